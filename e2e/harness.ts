@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { projectRoot } from '../config/env.ts';
+import { buildServer, type StandIn } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+export const VIEWPORT = { width: 360, height: 740 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+export interface PageOptions {
+  locale?: 'en-US' | 'pt-BR';
+  timezoneId?: string;
+}
+
+export interface Stack {
+  baseUrl: string;
+  standIn: StandIn;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) with one page at the phone's size. */
+  newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** A call to the stand-in's API or test routes. */
+  call<T = unknown>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<T>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** The real test build, served by the real stand-in in test mode on a free port, and Debian's chromium. */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  const distDir = join(projectRoot, 'dist-test');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('No test build: run `npm run build:test` first.');
+  const settings = readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: distDir, PORT: '0', ...env });
+  const standIn = await buildServer(settings);
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl,
+    standIn,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        locale: options.locale ?? 'en-US',
+        timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
+        baseURL: baseUrl,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      return { page, context, errors };
+    },
+    async call(path, init = {}) {
+      const response = await fetch(`${baseUrl}${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: {
+          ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      const text = await response.text();
+      return (text ? JSON.parse(text) : null) as never;
+    },
+    reset: () => standIn.reset(),
+    async stop() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await standIn.app.close();
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { redact, redactHeaders } from './redact.ts';
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: unknown;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  /** The path under /api, with or without the prefix and the leading slash. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** How many requests it hits; -1 for all. */
+  count?: number;
+  /** Run the route first, then answer with the fault: the change is applied but its reply is lost. */
+  afterApply?: boolean;
+}
+
+/** Paths are compared without the /api prefix and without the leading slash. */
+export const normalisePath = (path: string) => path.replace(/^\/?(api\/)?/, '').replace(/\?.*$/, '');
+
+/** Received requests and injected faults of the test mode. */
+export class TestLog {
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+
+  clear(): void {
+    this.requests = [];
+    this.faults = [];
+  }
+
+  takeFault(request: FastifyRequest): Fault | undefined {
+    const path = normalisePath(request.url);
+    const fault = this.faults.find(
+      (f) => normalisePath(f.path) === path && (!f.method || f.method.toUpperCase() === request.method),
+    );
+    if (!fault) return undefined;
+    if (fault.count !== -1) {
+      fault.count = (fault.count ?? 1) - 1;
+      if (fault.count <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    }
+    return fault;
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    lateFault?: Fault;
+  }
+}
+
+/** Logs every /api request and applies the injected faults. */
+export function installTestHooks(app: FastifyInstance, log: TestLog): void {
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const [path] = request.url.split('?');
+    log.requests.push({
+      at: Date.now(),
+      method: request.method,
+      path: path ?? request.url,
+      query: request.query,
+      headers: redactHeaders(request.headers as Record<string, unknown>),
+      body: redact(request.body ?? null),
+    });
+    const fault = log.takeFault(request);
+    if (!fault) return;
+    if (fault.delay) await wait(fault.delay);
+    if (fault.afterApply) {
+      request.lateFault = fault;
+      return;
+    }
+    if (fault.status) return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
+  });
+}

@@ -1,0 +1,20 @@
+import type { Db } from '../db/database.ts';
+import type { Settings } from '../settings.ts';
+import type { Seeder } from './seeder.ts';
+import { usersSeeder } from './users.ts';
+
+/** Seed groups in the order they run; later groups may refer to the rows of earlier ones. */
+export const seeders: Seeder[] = [usersSeeder];
+
+export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
+  const prepared: unknown[] = [];
+  for (const seeder of seeders) prepared.push(await seeder.prepare?.(settings));
+  db.transaction(() => {
+    seeders.forEach((seeder, i) => seeder.run(db, settings, prepared[i]));
+  })();
+}
+
+/** True when the database holds no seed yet (a fresh file). */
+export function needsSeed(db: Db): boolean {
+  return !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+}

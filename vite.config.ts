@@ -1,0 +1,59 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { readEnv } from './config/env.ts';
+
+// Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Build-time settings the app reads (the same names the stand-in server uses).
+const BUILD_KEYS = [
+  'API_URL',
+  'API_CLIENT_ID',
+  'API_SECRET_ID',
+  'ANDROID_SENDER_ID',
+  'APP_VERSION_IOS',
+  'APP_VERSION_ANDROID',
+  'BUGSNAG_API_KEY',
+  'GOOGLE_API_KEY',
+  'WEB_URL',
+  'PLATFORM_KIND',
+] as const;
+
+export default defineConfig(({ mode }) => {
+  const env = readEnv();
+  const buildSettings: Record<string, string> = {};
+  for (const key of BUILD_KEYS) {
+    const value = env[key];
+    if (value) buildSettings[key] = value;
+  }
+  const define = {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings),
+    // Test hooks (current scene, back press, pushes, ...) exist only in test builds: the production bundle drops them.
+    __TEST_HOOKS__: JSON.stringify(env.TEST_HOOKS === '1'),
+    // react-native-web's vendored Animated calls global.cancelAnimationFrame.
+    global: 'globalThis',
+  };
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { 'react-native': 'react-native-web' },
+      extensions,
+    },
+    define,
+    build: {
+      outDir: env.BUILD_OUT_DIR || 'dist',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        moduleTypes: { '.js': 'jsx' },
+      },
+    },
+    optimizeDeps: {
+      rolldownOptions: {
+        resolve: { extensions },
+        transform: { define },
+      },
+    },
+  };
+});

@@ -1,0 +1,25 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      resolve: {
+        // Prefer the ESM builds of RN libraries so the react-native alias applies inside them.
+        mainFields: ['module', 'browser', 'main'],
+      },
+      test: {
+        environment: 'jsdom',
+        setupFiles: ['src/test/setup.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        server: {
+          deps: {
+            inline: [/react-native-(?!web)/, /@react-navigation\//, /@react-native-async-storage\//],
+          },
+        },
+      },
+    }),
+  ),
+);

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser paths: the real production build, the real stand-in server in test mode, Debian's chromium.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    pool: 'forks',
+    maxWorkers: 4,
+  },
+});
