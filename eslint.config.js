@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'data', 'test-results', 'src/ui/icons/generated'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'node_modules', 'data', 'test-results', 'src/ui/icons/generated'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
