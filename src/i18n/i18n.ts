@@ -1,0 +1,131 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import { setI18n } from 'react-i18next';
+
+import { deviceLocale, type UiLanguage } from '../base/deviceLocale';
+import { enUS, type TextKey } from './en-US';
+import { ptBR } from './pt-BR';
+
+/** The one namespace that holds both tables. */
+export const TEXT_NAMESPACE = 'app';
+
+/** The language whose table answers every key the current language lacks. */
+export const FALLBACK_LANGUAGE: UiLanguage = 'en-US';
+
+/** The suffix of the variant used for every count other than exactly 1. */
+export const PLURAL_SUFFIX = '_plural';
+
+/** Placeholder values; a number under `count` also picks the singular or the plural text. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** Looks a text up by its key, filling its "{{name}}" placeholders from `values`. */
+export type LookUpText = (key: TextKey | string, values?: TextValues) => string;
+
+/**
+ * Makes a localisation instance that holds both tables from the start. Lookups never wait:
+ * the tables ship with the app, so initialisation is synchronous.
+ */
+export function createLocalisation(language: string): I18n {
+  const instance = createInstance();
+  void instance.init({
+    resources: {
+      'en-US': { [TEXT_NAMESPACE]: enUS },
+      'pt-BR': { [TEXT_NAMESPACE]: ptBR },
+    },
+    lng: language,
+    fallbackLng: FALLBACK_LANGUAGE,
+    ns: [TEXT_NAMESPACE],
+    defaultNS: TEXT_NAMESPACE,
+    // Keys are flat: "add-link-form.confirm" is one key, and no key names a namespace.
+    keySeparator: false,
+    nsSeparator: false,
+    initAsync: false,
+    returnNull: false,
+    // "" is a real text ("profile.bio-counter" in English shows nothing).
+    returnEmptyString: true,
+    interpolation: {
+      // Values go in exactly as given; React escapes them when it draws the text.
+      escapeValue: false,
+    },
+    // A placeholder the caller gave no value for shows nothing rather than its braces.
+    missingInterpolationHandler: () => '',
+    react: { useSuspense: false, bindI18n: 'languageChanged' },
+  });
+  return instance;
+}
+
+/** The app's localisation: both tables, the current language (the device's at start) and the lookup. */
+export const i18n: I18n = createLocalisation(deviceLocale);
+// Components drawn outside the provider (and react-i18next's own helpers) use this instance too.
+setI18n(i18n);
+
+// A count given as a numeric text (the server sends some counts as text) chooses like the number would.
+function countOf(values: TextValues | undefined): number | undefined {
+  const count = values?.count;
+  if (typeof count === 'number') return count;
+  if (typeof count === 'string' && count.trim() !== '') {
+    const parsed = Number(count);
+    if (!Number.isNaN(parsed)) return parsed;
+  }
+  return undefined;
+}
+
+function hasText(instance: I18n, language: string, key: string): boolean {
+  return typeof instance.getResource(language, TEXT_NAMESPACE, key) === 'string';
+}
+
+/**
+ * The table and key a lookup is answered from: the current language's table first, then the English one;
+ * in each, the plural variant first when the count asks for it, then the key itself.
+ * i18next's own plural rules are not used: they treat 0 as singular in Portuguese and -1 in English,
+ * while here exactly 1, and nothing else, is singular.
+ */
+function resolve(instance: I18n, language: string, key: string, values: TextValues | undefined) {
+  const count = countOf(values);
+  const candidates = count !== undefined && count !== 1 ? [key + PLURAL_SUFFIX, key] : [key];
+  const languages = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
+  for (const lng of languages) {
+    for (const candidate of candidates) {
+      if (hasText(instance, lng, candidate)) return { lng, key: candidate };
+    }
+  }
+  return undefined;
+}
+
+/** The lookup on a given instance in a given language; a key found in neither table comes back as itself. */
+export function lookUpTextWith(instance: I18n, language: string, key: string, values?: TextValues): string {
+  const found = resolve(instance, language, key, values);
+  if (!found) return key;
+  return instance.t(found.key, {
+    lngs: [found.lng],
+    // Values under `replace` keep `count` away from i18next's plural handling, which we do ourselves.
+    replace: values ?? {},
+    // A value that looks like "$t(key)" must stay text, never pull in another key.
+    nest: false,
+  });
+}
+
+/** Looks `key` up in the current language. */
+export const lookUpText: LookUpText = (key, values) => lookUpTextWith(i18n, i18n.language, key, values);
+
+/** Looks `key` up in a fixed language, whatever the current one: for texts chosen once, such as scene titles. */
+export function lookUpTextIn(language: string, key: TextKey | string, values?: TextValues): string {
+  return lookUpTextWith(i18n, language, key, values);
+}
+
+/** A lookup bound to one language for good, unaffected by later switches. */
+export function fixedLookUp(language: string): LookUpText {
+  return (key, values) => lookUpTextIn(language, key, values);
+}
+
+/** The language the texts are shown in now. */
+export function currentLanguage(): string {
+  return i18n.language;
+}
+
+/**
+ * Makes `language` the current language at once; every bound screen draws again.
+ * A language without a table of its own shows the English texts. Callers need not wait.
+ */
+export function switchLanguage(language: string): void {
+  void i18n.changeLanguage(language);
+}
