@@ -1,5 +1,6 @@
-// The part of opentype.js (v2, no bundled types) that the icon-font build and its test use.
-declare module 'opentype.js' {
+// The part of opentype.js (v2, no bundled types) that the icon-font build and its test use. Its ES module build is
+// imported directly: the package's main entry is a UMD bundle whose names Node cannot import one by one.
+declare module 'opentype.js/dist/opentype.mjs' {
   export type PathCommand =
     | { type: 'M' | 'L'; x: number; y: number }
     | { type: 'Q'; x1: number; y1: number; x: number; y: number }

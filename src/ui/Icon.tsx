@@ -1,0 +1,48 @@
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import iconFontConfig from './icons/generated/iconFontConfig.json';
+
+export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
+  /** The glyph's name in the icon font. */
+  name: string;
+  /** Font size in points; the glyph is one em high. */
+  size?: number;
+  color?: ColorValue;
+  /** Merged after `size` and `color`, so a font size or colour given here wins. */
+  style?: StyleProp<TextStyle>;
+}
+
+const codePoints = new Map<string, number>(iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code]));
+const warned = new Set<string>();
+
+/** The character that stands for a glyph in the icon font, or undefined for a name the font lacks. */
+export function iconGlyph(name: string): string | undefined {
+  const code = codePoints.get(name);
+  return code === undefined ? undefined : String.fromCodePoint(code);
+}
+
+/** One glyph of the app's icon font, drawn as text. */
+export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
+  const glyph = iconGlyph(name);
+  if (glyph === undefined && __DEV__ && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`Icon: the icon font has no glyph "${name}"`);
+  }
+  // A pictogram says nothing to a screen reader unless the caller labels it or makes it a control.
+  const decorative = !rest.onPress && !rest.accessibilityLabel && !rest['aria-label'];
+  return (
+    <Text
+      selectable={false}
+      aria-hidden={decorative || undefined}
+      {...rest}
+      style={[{ fontSize: size, color }, style, styles.font]}
+    >
+      {glyph ?? ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Last, so that a caller's text style naming a Roboto face or a weight cannot change the glyph's font.
+  font: { fontFamily: iconFontConfig.name, fontWeight: 'normal', fontStyle: 'normal' },
+});
