@@ -19,6 +19,8 @@ export interface Settings {
   demoEmail: string;
   demoPassword: string;
   testMode: boolean;
+  /** Signs the chat service's sign-in tokens; unset, a fresh random secret is made at each start. */
+  chatSecret?: string;
 }
 
 const fromRoot = (path: string) => (isAbsolute(path) ? path : join(projectRoot, path));
@@ -32,7 +34,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: Number.isFinite(port) ? port : 8080,
     // Test mode never listens beyond this machine.
     host: testMode ? '127.0.0.1' : values.HOST || '127.0.0.1',
-    dbFile: testMode ? ':memory:' : fromRoot(values.DB_FILE || 'data/zoetro.sqlite'),
+    dbFile: testMode || values.DB_FILE === ':memory:' ? ':memory:' : fromRoot(values.DB_FILE || 'data/zoetro.sqlite'),
     filesDir: fromRoot(values.FILES_DIR || (testMode ? 'data/test-files' : 'data/files')),
     distDir: fromRoot(values.DIST_DIR || 'dist'),
     clientId: values.API_CLIENT_ID ?? '',
@@ -42,5 +44,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: values.DEMO_EMAIL ?? 'demo@zoetro.app',
     demoPassword: values.DEMO_PASSWORD ?? '',
     testMode,
+    chatSecret: values.CHAT_SECRET || undefined,
   };
 }

@@ -60,19 +60,34 @@ declare module 'fastify' {
   }
 }
 
-/** Logs every /api request and applies the injected faults. */
+declare module 'fastify' {
+  interface FastifyRequest {
+    logged?: LoggedRequest;
+  }
+}
+
+/**
+ * Logs every /api request as it arrives (so calls refused for their bearer are logged too; the body is
+ * added once it is parsed) and applies the injected faults.
+ */
 export function installTestHooks(app: FastifyInstance, log: TestLog): void {
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     if (!request.url.startsWith('/api/')) return;
     const [path] = request.url.split('?');
-    log.requests.push({
+    request.logged = {
       at: Date.now(),
       method: request.method,
       path: path ?? request.url,
-      query: request.query,
+      query: redact(request.query),
       headers: redactHeaders(request.headers as Record<string, unknown>),
-      body: redact(request.body ?? null),
-    });
+      body: null,
+    };
+    log.requests.push(request.logged);
+  });
+  // Faults apply once the body is parsed, so a faulted call is logged with its body like any other.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.logged) request.logged.body = redact(request.body ?? null);
+    else return;
     const fault = log.takeFault(request);
     if (!fault) return;
     if (fault.delay) await wait(fault.delay);

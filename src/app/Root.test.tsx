@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { PersistGate } from 'redux-persist/integration/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { buildStore } from '../state/store';
+import { showAlert } from '../platform/alert';
+import { buildStore, configureStore } from '../state/store';
 import { memoryStorage } from '../test/memoryStorage';
+import { checkServerHealth } from './healthCheck';
+import { App } from './Root';
+
+vi.mock('./healthCheck', () => ({ checkServerHealth: vi.fn(async () => true) }));
 
 describe('persistence gate', () => {
   it('draws nothing until the persisted slices are back', async () => {
@@ -20,5 +25,18 @@ describe('persistence gate', () => {
     expect(screen.queryByText('inside')).toBeNull();
     release(null);
     expect(await screen.findByText('inside')).toBeTruthy();
+  });
+});
+
+describe('the root component', () => {
+  it('draws the app once restored, with the notice and the system UI over it', async () => {
+    vi.mocked(checkServerHealth).mockResolvedValueOnce(false);
+    render(<App />);
+    expect(await screen.findByTestId('scene-boot')).toBeTruthy();
+    expect(await screen.findByTestId('server-unavailable-notice')).toBeTruthy();
+    act(() => showAlert('Hello'));
+    expect(screen.getByTestId('system-alert')).toBeTruthy();
+    expect(checkServerHealth).toHaveBeenCalledTimes(1);
+    await act(() => configureStore().persistor.flush());
   });
 });

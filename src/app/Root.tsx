@@ -1,40 +1,32 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { LocalisationProvider } from '../i18n';
+import { OverlayHost } from '../platform/OverlayHost';
 import { configureStore } from '../state/store';
-import { checkServerHealth } from './healthCheck';
-import { installTestHooks } from './testHooks';
+import { colors } from '../ui/colors';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootContent } from './RootContent';
 
-const { store, persistor } = configureStore();
-installTestHooks({ store, persistor });
-
-function BootScene() {
-  const [healthy, setHealthy] = useState<boolean | null>(null);
-  useEffect(() => {
-    void checkServerHealth().then(setHealthy);
-  }, []);
+/**
+ * The root component, from the outside in: the error boundary, the localisation, the store, and a gate that
+ * draws nothing until the persisted slices are back; inside the gate the status bar and the scenes. The web
+ * build's system UI (alerts, toasts, the share sheet) lies over all of it.
+ */
+export function App() {
+  const { store, persistor } = configureStore();
   return (
-    <View testID="scene-boot" style={styles.scene}>
-      <Text style={styles.brand}>Zoetro</Text>
-      {healthy === false ? <Text testID="server-unavailable">Server unavailable</Text> : null}
-    </View>
+    <ErrorBoundary>
+      <LocalisationProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <StatusBar backgroundColor={colors.brandTeal} barStyle="light-content" />
+            <RootContent />
+          </PersistGate>
+        </Provider>
+        <OverlayHost />
+      </LocalisationProvider>
+    </ErrorBoundary>
   );
 }
-
-/** The root component: the store, then a gate that draws nothing until the persisted slices are back. */
-export function Root() {
-  return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <BootScene />
-      </PersistGate>
-    </Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  scene: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00aaa9' },
-  brand: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
-});

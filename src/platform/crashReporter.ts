@@ -23,9 +23,32 @@ export interface CrashReporter {
   reports(): readonly CrashReport[];
 }
 
+// What a report never carries: the request behind a failure (body, headers) and anything named like a secret.
+const DROPPED_FIELDS = new Set(['config', 'request', 'response', 'headers', 'data', 'body']);
+const SECRET_FIELD = /pass(word)?|secret|token|authorization|cookie|confirm_text/i;
+
+/** A bearer written into a text keeps its scheme but loses the token. */
+export const scrubText = (text: string) => text.replace(/\b(Bearer\s+)[^\s"',;]+/gi, '$1<redacted>');
+
+/** A copy of a thrown value without request bodies, headers, tokens or passwords. */
+export function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (DROPPED_FIELDS.has(key)) continue;
+    copy[key] = SECRET_FIELD.test(key) ? '<redacted>' : scrubValue(item, depth + 1);
+  }
+  return copy;
+}
+
 const toReport = (error: unknown, fatal: boolean): CrashReport => {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack, fatal };
-  return { name: 'Error', message: typeof error === 'string' ? error : safeText(error), fatal };
+  if (error instanceof Error) {
+    const stack = error.stack === undefined ? undefined : scrubText(error.stack);
+    return { name: error.name, message: scrubText(error.message), stack, fatal };
+  }
+  return { name: 'Error', message: typeof error === 'string' ? scrubText(error) : safeText(scrubValue(error)), fatal };
 };
 
 function safeText(value: unknown): string {

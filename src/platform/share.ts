@@ -1,0 +1,24 @@
+import { openShare } from './web/overlays';
+
+export interface ShareContent {
+  message?: string;
+  url?: string;
+  title?: string;
+}
+
+export interface ShareOptions {
+  /** The heading of the share sheet. */
+  dialogTitle?: string;
+}
+
+export interface ShareResult {
+  action: 'sharedAction' | 'dismissedAction';
+}
+
+/**
+ * Opens the share sheet with the content. The web build draws its own panel (see OverlayHost), from which
+ * the content can be copied; it settles when the panel closes.
+ */
+export function shareContent(content: ShareContent, options?: ShareOptions): Promise<ShareResult> {
+  return new Promise((settle) => openShare(content, options?.dialogTitle, settle));
+}
