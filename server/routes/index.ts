@@ -1,10 +1,14 @@
 import { accountRoutes } from './account.ts';
+import { boardRoutes } from './boards.ts';
 import { crashReportRoutes } from './crashReports.ts';
 import { facebookProviderRoutes } from './facebookProvider.ts';
 import { healthRoutes } from './health.ts';
+import { importRatingsRoutes } from './importRatings.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { sessionRoutes } from './session.ts';
+import { settingsRoutes } from './settings.ts';
 import { trackingRoutes } from './tracking.ts';
+import { userRoutes } from './user.ts';
 
 /** Every group of server calls, mounted under /api. */
 export const routeGroups: RouteGroup[] = [
@@ -14,4 +18,8 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   facebookProviderRoutes,
   trackingRoutes,
+  userRoutes,
+  boardRoutes,
+  settingsRoutes,
+  importRatingsRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { CHANGE_DISTANCE, CHANGE_GEOLOCATION, RESET_PAGE_FILTER } from './actionTypes';
+import { ADD_ZOETRO, CHANGE_DISTANCE, CHANGE_GEOLOCATION, RESET_PAGE_FILTER } from './actionTypes';
+import { sameId } from './ids';
 
 export interface SavedPlace {
   address: string;
@@ -16,13 +17,17 @@ export interface FiltersToBeSavedState {
   autocomplete: SavedPlace[];
   /** Search radius in kilometres. */
   distance: number;
-  withWhoRecent: unknown[];
+  /** Users recently chosen as company, last chosen first. */
+  withWhoRecent: { id: unknown; [field: string]: unknown }[];
   streams: unknown[];
 }
 
 export const DEFAULT_DISTANCE = 40;
 const MAX_RECENT_PLACES = 4;
 const CINEMA_PAGES = new Set(['in_theaters', 'releases_theaters', 'in_my_theaters', 'theater_movies']);
+
+/** A place chosen again is the same address at the same point; two places on one latitude stay apart. */
+const samePlace = (a: SavedPlace, b: SavedPlace) => a.lat === b.lat && a.lng === b.lng && a.address === b.address;
 
 export const initialFiltersToBeSavedState: FiltersToBeSavedState = {
   geolocation: { lat: null, lng: null },
@@ -42,7 +47,7 @@ export function filtersToBeSavedReducer(
       const { data } = action as { data?: SavedPlace };
       if (!data) return state;
       const recent = [...state.autocomplete];
-      const same = recent.findIndex((place) => place.lat === data.lat);
+      const same = recent.findIndex((place) => samePlace(place, data));
       if (same >= 0) recent.splice(same, 1);
       return {
         ...state,
@@ -58,6 +63,16 @@ export function filtersToBeSavedReducer(
     case RESET_PAGE_FILTER: {
       const { page } = action as { page?: string };
       return page && CINEMA_PAGES.has(page) ? { ...state, distance: DEFAULT_DISTANCE } : state;
+    }
+    case ADD_ZOETRO: {
+      const { user } = action as { user?: unknown };
+      if (!Array.isArray(user)) return state;
+      let recent = state.withWhoRecent;
+      for (const chosen of user as (FiltersToBeSavedState['withWhoRecent'][number] | null)[]) {
+        if (!chosen || typeof chosen !== 'object') continue;
+        recent = [chosen, ...recent.filter((kept) => !sameId(kept.id, chosen.id))];
+      }
+      return { ...state, withWhoRecent: recent };
     }
     default:
       return state;
