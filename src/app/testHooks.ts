@@ -16,6 +16,7 @@ import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '.
 import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
 import type { AppStore, Operation } from '../state/store';
+import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
   getState(): unknown;
@@ -85,4 +86,5 @@ export function installTestHooks({ store, persistor }: AppStore): void {
       }, 0);
     },
   };
+  installWidgetGalleryHook();
 }
