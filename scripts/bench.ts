@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { projectRoot } from '../config/env.ts';
 import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
+import { runTitleBenchmarks } from './benchTitles.ts';
 
 const RUNS = 7;
 const out = (name: string) => join(projectRoot, 'dist-bench', name);
@@ -104,3 +105,4 @@ async function main() {
 }
 
 await main();
+await runTitleBenchmarks();

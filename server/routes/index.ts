@@ -4,9 +4,11 @@ import { crashReportRoutes } from './crashReports.ts';
 import { facebookProviderRoutes } from './facebookProvider.ts';
 import { healthRoutes } from './health.ts';
 import { importRatingsRoutes } from './importRatings.ts';
+import { ratingRoutes } from './ratings.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { sessionRoutes } from './session.ts';
 import { settingsRoutes } from './settings.ts';
+import { titleRoutes } from './titles.ts';
 import { trackingRoutes } from './tracking.ts';
 import { userRoutes } from './user.ts';
 
@@ -22,4 +24,6 @@ export const routeGroups: RouteGroup[] = [
   boardRoutes,
   settingsRoutes,
   importRatingsRoutes,
+  titleRoutes,
+  ratingRoutes,
 ];

@@ -1,11 +1,679 @@
 import type { UnknownAction } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MovieState {}
+import {
+  ADD_FAVORITE_CINEMA,
+  ADD_FAVORITE_MOVIE,
+  ALERT_STREAMING_MOVIE_AVALIABLE,
+  DELETE_REVIEW_TEMP,
+  EDIT_REVIEW,
+  EXCLUDE_MOVIE,
+  FETCH_FESTIVAL_ENTITIES,
+  FETCH_FULL_CAST,
+  FETCH_IN_THEATERS,
+  FETCH_IN_THEATERS_RELEASES,
+  FETCH_MORE_MOVIE_INFO,
+  FETCH_MORE_SERIE_INFO,
+  FETCH_MOVIES,
+  FETCH_MOVIES_FROM_ARTIST,
+  FETCH_MOVIES_IN_THIS_THEATER,
+  FETCH_MOVIES_RELEASES_30_DAYS,
+  FETCH_MY_IN_THEATERS,
+  FETCH_MY_IN_THEATERS_PREVIEW,
+  FETCH_MY_MOVIES,
+  FETCH_MY_MOVIES_PREVIEW,
+  FETCH_MY_SERIES,
+  FETCH_SERIES,
+  FETCH_SERIES_COMING_SOON,
+  FETCH_SERIES_CONCLUDED,
+  FETCH_SERIES_INTERRUPTED,
+  FETCH_SERIES_RELEASES_30_DAYS,
+  FETCH_SERIES_WATCHING,
+  FETCH_SERIES_WATCHLIST,
+  FETCH_USER_MOVIES,
+  FETCH_USER_MOVIES_PERFIL,
+  FETCH_USER_NOINTEREST,
+  FETCH_USER_SERIES,
+  FETCH_USER_SERIES_PERFIL,
+  GET_FIRST_MOVIES,
+  NEW_MOVIE_RATE,
+  NEW_REVIEW,
+  REMOVE_FAVORITE_CINEMA,
+  REMOVE_FAVORITE_MOVIE,
+  REMOVE_FAVORITE_SERIE,
+  REMOVE_MOVIE_RATE,
+  RESET_MOVIES,
+  RESET_MY_SERIES,
+  REVIEW_COMMENT_ADD,
+  REVIEW_COMMENT_DELETE,
+  REVIEW_REPLY_ADD,
+  REVIEW_REPLY_DELETE,
+  THUMB_UP,
+  UNDO_REVIEW_TEMP,
+  USER_REINSERT,
+} from './actionTypes';
+import {
+  findAllById,
+  findByIdentity,
+  findByIdThenMovieId,
+  findByOwnId,
+  handOnIndex,
+  holdsId,
+  idKey,
+} from './titleIndex';
+import { isSeriesKind, isSeriesRecord, type TitleList, type TitleRecord } from './titleTypes';
 
-export const initialMovieState: MovieState = {};
+/**
+ * The title cache: every list of films and series a screen shows, each under its key with the companions
+ * `<key>_ended`, `<key>_total` and `<key>_time_request`, and the detail records of opened titles.
+ */
+export interface MovieState {
+  movies: TitleList;
+  my_movies: TitleList;
+  in_theaters: TitleList;
+  in_my_theaters: TitleList;
+  releases_movies: TitleList;
+  releases_theaters: TitleList;
+  theater_movies: TitleList;
+  series: TitleList;
+  releases_series: TitleList;
+  series_watching: TitleList;
+  series_watching_preview: TitleList;
+  series_coming_soon: TitleList;
+  series_coming_soon_preview: TitleList;
+  series_watchlist: TitleList;
+  series_watchlist_preview: TitleList;
+  series_concluded: TitleList;
+  series_interrupted: TitleList;
+  series_watching_counter: number;
+  series_coming_soon_counter: number;
+  series_watchlist_counter: number;
+  series_concluded_counter: number;
+  series_interrupted_counter: number;
+  my_series_loaded: boolean;
+  single_movies: TitleList;
+  single_series: TitleList;
+  firstMovies: TitleList;
+  festival_watchlist: TitleList;
+  festival_schedule: TitleList;
+  festival_schedule_counter: number;
+  homeLines: unknown[];
+  festival_lines: unknown[];
+  /** True after a list was cleared, false again after the next list reply. */
+  reseted: boolean;
+  /** Time (ms) of the last rating change. */
+  updateRates: number;
+  [key: string]: unknown;
+}
+
+export const initialMovieState: MovieState = {
+  movies: [],
+  my_movies: [],
+  in_theaters: [],
+  in_my_theaters: [],
+  releases_movies: [],
+  releases_theaters: [],
+  theater_movies: [],
+  series: [],
+  releases_series: [],
+  series_watching: [],
+  series_watching_preview: [],
+  series_coming_soon: [],
+  series_coming_soon_preview: [],
+  series_watchlist: [],
+  series_watchlist_preview: [],
+  series_concluded: [],
+  series_interrupted: [],
+  series_watching_counter: 0,
+  series_coming_soon_counter: 0,
+  series_watchlist_counter: 0,
+  series_concluded_counter: 0,
+  series_interrupted_counter: 0,
+  my_series_loaded: false,
+  single_movies: [],
+  single_series: [],
+  firstMovies: [],
+  festival_watchlist: [],
+  festival_schedule: [],
+  festival_schedule_counter: 0,
+  homeLines: [],
+  festival_lines: [],
+  reseted: false,
+  updateRates: 0,
+};
+
+type Rec = TitleRecord & Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+const has = (record: object, field: string) => Object.prototype.hasOwnProperty.call(record, field);
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const blanksToUnderscores = (text: unknown) => String(text ?? '').replace(/ /g, '_');
+
+/** Fixed list keys of the page actions. */
+const LIST_OF_ACTION: Record<string, string> = {
+  [FETCH_MY_MOVIES]: 'my_movies',
+  [FETCH_MY_MOVIES_PREVIEW]: 'my_movies_preview',
+  [FETCH_IN_THEATERS]: 'in_theaters',
+  [FETCH_MY_IN_THEATERS]: 'in_my_theaters',
+  [FETCH_MY_IN_THEATERS_PREVIEW]: 'in_my_theaters_preview',
+  [FETCH_IN_THEATERS_RELEASES]: 'releases_theaters',
+  [FETCH_MOVIES_IN_THIS_THEATER]: 'theater_movies',
+  [FETCH_MOVIES_RELEASES_30_DAYS]: 'releases_movies',
+  [FETCH_SERIES]: 'series',
+  [FETCH_SERIES_RELEASES_30_DAYS]: 'releases_series',
+  [FETCH_USER_NOINTEREST]: 'user_no_interest',
+};
+
+/** User lists append the user id to their prefix. */
+const USER_LIST_PREFIX: Record<string, string> = {
+  [FETCH_USER_SERIES]: 'user_series_',
+  [FETCH_USER_SERIES_PERFIL]: 'user_series_perfil_',
+  [FETCH_USER_MOVIES]: 'user_movies_',
+  [FETCH_USER_MOVIES_PERFIL]: 'user_movies_perfil_',
+};
+
+const SERIES_PROGRESS_ACTIONS = new Set<string>([
+  FETCH_SERIES_WATCHING,
+  FETCH_SERIES_COMING_SOON,
+  FETCH_SERIES_WATCHLIST,
+  FETCH_SERIES_INTERRUPTED,
+  FETCH_SERIES_CONCLUDED,
+]);
+const MY_SERIES_NAMES = ['watching', 'coming_soon', 'watchlist', 'interrupted', 'concluded'] as const;
+
+/** Action fields as the handlers read them (every action may carry more). */
+type Fields<T> = T & Record<string, unknown>;
+
+interface PagePayload {
+  [field: string]: unknown;
+  movies?: unknown;
+  limit?: number;
+  total?: number;
+  userId?: unknown;
+  movieType?: string;
+  eventKey?: string;
+}
+
+function pageKey(action: UnknownAction & PagePayload): string | null {
+  const type = action.type;
+  const fixed = LIST_OF_ACTION[type];
+  if (fixed) return fixed;
+  const prefix = USER_LIST_PREFIX[type];
+  if (prefix) return `${prefix}${String(action.userId)}`;
+  if (type === FETCH_MOVIES) {
+    if (action.movieType === 'festivais') return `festivais_${blanksToUnderscores(action.eventKey)}`;
+    return action.movieType ? action.movieType : 'movies';
+  }
+  if (type === FETCH_FESTIVAL_ENTITIES) return action.movieType ? action.movieType : null;
+  return null;
+}
+
+/** Dedupe key of a record: its kind and id; a record without id is never taken for a duplicate. */
+const dedupeKey = (record: unknown): string | null => {
+  if (!isRecord(record)) return null;
+  const key = idKey(record.id);
+  if (key === null) return null;
+  return `${isSeriesRecord(record) ? 's' : 'f'}:${key}`;
+};
+
+/** Appends the records whose id is new; `withPosition` numbers them after the kept ones. */
+function appendNew(kept: unknown[], incoming: unknown[], withPosition: boolean): unknown[] {
+  const next = [...kept];
+  const seen = new Set<string>();
+  for (const record of next) {
+    const key = dedupeKey(record);
+    if (key !== null) seen.add(key);
+  }
+  for (const record of incoming) {
+    const key = dedupeKey(record);
+    if (key !== null && seen.has(key)) continue;
+    if (key !== null) seen.add(key);
+    next.push(withPosition && isRecord(record) ? { ...record, position: next.length + 1 } : record);
+  }
+  return next;
+}
+
+const endedOf = (count: number, limit: unknown) => count < Number(limit);
+
+function storePage(state: MovieState, key: string, action: PagePayload): MovieState {
+  const records = asList(action.movies);
+  const next: MovieState = {
+    ...state,
+    [`${key}_total`]: action.total ? action.total : 0,
+    [key]: appendNew(asList(state[key]), records, true),
+    [`${key}_ended`]: endedOf(records.length, action.limit),
+    [`${key}_time_request`]: Date.now(),
+    reseted: false,
+  };
+  if (key === 'festival_schedule') next.festival_schedule_counter = action.total ?? 0;
+  return next;
+}
+
+function storeMySeries(state: MovieState, action: Fields<{ tvs?: unknown; limit?: number }>): MovieState {
+  const tvs = isRecord(action.tvs) ? (action.tvs as Record<string, unknown>) : {};
+  const next: MovieState = { ...state };
+  for (const name of MY_SERIES_NAMES) {
+    const part = tvs[name];
+    if (!isRecord(part)) continue;
+    const items = asList(part.items);
+    const key = `series_${name}`;
+    next[key] = appendNew(asList(next[key]), items, false);
+    next[`${key}_counter`] = part.total;
+    next[`${key}_ended`] = endedOf(items.length, action.limit);
+  }
+  next.my_series_loaded = true;
+  return next;
+}
+
+function storeSeriesProgressPage(
+  state: MovieState,
+  action: Fields<{ typeList?: string; tvs?: unknown; limit?: number; total?: number }>,
+): MovieState {
+  const typeList = String(action.typeList ?? '');
+  const base = typeList.replace(/_preview$/, '');
+  const tvs = action.tvs;
+  const part = isRecord(tvs) && !Array.isArray(tvs) ? (tvs as Record<string, unknown>)[base] : undefined;
+  let records: unknown[] = [];
+  let total: unknown = undefined;
+  if (isRecord(part)) {
+    records = asList(part.items);
+    total = part.total;
+  } else if (Array.isArray(tvs)) {
+    records = tvs;
+  }
+  const key = `series_${typeList}`;
+  const next: MovieState = {
+    ...state,
+    [key]: appendNew(asList(state[key]), records, false),
+    [`${key}_ended`]: endedOf(records.length, action.limit),
+  };
+  if (total) next[`${key}_total`] = total;
+  else delete next[`${key}_total`];
+  return next;
+}
+
+function storeArtistPage(
+  state: MovieState,
+  action: Fields<{ artistId?: unknown; movies?: unknown; myRating?: boolean; total?: number; limit?: number }>,
+): MovieState {
+  const rated = action.myRating === true;
+  const key = rated ? `artist_watched_${String(action.artistId)}` : `artist_${String(action.artistId)}`;
+  const records = asList(action.movies);
+  const next: MovieState = {
+    ...state,
+    [key]: records.length ? appendNew(asList(state[key]), records, true) : asList(state[key]),
+    [`${key}_ended`]: endedOf(records.length, action.limit),
+  };
+  if (rated) next.artist_watched_counter = action.total;
+  else {
+    next[`${key}_total`] = action.total;
+    next.reseted = false;
+  }
+  return next;
+}
+
+/** Merges a detail reply into the kept record of that title, or appends it. */
+function mergeDetails(state: MovieState, listKey: 'single_movies' | 'single_series', reply: unknown): MovieState {
+  if (!isRecord(reply)) return state;
+  const list = asList(state[listKey]);
+  const key = idKey(reply.id);
+  let at = -1;
+  if (key !== null) {
+    if (listKey === 'single_series') {
+      at = list.findIndex((record) => isRecord(record) && idKey(record.tvseriesID) === key);
+    } else {
+      at = list.findIndex((record) => isRecord(record) && idKey(record.movieID) === key);
+      if (at < 0) at = list.findIndex((record) => isRecord(record) && idKey(record.id) === key);
+    }
+  }
+  const next = [...list];
+  if (at >= 0) next[at] = { ...(list[at] as Rec), ...reply };
+  else next.push(reply);
+  return { ...state, [listKey]: next };
+}
+
+function storeFullCast(
+  state: MovieState,
+  action: { entityId?: unknown; entityType?: string; groupType?: string; data?: unknown },
+): MovieState {
+  const listKey = action.entityType === 'series' ? 'single_series' : 'single_movies';
+  const list = asList(state[listKey]);
+  const key = idKey(action.entityId);
+  const at = key === null ? -1 : list.findIndex((record) => isRecord(record) && idKey(record.id) === key);
+  if (at < 0) return state;
+  const field = action.groupType === 'cast' ? 'cast' : 'crew';
+  const next = [...list];
+  next[at] = { ...(list[at] as Rec), [field]: action.data };
+  return { ...state, [listKey]: next };
+}
+
+// ---- Mirrors ------------------------------------------------------------------------------------------------
+
+/**
+ * Replaces the records at the given places by what `change` makes of them. A list in which a record changed is
+ * a new array (so the screens reading it draw again); a list in which nothing changed is returned as it was.
+ */
+function patchAt(list: unknown[], places: Iterable<number>, change: (record: Rec) => Rec | null): unknown[] {
+  let next: unknown[] | null = null;
+  for (const place of places) {
+    const record = list[place];
+    if (!isRecord(record)) continue;
+    const changed = change(record);
+    if (!changed || changed === record) continue;
+    next ??= [...list];
+    next[place] = changed;
+  }
+  if (!next) return list;
+  handOnIndex(list, next);
+  return next;
+}
+
+/** Visits every list of the slice; `visit` returns the list itself when nothing changed in it. */
+function mirror(state: MovieState, visit: (key: string, list: unknown[]) => unknown[]): MovieState {
+  let next: MovieState | null = null;
+  for (const key of Object.keys(state)) {
+    const list = state[key];
+    if (!Array.isArray(list)) continue;
+    const changed = visit(key, list);
+    if (changed === list) continue;
+    next ??= { ...state };
+    next[key] = changed;
+  }
+  return next ?? state;
+}
+
+const single = (place: number | undefined) => (place === undefined ? [] : [place]);
+
+interface TitleAction {
+  [field: string]: unknown;
+  entityId?: unknown;
+  entityType?: unknown;
+}
+
+function newRate(state: MovieState, action: TitleAction & { myRating?: unknown }): MovieState {
+  const rate = (record: Rec): Rec | null =>
+    has(record, 'myRating')
+      ? {
+          ...record,
+          myRating: action.myRating as Rec['myRating'],
+          justRated: true,
+          streamingAlert: false,
+          isFavorite: [],
+        }
+      : null;
+  const copies: Array<{ target: string; record: Rec }> = [];
+  let next = mirror(state, (key, list) => {
+    const changed = patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), rate);
+    const artist = /^artist_(?!watched_)(.+)$/.exec(key);
+    if (artist && changed !== list) {
+      const place = findByIdentity(changed, action.entityId, action.entityType);
+      if (place !== undefined) copies.push({ target: `artist_watched_${artist[1]}`, record: changed[place] as Rec });
+    }
+    return changed;
+  });
+  if (next === state) return state;
+  next = { ...next, updateRates: Date.now() };
+  // A title rated on an artist's page moves to that artist's rated titles, once.
+  for (const { target, record } of copies) {
+    const watched = next[target];
+    if (!Array.isArray(watched) || holdsId(watched, record.id)) continue;
+    next[target] = [{ ...record }, ...watched];
+    next.artist_watched_counter = Number(next.artist_watched_counter ?? 0) + 1;
+  }
+  return next;
+}
+
+function removeRate(state: MovieState, action: TitleAction & { user?: { id?: unknown } | null }): MovieState {
+  const clear = (record: Rec): Rec | null => (has(record, 'myRating') ? { ...record, myRating: 0 } : null);
+  let next = mirror(state, (_key, list) =>
+    patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), clear),
+  );
+  if (next !== state) next = { ...next, updateRates: Date.now() };
+  const userId = action.user?.id;
+  if (userId !== undefined && userId !== null) {
+    const series = isSeriesKind(action.entityType);
+    const key = series ? `user_series_perfil_${String(userId)}` : `user_movies_perfil_${String(userId)}`;
+    const field = series ? 'tvseriesID' : 'movieID';
+    const list = next[key];
+    if (Array.isArray(list)) {
+      const kept = list.filter((record) => !(isRecord(record) && record[field] === action.entityId));
+      if (kept.length !== list.length) next = { ...next, [key]: kept };
+    }
+  }
+  return next;
+}
+
+function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKind: boolean): MovieState {
+  const mark = (record: Rec): Rec | null =>
+    has(record, 'isFavorite') ? { ...record, isFavorite: on ? [1] : [], streamingAlert: on } : null;
+  const kind = seriesKind ? 'series' : 'movies';
+  let found: Rec | undefined;
+  let next = mirror(state, (_key, list) => {
+    const changed = patchAt(list, findAllById(list, action.entityId, kind), mark);
+    if (on && !found) {
+      const place = findAllById(changed, action.entityId, kind)[0];
+      if (place !== undefined && isRecord(changed[place])) found = changed[place] as Rec;
+    }
+    return changed;
+  });
+  if (!on || !found) return next;
+  // An added title also joins the front of the watchlist lists of its kind, once.
+  const targets = seriesKind ? ['series_watchlist', 'on_watchlist_series'] : ['on_watchlist'];
+  for (const target of targets) {
+    const list = next[target];
+    const exists = Array.isArray(list);
+    if (!exists && target !== 'series_watchlist') continue;
+    const kept = exists ? list : [];
+    if (holdsId(kept, found.id)) continue;
+    next = { ...next, [target]: [found, ...kept] };
+  }
+  return next;
+}
+
+function markOwn(state: MovieState, action: TitleAction, fields: Partial<Rec>): MovieState {
+  return mirror(state, (_key, list) =>
+    patchAt(list, single(findByOwnId(list, action.entityId, action.entityType)), (record) => ({
+      ...record,
+      ...fields,
+    })),
+  );
+}
+
+function favoriteCinema(state: MovieState, action: Fields<{ theater_id?: unknown }>, value: number) {
+  const list = state.movies;
+  const cinema = idKey(action.theater_id);
+  let next: unknown[] | null = null;
+  list.forEach((record, place) => {
+    if (!isRecord(record) || !isRecord(record.sessions)) return;
+    const cinemas = (record.sessions as { cinemas?: unknown }).cinemas;
+    if (!Array.isArray(cinemas)) return;
+    let changed = false;
+    const updated = cinemas.map((entry) => {
+      if (!isRecord(entry) || idKey(entry.cinemaID) !== cinema || !has(entry, 'isFavorite')) return entry;
+      changed = true;
+      return { ...entry, isFavorite: value };
+    });
+    if (!changed) return;
+    next ??= [...list];
+    next[place] = { ...record, sessions: { ...(record.sessions as object), cinemas: updated } };
+  });
+  return next ? { ...state, movies: next as TitleList } : state;
+}
+
+// Reviews live in the detail records (and any list record carrying `critics`).
+
+interface ReviewData {
+  entityId?: unknown;
+  criticID?: unknown;
+  title?: unknown;
+  critic?: unknown;
+  spoiler?: unknown;
+  user?: { image?: unknown; id?: unknown; name?: unknown };
+}
+
+function withReviews(state: MovieState, entityId: unknown, change: (record: Rec) => Rec | null): MovieState {
+  return mirror(state, (_key, list) =>
+    patchAt(list, single(findByIdThenMovieId(list, entityId)), (record) =>
+      has(record, 'critics') ? change(record) : null,
+    ),
+  );
+}
+
+function newReview(state: MovieState, data: ReviewData): MovieState {
+  return withReviews(state, data.entityId, (record) => ({
+    ...record,
+    myCritic: {
+      date: 'Now',
+      id: 0,
+      likes: 0,
+      myLike: false,
+      rate: record.myRating,
+      spoiler: data.spoiler,
+      critic: data.critic,
+      title: data.title,
+      user: { avatar: data.user?.image, id: data.user?.id, name: data.user?.name },
+    },
+  }));
+}
+
+function editReview(state: MovieState, data: ReviewData): MovieState {
+  return withReviews(state, data.entityId, (record) => {
+    const own = record.myCritic;
+    if (isRecord(own) && !Array.isArray(own) && idKey(own.id) === idKey(data.criticID) && idKey(own.id) !== null) {
+      return { ...record, myCritic: { ...own, spoiler: data.spoiler, critic: data.critic, title: data.title } };
+    }
+    const critics = asList(record.critics);
+    const at = critics.findIndex((review) => isRecord(review) && idKey(review.id) === idKey(data.criticID));
+    if (at < 0 || idKey(data.criticID) === null) return null;
+    const next = [...critics];
+    next[at] = { ...(critics[at] as Rec), spoiler: data.spoiler, text: data.critic, title: data.title };
+    return { ...record, critics: next as Rec[] };
+  });
+}
+
+/** Changes the review of that id inside every record with `critics`, in the lists named (all when none). */
+function eachReview(
+  state: MovieState,
+  matches: (review: Rec) => boolean,
+  change: (review: Rec) => Rec,
+  onlyLists?: readonly string[],
+): MovieState {
+  return mirror(state, (key, list) => {
+    if (onlyLists && !onlyLists.includes(key)) return list;
+    const places: number[] = [];
+    list.forEach((record, place) => {
+      if (isRecord(record) && Array.isArray(record.critics) && record.critics.some((r) => isRecord(r) && matches(r)))
+        places.push(place);
+    });
+    return patchAt(list, places, (record) => ({
+      ...record,
+      critics: asList(record.critics).map((review) =>
+        isRecord(review) && matches(review) ? change(review) : review,
+      ) as Rec[],
+    }));
+  });
+}
+
+const DETAIL_LISTS = ['single_movies', 'single_series'] as const;
+
+function countComments(state: MovieState, criticID: unknown, delta: 1 | -1): MovieState {
+  return eachReview(
+    state,
+    (review) => review.id === criticID,
+    (review) => {
+      const count = review.total_comments;
+      const counted = typeof count === 'number' && count !== 0;
+      return { ...review, total_comments: counted ? count + delta : delta > 0 ? 1 : 0 };
+    },
+    DETAIL_LISTS,
+  );
+}
 
 export function movieReducer(state: MovieState = initialMovieState, action: UnknownAction): MovieState {
-  void action;
-  return state;
+  const payload = action as UnknownAction & Record<string, unknown>;
+  switch (action.type) {
+    case RESET_MOVIES: {
+      const key = String(payload.movieType);
+      const next: MovieState = { ...state, [key]: [], reseted: true };
+      delete next[`${key}_ended`];
+      return next;
+    }
+    case FETCH_MY_SERIES:
+      return storeMySeries(state, payload);
+    case RESET_MY_SERIES:
+      return { ...state, my_series_loaded: false };
+    case FETCH_MOVIES_FROM_ARTIST:
+      return storeArtistPage(state, payload);
+    case FETCH_MORE_MOVIE_INFO:
+      return mergeDetails(state, 'single_movies', payload.movie);
+    case FETCH_MORE_SERIE_INFO:
+      return mergeDetails(state, 'single_series', payload.serie);
+    case FETCH_FULL_CAST:
+      return storeFullCast(state, payload as Parameters<typeof storeFullCast>[1]);
+    case GET_FIRST_MOVIES:
+      return { ...state, firstMovies: [...state.firstMovies, ...(asList(payload.movies) as TitleList)] };
+    case USER_REINSERT: {
+      const list = asList(state.user_no_interest);
+      const key = idKey(payload.id);
+      const kept = list.filter((record) => !(isRecord(record) && key !== null && idKey(record.id) === key));
+      return kept.length === list.length ? state : { ...state, user_no_interest: kept };
+    }
+    case NEW_MOVIE_RATE:
+      return newRate(state, payload);
+    case REMOVE_MOVIE_RATE:
+      return removeRate(state, payload as TitleAction & { user?: { id?: unknown } | null });
+    case ADD_FAVORITE_MOVIE:
+      return favorite(state, payload, true, isSeriesKind(payload.entityType));
+    case REMOVE_FAVORITE_MOVIE:
+      return favorite(state, payload, false, isSeriesKind(payload.entityType));
+    case REMOVE_FAVORITE_SERIE:
+      // Removing a series with the kind word "series" arrives under this type; it is the same removal.
+      return favorite(state, payload, false, true);
+    case EXCLUDE_MOVIE:
+      return markOwn(state, payload, { isExcluded: true });
+    case ALERT_STREAMING_MOVIE_AVALIABLE:
+      return markOwn(state, payload, { streamingAlert: payload.alert as boolean });
+    case ADD_FAVORITE_CINEMA:
+      return favoriteCinema(state, payload, 1);
+    case REMOVE_FAVORITE_CINEMA:
+      return favoriteCinema(state, payload, 0);
+    case NEW_REVIEW:
+      return newReview(state, (payload.data ?? {}) as ReviewData);
+    case EDIT_REVIEW:
+      return editReview(state, (payload.data ?? {}) as ReviewData);
+    case DELETE_REVIEW_TEMP:
+      return withReviews(state, payload.entityId, (record) => ({
+        ...record,
+        undoReviews: record.critics,
+        critics: asList(record.critics).filter(
+          (review) => !(isRecord(review) && review.id === payload.reviewID),
+        ) as Rec[],
+      }));
+    case UNDO_REVIEW_TEMP:
+      return withReviews(state, payload.entityId, (record) =>
+        Array.isArray(record.undoReviews) && record.undoReviews.length
+          ? { ...record, critics: record.undoReviews, undoReviews: [] }
+          : null,
+      );
+    case THUMB_UP:
+      return eachReview(
+        state,
+        (review) => idKey(review.id) !== null && idKey(review.id) === idKey(payload.id),
+        (review) => {
+          const liked = !review.mylike;
+          const likes = typeof review.likes === 'number' ? review.likes : 0;
+          return { ...review, mylike: liked, likes: liked ? likes + 1 : likes - 1 };
+        },
+      );
+    case REVIEW_COMMENT_ADD:
+    case REVIEW_REPLY_ADD:
+      return countComments(state, payload.criticID, 1);
+    case REVIEW_COMMENT_DELETE:
+    case REVIEW_REPLY_DELETE:
+      return countComments(state, payload.criticID, -1);
+    default: {
+      if (SERIES_PROGRESS_ACTIONS.has(action.type)) return storeSeriesProgressPage(state, payload);
+      const key = pageKey(payload);
+      return key ? storePage(state, key, payload) : state;
+    }
+  }
 }

@@ -1,11 +1,14 @@
 import type { UnknownAction } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RatePageState {}
+import { RATE_PAGE_OPEN } from './actionTypes';
 
-export const initialRatePageState: RatePageState = {};
+export interface RatePageState {
+  /** When the rating sheet was last opened (ms), or null. */
+  ratePageOpened: number | null;
+}
+
+export const initialRatePageState: RatePageState = { ratePageOpened: null };
 
 export function ratePageReducer(state: RatePageState = initialRatePageState, action: UnknownAction): RatePageState {
-  void action;
-  return state;
+  return action.type === RATE_PAGE_OPEN ? { ...state, ratePageOpened: Date.now() } : state;
 }

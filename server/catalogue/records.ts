@@ -1,0 +1,638 @@
+import { daysBetween } from './days.ts';
+import { Predictor, levelOf } from './prediction.ts';
+import { friendIdsOf, type Kind, ownServicesOf, peopleOf, type Viewer } from './viewer.ts';
+import { stmt } from './schema.ts';
+
+// Titles as the app reads them: the record of a list card, and the fuller record of the title page.
+
+type Rec = Record<string, unknown>;
+
+interface TitleRow {
+  kind: Kind;
+  id: number;
+  title_pt: string;
+  title_en: string;
+  original_title: string;
+  overview_pt: string;
+  overview_en: string;
+  year: number;
+  last_year: number | null;
+  in_production: number;
+  release_date: string;
+  runtime: number;
+  age_rating: number;
+  original_language: string;
+  language_pt: string;
+  language_en: string;
+  imdb_id: string | null;
+  imdb_rating: number | null;
+  metascore: number | null;
+  popularity: number;
+  poster: string | null;
+  poster_color: string | null;
+  awards_wins: number;
+  awards_nominations: number;
+  award_ribbon: string | null;
+  extras: string;
+}
+
+interface OfferRow {
+  title_id: number;
+  provider_id: number;
+  key: string;
+  name: string;
+  logo: string | null;
+  mini_logo: string | null;
+  type: 'signature' | 'rent' | 'purchase';
+  sd: number | null;
+  hd: number | null;
+  link: string;
+  season_number: number | null;
+  app_android: string | null;
+  app_ios: string | null;
+}
+
+export interface SessionScope {
+  /** Sessions from this day on (today by default). */
+  fromDay: string;
+  /** Only this day. */
+  day?: string | null;
+  /** Only these cinemas. */
+  theaterIds?: Set<number> | null;
+  /** Only hours in this range, in minutes after midnight. */
+  minutes?: [number, number] | null;
+  premiere?: boolean;
+  /** The caller's place, for the distances. */
+  origin?: [number, number] | null;
+}
+
+const ids = (list: number[]) => JSON.stringify(list);
+const group = <T extends { title_id: number }>(rows: T[]) => {
+  const map = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = map.get(row.title_id);
+    if (list) list.push(row);
+    else map.set(row.title_id, [row]);
+  }
+  return map;
+};
+
+const US_AGES: Record<number, string> = { 0: 'G', 10: 'PG', 12: 'PG-13', 14: 'R', 16: 'NC-17', 18: 'NR' };
+/** The age label in the caller's language: the Brazilian scale in Portuguese, the US one in English. */
+export const ageLabelOf = (age: number, lang: 'pt' | 'en') =>
+  lang === 'pt' ? (age === 0 ? 'Livre' : String(age)) : (US_AGES[age] ?? String(age));
+
+const FREE = { pt: 'Grátis', en: 'Free' } as const;
+const money = (value: number) => value.toFixed(2).replace('.', ',');
+const priceText = (value: number | null, lang: 'pt' | 'en') =>
+  value === null ? null : value === 0 ? FREE[lang] : money(value);
+
+/** Distance in km between two places. */
+export function distanceKm(a: [number, number], b: [number, number]): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLng = (b[1] - a[1]) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+const hourText = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+const dateText = (day: string, lang: 'pt' | 'en') => {
+  const [y, m, d] = day.slice(0, 10).split('-');
+  return lang === 'pt' ? `${d}/${m}/${y}` : `${m}/${d}/${y}`;
+};
+
+function providersOf(viewer: Viewer, offers: OfferRow[]) {
+  const items = offers.map((offer) => {
+    const sd = priceText(offer.sd, viewer.lang);
+    const hd = priceText(offer.hd, viewer.lang);
+    const logo = viewer.fileUrl(offer.mini_logo);
+    return {
+      type: offer.type,
+      provider: offer.name,
+      providerExtra: offer.name,
+      title: offer.name,
+      provider_id: offer.provider_id,
+      key: offer.key,
+      link: offer.link,
+      deeplink_android: offer.app_android,
+      deeplink_ios: offer.app_ios,
+      mini_logo: logo,
+      img: viewer.fileUrl(offer.logo),
+      currency: 'R$',
+      sd,
+      hd,
+      sd_converted: sd === null ? null : offer.sd === 0 ? sd : `R$ ${sd}`,
+      hd_converted: hd === null ? null : offer.hd === 0 ? hd : `R$ ${hd}`,
+      price: offer.sd === null ? null : offer.sd === 0 ? FREE[viewer.lang] : money(offer.sd),
+      price_currency: 'R$',
+      season_number: offer.season_number,
+    };
+  });
+  const bound = (type: 'rent' | 'purchase', pick: (values: number[]) => number) => {
+    const values = offers.filter((o) => o.type === type && o.sd !== null).map((o) => o.sd as number);
+    return values.length ? (pick(values) === 0 ? FREE[viewer.lang] : pick(values)) : null;
+  };
+  const hasPrices = offers.some((o) => o.type !== 'signature');
+  return {
+    items,
+    ...(hasPrices
+      ? {
+          ranges: {
+            currency: 'R$',
+            rent: { min: bound('rent', (v) => Math.min(...v)), max: bound('rent', (v) => Math.max(...v)) },
+            purchase: { min: bound('purchase', (v) => Math.min(...v)), max: bound('purchase', (v) => Math.max(...v)) },
+          },
+        }
+      : {}),
+  };
+}
+
+/** The server's best offer: cinema tickets, then a service of the user's, any service, a free, then the cheapest offer. */
+function bestProviderOf(items: Rec[], inCinemas: boolean, ownServices: number[]): unknown {
+  if (inCinemas) return 'ticket';
+  const signature = items.filter((item) => item.type === 'signature');
+  const own = signature.find((item) => ownServices.includes(item.provider_id as number));
+  if (own) return own;
+  if (signature[0]) return signature[0];
+  const priced = items
+    .filter((item) => item.type !== 'signature')
+    .sort((a, b) => Number(String(a.sd).replace(',', '.')) - Number(String(b.sd).replace(',', '.')));
+  const free = priced.find((item) => item.sd === FREE.pt || item.sd === FREE.en);
+  return free ?? priced[0] ?? null;
+}
+
+interface SessionRow {
+  movie_id: number;
+  day: string;
+  minute: number;
+  premiere: number;
+  preview: number;
+  esp: number;
+  esp_overview: string | null;
+  url: string | null;
+  room_id: number;
+  informations: string;
+  theater_id: number;
+  theater: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** Sessions of the films that pass the scope; with `firstDay`, only each film's earliest such day. */
+function sessionRows(viewer: Viewer, movies: number[], scope: SessionScope, firstDay: boolean): SessionRow[] {
+  const where = ['s.day >= ?'];
+  const params: unknown[] = [ids(movies), scope.fromDay];
+  if (scope.day) {
+    where.push('s.day = ?');
+    params.push(scope.day);
+  }
+  if (scope.theaterIds) {
+    where.push('r.theater_id IN (SELECT value FROM json_each(?))');
+    params.push(JSON.stringify([...scope.theaterIds]));
+  }
+  if (scope.minutes) {
+    where.push('s.minute BETWEEN ? AND ?');
+    params.push(scope.minutes[0], scope.minutes[1]);
+  }
+  if (scope.premiere) where.push('(s.premiere = 1 OR s.preview = 1)');
+  // Driven by the films asked for, so the index on (movie_id, day) serves.
+  const picked = `SELECT s.movie_id, s.day, s.minute, s.premiere, s.preview, s.esp, s.esp_overview, s.url, s.room_id,
+      r.informations, t.id AS theater_id, t.name AS theater, t.latitude, t.longitude
+    FROM json_each(?) j CROSS JOIN sessions s ON s.movie_id = j.value
+    JOIN rooms r ON r.id = s.room_id JOIN theaters t ON t.id = r.theater_id
+    WHERE ${where.join(' AND ')}`;
+  const sql = firstDay
+    ? `WITH picked AS (${picked}), first AS (SELECT movie_id, MIN(day) AS day FROM picked GROUP BY movie_id)
+       SELECT p.* FROM picked p JOIN first f ON f.movie_id = p.movie_id AND f.day = p.day`
+    : picked;
+  const rows = stmt(viewer.db, sql).all(...params) as SessionRow[];
+  return rows.sort(
+    (a, b) => a.day.localeCompare(b.day) || a.theater_id - b.theater_id || a.room_id - b.room_id || a.minute - b.minute,
+  );
+}
+
+interface CinemaOrder {
+  favorites: Set<number>;
+  origin?: [number, number] | null;
+}
+
+const distanceOf = (row: SessionRow, origin?: [number, number] | null) =>
+  origin ? Math.round(distanceKm(origin, [row.latitude, row.longitude]) * 10) / 10 : null;
+
+/** Favourite cinemas first, then the nearest, then by name. */
+function orderCinemas<T extends { isFavorite: number; distance: number | null; cinema: string }>(list: T[]): T[] {
+  return list.sort(
+    (a, b) => b.isFavorite - a.isFavorite || (a.distance ?? 0) - (b.distance ?? 0) || a.cinema.localeCompare(b.cinema),
+  );
+}
+
+/** Rooms of one cinema and day with their hours, in the order of the rows. */
+function roomsOf(rows: SessionRow[], detail: boolean) {
+  const rooms = new Map<number, Rec[]>();
+  for (const row of rows) {
+    const hour: Rec = {
+      formated_hour: hourText(row.minute),
+      url: row.url,
+      esp: row.esp === 1,
+      informations: row.informations,
+    };
+    if (detail) Object.assign(hour, { ESP_overview: row.esp_overview, ESP_movies: row.esp ? [] : null });
+    const list = rooms.get(row.room_id);
+    if (list) list.push(hour);
+    else rooms.set(row.room_id, [hour]);
+  }
+  return [...rooms.values()].map((hours) => ({ hours }));
+}
+
+/** The card form: the cinemas of the earliest day that has sessions. */
+function cardSessions(rows: SessionRow[], order: CinemaOrder) {
+  const first = rows[0]?.day;
+  if (!first) return null;
+  const day = rows.filter((row) => row.day === first);
+  const byTheater = new Map<number, SessionRow[]>();
+  for (const row of day) byTheater.set(row.theater_id, [...(byTheater.get(row.theater_id) ?? []), row]);
+  const cinemas = orderCinemas(
+    [...byTheater.values()].map((theaterRows) => {
+      const row = theaterRows[0]!;
+      return {
+        cinemaID: row.theater_id,
+        cinema: row.theater,
+        isFavorite: order.favorites.has(row.theater_id) ? 1 : 0,
+        distance: distanceOf(row, order.origin),
+        sessions: {
+          date: first,
+          premier: theaterRows.some((r) => r.premiere === 1) ? 1 : 0,
+          preview: theaterRows.some((r) => r.preview === 1) ? 1 : 0,
+          rooms: roomsOf(theaterRows, false),
+        },
+      };
+    }),
+  );
+  return { cinemas };
+}
+
+/** The title page's form: every cinema with all its days. */
+function sessionsByDate(rows: SessionRow[], order: CinemaOrder) {
+  const byTheater = new Map<number, SessionRow[]>();
+  for (const row of rows) byTheater.set(row.theater_id, [...(byTheater.get(row.theater_id) ?? []), row]);
+  const cinemas = orderCinemas(
+    [...byTheater.values()].map((theaterRows) => {
+      const row = theaterRows[0]!;
+      const days = [...new Set(theaterRows.map((r) => r.day))];
+      return {
+        cinemaID: row.theater_id,
+        cinema: row.theater,
+        distance: distanceOf(row, order.origin),
+        isFavorite: order.favorites.has(row.theater_id) ? 1 : 0,
+        sessions: days.map((date) => ({
+          date,
+          rooms: roomsOf(
+            theaterRows.filter((r) => r.day === date),
+            true,
+          ),
+        })),
+      };
+    }),
+  );
+  return { total: cinemas.length, cinemas };
+}
+
+export interface RecordOptions {
+  /** Sessions of the card form, for films; without a scope, from today on anywhere. */
+  scope?: SessionScope;
+  predictor?: Predictor;
+}
+
+/** Enrichers other groups of the server add to the records (reviews, series progress, ...). */
+export type TitleEnricher = (viewer: Viewer, kind: Kind, records: Rec[], detail: boolean) => void;
+const enrichers = new Map<string, TitleEnricher>();
+/** Adds (or replaces, by name) a step that completes every title record before it is sent. */
+export function addTitleEnricher(name: string, enricher: TitleEnricher): void {
+  enrichers.set(name, enricher);
+}
+
+/** List records of titles of one kind, in the order of `titleIds`; unknown ids are left out. */
+export function listRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: RecordOptions = {}): Rec[] {
+  const records = buildRecords(viewer, kind, titleIds, options, false);
+  for (const enricher of enrichers.values()) enricher(viewer, kind, records, false);
+  return records;
+}
+
+function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: RecordOptions, detail: boolean): Rec[] {
+  if (!titleIds.length) return [];
+  const { db, userId, lang } = viewer;
+  const list = ids(titleIds);
+  const rows = stmt(
+    db,
+    `SELECT t.*, l.name_pt AS language_pt, l.name_en AS language_en FROM titles t
+       JOIN languages l ON l.code = t.original_language
+       WHERE t.kind = ? AND t.id IN (SELECT value FROM json_each(?))`,
+  ).all(kind, list) as TitleRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const name = lang === 'pt' ? 'name_pt' : 'name_en';
+  const genres = group(
+    stmt(
+      db,
+      `SELECT tg.title_id, g.${name} AS name, g.key, g.id FROM title_genres tg
+         JOIN genres g ON g.kind = tg.kind AND g.id = tg.genre_id
+         WHERE tg.kind = ? AND tg.title_id IN (SELECT value FROM json_each(?)) ORDER BY tg.title_id, g.id`,
+    ).all(kind, list) as Array<{ title_id: number; name: string; key: string; id: number }>,
+  );
+  const countries = group(
+    stmt(
+      db,
+      `SELECT tc.title_id, c.${name} AS name FROM title_countries tc JOIN countries c ON c.code = tc.country
+         WHERE tc.kind = ? AND tc.title_id IN (SELECT value FROM json_each(?)) ORDER BY tc.title_id, tc.position`,
+    ).all(kind, list) as Array<{ title_id: number; name: string }>,
+  );
+  const offers = group(
+    stmt(
+      db,
+      `SELECT o.title_id, o.provider_id, p.key, p.name, p.logo, p.mini_logo, o.type, o.sd, o.hd, o.link,
+                o.season_number, p.app_android, p.app_ios
+         FROM offers o JOIN providers p ON p.id = o.provider_id
+         WHERE o.kind = ? AND o.title_id IN (SELECT value FROM json_each(?))
+         ORDER BY o.title_id, CASE o.type WHEN 'signature' THEN 0 WHEN 'rent' THEN 1 ELSE 2 END, o.sd, o.id`,
+    ).all(kind, list) as OfferRow[],
+  );
+  const mark = (table: string) =>
+    new Set(
+      (
+        stmt(
+          db,
+          `SELECT title_id FROM ${table} WHERE user_id = ? AND kind = ? AND title_id IN (SELECT value FROM json_each(?))`,
+        ).all(userId, kind, list) as Array<{ title_id: number }>
+      ).map((row) => row.title_id),
+    );
+  const own = new Map(
+    (
+      stmt(
+        db,
+        'SELECT title_id, rating FROM ratings WHERE user_id = ? AND kind = ? AND title_id IN (SELECT value FROM json_each(?))',
+      ).all(userId, kind, list) as Array<{ title_id: number; rating: string }>
+    ).map((row) => [row.title_id, row.rating]),
+  );
+  const watchlist = mark('watchlist');
+  const alerts = mark('provider_alerts');
+  const hidden = mark('hidden_titles');
+  const friendIds = friendIdsOf(db, userId);
+  const friendRates = group(
+    stmt(
+      db,
+      `SELECT title_id, user_id, rating, rated_at FROM ratings
+         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
+         ORDER BY rated_at DESC`,
+    ).all(kind, list, ids(friendIds)) as Array<{
+      title_id: number;
+      user_id: number;
+      rating: string;
+      rated_at: string;
+    }>,
+  );
+  const friendWatch = group(
+    stmt(
+      db,
+      `SELECT title_id, user_id FROM watchlist
+         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
+         ORDER BY added_at DESC`,
+    ).all(kind, list, ids(friendIds)) as Array<{ title_id: number; user_id: number }>,
+  );
+  const people = peopleOf(viewer, friendIds);
+  const seasons =
+    kind === 'tv'
+      ? new Map(
+          (
+            stmt(
+              db,
+              `SELECT tv_id AS title_id, COUNT(*) AS n, MAX(air_date) AS last FROM seasons
+                 WHERE tv_id IN (SELECT value FROM json_each(?)) AND air_date <= ? GROUP BY tv_id`,
+            ).all(list, viewer.today) as Array<{ title_id: number; n: number; last: string }>
+          ).map((row) => [row.title_id, row]),
+        )
+      : new Map<number, { n: number; last: string }>();
+  const favorites = new Set(
+    (
+      stmt(db, 'SELECT theater_id FROM favorite_theaters WHERE user_id = ?').all(userId) as Array<{
+        theater_id: number;
+      }>
+    ).map((row) => row.theater_id),
+  );
+  const scope: SessionScope = options.scope ?? { fromDay: viewer.today };
+  const sessions =
+    kind === 'movie'
+      ? group(sessionRows(viewer, titleIds, scope, !detail).map((row) => ({ ...row, title_id: row.movie_id })))
+      : new Map<number, SessionRow[]>();
+  const anySessions =
+    kind === 'movie'
+      ? new Set(
+          (
+            stmt(
+              db,
+              'SELECT DISTINCT movie_id FROM sessions WHERE day >= ? AND movie_id IN (SELECT value FROM json_each(?))',
+            ).all(viewer.today, list) as Array<{ movie_id: number }>
+          ).map((row) => row.movie_id),
+        )
+      : new Set<number>();
+  const predictor = options.predictor ?? new Predictor(db, kind, new Set(friendIds));
+  const ownServices = ownServicesOf(db, userId);
+  const order: CinemaOrder = { favorites, origin: scope.origin };
+
+  const records: Rec[] = [];
+  for (const id of titleIds) {
+    const row = byId.get(id);
+    if (!row) continue;
+    const providers = providersOf(viewer, offers.get(id) ?? []);
+    const rates = (friendRates.get(id) ?? []).map((rate) => {
+      const person = people.get(rate.user_id);
+      return {
+        userID: rate.user_id,
+        avatar: person?.avatar ?? null,
+        name: person?.name ?? '',
+        rate: rate.rating,
+        updated: rate.rated_at,
+        rate_date: rate.rated_at.slice(0, 10),
+        text: null,
+      };
+    });
+    const firstRate = rates[0];
+    const watcher = friendWatch.get(id)?.[0];
+    const titleSessions = sessions.get(id) ?? [];
+    const card = kind === 'movie' ? cardSessions(titleSessions, order) : null;
+    const myRating = own.get(id) ?? 0;
+    const record: Rec = {
+      id,
+      ...(kind === 'movie' ? { movieID: id, type: 'movie' } : { tvseriesID: id, type: 'serie' }),
+      title: lang === 'pt' ? row.title_pt : row.title_en,
+      original_title: row.original_title,
+      cover: viewer.fileUrl(row.poster),
+      posterColor: row.poster_color,
+      year: row.year,
+      screenTime: row.runtime,
+      ageRating: ageLabelOf(row.age_rating, lang),
+      genres: (genres.get(id) ?? []).map((g) => g.name),
+      countries: (countries.get(id) ?? []).map((c) => c.name).join(', '),
+      release_date: row.release_date,
+      original_language: lang === 'pt' ? row.language_pt : row.language_en,
+      imdb_id: row.imdb_id,
+      imdb_rating: row.imdb_rating,
+      metascore: row.metascore,
+      myRating,
+      predict: levelOf(predictor.score(userId, id, row.imdb_rating)),
+      isFavorite: watchlist.has(id) ? [1] : [],
+      streamingAlert: alerts.has(id),
+      isExcluded: hidden.has(id),
+      hasCritic: false,
+      rates,
+      friendRate: firstRate
+        ? {
+            id: firstRate.userID,
+            name: firstRate.name,
+            avatar: firstRate.avatar,
+            rate: firstRate.rate,
+            updatedAt: dateText(firstRate.updated, lang),
+          }
+        : null,
+      friendWatchlist: watcher
+        ? {
+            id: watcher.user_id,
+            name: people.get(watcher.user_id)?.name ?? '',
+            avatar: people.get(watcher.user_id)?.avatar ?? null,
+          }
+        : null,
+      providers,
+      bestProvider: bestProviderOf(providers.items, anySessions.has(id), ownServices),
+      awards_wins: row.awards_wins,
+      awards_nominations: row.awards_nominations,
+      is_winner: row.awards_wins > 0,
+      awardRibbon: row.award_ribbon,
+      popularity: row.popularity,
+    };
+    if (kind === 'tv') {
+      const aired = seasons.get(id);
+      Object.assign(record, {
+        last_year: row.last_year,
+        in_production: row.in_production === 1,
+        number_of_seasons: aired?.n ?? 0,
+      });
+    }
+    if (card) record.sessions = card;
+    if (detail) {
+      const extras = JSON.parse(row.extras || '{}') as Rec;
+      Object.assign(record, {
+        overview: lang === 'pt' ? row.overview_pt : row.overview_en,
+        screen_time: row.runtime,
+        release_at: dateText(row.release_date, lang),
+        cmedias: extras.cmedias ?? [],
+        youtube_videos: extras.youtube_videos ?? [],
+        links: extras.links ?? [],
+        products: [],
+        deep_experiences: [],
+        awards: [],
+        critics: [],
+        myCritic: [],
+      });
+      if (kind === 'movie') {
+        record.sessions_by_date = sessionsByDate(titleSessions, order);
+        record.sessions_avaliable = anySessions.has(id);
+      } else {
+        record.last_date = seasons.get(id)?.last ?? null;
+      }
+    }
+    records.push(record);
+  }
+  return records;
+}
+
+/** The title page's record: the list record with people, similar titles, sessions of every day and seasons. */
+export function detailRecord(viewer: Viewer, kind: Kind, id: number, scope: SessionScope): Rec | null {
+  const [record] = buildRecords(viewer, kind, [id], { scope }, true);
+  if (!record) return null;
+  const { db, lang } = viewer;
+  const credits = stmt(
+    db,
+    `SELECT a.id, a.name, a.picture, c.department, c.job, c.character FROM credits c
+       JOIN artists a ON a.id = c.artist_id WHERE c.kind = ? AND c.title_id = ? ORDER BY c.position`,
+  ).all(kind, id) as Array<{
+    id: number;
+    name: string;
+    picture: string | null;
+    department: string;
+    job: string;
+    character: string | null;
+  }>;
+  const person = (c: (typeof credits)[number]) => ({
+    id: c.id,
+    name: c.name,
+    media: viewer.fileUrl(c.picture),
+    image: viewer.fileUrl(c.picture),
+    department: c.department,
+    job: c.job,
+  });
+  record.cast = credits.filter((c) => c.department === 'actors').map((c) => ({ ...person(c), character: c.character }));
+  record.director = credits.filter((c) => c.department === 'directing').map(person);
+  record.writer = credits.filter((c) => c.department === 'writing').map(person);
+  record.staff = credits.filter((c) => !['actors', 'directing', 'writing'].includes(c.department)).map(person);
+  record.crew = credits.filter((c) => c.department !== 'actors').map(person);
+
+  const similarIds = (
+    stmt(
+      db,
+      `SELECT t.id FROM titles t WHERE t.kind = ? AND t.id <> ? AND EXISTS (
+           SELECT 1 FROM title_genres a JOIN title_genres b ON b.kind = a.kind AND b.genre_id = a.genre_id
+           WHERE a.kind = t.kind AND a.title_id = t.id AND b.title_id = ?)
+         ORDER BY t.popularity DESC, t.id LIMIT 8`,
+    ).all(kind, id, id) as Array<{ id: number }>
+  ).map((row) => row.id);
+  record.similar_entities = listRecords(viewer, kind, similarIds).map((similar) => ({
+    ...similar,
+    ...(kind === 'movie' ? { movie_id: similar.id } : { tv_id: similar.id }),
+  }));
+
+  if (kind === 'tv') {
+    const episodes = stmt(
+      db,
+      `SELECT s.id AS season_id, s.season_number, e.id, e.episode_number, e.title_pt, e.title_en, e.overview_pt,
+                e.overview_en, e.air_date
+         FROM seasons s JOIN episodes e ON e.season_id = s.id WHERE s.tv_id = ?
+         ORDER BY s.season_number, e.episode_number`,
+    ).all(id) as Array<{
+      season_id: number;
+      season_number: number;
+      id: number;
+      episode_number: number;
+      title_pt: string;
+      title_en: string;
+      overview_pt: string;
+      overview_en: string;
+      air_date: string | null;
+    }>;
+    const seasons = new Map<number, Rec>();
+    for (const episode of episodes) {
+      let season = seasons.get(episode.season_id);
+      if (!season) {
+        season = { seasonID: episode.season_id, seasonNumber: episode.season_number, episodes: [] };
+        seasons.set(episode.season_id, season);
+      }
+      const released = !!episode.air_date && episode.air_date <= viewer.today;
+      (season.episodes as Rec[]).push({
+        episodeID: episode.id,
+        episodeNumber: episode.episode_number,
+        episodeCode: episode.episode_number,
+        seasonNumber: episode.season_number,
+        title: lang === 'pt' ? episode.title_pt : episode.title_en,
+        overview: lang === 'pt' ? episode.overview_pt : episode.overview_en,
+        air_date: episode.air_date,
+        canMarkEpisode: released,
+        watched: false,
+        diff: released || !episode.air_date ? 0 : daysBetween(viewer.today, episode.air_date),
+      });
+    }
+    record.seasons = [...seasons.values()];
+    record.currentEpisode = null;
+  }
+  for (const enricher of enrichers.values()) enricher(viewer, kind, [record], true);
+  return record;
+}
