@@ -18,6 +18,7 @@ const BUILD_KEYS = [
   'GOOGLE_API_KEY',
   'WEB_URL',
   'PLATFORM_KIND',
+  'CHAT_PLACEHOLDER_EMAIL',
 ] as const;
 
 export default defineConfig(({ mode }) => {

@@ -1,10 +1,12 @@
 import { accountRoutes } from './account.ts';
 import { boardRoutes } from './boards.ts';
+import { chatRoutes } from './chat.ts';
 import { crashReportRoutes } from './crashReports.ts';
 import { facebookProviderRoutes } from './facebookProvider.ts';
 import { healthRoutes } from './health.ts';
 import { importRatingsRoutes } from './importRatings.ts';
 import { ratingRoutes } from './ratings.ts';
+import { recommendationRoutes } from './recommendations.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { sessionRoutes } from './session.ts';
 import { settingsRoutes } from './settings.ts';
@@ -26,4 +28,6 @@ export const routeGroups: RouteGroup[] = [
   importRatingsRoutes,
   titleRoutes,
   ratingRoutes,
+  chatRoutes,
+  recommendationRoutes,
 ];

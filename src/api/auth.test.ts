@@ -188,3 +188,21 @@ describe('logout', () => {
     expect(store.getState().auth.logged).toBe(false);
   });
 });
+
+describe('sign-out of services with their own session', () => {
+  it('runs the sign-out hooks before the account slices are reset', async () => {
+    const { onSignOut } = await import('./signOutHooks');
+    const { buildStore } = await import('../state/store');
+    const { memoryStorage } = await import('../test/memoryStorage');
+    const { store } = buildStore(memoryStorage());
+    store.dispatch({ type: USER_LOGIN_FAIL, message: 'still here' });
+    const seen: (string | null)[] = [];
+    const stop = onSignOut(() => {
+      seen.push(store.getState().auth.loginMessage);
+    });
+    store.dispatch(logout());
+    stop();
+    expect(seen).toEqual(['still here']);
+    expect(store.getState().auth.loginMessage).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { navigation } from '../navigation/navigation';
 import { RESET_DEVICE_TOKEN, USER_LOGIN_FAIL, USER_LOGIN_SUCCESS, USER_LOGOUT } from '../state/actionTypes';
 import type { Operation } from '../state/store';
 import { failureBody, request } from './request';
+import { runSignOutHooks } from './signOutHooks';
 
 /** The token endpoint's reply (also of registration and the Facebook calls): the two tokens, or a message. */
 export interface TokenReply {
@@ -73,8 +74,8 @@ export function login(email: string, password: string): Operation {
 }
 
 /**
- * Sign-out: tells the server without waiting (with the bearer of the session it ends), resets the account
- * slices and the device-token flag, and shows the login scene once the current dispatch has drawn.
+ * Sign-out: tells the server without waiting (with the bearer of the session it ends), signs out of the
+ * services with sessions of their own (chat), resets the account slices and the device-token flag, and shows the login scene once the current dispatch has drawn.
  */
 export function logout(): Operation {
   return (dispatch, getState) => {
@@ -86,6 +87,7 @@ export function logout(): Operation {
         headers: { Authorization: `Bearer ${access_token}` },
       }).catch(() => undefined);
     }
+    runSignOutHooks();
     dispatch({ type: USER_LOGOUT });
     dispatch({ type: RESET_DEVICE_TOKEN });
     setTimeout(() => {

@@ -1,11 +1,72 @@
 import type { UnknownAction } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LoveState {}
+import { FETCH_GONNA_LOVE_SEARCH, FETCH_GONNA_LOVE_SUGGESTIONS, FOLLOW_REQUEST } from './actionTypes';
+import { REACTION_LEVELS, type ReactionLevel } from './titleTypes';
 
-export const initialLoveState: LoveState = {};
+type Rec = Record<string, unknown>;
+
+/** A followed user as the recommendation screen shows them for one title. */
+export interface FriendSuggestion {
+  id: unknown;
+  name: unknown;
+  avatar: unknown;
+  /** That user's own reaction to the title, or false. */
+  rate: ReactionLevel | false;
+  /** The server says the user needs no recommendation of the title. */
+  loved: boolean;
+}
+
+export interface LoveState {
+  /** Counts follows made elsewhere, so the screens fetch their friends again. */
+  friendsRequest: number;
+  suggestions: FriendSuggestion[];
+  friends: FriendSuggestion[];
+  friends_ended: boolean;
+}
+
+export const initialLoveState: LoveState = { friendsRequest: 0, suggestions: [], friends: [], friends_ended: false };
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The name shown for a reply user: `full_name`, else `name`. */
+export const displayName = (user: Rec): unknown => (filled(user.full_name) ? user.full_name : user.name);
+
+export function toFriendSuggestion(user: Rec): FriendSuggestion {
+  const rate = REACTION_LEVELS.includes(user.rate as ReactionLevel) ? (user.rate as ReactionLevel) : false;
+  return {
+    id: user.id,
+    name: displayName(user),
+    avatar: user.avatar,
+    rate,
+    loved: user.loved === true || user.loved === 1 || user.loved === '1',
+  };
+}
+
+const usersOf = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function loveReducer(state: LoveState = initialLoveState, action: UnknownAction): LoveState {
-  void action;
-  return state;
+  switch (action.type) {
+    case FETCH_GONNA_LOVE_SUGGESTIONS: {
+      const { users } = action as { users?: unknown };
+      return { ...state, suggestions: usersOf(users).map(toFriendSuggestion) };
+    }
+    case FETCH_GONNA_LOVE_SEARCH: {
+      const { users, skip, limit } = action as { users?: unknown; skip?: unknown; limit?: unknown };
+      const page = usersOf(users).map(toFriendSuggestion);
+      let friends: FriendSuggestion[];
+      if (skip === 0) friends = page;
+      else {
+        // A later page adds only the users not kept yet (ids compared as they came).
+        const kept = new Set(state.friends.map((friend) => friend.id));
+        friends = [...state.friends, ...page.filter((friend) => !kept.has(friend.id))];
+      }
+      const ended = typeof limit === 'number' ? usersOf(users).length < limit : false;
+      return { ...state, friends, friends_ended: ended };
+    }
+    case FOLLOW_REQUEST:
+      return { ...state, friendsRequest: state.friendsRequest + 1 };
+    default:
+      return state;
+  }
 }
