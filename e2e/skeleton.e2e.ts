@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Page } from 'playwright-core';
+
+import { readEnv } from '../config/env.ts';
 import { type Stack, startStack } from './harness.ts';
+
+const firstScene = (page: Page) => page.locator('[data-testid^="scene-"]').first().waitFor();
 
 describe('the web build on the stand-in', () => {
   let stack: Stack;
@@ -12,7 +17,7 @@ describe('the web build on the stand-in', () => {
   it('draws the root component and reaches the health endpoint', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto('/');
-    await page.getByTestId('scene-boot').waitFor();
+    await firstScene(page);
     await expect.poll(() => stack.call<{ path: string }[]>('/__test/requests?path=health-app')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -21,7 +26,7 @@ describe('the web build on the stand-in', () => {
     const { page } = await stack.newPage();
     const response = await page.goto('/film/123-some-film');
     expect(response?.headers()['content-type']).toContain('text/html');
-    await page.getByTestId('scene-boot').waitFor();
+    await firstScene(page);
     const missing = await fetch(`${stack.baseUrl}/api/no-such-call`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ success: false });
@@ -30,22 +35,33 @@ describe('the web build on the stand-in', () => {
   it('brings the persisted slices back after a reload', async () => {
     const { page } = await stack.newPage();
     await page.goto('/');
-    await page.getByTestId('scene-boot').waitFor();
-    await page.evaluate(async () => {
+    await firstScene(page);
+    const env = readEnv();
+    const tokens = await stack.call<{ access_token: string; refresh_token: string }>('/api/oauth/token', {
+      body: {
+        grant_type: 'password',
+        client_id: env.API_CLIENT_ID,
+        client_secret: env.API_SECRET_ID,
+        username: env.DEMO_EMAIL,
+        password: env.DEMO_PASSWORD,
+        scope: '',
+      },
+    });
+    await page.evaluate(async (session) => {
       const hooks = window.__zoetroTest!;
-      hooks.dispatch({ type: 'USER_LOGIN_SUCCESS', access_token: 'token-a', refresh_token: 'token-r' });
+      hooks.dispatch({ type: 'USER_LOGIN_SUCCESS', ...session });
       hooks.dispatch({ type: 'USER_DONE_ONBOARDING' });
       hooks.dispatch({ type: 'CHANGE_DISTANCE', distance: 12 });
       await hooks.flush();
-    });
+    }, tokens);
     await page.reload();
-    await page.getByTestId('scene-boot').waitFor();
+    await firstScene(page);
     const state = (await page.evaluate(() => window.__zoetroTest!.getState())) as {
       auth: { logged: boolean; access_token: string };
       onboarding: { onboarding: boolean };
       filtersToBeSaved: { distance: number };
     };
-    expect(state.auth).toMatchObject({ logged: true, access_token: 'token-a' });
+    expect(state.auth).toMatchObject({ logged: true, access_token: tokens.access_token });
     expect(state.onboarding.onboarding).toBe(true);
     expect(state.filtersToBeSaved.distance).toBe(12);
   });

@@ -5,6 +5,7 @@ import { crashReportRoutes } from './crashReports.ts';
 import { facebookProviderRoutes } from './facebookProvider.ts';
 import { healthRoutes } from './health.ts';
 import { importRatingsRoutes } from './importRatings.ts';
+import { notificationRoutes } from './notifications.ts';
 import { ratingRoutes } from './ratings.ts';
 import { recommendationRoutes } from './recommendations.ts';
 import type { RouteGroup } from './routeGroup.ts';
@@ -30,4 +31,5 @@ export const routeGroups: RouteGroup[] = [
   ratingRoutes,
   chatRoutes,
   recommendationRoutes,
+  notificationRoutes,
 ];

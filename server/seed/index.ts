@@ -2,13 +2,21 @@ import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { notificationsSeeder } from './notifications.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
 /** Seed groups in the order they run; later groups may refer to the rows of earlier ones. */
-export const seeders: Seeder[] = [usersSeeder, accountSeeder, profilesSeeder, catalogueSeeder, userTitlesSeeder];
+export const seeders: Seeder[] = [
+  usersSeeder,
+  accountSeeder,
+  notificationsSeeder,
+  profilesSeeder,
+  catalogueSeeder,
+  userTitlesSeeder,
+];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   const prepared: unknown[] = [];

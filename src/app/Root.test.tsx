@@ -32,7 +32,7 @@ describe('the root component', () => {
   it('draws the app once restored, with the notice and the system UI over it', async () => {
     vi.mocked(checkServerHealth).mockResolvedValueOnce(false);
     render(<App />);
-    expect(await screen.findByTestId('scene-boot')).toBeTruthy();
+    expect(await screen.findByTestId('scene-onboarding')).toBeTruthy();
     expect(await screen.findByTestId('server-unavailable-notice')).toBeTruthy();
     act(() => showAlert('Hello'));
     expect(screen.getByTestId('system-alert')).toBeTruthy();

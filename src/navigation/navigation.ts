@@ -1,5 +1,10 @@
+import { isSceneKey, type SceneKey } from './sceneKeys';
+
 /** Scene parameters: a plain record handed to the scene's component as inputs. */
 export type SceneParams = Record<string, unknown>;
+
+/** The value of the parameter `type` that makes an open take the place of the current scene. */
+export const REPLACE = 'replace';
 
 /** What the app asks of its navigator. The router installs the real one when it mounts. */
 export interface Navigator {
@@ -28,9 +33,24 @@ export function installNavigator(navigator: Navigator | undefined): Move | undef
   return move;
 }
 
+// An open whose parameters say `type: 'replace'` is a replace; the marker itself is not a scene input.
+function splitReplace(params: SceneParams | undefined): { replace: boolean; params?: SceneParams } {
+  if (!params || params.type !== REPLACE) return { replace: false, params };
+  const { type: _type, ...rest } = params;
+  return { replace: true, params: rest };
+}
+
 /** The app's navigation calls, usable from operations as well as screens. */
-export const navigation: Navigator = {
+export const navigation: Navigator & {
+  /** Whether `key` names a scene of the router. */
+  hasScene(key: unknown): key is SceneKey;
+} = {
   open(key, params) {
+    const split = splitReplace(params);
+    if (split.replace) {
+      navigation.replace(key, split.params);
+      return;
+    }
     if (installed) installed.open(key, params);
     else pending = { kind: 'open', key, params };
   },
@@ -47,4 +67,5 @@ export const navigation: Navigator = {
   currentScene() {
     return installed?.currentScene();
   },
+  hasScene: isSceneKey,
 };

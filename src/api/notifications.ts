@@ -1,0 +1,158 @@
+import {
+  CHANGE_ALL_NOTIFICATIONS_TO_SEEN,
+  CHANGE_NOTIFICATION_TO_SEEN,
+  FOLLOW_BLOCK,
+  FOLLOW_CANCEL,
+  FOLLOW_REQUEST,
+  FOLLOW_REQUEST_ACCEPT,
+  FOLLOW_REQUEST_DENY,
+  FOLLOW_REQUEST_LOADING,
+  FOLLOW_UNBLOCK,
+  GET_NOTIFICATIONS,
+} from '../state/actionTypes';
+import type { NotificationRecord } from '../state/notification';
+import type { Operation } from '../state/store';
+import { type ApiReply, request } from './request';
+
+/** Fetches the signed-in user's notifications; the kept list stays as it was when the fetch fails. */
+export const getNotifications = (): Operation<Promise<void>> => async (dispatch) => {
+  try {
+    const reply = await request<ApiReply<NotificationRecord[]>>({ url: '/user/notifications' });
+    if (reply?.success === true) dispatch({ type: GET_NOTIFICATIONS, notifications: reply.data });
+  } catch {
+    // Nothing changes on failure: the badge keeps its last count.
+  }
+};
+
+// ---- read marks ----
+
+/** Marks every notification read at once, then tells the server; the marks stay when the call fails. */
+export const readAllNotifications = (): Operation<Promise<void>> => async (dispatch) => {
+  dispatch({ type: CHANGE_ALL_NOTIFICATIONS_TO_SEEN });
+  try {
+    await request({ url: '/user/notifications', method: 'POST' });
+  } catch {
+    // The next fetch shows what the server kept.
+  }
+};
+
+/** Marks one notification read in the app only, by the notification's own id (not the id inside its data). */
+export const changeNotificationToSeen = (id: number | string) => ({ type: CHANGE_NOTIFICATION_TO_SEEN, id });
+
+// ---- follow requests ----
+
+type Id = number | string;
+type Rec = Record<string, unknown>;
+
+/** What a follow toggle ended in, as the server said it; null when the call failed or said nothing. */
+export type FollowOutcome = 'followed' | 'pending' | 'unfollowed' | null;
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const succeeded = (reply: unknown) => isRecord(reply) && reply.success === true;
+
+export const requestLoading = (flag: boolean, userId: Id) => ({
+  type: FOLLOW_REQUEST_LOADING,
+  follow_loading: flag,
+  userID: userId,
+  pending: false,
+});
+
+/**
+ * The one follow switch: follows a public user at once, sends a request to a private one, or unfollows or
+ * withdraws the request; the server says which. Every row of the user shows the loading mark meanwhile, and a
+ * failed call clears it everywhere. `countPlainFollow` makes a plain follow always change the counts.
+ */
+function followToggle(countPlainFollow: boolean) {
+  return (userId: Id, notificationId: Id | null = null, isPendingUser = false): Operation<Promise<FollowOutcome>> =>
+    async (dispatch) => {
+      dispatch(requestLoading(true, userId));
+      let reply: unknown;
+      try {
+        reply = await request<ApiReply<Rec>>({
+          url: '/user/friends/follow',
+          method: 'POST',
+          data: { follower_id: userId, notification_id: notificationId },
+        });
+      } catch {
+        dispatch(requestLoading(false, userId));
+        return null;
+      }
+      const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+      if (!succeeded(reply) || !(data.followed === true || data.pending === true || data.unfollowed === true)) {
+        dispatch(requestLoading(false, userId));
+        return null;
+      }
+      let outcome: FollowOutcome = null;
+      if (data.followed === true) {
+        dispatch({
+          type: FOLLOW_REQUEST,
+          userID: userId,
+          pending: false,
+          ...(countPlainFollow ? {} : { is_pending_user: isPendingUser }),
+        });
+        outcome = 'followed';
+      }
+      if (data.pending === true) {
+        dispatch({ type: FOLLOW_REQUEST, userID: userId, pending: true, is_pending_user: isPendingUser });
+        outcome = 'pending';
+      }
+      if (data.unfollowed === true) {
+        dispatch({ type: FOLLOW_CANCEL, userID: userId, pending: false, is_pending_user: isPendingUser });
+        outcome = 'unfollowed';
+      }
+      return outcome;
+    };
+}
+
+/** The follow button, the profile header and the social notification row. */
+export const followRequest = followToggle(false);
+/** The friends screen and its rows, the user search results and the private-profile screen. */
+export const handleFollowRequest = followToggle(true);
+
+const BLOCK_PATH = 'user/friends/block';
+
+/** An answer to another user's request or a block switch; true when the server applied it. */
+function answer(path: string, type: string, followNumber: number, defaultNotification: Id | null) {
+  return (userId: Id, notificationId: Id | null = defaultNotification): Operation<Promise<boolean>> =>
+    async (dispatch) => {
+      try {
+        const reply = await request<ApiReply>({
+          url: path,
+          method: 'POST',
+          data: { follower_id: userId, notification_id: notificationId },
+        });
+        if (!succeeded(reply)) return false;
+        // The block is one switch: when the server says where it ended, that is what the rows show.
+        const blocked = isRecord(reply.data) ? reply.data.blocked : undefined;
+        if (path === BLOCK_PATH && typeof blocked === 'boolean') {
+          dispatch(
+            blocked
+              ? { type: FOLLOW_BLOCK, userId, followNumber: 4 }
+              : { type: FOLLOW_UNBLOCK, userId, followNumber: 1 },
+          );
+        } else dispatch({ type, userId, followNumber });
+        return true;
+      } catch {
+        // The row keeps what it showed when tapped.
+        return false;
+      }
+    };
+}
+
+export const followRequestAccept = answer('user/friends/follow/accept', FOLLOW_REQUEST_ACCEPT, 2, null);
+export const followRequestDeny = answer('user/friends/follow/cancel', FOLLOW_REQUEST_DENY, 3, null);
+export const followBlock = answer(BLOCK_PATH, FOLLOW_BLOCK, 4, 0);
+// The same path: the server switches the block.
+export const followUnBlock = answer(BLOCK_PATH, FOLLOW_UNBLOCK, 1, null);
+
+export const notificationActions = {
+  getNotifications,
+  readAllNotifications,
+  changeNotificationToSeen,
+  followRequest,
+  followRequestAccept,
+  followRequestDeny,
+  followBlock,
+  followUnBlock,
+  requestLoading,
+};

@@ -1,0 +1,207 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { recordingStore } from '../api/operationTesting';
+import { pressBack } from '../platform/backButton';
+import { platformLinking } from '../platform/linking';
+import { USER_DONE_ONBOARDING, USER_LOGIN_SUCCESS } from '../state/actionTypes';
+import { AppRouter } from './AppRouter';
+import { navigation } from './navigation';
+
+const fetched: string[] = [];
+vi.mock('../api/user', () => ({
+  getBasicUserInfo: () => () => void fetched.push('user'),
+  storeTokenDevicePush: () => () => Promise.resolve(),
+}));
+vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
+vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
+
+type Kit = ReturnType<typeof recordingStore>;
+
+function storeWith({ logged = false, movies = 0, language }: { logged?: boolean; movies?: number; language?: string }) {
+  const kit = recordingStore();
+  kit.store.dispatch({ type: USER_DONE_ONBOARDING });
+  if (logged) kit.store.dispatch({ type: USER_LOGIN_SUCCESS, access_token: 'a', refresh_token: 'r' });
+  kit.store.dispatch({
+    type: 'FETCH_USER_BASIC_INFO',
+    data: { id: 7, name: 'Ana', movies_ratings: movies, series_ratings: 0, settings: language ? { language } : {} },
+  });
+  return kit;
+}
+
+async function mount(kit: Kit) {
+  const view = render(
+    <Provider store={kit.store}>
+      <AppRouter />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigation.currentScene()).toBeDefined());
+  return view;
+}
+
+const scene = (key: string) => screen.findAllByTestId(`scene-${key}`);
+const current = () => navigation.currentScene();
+const move = async (fn: () => void) => {
+  await act(async () => fn());
+};
+
+beforeEach(() => {
+  fetched.length = 0;
+  // Leaving the app closes the tab where a script may; here the page must live on.
+  vi.spyOn(window, 'close').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AppRouter', () => {
+  it.each([
+    [{}, 'loginPage'],
+    [{ logged: true, movies: 3 }, 'homeScreen'],
+    [{ logged: true, movies: 0 }, 'onboardingChat'],
+  ])('starts with %o on %s', async (input, key) => {
+    await mount(storeWith(input));
+    expect(current()).toBe(key);
+    expect(await scene(key)).toHaveLength(1);
+  });
+
+  it('with a session fetches the user and the services before it is shown, and again after a token refresh', async () => {
+    const kit = storeWith({ logged: true, movies: 3 });
+    await mount(kit);
+    expect(fetched).toEqual(['user', 'streamings']);
+    await move(() => kit.store.dispatch({ type: USER_LOGIN_SUCCESS, access_token: 'b', refresh_token: 'r2' }));
+    expect(fetched).toEqual(['user', 'streamings', 'user', 'streamings']);
+  });
+
+  it('pushes a new scene for every open, passes options and parameters, and pops back', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('profile', { userId: '4' }));
+    await move(() => navigation.open('profile', { userId: '5' }));
+    expect(await scene('profile')).toHaveLength(2);
+    expect(current()).toBe('profile');
+    await move(() => navigation.pop());
+    await move(() => navigation.pop());
+    expect(current()).toBe('homeScreen');
+  });
+
+  it('draws a dialog over the scene, refreshes and closes the dialog first', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    // Home's own refresh comes first, so that it does not land on the scenes opened here.
+    await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await move(() => navigation.open('friendsPage'));
+    await move(() => navigation.open('ratePage', { entityType: 'movies' }));
+    expect(current()).toBe('ratePage');
+    expect(await scene('friendsPage')).toHaveLength(1);
+    await move(() => navigation.refresh({ innerPage: true }));
+    const params = JSON.parse((await screen.findAllByTestId('scene-params')).at(-1)!.textContent ?? '{}');
+    expect(params).toEqual({ entityType: 'movies', innerPage: true });
+    await move(() => navigation.pop());
+    expect(current()).toBe('friendsPage');
+  });
+
+  it('closes the dialogs when a scene is replaced or a stack scene opened under them', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('infoModal', { title: 'x' }));
+    await move(() => navigation.open('zekoModal'));
+    await move(() => navigation.replace('menuPage'));
+    expect(current()).toBe('menuPage');
+    await move(() => navigation.open('alertModal'));
+    await move(() => navigation.open('searchPage'));
+    expect(current()).toBe('searchPage');
+    await move(() => navigation.pop());
+    expect(current()).toBe('menuPage');
+  });
+
+  it('takes an open with type "replace" as a replace', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('mySeries'));
+    await move(() => navigation.open('lists', { type: 'replace', userId: 1 }));
+    await move(() => navigation.pop());
+    expect(current()).toBe('homeScreen');
+  });
+
+  it('gives home a fresh time 100 ms after it is entered', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await waitFor(async () => {
+      const params = JSON.parse((await screen.findByTestId('scene-params')).textContent ?? '{}');
+      expect(params.time).toEqual(expect.any(Number));
+    });
+  });
+
+  it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('mySeries'));
+    await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    const scenesParams = async () =>
+      (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));
+    expect((await scenesParams()).at(-1)).toEqual({ time: expect.any(Number) });
+    await move(() => navigation.pop());
+    await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect((await scenesParams())[0]).toEqual({ time: expect.any(Number) });
+  });
+
+  it('titles the scenes in the user language chosen when it was first drawn', async () => {
+    const kit = storeWith({ logged: true, movies: 3, language: 'pt-BR' });
+    await mount(kit);
+    await move(() => navigation.open('friendsPage'));
+    expect((await screen.findByTestId('navbar-title')).textContent).toBe('Encontrar amigos');
+    await move(() =>
+      kit.store.dispatch({
+        type: 'FETCH_USER_BASIC_INFO',
+        data: { id: 7, movies_ratings: 3, settings: { language: 'en-US' } },
+      }),
+    );
+    await move(() => navigation.open('friendsPage'));
+    const titles = await screen.findAllByTestId('navbar-title');
+    expect(titles.at(-1)!.textContent).toBe('Encontrar amigos');
+  });
+
+  it('replaces the login by home after a sign-in, and home by the onboarding chat without ratings', async () => {
+    const kit = storeWith({});
+    await mount(kit);
+    await move(() => kit.store.dispatch({ type: USER_LOGIN_SUCCESS, access_token: 'a', refresh_token: 'r' }));
+    expect(current()).toBe('homeScreen');
+    await move(() =>
+      kit.store.dispatch({ type: 'FETCH_USER_BASIC_INFO', data: { id: 7, movies_ratings: 0, series_ratings: 0 } }),
+    );
+    expect(current()).toBe('onboardingChat');
+  });
+
+  it('opens the scene of a link delivered while it runs', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => platformLinking.deliverLink('https://zoetro.app/tv/77'));
+    expect(navigation.currentScene()).toBe('movieSeriePage');
+  });
+
+  it('goes back with the browser: every pushed scene is a history entry', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    const start = window.history.length;
+    await move(() => navigation.open('mySeries'));
+    await move(() => navigation.open('lists'));
+    expect(window.history.length).toBe(start + 2);
+    await move(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(current()).toBe('mySeries');
+  });
+
+  it('leaves the app on back from home even with scenes beneath, and draws the blank state', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('mySeries'));
+    await move(() => navigation.open('homeScreen'));
+    await move(() => pressBack());
+    expect(await screen.findByTestId('app-exited')).toBeTruthy();
+    expect(navigation.currentScene()).toBeUndefined();
+  });
+
+  it('pops on back from other scenes', async () => {
+    await mount(storeWith({ logged: true, movies: 3 }));
+    await move(() => navigation.open('mySeries'));
+    await move(() => pressBack());
+    expect(current()).toBe('homeScreen');
+    expect(screen.queryByTestId('app-exited')).toBeNull();
+  });
+});

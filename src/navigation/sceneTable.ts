@@ -1,0 +1,178 @@
+import type { ComponentType } from 'react';
+
+import {
+  LIGHTBOX_SCENE_KEYS,
+  type LightboxSceneKey,
+  type SceneKey,
+  STACK_SCENE_KEYS,
+  type StackSceneKey,
+} from './sceneKeys';
+import type { SceneTitleKey } from './sceneTitles';
+
+/** What a scene's component (and its bar) receives: the scene's options with the parameters of the move. */
+export type SceneInputs = Record<string, unknown>;
+export type SceneComponent = ComponentType<SceneInputs>;
+/** Loads a scene's code on demand, so the first screen does not wait for every other one. */
+export type SceneLoader = () => Promise<SceneComponent>;
+
+/** A bar title: a key of the scene titles, a fixed text ("logo" draws the brand glyph), or null for none. */
+export type TitleOption = { key: SceneTitleKey } | string | null;
+
+/** The fixed options of a scene. */
+export interface SceneOptions {
+  /** The scene has no navigation bar. */
+  hideNavBar?: true;
+  /** Absent: the bar has no title part. */
+  title?: TitleOption;
+  /** The bar's right area is drawn empty. */
+  hideRight?: true;
+  /** The bar has no search button. */
+  hideRightTwo?: true;
+  /** "empty": the menu button shows nothing; "OK": it is the white text "OK". */
+  rightTitle?: 'empty' | 'OK';
+  /** The menu button pops the scene. */
+  onRight?: 'pop';
+  /** The wide, left-aligned title area. */
+  largeTitle?: true;
+  /** The scene's link path under the service's web address. */
+  path?: string;
+  /** 100 ms after every entry the current scene is refreshed with `time`. */
+  onEnterRefresh?: true;
+  /** No swipe-back gesture. */
+  noGestures?: true;
+  /** The scene shows without the slide. */
+  noTransition?: true;
+  /** The scene may be the first one. */
+  initial?: true;
+}
+
+export interface SceneEntry<K extends SceneKey = SceneKey> {
+  key: K;
+  kind: K extends LightboxSceneKey ? 'lightbox' : 'stack';
+  options: SceneOptions;
+  load: SceneLoader;
+}
+
+// Scenes whose screens are not built yet show a placeholder with their key and parameters.
+const placeholder =
+  (key: SceneKey): SceneLoader =>
+  () =>
+    import('./PlaceholderScene').then((module) => module.placeholderFor(key));
+
+const t = (key: SceneTitleKey): TitleOption => ({ key });
+
+// Stack scenes: options, and the loader of each scene's component.
+const stackOptions: Record<StackSceneKey, SceneOptions> = {
+  onboarding: { hideNavBar: true, initial: true },
+  loginPage: { hideNavBar: true, initial: true },
+  homeScreen: { hideNavBar: true, onEnterRefresh: true, noGestures: true, initial: true },
+  importRatings: { hideNavBar: true },
+  importDetails: { hideNavBar: true },
+  importProgress: { hideNavBar: true },
+  exportRates: { hideRight: true },
+  loadingPage: { hideNavBar: true },
+  facebookTerms: { hideNavBar: true },
+  registerPage: { hideNavBar: true },
+  recoverPage: { hideNavBar: true },
+  sentEmailPage: { hideNavBar: true },
+  onboardingChat: { hideNavBar: true, initial: true },
+  onboardingRating: { hideNavBar: true },
+  onboardingProgressPage: { hideNavBar: true },
+  episodeList: { title: t('episodeList'), hideRightTwo: true, rightTitle: 'OK', onRight: 'pop' },
+  evaluationPage: { title: t('evaluationPage'), hideRight: true },
+  criticsPage: { hideRight: true },
+  castStaffPage: { title: t('castStaffPage'), hideRight: true },
+  movieSeriePage: { hideNavBar: true, title: '' },
+  menuPage: { title: 'logo', hideRight: true },
+  profile: { title: 'logo', hideRight: true },
+  profileBio: { title: t('profileBio'), hideRight: true },
+  profileMural: { title: t('profileMural'), hideRight: true },
+  profileMuralDetails: { hideRight: true },
+  profilePremia: { hideRight: true },
+  theaterPage: { title: null, hideRight: true, path: '/theater/:id/' },
+  theaterAddress: { title: 'logo', hideRight: true },
+  artistPage: { title: 'logo', hideRight: true },
+  gonnaLove: { title: '', hideRightTwo: true, rightTitle: 'empty' },
+  blockUser: { title: t('blockUser'), hideRightTwo: true },
+  requestProfile: { title: 'logo', hideRight: true },
+  reportPage: { hideRight: true, rightTitle: 'empty' },
+  reportSpoiler: { hideRightTwo: true, rightTitle: 'empty' },
+  reportForm: { hideRightTwo: true, rightTitle: 'empty' },
+  addLinkForm: { hideRightTwo: true, rightTitle: 'empty' },
+  moviesTab: { title: '' },
+  explorerWatchlist: { title: t('explorerWatchlist') },
+  explorerTheater: { title: t('explorerTheater') },
+  explorerList: { title: '' },
+  explorerNew: { title: t('explorerNew') },
+  mySeries: {},
+  festivalHome: { title: t('festival'), hideRight: true },
+  festivalWatchlist: { title: t('watchlist'), hideRight: true, path: '/festival/watchlist/:id/' },
+  festivalSimplesList: { title: '', hideRight: true },
+  oscarHome: { title: 'Oscar', hideRight: true },
+  reviewPage: { hideRightTwo: true, rightTitle: 'empty' },
+  reviewDetails: { hideRight: true, hideRightTwo: true },
+  friendsPage: { title: t('friendsPage'), hideRight: true },
+  profileFriendsList: { title: null, hideRight: true, onEnterRefresh: true },
+  alerts: { title: t('alerts'), hideRight: true },
+  searchPage: { hideNavBar: true, title: t('searchPage') },
+  profilePage: { title: t('profilePage'), hideRightTwo: true, rightTitle: 'empty' },
+  genrePage: { title: t('genrePage'), hideRightTwo: true, rightTitle: 'empty' },
+  contentPage: { title: t('contentPage'), hideRightTwo: true, rightTitle: 'empty' },
+  configurationsPage: { title: t('configurationsPage'), hideRightTwo: true, rightTitle: 'empty' },
+  countryPage: { title: t('countryPage'), hideRightTwo: true, rightTitle: 'empty' },
+  privacyPage: { title: t('privacyPage'), hideRightTwo: true, rightTitle: 'empty' },
+  deleteAccount: { title: t('deletePage'), hideRightTwo: true, rightTitle: 'empty' },
+  notificationPage: { title: t('notificationPage'), hideRight: true },
+  editEmail: { title: t('editEmail'), hideRightTwo: true, rightTitle: 'empty' },
+  editPassword: { title: t('editPassword'), hideRightTwo: true, rightTitle: 'empty' },
+  filterPage: { title: t('filterPage'), hideRight: true, hideRightTwo: true },
+  filterMiddleware: { title: t('filterMiddleware'), hideRight: true, hideRightTwo: true },
+  filterWhere: { title: t('filterWhere'), hideRight: true, hideRightTwo: true },
+  filterStreamingsPage: { title: t('filterStreamingsPage'), hideRight: true, hideRightTwo: true },
+  filterChannelPage: { title: null, hideRight: true, hideRightTwo: true },
+  filterWithWho: { title: t('filterWithWho'), hideRight: true, hideRightTwo: true },
+  section: { hideRight: true, hideRightTwo: true, largeTitle: true },
+  sectionList: { hideRight: true, hideRightTwo: true },
+  ESPSession: { hideRight: true, hideRightTwo: true },
+  listForm: { hideRight: true, hideRightTwo: true },
+  listDescription: { title: t('listDescription'), hideRight: true, hideRightTwo: true },
+  listTitles: { title: t('listTitles'), hideRight: true, hideRightTwo: true },
+  listDetails: { hideRight: true, hideRightTwo: true },
+  lists: { title: t('lists'), hideRight: true, hideRightTwo: true },
+  listComments: { title: t('comments'), hideRight: true, hideRightTwo: true },
+  simpleUserList: {},
+  statusModal: { hideNavBar: true, noGestures: true, noTransition: true },
+  chat: { title: t('chat'), hideRight: true, hideRightTwo: true },
+  chatList: { title: t('chatList'), hideRight: true, hideRightTwo: true },
+  shareEntitie: { title: '', hideRightTwo: true, rightTitle: 'empty' },
+};
+
+// Dialog scenes take no options but the last one.
+const lightboxOptions: Partial<Record<LightboxSceneKey, SceneOptions>> = {
+  subTitleDialog: { hideNavBar: true, noTransition: true },
+};
+
+/**
+ * The components of the scenes. A scene whose screen is built elsewhere names its module here; until then it
+ * shows the placeholder.
+ */
+const loaders: Partial<Record<SceneKey, SceneLoader>> = {};
+
+export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
+  key,
+  kind: 'stack' as const,
+  options: stackOptions[key],
+  load: loaders[key] ?? placeholder(key),
+}));
+
+export const LIGHTBOX_SCENES: readonly SceneEntry<LightboxSceneKey>[] = LIGHTBOX_SCENE_KEYS.map((key) => ({
+  key,
+  kind: 'lightbox' as const,
+  options: lightboxOptions[key] ?? {},
+  load: loaders[key] ?? placeholder(key),
+}));
+
+const byKey = new Map<string, SceneEntry>([...STACK_SCENES, ...LIGHTBOX_SCENES].map((entry) => [entry.key, entry]));
+
+/** The entry of a scene key, or undefined for a key the router does not know. */
+export const sceneEntry = (key: string): SceneEntry | undefined => byKey.get(key);

@@ -1,0 +1,158 @@
+import {
+  ADD_ARTIST_FILTER,
+  ADD_CINE_FILTER,
+  ADD_RENT,
+  ADD_STREAM,
+  ADD_ZOETRO,
+  APPLY_FILTERS,
+  CHANGE_ARTIST_JOB,
+  CHANGE_AWARD_YEAR,
+  CHANGE_AWARDS_FILTER,
+  CHANGE_CURRENT_CASE_FILTER,
+  CHANGE_DATE_FILTER,
+  CHANGE_DEPARTAMENT,
+  CHANGE_FAVORITES,
+  CHANGE_FILTER_AVALIABLE_AT,
+  CHANGE_FILTER_ORDER,
+  CHANGE_GENDERS,
+  CHANGE_HOUR_DURATION_OR_PERIOD_FILTER,
+  CHANGE_MONEY_FILTER,
+  CHANGE_NOT_IN_CATALOG,
+  CHANGE_OTHER_FRIEND_FILTER,
+  CHANGE_SERIE_GENDERS,
+  CHANGE_TYPE,
+  CHANGE_WATCHLIST,
+  ENABLE_MY_SERVICES_FILTER,
+  ENABLE_RENT_OR_PURCHASE,
+  FILTER_SET_AGE_RATING,
+  FILTER_SET_LANGUAGE,
+  REMOVE_ARTIST_FILTER,
+  REMOVE_CINE_FILTER,
+  REMOVE_ZOETRO,
+  RESET_FILTERS,
+  RESET_GENDERS,
+  RESET_PAGE_FILTER,
+  RESET_ZOETRO,
+} from '../state/actionTypes';
+import { REPLACE, type SceneParams } from './navigation';
+import { isStackSceneKey, type StackSceneKey } from './sceneKeys';
+
+/** Where a link, a push notification, a chat card or a server line asks the app to go. */
+export interface NavigationTarget {
+  key: StackSceneKey;
+  params: SceneParams;
+}
+
+// The page-filter edits a server-defined page may carry in `filtersPayload`; nothing else is dispatched.
+const FILTER_PAYLOAD_ACTIONS: ReadonlySet<string> = new Set([
+  APPLY_FILTERS,
+  CHANGE_CURRENT_CASE_FILTER,
+  RESET_PAGE_FILTER,
+  RESET_FILTERS,
+  CHANGE_FILTER_ORDER,
+  CHANGE_GENDERS,
+  CHANGE_SERIE_GENDERS,
+  RESET_GENDERS,
+  CHANGE_DATE_FILTER,
+  CHANGE_HOUR_DURATION_OR_PERIOD_FILTER,
+  FILTER_SET_AGE_RATING,
+  FILTER_SET_LANGUAGE,
+  CHANGE_OTHER_FRIEND_FILTER,
+  CHANGE_AWARDS_FILTER,
+  CHANGE_FILTER_AVALIABLE_AT,
+  CHANGE_MONEY_FILTER,
+  CHANGE_NOT_IN_CATALOG,
+  ENABLE_MY_SERVICES_FILTER,
+  ENABLE_RENT_OR_PURCHASE,
+  ADD_STREAM,
+  ADD_RENT,
+  ADD_ZOETRO,
+  REMOVE_ZOETRO,
+  RESET_ZOETRO,
+  CHANGE_AWARD_YEAR,
+  CHANGE_TYPE,
+  CHANGE_DEPARTAMENT,
+  CHANGE_WATCHLIST,
+  CHANGE_FAVORITES,
+  ADD_CINE_FILTER,
+  REMOVE_CINE_FILTER,
+  ADD_ARTIST_FILTER,
+  REMOVE_ARTIST_FILTER,
+  CHANGE_ARTIST_JOB,
+]);
+
+const MAX_DEPTH = 8;
+const MAX_ITEMS = 500;
+const MAX_TEXT = 4000;
+
+export const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+/**
+ * A copy of outside data that holds only JSON values (texts, finite numbers, flags, null, lists and plain
+ * records), within fixed depth and size bounds; anything else (functions, class instances, prototype keys)
+ * is left out.
+ */
+export function plainData(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.length <= MAX_TEXT ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (depth >= MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    return value
+      .slice(0, MAX_ITEMS)
+      .map((item) => plainData(item, depth + 1))
+      .filter((item) => item !== undefined);
+  }
+  if (!isPlainRecord(value)) return undefined;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value).slice(0, MAX_ITEMS)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    const kept = plainData(item, depth + 1);
+    if (kept !== undefined) copy[key] = kept;
+  }
+  return copy;
+}
+
+/**
+ * Outside parameters made safe to hand to a scene: plain data only; never the marker that would turn the open
+ * into a replace; a `filtersPayload` keeps only page-filter edits.
+ */
+export function checkedParams(params: unknown): SceneParams {
+  const copy = plainData(params);
+  if (!isPlainRecord(copy)) return {};
+  if (copy.type === REPLACE) delete copy.type;
+  if ('filtersPayload' in copy) {
+    const actions = Array.isArray(copy.filtersPayload) ? copy.filtersPayload : [];
+    copy.filtersPayload = actions.filter(
+      (action) => isPlainRecord(action) && typeof action.type === 'string' && FILTER_PAYLOAD_ACTIONS.has(action.type),
+    );
+  }
+  return copy;
+}
+
+/** A target from outside the app: only a stack scene the router knows, with checked parameters. */
+export function checkedTarget(key: unknown, params?: unknown): NavigationTarget | null {
+  if (!isStackSceneKey(key)) return null;
+  return { key, params: checkedParams(params ?? {}) };
+}
+
+/** A positive whole-number id as text ("007" is "7"); anything else is no id. */
+export function wholeIdText(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? String(id) : null;
+}
+
+/** A title's slug: an id, or an id followed by "-" and words (percent-encoded letters allowed). */
+export function titleSlug(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{1,15})(-[A-Za-z0-9_.~%-]*)?$/.exec(text);
+  if (!match || Number(match[1]) <= 0) return null;
+  return text;
+}
