@@ -8,6 +8,11 @@ import { importRatingsRoutes } from './importRatings.ts';
 import { notificationRoutes } from './notifications.ts';
 import { ratingRoutes } from './ratings.ts';
 import { recommendationRoutes } from './recommendations.ts';
+import { followRoutes } from './follows.ts';
+import { listRoutes } from './lists.ts';
+import { reviewRoutes } from './reviews.ts';
+import { searchRoutes } from './search.ts';
+import { statusRoutes } from './status.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { sessionRoutes } from './session.ts';
 import { settingsRoutes } from './settings.ts';
@@ -32,4 +37,9 @@ export const routeGroups: RouteGroup[] = [
   chatRoutes,
   recommendationRoutes,
   notificationRoutes,
+  followRoutes,
+  listRoutes,
+  reviewRoutes,
+  searchRoutes,
+  statusRoutes,
 ];

@@ -5,6 +5,7 @@ import { catalogueSeeder } from './catalogue.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
+import { socialSeeder } from './social.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -16,6 +17,7 @@ export const seeders: Seeder[] = [
   profilesSeeder,
   catalogueSeeder,
   userTitlesSeeder,
+  socialSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

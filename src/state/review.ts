@@ -1,11 +1,149 @@
 import type { UnknownAction } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReviewState {}
+import {
+  DELETE_REVIEW_TEMP,
+  EDIT_REVIEW,
+  FETCH_CRITICS_MOVIE,
+  GET_USER_CRITICS,
+  NEW_REVIEW,
+  REVIEW_COMMENT_ADD,
+  REVIEW_COMMENT_DELETE,
+  REVIEW_COMMENT_LIKE,
+  REVIEW_COMMENT_UPDATE,
+  REVIEW_COMMENTS,
+  REVIEW_REPLY_ADD,
+  REVIEW_REPLY_DELETE,
+  REVIEW_REPLY_LIKE,
+  REVIEW_REPLY_UPDATE,
+  REVIEW_REPLYS,
+  UNDO_REVIEW_TEMP,
+} from './actionTypes';
+import { applyThread, type ThreadChange, type ThreadKeys } from './commentThread';
 
-export const initialReviewState: ReviewState = {};
+type Rec = Record<string, unknown>;
+
+/** A review of a title as the server sends it. */
+export interface ReviewRecord {
+  id: number | string;
+  title?: string;
+  text?: string;
+  spoiler?: boolean;
+  rate?: string | null;
+  date?: string;
+  likes?: number;
+  mylike?: boolean;
+  total_comments?: number;
+  /** "tv" for a series; anything else is a film. */
+  type?: string;
+  entity_id?: number | string;
+  entity_title?: string;
+  entity_media?: string | null;
+  movieID?: number | string;
+  tvseriesID?: number | string;
+  season_number?: number | null;
+  user?: { id: number | string; name?: string; avatar?: string | null };
+  [field: string]: unknown;
+}
+
+export interface ReviewState extends ThreadKeys {
+  /** Reviews of titles, appended page by page. */
+  reviews: ReviewRecord[];
+  /** The reviews of the profile being shown. */
+  userProfileReviews: ReviewRecord[];
+  /** During a delete's undo window, the profile reviews as they were before the delete. */
+  undoReviews: ReviewRecord[];
+}
+
+export const initialReviewState: ReviewState = {
+  reviews: [],
+  userProfileReviews: [],
+  undoReviews: [],
+};
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOf = (value: unknown): ReviewRecord[] => (Array.isArray(value) ? (value as ReviewRecord[]) : []);
+/** A number equals its decimal text here (the editor may hold the id either way). */
+const looselySame = (a: unknown, b: unknown) =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string')
+    ? String(a) === String(b)
+    : false;
+
+const REVIEW_LISTS = ['reviews', 'userProfileReviews', 'undoReviews'] as const;
+
+/** The review's own comment counter, in every list of reviews that holds it (compared exactly). */
+function countComment(state: ReviewState, reviewId: unknown, by: 1 | -1): ReviewState {
+  const next: ReviewState = { ...state };
+  for (const name of REVIEW_LISTS) {
+    const list = state[name];
+    if (!list.some((review) => review.id === reviewId)) continue;
+    next[name] = list.map((review) => {
+      if (review.id !== reviewId) return review;
+      const count = review.total_comments;
+      const known = typeof count === 'number' && Number.isFinite(count);
+      return { ...review, total_comments: by === 1 ? (known ? count + 1 : 1) : known ? Math.max(0, count - 1) : 0 };
+    });
+  }
+  return next;
+}
+
+const THREAD_ACTIONS: Record<string, { change: ThreadChange; counter?: 1 | -1 }> = {
+  [REVIEW_COMMENTS]: { change: 'comments' },
+  [REVIEW_COMMENT_ADD]: { change: 'commentAdd', counter: 1 },
+  [REVIEW_COMMENT_UPDATE]: { change: 'commentUpdate' },
+  [REVIEW_COMMENT_LIKE]: { change: 'commentLike' },
+  [REVIEW_COMMENT_DELETE]: { change: 'commentDelete', counter: -1 },
+  [REVIEW_REPLYS]: { change: 'replies' },
+  [REVIEW_REPLY_ADD]: { change: 'replyAdd', counter: 1 },
+  [REVIEW_REPLY_UPDATE]: { change: 'replyUpdate' },
+  [REVIEW_REPLY_LIKE]: { change: 'replyLike' },
+  [REVIEW_REPLY_DELETE]: { change: 'replyDelete', counter: -1 },
+};
+
+type Case = (state: ReviewState, p: Rec) => ReviewState;
+
+const cases: Record<string, Case> = {
+  [FETCH_CRITICS_MOVIE]: (state, { critics }) => ({ ...state, reviews: [...state.reviews, ...listOf(critics)] }),
+  [GET_USER_CRITICS]: (state, { critics }) => ({ ...state, userProfileReviews: listOf(critics) }),
+  [NEW_REVIEW]: (state, p) => editProfileReview(state, p),
+  [EDIT_REVIEW]: (state, p) => editProfileReview(state, p),
+  [DELETE_REVIEW_TEMP]: (state, { reviewID }) => ({
+    ...state,
+    undoReviews: state.userProfileReviews,
+    userProfileReviews: state.userProfileReviews.filter((review) => review.id !== reviewID),
+  }),
+  [UNDO_REVIEW_TEMP]: (state) => ({
+    ...state,
+    userProfileReviews: state.undoReviews.length > 0 ? state.undoReviews : state.userProfileReviews,
+    undoReviews: [],
+  }),
+};
+
+/** A saved edit shows at once in the profile list; a new review shows with the next fetch of the profile. */
+function editProfileReview(state: ReviewState, { data }: Rec): ReviewState {
+  if (!isRecord(data)) return state;
+  const at = state.userProfileReviews.findIndex((review) => looselySame(review.id, data.criticID));
+  if (at < 0) return state;
+  const userProfileReviews = [...state.userProfileReviews];
+  userProfileReviews[at] = {
+    ...userProfileReviews[at]!,
+    title: data.title as string,
+    spoiler: data.spoiler as boolean,
+    text: data.critic as string,
+  };
+  return { ...state, userProfileReviews };
+}
 
 export function reviewReducer(state: ReviewState = initialReviewState, action: UnknownAction): ReviewState {
-  void action;
-  return state;
+  const p = action as unknown as Rec;
+  const thread = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
+  if (thread) {
+    const counted = thread.counter ? countComment(state, p.criticID, thread.counter) : state;
+    return applyThread(counted, thread.change, {
+      ...p,
+      owner: p.criticID,
+      record: p.critic,
+    });
+  }
+  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
+  return handle ? handle(state, p) : state;
 }

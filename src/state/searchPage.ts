@@ -1,8 +1,50 @@
 import type { UnknownAction } from 'redux';
 
-import { NEW_MOVIE_RATE, REMOVE_MOVIE_RATE } from './actionTypes';
+import {
+  ADD_ARTIST_FAVORITE,
+  ADD_RECENT_SEARCH,
+  FOLLOW_BLOCK,
+  FOLLOW_CANCEL,
+  FOLLOW_REQUEST,
+  FOLLOW_REQUEST_ACCEPT,
+  FOLLOW_REQUEST_DENY,
+  FOLLOW_REQUEST_LOADING,
+  FOLLOW_UNBLOCK,
+  NEW_MOVIE_RATE,
+  REMOVE_ARTIST_FAVORITE,
+  REMOVE_MOVIE_RATE,
+  REMOVE_RECENT_SEARCH,
+  SEARCH_ALL_AUTOCOMPLETE,
+  SEARCH_FULL,
+  SEARCH_MOVIE_YEAR,
+  SEARCH_ON_TYPE,
+  SET_RECENT_SEARCH,
+} from './actionTypes';
 import { wholeId } from './ids';
 import { isSeriesKind } from './titleTypes';
+
+type Rec = Record<string, unknown>;
+
+/** One search result or recent search: a title ("film", "tv"), a person, a user ("history") or a cinema. */
+export interface SearchResultRecord {
+  id: number | string;
+  type?: 'film' | 'tv' | 'person' | 'history' | 'theater' | string;
+  slug?: string | number;
+  title?: string;
+  excerpt?: string;
+  media?: string | null;
+  myRating?: string | 0;
+  predicts?: string | 0;
+  following?: boolean;
+  pending?: boolean;
+  is_pending?: boolean;
+  is_following?: boolean;
+  follow_request?: number;
+  follow_loading?: boolean;
+  favorite?: boolean;
+  position?: number;
+  [field: string]: unknown;
+}
 
 export interface SearchTab {
   entities: Array<Record<string, unknown>>;
@@ -65,17 +107,153 @@ function mirrorRating(state: SearchPageState, action: UnknownAction): SearchPage
   return changed ? { ...state, resultsTypes: tabs } : state;
 }
 
-// The search operations and their results are built with the search page; this slice already answers the
-// title mirrors so that a rating shows in the search results too.
+const TAB_NAMES: readonly SearchTabName[] = ['all', 'movies', 'tv', 'person', 'theater', 'users'];
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** The list of a reply that fills a tab: films for `movies`, users for `users`, the tab's own name otherwise. */
+const REPLY_KEY: Record<SearchTabName, string> = {
+  all: 'all',
+  movies: 'film',
+  tv: 'tv',
+  person: 'person',
+  theater: 'theater',
+  users: 'history',
+};
+
+/**
+ * Results of several kinds share a tab ("all"), and a film, a series, a person and a user may have the same id:
+ * a result repeats another only when both id and kind are the same.
+ */
+const sameResult = (a: Rec, b: Rec) => a.id === b.id && (a.type ?? null) === (b.type ?? null);
+
+function showResults(state: SearchPageState, p: Rec): SearchPageState {
+  const tab = p.searchType as SearchTabName;
+  if (!TAB_NAMES.includes(tab)) return state;
+  const results = isRecord(p.results) ? p.results[REPLY_KEY[tab]] : undefined;
+  const first = !(Number(p.skip) > 0);
+  const kept = first ? emptyTab() : state.resultsTypes[tab];
+  const received = Array.isArray(results) ? listOf(results) : undefined;
+  const entities = [...kept.entities];
+  for (const item of received ?? []) if (!entities.some((known) => sameResult(known, item))) entities.push(item);
+  const ended = kept.ended || received === undefined || received.length < Number(p.limit);
+  return { ...state, resultsTypes: { ...state.resultsTypes, [tab]: { entities, ended } } };
+}
+
+/** Changes, in every tab, the results that `match` picks; tabs without a change stay as they are. */
+function changeResults(
+  state: SearchPageState,
+  match: (entity: Rec) => boolean,
+  patch: (entity: Rec) => Rec,
+  firstOnly = false,
+): SearchPageState {
+  let changed = false;
+  const tabs = { ...state.resultsTypes };
+  for (const name of TAB_NAMES) {
+    const tab = tabs[name];
+    let hits = 0;
+    const entities = tab.entities.map((entity) => {
+      if ((firstOnly && hits > 0) || !match(entity)) return entity;
+      hits += 1;
+      return { ...entity, ...patch(entity) };
+    });
+    if (hits === 0) continue;
+    tabs[name] = { ...tab, entities };
+    changed = true;
+  }
+  return changed ? { ...state, resultsTypes: tabs } : state;
+}
+
+/** Follow and alert mirrors touch the results of their own kind only (a title may have a user's id). */
+const ofKind = (entity: Rec, type: string) => typeof entity.type !== 'string' || entity.type === type;
+
+type Case = (state: SearchPageState, p: Rec) => SearchPageState;
+
+const cases: Record<string, Case> = {
+  [SET_RECENT_SEARCH]: (state, { recentSearch }) => ({ ...state, recentSearch: listOf(recentSearch) }),
+  [ADD_RECENT_SEARCH]: (state, { data }) => {
+    if (!isRecord(data)) return state;
+    const known = state.recentSearch.some((entry) => entry.slug === data.slug && entry.type === data.type);
+    return known ? state : { ...state, recentSearch: [data, ...state.recentSearch] };
+  },
+  [REMOVE_RECENT_SEARCH]: (state) => ({ ...state, recentSearch: [] }),
+  [SEARCH_ALL_AUTOCOMPLETE]: showResults,
+  [SEARCH_FULL]: showResults,
+  [SEARCH_ON_TYPE]: (state, { search, skip, limit }) => {
+    if (!Array.isArray(search)) return state;
+    const received = listOf(search);
+    let searchType: Rec[];
+    if (!(Number(skip) > 0)) searchType = received;
+    else {
+      searchType = [...state.searchType];
+      for (const item of received) {
+        const repeated = present(item.id) && searchType.some((known) => present(known.id) && known.id === item.id);
+        if (!repeated) searchType.push({ ...item, position: searchType.length + 1 });
+      }
+    }
+    return { ...state, searchType, searchTypeEnded: received.length < Number(limit) };
+  },
+  [SEARCH_MOVIE_YEAR]: (state, { search }) =>
+    Array.isArray(search) ? { ...state, searchMovieYear: listOf(search) } : state,
+  [NEW_MOVIE_RATE]: (state, action) => mirrorRating(state, action as UnknownAction),
+  [REMOVE_MOVIE_RATE]: (state, action) => mirrorRating(state, action as UnknownAction),
+  [ADD_ARTIST_FAVORITE]: (state, p) => mirrorArtist(state, p),
+  [REMOVE_ARTIST_FAVORITE]: (state, p) => mirrorArtist(state, p),
+  [FOLLOW_REQUEST_ACCEPT]: (state, p) => mirrorAnswer(state, p),
+  [FOLLOW_REQUEST_DENY]: (state, p) => mirrorAnswer(state, p),
+  [FOLLOW_BLOCK]: (state, p) => mirrorAnswer(state, p),
+  [FOLLOW_UNBLOCK]: (state, p) => mirrorAnswer(state, p),
+  [FOLLOW_REQUEST_LOADING]: (state, { userID, follow_loading }) => {
+    const id = wholeId(userID);
+    return changeResults(
+      state,
+      (entity) => id !== null && ofKind(entity, 'history') && wholeId(entity.id) === id,
+      () => ({ follow_loading }),
+    );
+  },
+  [FOLLOW_REQUEST]: (state, p) => mirrorFollow(state, p, true),
+  [FOLLOW_CANCEL]: (state, p) => mirrorFollow(state, p, false),
+};
+
+function mirrorArtist(state: SearchPageState, { artist_id, favorite }: Rec): SearchPageState {
+  const id = wholeId(artist_id);
+  return changeResults(
+    state,
+    (entity) => id !== null && ofKind(entity, 'person') && wholeId(entity.id) === id,
+    () => ({ favorite }),
+    true,
+  );
+}
+
+function mirrorAnswer(state: SearchPageState, { userId, followNumber }: Rec): SearchPageState {
+  return changeResults(
+    state,
+    (entity) => present(userId) && entity.id === userId && ofKind(entity, 'history') && 'follow_request' in entity,
+    () => ({ follow_request: followNumber }),
+  );
+}
+
+function mirrorFollow(state: SearchPageState, { userID, pending }: Rec, followed: boolean): SearchPageState {
+  const id = wholeId(userID);
+  return changeResults(
+    state,
+    (entity) => id !== null && ofKind(entity, 'history') && wholeId(entity.id) === id,
+    (entity) => ({
+      ...(pending === true
+        ? { is_pending: true, pending: true, is_following: false }
+        : { is_pending: false, pending: false, is_following: followed }),
+      // A request that waits is not a follow yet.
+      ...(typeof entity.following === 'boolean' ? { following: followed && pending !== true } : {}),
+      follow_loading: false,
+    }),
+  );
+}
+
 export function searchPageReducer(
   state: SearchPageState = initialSearchPageState,
   action: UnknownAction,
 ): SearchPageState {
-  switch (action.type) {
-    case NEW_MOVIE_RATE:
-    case REMOVE_MOVIE_RATE:
-      return mirrorRating(state, action);
-    default:
-      return state;
-  }
+  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
+  return handle ? handle(state, action as unknown as Rec) : state;
 }

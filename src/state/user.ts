@@ -49,6 +49,7 @@ import {
   USER_SET_MURAL,
 } from './actionTypes';
 import { sameId, wholeId } from './ids';
+import { followCases, listBookkeepingCases } from './userFollowLists';
 
 type Rec = Record<string, unknown>;
 type Id = number | string;
@@ -504,6 +505,10 @@ export const userCases: Record<string, Case> = {
     since_last_visit: { movies, series, filter_is_default } as UserState['since_last_visit'],
   }),
   [DELETE_ACCOUNT]: (state, { deleted, err }) => ({ ...state, deleted: { status: deleted as boolean, err } }),
+
+  // Follow answers on every kept row of a user, and saved, deleted, restored, followed and liked lists.
+  ...followCases,
+  ...listBookkeepingCases,
 };
 
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {

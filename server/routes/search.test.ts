@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { fold } from './profileSupport.ts';
+import { startStandIn } from './profileTesting.ts';
+
+let kit: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  kit = await startStandIn();
+});
+afterAll(() => kit.standIn.app.close());
+beforeEach(() => kit.standIn.reset());
+
+type Result = Record<string, unknown> & { id: number; type: string; title: string };
+const enc = encodeURIComponent;
+const autocomplete = async (query: string, extra = '') => {
+  const reply = await kit.call('demo', 'GET', `/search/auto_complete?search=${enc(query)}&limit=15&skip=0${extra}`);
+  return { status: reply.statusCode, results: (reply.json() as { data?: { results: Result[] } }).data?.results };
+};
+const full = async (query: string, type: string) =>
+  (
+    await kit.call('demo', 'GET', `/search/search?q=${enc(query)}&skip=0&limit=15&type=${type}&minimal=false`)
+  ).json() as Record<string, Result[]>;
+
+describe('search', () => {
+  it('folds accents both ways: "sao paulo" finds the cinemas of São Paulo', async () => {
+    const { results } = await autocomplete('sao paulo');
+    const cinemas = results!.filter((result) => result.type === 'theater');
+    expect(cinemas.length).toBeGreaterThan(0);
+    expect(cinemas.every((cinema) => String(cinema.excerpt).includes('São Paulo'))).toBe(true);
+    expect((await autocomplete('SÃO PAULO')).results!.filter((r) => r.type === 'theater')).toEqual(cinemas);
+  });
+
+  it('finds titles by a word of their name, with the kind, slug, own rating and prediction', async () => {
+    const films = (await full('ultimo trem', 'movies')).film!;
+    expect(films[0]).toMatchObject({
+      id: 5,
+      type: 'film',
+      title: 'O Último Trem para Ouro Preto',
+      slug: '5-o-ultimo-trem-para-ouro-preto',
+    });
+    expect(films[0]).toHaveProperty('myRating');
+    expect(films[0]).toHaveProperty('predicts');
+  });
+
+  it('answers each tab under its own key, users as "history" with the follow state', async () => {
+    const users = await full('ana', 'users');
+    expect(Object.keys(users).sort()).toEqual(['history', 'success']);
+    expect(users.history![0]).toMatchObject({ type: 'history', title: 'Ana Ribeiro', following: true, slug: '2' });
+    const everything = await full('farol', 'all');
+    expect(Object.keys(everything).sort()).toEqual(['film', 'history', 'person', 'success', 'theater', 'tv']);
+  });
+
+  it('puts names that start with the words first', async () => {
+    // "Família Lanterna", "Família Moraes" start with the word; "Segredos de Família" only holds it.
+    const starts = (title: string) => fold(title).startsWith('familia');
+    const titles = (await autocomplete('familia')).results!.map((r) => r.title);
+    const firstOther = titles.findIndex((title) => !starts(title));
+    expect(firstOther).toBe(2);
+    expect(titles.slice(firstOther).some(starts)).toBe(false);
+  });
+
+  it.each([
+    ['a quote and SQL', "' OR 1=1 --"],
+    ['LIKE wildcards', '%'],
+    ['an underscore', '_'],
+    ['a backslash', '\\'],
+    ['brackets', '[a-z]'],
+    ['a 5,000-character query', 'a'.repeat(5000)],
+    ['blanks only', '   '],
+  ])('answers %s with a clean empty result', async (_name, query) => {
+    const reply = await autocomplete(query);
+    expect(reply.status).toBe(200);
+    expect(reply.results).toEqual([]);
+    const tabs = await full(query, 'all');
+    expect(Object.values(tabs).filter(Array.isArray).flat()).toEqual([]);
+    const byYear = await kit.call(
+      'demo',
+      'GET',
+      `/search/auto_complete_year?type=movies&search=${enc(query)}&skip=0&limit=30`,
+    );
+    expect((byYear.json() as { data: { results: unknown[] } }).data.results).toEqual([]);
+  });
+
+  it('takes the wildcards literally: a title with a "%" in its name is the only one found', async () => {
+    kit.db
+      .prepare("UPDATE titles SET title_pt = '100% Verão', title_en = '100% Summer' WHERE kind = 'movie' AND id = 44")
+      .run();
+    const found = (await autocomplete('100%')).results!;
+    expect(found.map((result) => [result.type, result.id])).toEqual([['film', 44]]);
+  });
+
+  it('narrows the search by kind and year, without a year for "Geral"', async () => {
+    const reply = async (extra: string) =>
+      (
+        (
+          await kit.call('demo', 'GET', `/search/auto_complete_year?type=movies&search=farol&skip=0&limit=30${extra}`)
+        ).json() as {
+          data: { results: Result[] };
+        }
+      ).data.results;
+    expect((await reply('')).map((r) => r.id)).toContain(1);
+    expect(await reply('&year=2009')).toEqual([expect.objectContaining({ id: 1, year: 2009 })]);
+    expect(await reply('&year=1950')).toEqual([]);
+    expect((await reply('&year=Geral')).map((r) => r.id)).toContain(1);
+  });
+
+  it('pages without repeating a result', async () => {
+    const page = async (skip: number) =>
+      (
+        (
+          await kit.call('demo', 'GET', `/search/search?q=a&skip=${skip}&limit=15&type=movies&minimal=false`)
+        ).json() as {
+          film: Result[];
+        }
+      ).film;
+    const [first, second] = [await page(0), await page(15)];
+    expect(first).toHaveLength(15);
+    expect(second.some((result) => first.some((shown) => shown.id === result.id))).toBe(false);
+  });
+});
+
+describe('recent searches', () => {
+  const history = async () =>
+    ((await kit.call('demo', 'GET', '/search/get_history')).json() as { data: { histories: Result[] } }).data.histories;
+
+  it('keeps an opened result first, once per kind and slug, and clears them all', async () => {
+    expect((await history()).map((entry) => entry.title)).toEqual([
+      'O Farol de Areia',
+      'Cine Zoetro Paulista',
+      'Ana Ribeiro',
+    ]);
+    const search = { data: { excerpt: ' ', media: null, slug: '2', title: 'Ana Ribeiro', type: 'history' } };
+    expect((await kit.call('demo', 'POST', '/search/history', { search })).json()).toEqual({ success: true });
+    expect((await history()).map((entry) => entry.title)).toEqual([
+      'Ana Ribeiro',
+      'O Farol de Areia',
+      'Cine Zoetro Paulista',
+    ]);
+    await kit.call('demo', 'POST', '/search/clean_history');
+    expect(await history()).toEqual([]);
+    // Nobody else's history changed.
+    expect(kit.row<{ n: number }>('SELECT COUNT(*) AS n FROM search_history')!.n).toBe(0);
+  });
+
+  it.each([
+    ['an unknown kind', { type: 'script', slug: '1', title: 'x' }],
+    ['a picture of another scheme', { type: 'film', slug: '1', title: 'x', media: 'javascript:alert(1)' }],
+    ['no slug', { type: 'film', title: 'x' }],
+    ['no record at all', undefined],
+  ])('refuses %s', async (_name, data) => {
+    const reply = await kit.call('demo', 'POST', '/search/history', { search: { data } });
+    expect(reply.statusCode).toBe(422);
+  });
+});

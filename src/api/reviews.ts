@@ -1,0 +1,264 @@
+import {
+  DELETE_REVIEW,
+  DELETE_REVIEW_TEMP,
+  EDIT_REVIEW,
+  GET_USER_CRITICS,
+  NEW_REVIEW,
+  REVIEW_COMMENT_ADD,
+  REVIEW_COMMENT_DELETE,
+  REVIEW_COMMENT_LIKE,
+  REVIEW_COMMENT_UPDATE,
+  REVIEW_COMMENTS,
+  REVIEW_REPLY_ADD,
+  REVIEW_REPLY_DELETE,
+  REVIEW_REPLY_LIKE,
+  REVIEW_REPLY_UPDATE,
+  REVIEW_REPLYS,
+  STATUS_REVIEW,
+  STATUS_REVIEW_DEL,
+  THUMB_DOWN,
+  THUMB_UP,
+  UNDO_REVIEW_TEMP,
+} from '../state/actionTypes';
+import { wholeId } from '../state/ids';
+import type { ReviewRecord } from '../state/review';
+import type { Operation } from '../state/store';
+import { type Liker, pageValue, threadCalls } from './commentThreadCalls';
+import { type ApiReply, request } from './request';
+
+type Rec = Record<string, unknown>;
+type Id = number | string;
+
+/** "series" for a series; any other word (by default "movies") is a film. */
+export type ReviewKind = 'movies' | 'series' | string;
+
+/** What the review editor saves. */
+export interface ReviewInput {
+  /** The review's id when an existing review is edited, null for a new one. */
+  criticID: Id | null;
+  type: ReviewKind;
+  /** The title's id. */
+  entityId: Id;
+  title: string;
+  critic: string;
+  spoiler: boolean;
+  user: Liker;
+  [field: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The server refused the write although it answered. */
+const refused = (reply: unknown) => isRecord(reply) && (reply.success === false || reply.success === 0);
+const isSeries = (kind: ReviewKind) => kind === 'series';
+const basePath = (kind: ReviewKind) => (isSeries(kind) ? '/critic/tv/season' : '/critic/movie');
+
+const thread = threadCalls('criticID', {
+  replies: REVIEW_REPLYS,
+  commentAdd: REVIEW_COMMENT_ADD,
+  commentUpdate: REVIEW_COMMENT_UPDATE,
+  commentDelete: REVIEW_COMMENT_DELETE,
+  commentLike: REVIEW_COMMENT_LIKE,
+  replyAdd: REVIEW_REPLY_ADD,
+  replyUpdate: REVIEW_REPLY_UPDATE,
+  replyDelete: REVIEW_REPLY_DELETE,
+  replyLike: REVIEW_REPLY_LIKE,
+});
+
+/** The reviews of one user's profile, newest first. */
+export function fetchUserCritics(userId: Id): Operation<Promise<void>> {
+  return async (dispatch) => {
+    const id = wholeId(userId);
+    if (id === null) return;
+    try {
+      const reply = await request<ApiReply & { critics?: ReviewRecord[] }>({
+        url: `/critic/all_user_critics?user_id=${id}&type=all&sort=recents`,
+      });
+      if (Array.isArray(reply?.critics)) dispatch({ type: GET_USER_CRITICS, critics: reply.critics });
+    } catch {
+      // The profile keeps the reviews it shows.
+    }
+  };
+}
+
+/**
+ * Writes or edits the user's review of a title (the server finds an existing one by the title). The store
+ * changes only once the server stored it: a refused review is not shown as saved. Resolves whether it was.
+ */
+export function addReview(input: ReviewInput): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    const { title, critic, spoiler, entityId } = input;
+    const body = isSeries(input.type)
+      ? { title, critic, spoiler, tv_id: entityId }
+      : { title, critic, spoiler, movieId: entityId };
+    try {
+      const reply = await request<unknown>({ url: basePath(input.type), method: 'POST', data: body });
+      if (refused(reply)) return false;
+    } catch {
+      return false;
+    }
+    dispatch({ type: input.criticID !== null && input.criticID !== undefined ? EDIT_REVIEW : NEW_REVIEW, data: input });
+    dispatch({ type: STATUS_REVIEW, data: input });
+    return true;
+  };
+}
+
+/** What the server says of a review after a delete switch: deleted, restored, or not known. */
+function deletedState(reply: unknown): boolean | undefined {
+  if (!isRecord(reply)) return undefined;
+  if (isRecord(reply.data) && typeof reply.data.deleted === 'boolean') return reply.data.deleted;
+  return typeof reply.deleted === 'boolean' ? reply.deleted : undefined;
+}
+
+/** Deletes a review, keeping a copy for the undo notice; resolves whether the server deleted it. */
+export function deleteReview(reviewId: Id, titleId: Id, kind: ReviewKind = 'movies'): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    let reply: unknown;
+    try {
+      reply = await request<unknown>({
+        url: `${basePath(kind)}/delete`,
+        method: 'POST',
+        data: { critic_id: reviewId },
+      });
+    } catch {
+      return false;
+    }
+    if (refused(reply) || deletedState(reply) === false) return false;
+    dispatch({ type: DELETE_REVIEW, reviewID: reviewId, entityId: titleId });
+    dispatch({ type: STATUS_REVIEW_DEL, data: { critic_id: reviewId, entity_id: titleId } });
+    dispatch({ type: DELETE_REVIEW_TEMP, reviewID: reviewId, entityId: titleId });
+    return true;
+  };
+}
+
+/**
+ * The undo of a deletion: the same switch, marked as an undo so that it can only restore (a delete that never
+ * reached the server is not turned into one by its undo). The review comes back in the store only when the
+ * server says it is back; resolves whether it is, so the notice tells the truth.
+ */
+export function undoReviewTemp(reviewId: Id, titleId: Id, kind: ReviewKind = 'movies'): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    let reply: unknown;
+    try {
+      reply = await request<unknown>({
+        url: `${basePath(kind)}/delete`,
+        method: 'POST',
+        data: { critic_id: reviewId, undo: true },
+      });
+    } catch {
+      return false;
+    }
+    if (refused(reply) || deletedState(reply) === true) return false;
+    dispatch({ type: UNDO_REVIEW_TEMP, reviewID: reviewId, entityId: titleId });
+    return true;
+  };
+}
+
+/** The like switch of a review; resolves the new like (1 or 0), or null when the call failed. */
+export function toggleCriticLike(reviewId: Id, kind: ReviewKind = 'movies'): Operation<Promise<number | null>> {
+  return async (dispatch) => {
+    try {
+      const reply = await request<{ like?: unknown }>({
+        url: `${basePath(kind)}/like`,
+        method: 'POST',
+        data: { critic_id: reviewId },
+      });
+      const like = Number(reply?.like);
+      if (like === 1) dispatch({ type: THUMB_UP, id: reviewId });
+      else if (like === 0) dispatch({ type: THUMB_DOWN, id: reviewId });
+      else return null;
+      return like;
+    } catch {
+      return null;
+    }
+  };
+}
+
+/** A page of a review's comments (ten at a time on the details screen). */
+export function getComments(
+  review: ReviewRecord,
+  kind: ReviewKind = 'movies',
+  skip = 0,
+  limit = 10,
+): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    const id = wholeId(review?.id);
+    if (id === null) return false;
+    const [from, count] = [pageValue(skip, 0), pageValue(limit, 10)];
+    const field = kind === 'movies' ? 'critic_movie_id' : 'critic_tv_id';
+    return thread.fetchComments(dispatch, `${field}=${id}&limit=${count}&skip=${from}`, (comments) => ({
+      type: REVIEW_COMMENTS,
+      criticID: review.id,
+      critic: review,
+      comments,
+      skip: from,
+      limit: count,
+    }));
+  };
+}
+
+export const getReplys =
+  (reviewId: Id, commentId: Id, skip = 0, limit = 10): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.getReplys(dispatch, reviewId, commentId, skip, limit);
+
+export const commentAdd =
+  (reviewId: Id, kind: ReviewKind, text: string): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.commentAdd(
+      dispatch,
+      reviewId,
+      kind === 'movies' ? { body: text, critic_movie_id: reviewId } : { body: text, critic_tv_id: reviewId },
+    );
+
+export const commentUpdate =
+  (reviewId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.commentUpdate(dispatch, reviewId, commentId, text);
+
+export const commentDelete =
+  (reviewId: Id, commentId: Id): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.commentDelete(dispatch, reviewId, commentId);
+
+export const commentLike =
+  (reviewId: Id, commentId: Id, user: Liker): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.commentLike(dispatch, reviewId, commentId, user);
+
+export const replyAdd =
+  (reviewId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.replyAdd(dispatch, reviewId, commentId, text);
+
+export const replyUpdate =
+  (reviewId: Id, commentId: Id, replyId: Id, text: string): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.replyUpdate(dispatch, reviewId, commentId, replyId, text);
+
+export const replyDelete =
+  (reviewId: Id, commentId: Id, replyId: Id): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.replyDelete(dispatch, reviewId, commentId, replyId);
+
+export const replyLike =
+  (reviewId: Id, commentId: Id, replyId: Id, user: Liker): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    thread.replyLike(dispatch, reviewId, commentId, replyId, user);
+
+export const reviewActions = {
+  fetchUserCritics,
+  addReview,
+  deleteReview,
+  undoReviewTemp,
+  toggleCriticLike,
+  getComments,
+  getReplys,
+  commentAdd,
+  commentUpdate,
+  commentDelete,
+  commentLike,
+  replyAdd,
+  replyUpdate,
+  replyDelete,
+  replyLike,
+};

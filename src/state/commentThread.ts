@@ -1,0 +1,243 @@
+// The two-level comment thread of a review or a list, kept under three keys of its slice: the loaded comments
+// (oldest first, each with its loaded replies), the end mark and the total of comments and replies. The review
+// and list slices share these rules; only the slice, the owner's id field and the action names differ.
+
+type Rec = Record<string, unknown>;
+
+/** A comment or a reply as the server sends it; a comment also keeps its loaded replies. */
+export interface CommentRecord {
+  id: number | string;
+  parentId?: number | string | null;
+  user_id?: number | string;
+  name?: string;
+  username?: string;
+  image?: string | null;
+  body?: string;
+  created_at?: string;
+  updated_at?: string | null;
+  liked?: boolean;
+  reported?: boolean;
+  likes?: Array<{ user_id: unknown; username?: unknown; image?: unknown }>;
+  childrenCount?: number;
+  replies?: CommentRecord[];
+  repliesEnded?: boolean;
+  [field: string]: unknown;
+}
+
+/** The thread keys of one review or list, added to its slice as the thread is opened. */
+export type ThreadKeys = Record<string, unknown>;
+
+export const commentsKey = (ownerId: unknown) => `${String(ownerId)}_comments`;
+export const endedKey = (ownerId: unknown) => `${String(ownerId)}_ended`;
+export const totalKey = (ownerId: unknown) => `${String(ownerId)}_total_comments`;
+
+/** The comments of one thread as a reader gets them (an unopened thread has none). */
+export function threadOf(
+  state: ThreadKeys,
+  ownerId: unknown,
+): { comments: CommentRecord[]; ended: boolean; total: number } {
+  const comments = state[commentsKey(ownerId)];
+  const total = state[totalKey(ownerId)];
+  return {
+    comments: Array.isArray(comments) ? (comments as CommentRecord[]) : [],
+    ended: state[endedKey(ownerId)] === true,
+    total: typeof total === 'number' ? total : 0,
+  };
+}
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasId = (item: unknown): item is CommentRecord =>
+  isRecord(item) && item.id !== undefined && item.id !== null && item.id !== '';
+const listOf = (value: unknown): CommentRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []) as never;
+/** Comment and reply ids are compared as they are: the number 5 is not the text "5". */
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a === b;
+const asCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** The total moves only once it holds a number other than 0 (0 stands for "not known", readers then ask the record). */
+const stepTotal = (value: unknown, by: 1 | -1) =>
+  typeof value === 'number' && value !== 0 ? Math.max(0, value + by) : value;
+
+/**
+ * A page of items: a first page replaces the kept ones; a later page puts each item over the kept one with
+ * its id or after the kept ones, so paging never shows an item twice (also within one page).
+ */
+export function mergePage(kept: CommentRecord[], page: unknown, first: boolean): CommentRecord[] {
+  const next = first ? [] : [...kept];
+  for (const item of listOf(page)) {
+    const at = hasId(item) ? next.findIndex((known) => same(known.id, item.id)) : -1;
+    if (at >= 0) next[at] = first ? item : { ...next[at], ...item };
+    else next.push(item);
+  }
+  return next;
+}
+
+/** The item with the given one's id takes its fields, or the item goes at the end. */
+function mergeOne(kept: CommentRecord[], item: CommentRecord): CommentRecord[] {
+  const at = kept.findIndex((known) => same(known.id, item.id));
+  if (at < 0) return [...kept, item];
+  const next = [...kept];
+  next[at] = { ...next[at]!, ...item };
+  return next;
+}
+
+/** A like or an unlike of the signed-in user: their earlier entries go first, so two taps restore the start. */
+function applyLike<T extends CommentRecord>(item: T, liked: unknown, like: unknown): T {
+  const likes = Array.isArray(item.likes) ? item.likes : [];
+  const userId = isRecord(like) ? like.user_id : undefined;
+  const others = likes.filter((entry) => !(isRecord(entry) && userId !== undefined && entry.user_id === userId));
+  return {
+    ...item,
+    liked,
+    likes: liked === true && isRecord(like) ? [...others, like as CommentRecord['likes'] & object] : others,
+  } as T;
+}
+
+const isFirst = (skip: unknown) => !(Number(skip) > 0);
+const pageIsShort = (page: unknown, limit: unknown) => listOf(page).length < Number(limit);
+
+/** The payload of one thread action, by the names both slices use after their owner's id field is read. */
+export interface ThreadPayload {
+  owner: unknown;
+  record?: unknown;
+  comments?: unknown;
+  replies?: unknown;
+  comment?: unknown;
+  reply?: unknown;
+  id?: unknown;
+  parentID?: unknown;
+  replyID?: unknown;
+  liked?: unknown;
+  like?: unknown;
+  skip?: unknown;
+  limit?: unknown;
+}
+
+export type ThreadChange =
+  | 'comments'
+  | 'commentAdd'
+  | 'commentUpdate'
+  | 'commentLike'
+  | 'commentDelete'
+  | 'replies'
+  | 'replyAdd'
+  | 'replyUpdate'
+  | 'replyLike'
+  | 'replyDelete';
+
+/** Changes one comment of the thread; a comment the thread does not hold changes nothing. */
+function withComment<S extends ThreadKeys>(
+  state: S,
+  owner: unknown,
+  commentId: unknown,
+  change: (comment: CommentRecord) => CommentRecord,
+  totalBy?: 1 | -1,
+): S {
+  const key = commentsKey(owner);
+  const kept = listOf(state[key]);
+  const at = kept.findIndex((comment) => same(comment.id, commentId));
+  if (at < 0) return state;
+  const comments = [...kept];
+  comments[at] = change(comments[at]!);
+  const next: ThreadKeys = { ...state, [key]: comments };
+  if (totalBy) next[totalKey(owner)] = stepTotal(state[totalKey(owner)], totalBy);
+  return next as S;
+}
+
+/** The thread rules shared by review and list comments. */
+export function applyThread<S extends ThreadKeys>(state: S, change: ThreadChange, p: ThreadPayload): S {
+  const { owner } = p;
+  const key = commentsKey(owner);
+  const kept = listOf(state[key]);
+  switch (change) {
+    case 'comments': {
+      const total = isRecord(p.record) ? p.record.total_comments : undefined;
+      return {
+        ...state,
+        [key]: mergePage(kept, p.comments, isFirst(p.skip)),
+        [endedKey(owner)]: pageIsShort(p.comments, p.limit),
+        [totalKey(owner)]: typeof total === 'number' ? total : 0,
+      };
+    }
+    case 'commentAdd': {
+      if (!isRecord(p.comment)) return state;
+      const comment = p.comment as CommentRecord;
+      const known = hasId(comment) && kept.some((item) => same(item.id, comment.id));
+      return {
+        ...state,
+        [key]: known ? mergeOne(kept, comment) : [...kept, comment],
+        // A comment already shown (a page fetched meanwhile) is counted already.
+        [totalKey(owner)]: known ? state[totalKey(owner)] : stepTotal(state[totalKey(owner)], 1),
+      };
+    }
+    case 'commentUpdate':
+      return hasId(p.comment) ? { ...state, [key]: mergeOne(kept, p.comment) } : state;
+    case 'commentLike':
+      return withComment(state, owner, p.id, (comment) => applyLike(comment, p.liked, p.like));
+    case 'commentDelete': {
+      if (!kept.some((comment) => same(comment.id, p.id))) return state;
+      return {
+        ...state,
+        [key]: kept.filter((comment) => !same(comment.id, p.id)),
+        [totalKey(owner)]: stepTotal(state[totalKey(owner)], -1),
+      };
+    }
+    case 'replies':
+      if ((p.owner === undefined || p.owner === null) && (p.parentID === undefined || p.parentID === null)) {
+        return state;
+      }
+      return withComment(state, owner, p.parentID, (comment) => ({
+        ...comment,
+        replies: mergePage(listOf(comment.replies), p.replies, isFirst(p.skip)),
+        repliesEnded: pageIsShort(p.replies, p.limit),
+      }));
+    case 'replyAdd': {
+      if (!isRecord(p.reply)) return state;
+      const reply = p.reply as CommentRecord;
+      const parent = kept.find((comment) => same(comment.id, p.parentID));
+      if (parent && hasId(reply) && listOf(parent.replies).some((item) => same(item.id, reply.id))) {
+        return withComment(state, owner, p.parentID, (comment) => ({
+          ...comment,
+          replies: mergeOne(listOf(comment.replies), reply),
+        }));
+      }
+      return withComment(
+        state,
+        owner,
+        p.parentID,
+        (comment) => ({
+          ...comment,
+          replies: [...listOf(comment.replies), reply],
+          childrenCount: asCount(comment.childrenCount) + 1,
+        }),
+        1,
+      );
+    }
+    case 'replyUpdate':
+      if (!hasId(p.reply)) return state;
+      return withComment(state, owner, p.parentID, (comment) => ({
+        ...comment,
+        replies: mergeOne(listOf(comment.replies), p.reply as CommentRecord),
+      }));
+    case 'replyLike':
+      return withComment(state, owner, p.parentID, (comment) => {
+        const replies = listOf(comment.replies);
+        const at = replies.findIndex((reply) => same(reply.id, p.replyID));
+        if (at < 0) return comment;
+        const next = [...replies];
+        next[at] = applyLike(next[at]!, p.liked, p.like);
+        return { ...comment, replies: next };
+      });
+    case 'replyDelete':
+      // A reply that is not loaded still leaves the comment's count and the thread's total.
+      return withComment(
+        state,
+        owner,
+        p.parentID,
+        (comment) => ({
+          ...comment,
+          replies: listOf(comment.replies).filter((reply) => !same(reply.id, p.replyID)),
+          childrenCount: Math.max(0, asCount(comment.childrenCount) - 1),
+        }),
+        -1,
+      );
+  }
+}
