@@ -2,9 +2,12 @@ import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { festivalsSeeder } from './festivals.ts';
+import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
+import { seriesProgressSeeder } from './seriesProgress.ts';
 import { socialSeeder } from './social.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
@@ -18,6 +21,9 @@ export const seeders: Seeder[] = [
   catalogueSeeder,
   userTitlesSeeder,
   socialSeeder,
+  seriesProgressSeeder,
+  festivalsSeeder,
+  homeSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

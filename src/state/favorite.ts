@@ -1,11 +1,34 @@
 import type { UnknownAction } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FavoriteState {}
+import { NOTIFY_WHEN_AVAILABLE, REMOVE_FAVORITE_MOVIE, REMOVE_FAVORITE_SERIE } from './actionTypes';
 
-export const initialFavoriteState: FavoriteState = {};
+/** Remembers the last title taken off the watchlist and the last availability alert; no screen reads it. */
+export interface FavoriteState {
+  favorites: unknown[];
+  /** The id of the title last taken off the watchlist, or false. */
+  justRemoved: unknown;
+  /** The title of the last availability alert, or -1. */
+  streamingAlerted: unknown;
+  streamingAlertedValue: unknown;
+}
+
+export const initialFavoriteState: FavoriteState = {
+  favorites: [],
+  justRemoved: false,
+  streamingAlerted: -1,
+  streamingAlertedValue: false,
+};
 
 export function favoriteReducer(state: FavoriteState = initialFavoriteState, action: UnknownAction): FavoriteState {
-  void action;
-  return state;
+  switch (action.type) {
+    case REMOVE_FAVORITE_MOVIE:
+    case REMOVE_FAVORITE_SERIE:
+      return { ...state, justRemoved: (action as { entityId?: unknown }).entityId };
+    case NOTIFY_WHEN_AVAILABLE: {
+      const { movie_id: movieId, alert } = action as { movie_id?: unknown; alert?: unknown };
+      return { ...state, streamingAlerted: movieId, streamingAlertedValue: alert };
+    }
+    default:
+      return state;
+  }
 }

@@ -4,13 +4,18 @@ import {
   ADD_FAVORITE_CINEMA,
   ADD_FAVORITE_MOVIE,
   ALERT_STREAMING_MOVIE_AVALIABLE,
+  CHECK_PREVIOUS_EPISODES,
   DELETE_REVIEW_TEMP,
   EDIT_REVIEW,
   EXCLUDE_MOVIE,
   FETCH_FESTIVAL_ENTITIES,
+  FETCH_FESTIVAL_ENTITIES_BY_DATE,
   FETCH_FULL_CAST,
+  FETCH_HOMESCREEN,
   FETCH_IN_THEATERS,
   FETCH_IN_THEATERS_RELEASES,
+  FETCH_MARKED_AS_CONCLUDED,
+  FETCH_MARKED_AS_INTERRUPTED,
   FETCH_MORE_MOVIE_INFO,
   FETCH_MORE_SERIE_INFO,
   FETCH_MOVIES,
@@ -22,6 +27,7 @@ import {
   FETCH_MY_MOVIES,
   FETCH_MY_MOVIES_PREVIEW,
   FETCH_MY_SERIES,
+  FETCH_OSCAR_ENTITIES,
   FETCH_SERIES,
   FETCH_SERIES_COMING_SOON,
   FETCH_SERIES_CONCLUDED,
@@ -35,22 +41,37 @@ import {
   FETCH_USER_SERIES,
   FETCH_USER_SERIES_PERFIL,
   GET_FIRST_MOVIES,
+  MARK_FESTIVAL,
   NEW_MOVIE_RATE,
   NEW_REVIEW,
   REMOVE_FAVORITE_CINEMA,
   REMOVE_FAVORITE_MOVIE,
   REMOVE_FAVORITE_SERIE,
   REMOVE_MOVIE_RATE,
+  RESET_HOMESCREEN,
   RESET_MOVIES,
   RESET_MY_SERIES,
+  RESET_OSCAR_ENTITIES,
   REVIEW_COMMENT_ADD,
   REVIEW_COMMENT_DELETE,
   REVIEW_REPLY_ADD,
   REVIEW_REPLY_DELETE,
   THUMB_UP,
+  TOGGLE_WATCH_EPISODE,
+  TOGGLE_WATCH_SEASON,
   UNDO_REVIEW_TEMP,
+  UNMARK_FESTIVAL,
   USER_REINSERT,
 } from './actionTypes';
+import {
+  applyPlannerMark,
+  type PlannerMark,
+  resetAwardLines,
+  storeAwardLines,
+  storeDayList,
+  storeHomeLines,
+} from './festivalPlanner';
+import { applyProgress, type ProgressReply, toggleInterrupted } from './seriesProgress';
 import {
   findAllById,
   findByIdentity,
@@ -670,6 +691,27 @@ export function movieReducer(state: MovieState = initialMovieState, action: Unkn
     case REVIEW_COMMENT_DELETE:
     case REVIEW_REPLY_DELETE:
       return countComments(state, payload.criticID, -1);
+    case TOGGLE_WATCH_EPISODE:
+    case TOGGLE_WATCH_SEASON:
+    case CHECK_PREVIOUS_EPISODES:
+    case FETCH_MARKED_AS_CONCLUDED:
+      return applyProgress(state, payload as ProgressReply);
+    case FETCH_MARKED_AS_INTERRUPTED:
+      return toggleInterrupted(state, payload.tv_id);
+    case FETCH_FESTIVAL_ENTITIES_BY_DATE:
+      return storeDayList(state, payload as Parameters<typeof storeDayList>[1]);
+    case MARK_FESTIVAL:
+      return applyPlannerMark(state, payload as PlannerMark, true);
+    case UNMARK_FESTIVAL:
+      return applyPlannerMark(state, payload as PlannerMark, false);
+    case FETCH_OSCAR_ENTITIES:
+      return storeAwardLines(state, payload.entities);
+    case RESET_OSCAR_ENTITIES:
+      return resetAwardLines(state);
+    case RESET_HOMESCREEN:
+      return { ...state, homeLines: [] };
+    case FETCH_HOMESCREEN:
+      return storeHomeLines(state, payload.response);
     default: {
       if (SERIES_PROGRESS_ACTIONS.has(action.type)) return storeSeriesProgressPage(state, payload);
       const key = pageKey(payload);

@@ -2,23 +2,49 @@ import type { UnknownAction } from 'redux';
 
 import {
   ADD_FAVORITE_MOVIE,
+  LISTS_SECTION,
+  LISTS_TOPLIST,
   NEW_MOVIE_RATE,
   REMOVE_FAVORITE_MOVIE,
   REMOVE_FAVORITE_SERIE,
   REMOVE_MOVIE_RATE,
+  USER_RENOWNED,
 } from './actionTypes';
 import { findAllById, findByIdentity } from './titleIndex';
 import { isSeriesKind, type TitleRecord } from './titleTypes';
 
+/** The source of a renowned list; the title "zeko_recomendations" marks the app's own recommendations. */
+export interface RenownedListSource {
+  title?: string;
+  main_title?: string;
+  name?: string;
+  avatar?: string | null;
+  portal_link?: string | null;
+  show_rank?: boolean;
+  total?: number;
+  year?: number | string | null;
+  [field: string]: unknown;
+}
+
 /** One source's list in a renowned-list section. */
 export interface RenownedListRow {
-  service_info?: Record<string, unknown>;
+  service_info?: RenownedListSource;
   movies?: TitleRecord[];
   [field: string]: unknown;
 }
 
+/** One choice a section offers: the year or country shown, and the value sent back when it is chosen. */
+export interface SectionChoice {
+  name: string;
+  list_value: string;
+  icon?: string | null;
+  [field: string]: unknown;
+}
+
+/** The renowned-list sections: the rows last loaded, each section's choices ("topList_" + section) and the own list. */
 export interface SectionsState {
   lists_section?: RenownedListRow[];
+  /** The user's own list of the chosen year (none when the user has none) and when the reply came. */
   userList?: { list: unknown; request_date: number };
   [field: string]: unknown;
 }
@@ -54,8 +80,7 @@ function eachRow(
   return changed ? { ...state, lists_section: next } : state;
 }
 
-// The section operations and their other cases are built with the renowned-list sections; this slice already
-// answers the title mirrors so that a rating or a watchlist change shows in the sections too.
+/** The rows of the section last loaded, the choices of each section and the user's own list, with the title mirrors. */
 export function sectionsReducer(state: SectionsState = initialSectionsState, action: UnknownAction): SectionsState {
   const { entityId, entityType, myRating } = action as { entityId?: unknown; entityType?: unknown; myRating?: unknown };
   const one = (movies: TitleRecord[]) => {
@@ -63,6 +88,19 @@ export function sectionsReducer(state: SectionsState = initialSectionsState, act
     return at === undefined ? [] : [at];
   };
   switch (action.type) {
+    case LISTS_SECTION: {
+      const { movies } = action as { movies?: unknown };
+      return { ...state, lists_section: Array.isArray(movies) ? (movies as RenownedListRow[]) : [] };
+    }
+    case LISTS_TOPLIST: {
+      const { section, topList } = action as { section?: unknown; topList?: unknown };
+      return { ...state, [`topList_${String(section)}`]: topList };
+    }
+    case USER_RENOWNED: {
+      const { list } = action as { list?: unknown };
+      const first = Array.isArray(list) && list.length ? list[0] : null;
+      return { ...state, userList: { list: first, request_date: Date.now() } };
+    }
     case NEW_MOVIE_RATE:
       return eachRow(state, one, (title) =>
         has(title, 'myRating')

@@ -1,0 +1,164 @@
+import type { MovieState } from './movie';
+import { findAllById, handOnIndex, holdsId, idKey } from './titleIndex';
+import type { ProviderRecord, TitleRecord } from './titleTypes';
+
+// The user's place in a series, and how the title cache moves a series between the user's series lists
+// (watching, coming soon, interrupted, concluded) when a mark is answered.
+
+/** The user's place in a series (`currentEpisode` of a series record). */
+export interface SeriesProgress {
+  /** The episode to watch next. */
+  episode_id: number;
+  season_number: number;
+  episode_number: number;
+  /** The user has started the series. */
+  watching: boolean;
+  /** Released episodes not yet watched; 0 or less means up to date. */
+  episodes_left: number;
+  /** Share of the series watched, in percent. */
+  serie_progress: number;
+  /** Release date of the next episode as display text. */
+  episode_air_date: string | null;
+  episode_offers: ProviderRecord[];
+  episode_provider: ProviderRecord | null;
+  [field: string]: unknown;
+}
+
+export interface EpisodeRecord {
+  episodeID: number;
+  episodeNumber: number;
+  /** Shown on two digits. */
+  episodeCode: number;
+  seasonNumber?: number;
+  /** Empty: the screen shows the episode number. */
+  title: string;
+  overview: string;
+  /** Released, so it can be marked. */
+  canMarkEpisode: boolean;
+  watched: boolean;
+  /** Days until release, for episodes not yet released. */
+  diff: number;
+  [field: string]: unknown;
+}
+
+/** A season; one numbered 0 or without episodes is never shown. */
+export interface SeasonRecord {
+  seasonID: number;
+  seasonNumber: number;
+  episodes: EpisodeRecord[];
+  [field: string]: unknown;
+}
+
+/** The `data` of the episode, season, previous-episodes and concluded replies. */
+export interface ProgressReply {
+  tv_id?: unknown;
+  seasons?: SeasonRecord[];
+  currentEpisode?: SeriesProgress;
+  concluded?: boolean;
+}
+
+type Rec = TitleRecord & Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The first series record of that id in the list, or undefined. */
+const firstSeries = (list: unknown[], id: unknown) => findAllById(list, id, 'series')[0];
+
+/** The list with the record at `place` replaced; the index of the old array is handed on. */
+function replaced(list: unknown[], place: number, record: Rec): unknown[] {
+  const next = [...list];
+  next[place] = record;
+  handOnIndex(list, next);
+  return next;
+}
+
+/** The list without any series of that id. */
+const withoutSeries = (list: unknown[], id: unknown) => {
+  const places = new Set(findAllById(list, id, 'series'));
+  return places.size ? list.filter((_, place) => !places.has(place)) : list;
+};
+
+/** `record` at the front of the list unless a record of that id stands there already. */
+const atFront = (list: unknown[], record: Rec) => (holdsId(list, record.id) ? list : [record, ...list]);
+
+/**
+ * A mark was answered: every list whose key names series takes the new seasons and progress into its first
+ * record of the series, and the series moves to coming soon (nothing left to watch) or to concluded. Nothing
+ * here brings a series back to watching; the lists are right again after their next load.
+ */
+export function applyProgress(state: MovieState, reply: ProgressReply): MovieState {
+  const id = reply.tv_id;
+  if (idKey(id) === null) return state;
+  const { seasons, currentEpisode } = reply;
+  const concluded = reply.concluded === true;
+  let next: MovieState | null = null;
+  let updated: Rec | undefined;
+  for (const key of Object.keys(state)) {
+    const list = state[key];
+    if (!key.includes('serie') || !Array.isArray(list)) continue;
+    const place = firstSeries(list, id);
+    if (place === undefined || !isRecord(list[place])) continue;
+    const record: Rec = { ...(list[place] as Rec) };
+    if (seasons !== undefined) record.seasons = seasons;
+    if (currentEpisode !== undefined) record.currentEpisode = currentEpisode;
+    if (concluded) record.concluded = true;
+    record.streamingAlert = true;
+    next ??= { ...state };
+    next[key] = replaced(list, place, record);
+    updated ??= record;
+  }
+  if (!next || !updated) return state;
+  const upToDate = !concluded && isRecord(currentEpisode) && Number(currentEpisode.episodes_left) <= 0;
+  const target = concluded ? 'series_concluded' : upToDate ? 'series_coming_soon' : null;
+  if (target) {
+    next[target] = atFront(asList(next[target]), updated) as MovieState['series_concluded'];
+    next.series_watching = withoutSeries(asList(next.series_watching), id) as MovieState['series_watching'];
+  }
+  return next;
+}
+
+const INTERRUPT_LISTS = ['series_watching', 'series_interrupted', 'single_series', 'series'] as const;
+
+/**
+ * Interrupts a series, or resumes it when it was interrupted. The new state is decided once, from the first
+ * copy found; every copy takes it, and the series moves between watching and interrupted.
+ */
+export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState {
+  let first: Rec | undefined;
+  for (const key of INTERRUPT_LISTS) {
+    const list = asList(state[key]);
+    const place = firstSeries(list, tvId);
+    if (place !== undefined && isRecord(list[place])) {
+      first = list[place] as Rec;
+      break;
+    }
+  }
+  if (!first) return state;
+  const interrupted = !first.interrupted;
+  const next: MovieState = { ...state };
+  let moved: Rec | undefined;
+  let stoodInInterrupted: Rec | undefined;
+  for (const key of INTERRUPT_LISTS) {
+    const list = asList(state[key]);
+    const places = findAllById(list, tvId, 'series');
+    if (!places.length) continue;
+    const copy = [...list];
+    for (const place of places) {
+      const record = copy[place];
+      if (!isRecord(record)) continue;
+      copy[place] = { ...record, interrupted, streamingAlert: false };
+    }
+    handOnIndex(list, copy);
+    next[key] = copy as MovieState['series'];
+    moved ??= copy[places[0]!] as Rec;
+    if (key === 'series_interrupted') stoodInInterrupted = copy[places[0]!] as Rec;
+  }
+  if (interrupted) {
+    next.series_interrupted = atFront(asList(next.series_interrupted), moved!) as MovieState['series_interrupted'];
+    next.series_watching = withoutSeries(asList(next.series_watching), tvId) as MovieState['series_watching'];
+  } else if (stoodInInterrupted) {
+    next.series_watching = atFront(asList(next.series_watching), stoodInInterrupted) as MovieState['series_watching'];
+    next.series_interrupted = withoutSeries(asList(next.series_interrupted), tvId) as MovieState['series_interrupted'];
+  }
+  return next;
+}
