@@ -64,7 +64,10 @@ function emailErrors(body: Record<string, unknown>): string | undefined {
   return list.map(String).join(', ');
 }
 
-/** Sign-up with e-mail and password; success also signs the user in. */
+/**
+ * Sign-up with e-mail and password; success also signs the user in. The promise settles once the reply was
+ * handled (it never rejects), so the form can stop its spinner when a reply changed nothing.
+ */
 export function register(
   name: string,
   email: string,
@@ -75,8 +78,8 @@ export function register(
   year: string,
   terms: boolean,
   privacy: boolean,
-): Operation {
-  return (dispatch) => {
+): Operation<Promise<void>> {
+  return (dispatch) =>
     request<TokenReply>({
       url: '/user/register',
       method: 'POST',
@@ -106,7 +109,6 @@ export function register(
         dispatch(registrationFail(message));
       },
     );
-  };
 }
 
 // ---- Facebook ----
@@ -116,9 +118,12 @@ const facebookFailure = (error: unknown) => {
   return fail(body ? messageOf(body) : UNABLE_TO_LOGIN_MESSAGE);
 };
 
-/** Sign-in with a Facebook access token: a known user gets tokens, a new one is asked to accept the terms. */
-export function loginFacebook(accessToken: string, appId: string, userId: string): Operation {
-  return (dispatch) => {
+/**
+ * Sign-in with a Facebook access token: a known user gets tokens, a new one is asked to accept the terms.
+ * Settles once the reply was handled (never rejects).
+ */
+export function loginFacebook(accessToken: string, appId: string, userId: string): Operation<Promise<void>> {
+  return (dispatch) =>
     request<TokenReply>({
       url: '/user/facebook/login',
       method: 'POST',
@@ -135,16 +140,18 @@ export function loginFacebook(accessToken: string, appId: string, userId: string
         if (tokens) dispatch(logged(tokens.access_token, tokens.refresh_token));
         else if (reply?.type === 'accept_terms') dispatch(userShouldAcceptTerms(accessToken, appId, userId));
       },
-      (error: unknown) => dispatch(facebookFailure(error)),
+      (error: unknown) => void dispatch(facebookFailure(error)),
     );
-  };
 }
 
-/** Creates the account of a new Facebook user with the data kept when the terms were asked for. */
-export function registerFacebook(): Operation {
+/**
+ * Creates the account of a new Facebook user with the data kept when the terms were asked for. Settles once
+ * the reply was handled (never rejects).
+ */
+export function registerFacebook(): Operation<Promise<void>> {
   return (dispatch, getState) => {
     const { facebook_access_token, facebook_app_id, user_uid } = getState().auth;
-    request<TokenReply>({
+    return request<TokenReply>({
       url: '/user/facebook/register',
       method: 'POST',
       data: {
@@ -164,7 +171,7 @@ export function registerFacebook(): Operation {
           dispatch(userShouldAcceptTerms(facebook_access_token, facebook_app_id, user_uid));
         else if (messageOf(reply) !== undefined) dispatch(fail(messageOf(reply)));
       },
-      (error: unknown) => dispatch(facebookFailure(error)),
+      (error: unknown) => void dispatch(facebookFailure(error)),
     );
   };
 }
@@ -205,9 +212,12 @@ export function associateFacebookWithEmail(
 
 // ---- password recovery ----
 
-/** Asks the server to e-mail a link for a new password (`createNew`: a first password for a Facebook account). */
-export function recoverPassword(email: string, createNew = false): Operation {
-  return (dispatch) => {
+/**
+ * Asks the server to e-mail a link for a new password (`createNew`: a first password for a Facebook account).
+ * Settles once the reply was handled (never rejects).
+ */
+export function recoverPassword(email: string, createNew = false): Operation<Promise<void>> {
+  return (dispatch) =>
     request<ApiReply>({ url: '/password/forgot', method: 'POST', data: { email, createNew } }).then(
       (reply) => {
         const message = messageOf(reply);
@@ -215,9 +225,8 @@ export function recoverPassword(email: string, createNew = false): Operation {
         else if (reply?.success) dispatch({ type: USER_RECOVER_PASSWORD_SUCCESS, message });
         else dispatch(recoverPasswordFail(message));
       },
-      (error: unknown) => dispatch(recoverPasswordFail(messageOf(failureBody(error)) ?? RECOVERY_FAILED_MESSAGE)),
+      (error: unknown) => void dispatch(recoverPasswordFail(messageOf(failureBody(error)) ?? RECOVERY_FAILED_MESSAGE)),
     );
-  };
 }
 
 // ---- account deletion ----

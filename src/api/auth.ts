@@ -41,14 +41,18 @@ export const logged = (access_token: string, refresh_token: string) => ({
 
 export const fail = (message?: string | null) => ({ type: USER_LOGIN_FAIL, message: message ?? null });
 
-/** Sign-in by the password grant; the outcome reaches the screens only through the auth slice. */
-export function login(email: string, password: string): Operation {
+/**
+ * Sign-in by the password grant; the outcome reaches the screens only through the auth slice. The promise
+ * settles once the reply was handled (it never rejects), so a screen can stop its spinner when a reply
+ * changed nothing.
+ */
+export function login(email: string, password: string): Operation<Promise<void>> {
   return (dispatch) => {
     if (email === '' || password === '') {
       dispatch(fail(FILL_CREDENTIALS_MESSAGE));
-      return;
+      return Promise.resolve();
     }
-    request<TokenReply>({
+    return request<TokenReply>({
       url: '/oauth/token',
       method: 'POST',
       data: {

@@ -10,7 +10,7 @@ import { emptyBarItem, okBarItem } from './barItems';
 import { navigation } from './navigation';
 import { isLightboxSceneKey, isSceneKey, isStackSceneKey, LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from './sceneKeys';
 import { sceneInputs } from './sceneInputs';
-import { LIGHTBOX_SCENES, sceneEntry, STACK_SCENES } from './sceneTable';
+import { LIGHTBOX_SCENES, sceneEntry, showsPlaceholder, STACK_SCENES } from './sceneTable';
 import { sceneTitles, titleLanguage } from './sceneTitles';
 
 vi.mock('../api/user', () => ({ storeTokenDevicePush: vi.fn(() => () => Promise.resolve()) }));
@@ -112,7 +112,7 @@ describe('the scene table', () => {
 describe('the placeholders', () => {
   const store = createStore(rootReducer, applyMiddleware(thunk));
 
-  it.each([...STACK_SCENE_KEYS, ...LIGHTBOX_SCENE_KEYS])(
+  it.each([...STACK_SCENE_KEYS, ...LIGHTBOX_SCENE_KEYS].filter(showsPlaceholder))(
     '%s draws its key and parameters under scene-<key>',
     async (key) => {
       const Component = await sceneEntry(key)!.load();

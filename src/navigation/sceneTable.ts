@@ -156,7 +156,14 @@ const lightboxOptions: Partial<Record<LightboxSceneKey, SceneOptions>> = {
  * The components of the scenes. A scene whose screen is built elsewhere names its module here; until then it
  * shows the placeholder.
  */
-const loaders: Partial<Record<SceneKey, SceneLoader>> = {};
+const loaders: Partial<Record<SceneKey, SceneLoader>> = {
+  onboarding: () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides),
+  loginPage: () => import('../auth/LoginScreen').then((m) => m.LoginScreen),
+  registerPage: () => import('../auth/RegisterScreen').then((m) => m.RegisterScreen),
+  recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
+  sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
+  facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
+};
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
   key,
@@ -171,6 +178,9 @@ export const LIGHTBOX_SCENES: readonly SceneEntry<LightboxSceneKey>[] = LIGHTBOX
   options: lightboxOptions[key] ?? {},
   load: loaders[key] ?? placeholder(key),
 }));
+
+/** True while a scene still shows the placeholder (its screen is not built yet). */
+export const showsPlaceholder = (key: SceneKey): boolean => !Object.hasOwn(loaders, key);
 
 const byKey = new Map<string, SceneEntry>([...STACK_SCENES, ...LIGHTBOX_SCENES].map((entry) => [entry.key, entry]));
 
