@@ -11,7 +11,6 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { FieldWarning } from './FieldWarning';
-import { useSceneBounds } from './sceneBounds';
 import { openTermsPage, type TermsPage } from './termsPages';
 import { TickBox } from './TickBox';
 import { useAuthRequest } from './useAuthRequest';
@@ -22,7 +21,6 @@ const UNTICKED = colors.lightTeal;
 /** The last step of a sign-up with Facebook: accepting the terms of use and the privacy policy. */
 export function FacebookTermsScreen(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   const dispatch = useDispatch<AppDispatch>();
   const creation = useAuthRequest();
   const { loginMessage } = creation.auth;
@@ -72,7 +70,7 @@ export function FacebookTermsScreen(_inputs: SceneInputs) {
   };
 
   return (
-    <View testID="scene-facebookTerms" style={[styles.scene, bounds]}>
+    <View testID="scene-facebookTerms" style={styles.scene}>
       <StatusBar backgroundColor="white" barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>

@@ -25,7 +25,6 @@ import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { askFacebook } from './facebookSignIn';
 import { FieldWarning } from './FieldWarning';
-import { useSceneBounds } from './sceneBounds';
 import {
   attemptSignIn,
   changeEmail,
@@ -53,7 +52,6 @@ const INVALID_BORDER = { borderWidth: 2, borderColor: colors.yellow } as const;
 /** The screen of a signed-out user: Facebook sign-in, the way to the sign-up form, e-mail sign-in, recovery. */
 export function LoginScreen(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { height: windowHeight } = useWindowDimensions();
@@ -145,7 +143,7 @@ export function LoginScreen(_inputs: SceneInputs) {
   const facebookText = facebookError && facebookError.auth === auth ? lookUpText(facebookError.key) : '';
 
   return (
-    <View testID="scene-loginPage" style={[styles.scene, bounds]}>
+    <View testID="scene-loginPage" style={styles.scene}>
       <StatusBar backgroundColor={colors.signInTeal} barStyle="light-content" />
       <ScrollView
         ref={scrollRef}

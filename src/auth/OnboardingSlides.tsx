@@ -25,7 +25,6 @@ import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { firstRunPictures } from './images';
 import { hasNotchedScreen } from './notchedScreen';
-import { useSceneBounds } from './sceneBounds';
 
 interface Slide {
   picture: (typeof firstRunPictures)[number];
@@ -56,7 +55,6 @@ const LAST = SLIDES.length - 1;
 /** The four slides that present the service on the first start. */
 export function OnboardingSlides(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   const dispatch = useDispatch<AppDispatch>();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -118,7 +116,7 @@ export function OnboardingSlides(_inputs: SceneInputs) {
   };
 
   return (
-    <View testID="scene-onboarding" style={[styles.scene, bounds]}>
+    <View testID="scene-onboarding" style={styles.scene}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.pageGrey} translucent={platformKind() === 'ios'} />
       <ScrollView
         testID="onboarding-pager"

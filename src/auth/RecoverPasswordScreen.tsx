@@ -14,7 +14,6 @@ import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { passesEmailRule } from './emailRule';
 import { FieldWarning } from './FieldWarning';
-import { useSceneBounds } from './sceneBounds';
 import { useAuthRequest } from './useAuthRequest';
 
 /** The server's word for a recovery e-mail that went out; only this text moves on to the notice. */
@@ -39,7 +38,6 @@ export function checkRecoveryEmail(text: string, message: Message): Pick<Checked
 /** The e-mail field and the button that asks the server for a link to a new password. */
 export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const recovery = useAuthRequest();
@@ -92,7 +90,7 @@ export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs)
   const warn = !current.validEmail && messageText !== '';
 
   return (
-    <View testID="scene-recoverPage" style={[styles.scene, bounds]}>
+    <View testID="scene-recoverPage" style={styles.scene}>
       <StatusBar backgroundColor={colors.signInTeal} barStyle="dark-content" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Icon name="zoetro" size={38} color="white" accessibilityLabel="Zoetro" />

@@ -22,7 +22,6 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { FieldWarning } from './FieldWarning';
-import { useSceneBounds } from './sceneBounds';
 import { hasNotchedScreen } from './notchedScreen';
 import {
   createAccount,
@@ -66,7 +65,6 @@ function FormField({ inputRef, style, ...props }: FormFieldProps) {
 /** The sign-up form for an account with e-mail and password. */
 export function RegisterScreen(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   const dispatch = useDispatch<AppDispatch>();
   const signUp = useAuthRequest();
   const { registerMessage } = signUp.auth;
@@ -166,7 +164,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
   );
 
   return (
-    <View testID="scene-registerPage" style={[styles.scene, bounds]}>
+    <View testID="scene-registerPage" style={styles.scene}>
       <StatusBar backgroundColor="white" barStyle="dark-content" />
       <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.form, hasNotchedScreen() && styles.notched]}>

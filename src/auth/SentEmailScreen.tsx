@@ -6,14 +6,12 @@ import type { SceneInputs } from '../navigation/sceneTable';
 import { colors } from '../ui/colors';
 import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
-import { useSceneBounds } from './sceneBounds';
 
 /** The notice that the link for a new password is on its way, with the way back to a fresh login. */
 export function SentEmailScreen(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
-  const bounds = useSceneBounds();
   return (
-    <View testID="scene-sentEmailPage" style={[globalStyles.sentEmailContainer, bounds]}>
+    <View testID="scene-sentEmailPage" style={globalStyles.sentEmailContainer}>
       <StatusBar backgroundColor={colors.signInTeal} barStyle="dark-content" />
       <View style={globalStyles.sentEmailIconContainer}>
         <Icon name="mandamos-email" size={100} color="white" style={globalStyles.sentEmailIcon} />

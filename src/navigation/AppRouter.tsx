@@ -151,7 +151,7 @@ function Scenes({ setup }: { setup: RouterSetup }) {
   return (
     <SceneStack.Navigator
       initialRouteName={setup.first}
-      screenOptions={{ headerMode: 'screen', cardStyle: { backgroundColor: '#fff' } }}
+      screenOptions={{ headerMode: 'screen', cardStyle: styles.card }}
     >
       {STACK_SCENES.map((entry) => (
         <SceneStack.Screen
@@ -301,6 +301,9 @@ function Router() {
 export const AppRouter = memo(Router, () => true);
 
 const styles = StyleSheet.create({
+  // A card holds its scene to the window: on the web it would otherwise grow with its content, and the
+  // scene's own scroll views would never scroll.
+  card: { flex: 1, backgroundColor: '#fff' },
   loadingScene: { flex: 1, backgroundColor: '#fff' },
   loadingDialog: { flex: 1, backgroundColor: 'transparent' },
   exited: { flex: 1, backgroundColor: '#fff' },
