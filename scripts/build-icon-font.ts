@@ -171,7 +171,7 @@ function cubicToQuadratics(p0: Point, c1: Point, c2: Point, p3: Point, out: Segm
   cubicToQuadratics(m, bc, c, p3, out, depth + 1);
 }
 
-// SVG arc (endpoint form) to quadratic segments, by the centre parametrisation of the SVG specification.
+// SVG arc (endpoint form) to quadratic segments, by the centre parametrisation the SVG standard gives for arcs.
 function arcToQuadratics(
   from: Point,
   rxIn: number,
