@@ -415,7 +415,9 @@ describe('navigation in the browser', () => {
       await opened.page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation));
       await deliver(opened.page, { data: { entity_type: 'user', entity_id: OTHER }, userInteraction: true });
       await expect.poll(() => currentKey(opened.page)).toBe('profile');
-      expect((await current(opened.page)).params).toEqual({
+      // Opened within home's first 100 ms, the profile may also receive home's `time` refresh.
+      const { time: _time, ...params } = (await current(opened.page)).params as Record<string, unknown>;
+      expect(params).toEqual({
         profileType: 'other',
         userId: String(OTHER),
         noTransition: true,

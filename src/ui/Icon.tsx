@@ -1,6 +1,9 @@
 import { StyleSheet, Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import iconFontConfig from './icons/generated/iconFontConfig.json';
+import codePointsByName from './icons/codePoints.json';
+
+/** The family of the app's icon font (the generated font description carries the same name). */
+export const ICON_FONT_FAMILY = 'zoetro';
 
 export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
   /** The glyph's name in the icon font. */
@@ -12,7 +15,9 @@ export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;
 }
 
-const codePoints = new Map<string, number>(iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code]));
+// The glyph names and code points the font is built from; the generated description with its outlines is
+// far larger and stays out of the app's code.
+const codePoints = new Map<string, number>(Object.entries(codePointsByName));
 const warned = new Set<string>();
 
 /** The character that stands for a glyph in the icon font, or undefined for a name the font lacks. */
@@ -44,5 +49,5 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
 
 const styles = StyleSheet.create({
   // Last, so that a caller's text style naming a Roboto face or a weight cannot change the glyph's font.
-  font: { fontFamily: iconFontConfig.name, fontWeight: 'normal', fontStyle: 'normal' },
+  font: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -2,7 +2,7 @@ import robotoBold from './fonts/Roboto-Bold.woff2?url';
 import robotoLight from './fonts/Roboto-Light.woff2?url';
 import robotoMedium from './fonts/Roboto-Medium.woff2?url';
 import robotoRegular from './fonts/Roboto-Regular.woff2?url';
-import iconFontConfig from './icons/generated/iconFontConfig.json';
+import { ICON_FONT_FAMILY } from './Icon';
 import iconFont from './icons/generated/zoetro.ttf?url';
 import { typefaces } from './typefaces';
 
@@ -10,7 +10,7 @@ const STYLE_ID = 'zoetro-font-faces';
 
 const faces: { family: string; url: string; format: string; weight: string; display: string }[] = [
   // Block rather than swap: a fallback font would show the private-use code points as boxes.
-  { family: iconFontConfig.name, url: iconFont, format: 'truetype', weight: '100 900', display: 'block' },
+  { family: ICON_FONT_FAMILY, url: iconFont, format: 'truetype', weight: '100 900', display: 'block' },
   // Each named face answers every weight, so that a bold style never makes the browser fake a bolder one.
   { family: typefaces.light, url: robotoLight, format: 'woff2', weight: '100 900', display: 'swap' },
   { family: typefaces.regular, url: robotoRegular, format: 'woff2', weight: '100 900', display: 'swap' },

@@ -159,3 +159,11 @@ describe('the generated icon font', () => {
     expect(Buffer.from(built.ttf).equals(readFileSync(FONT_FILE))).toBe(true);
   });
 });
+
+describe('the family the app draws with', () => {
+  it('is the family of the generated font', async () => {
+    const { ICON_FONT_FAMILY } = await import('../Icon');
+    const config = (await import('./generated/iconFontConfig.json')).default;
+    expect(config.name).toBe(ICON_FONT_FAMILY);
+  });
+});
