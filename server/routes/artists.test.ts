@@ -1,40 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
 import { ARTISTS } from '../seed/catalogueData.ts';
 import { creditsOf, DEMO_FAVORITE_THEATERS } from '../seed/catalogueModel.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from './profileTesting.ts';
 
 // Artists, full cast and crew, and favourite cinemas against the seed.
 
-let standIn: StandIn;
-const tokens = new Map<number, string>();
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  await standIn.reset();
-  tokens.clear();
-});
+const kit = standInOfFile({ user: 5, language: 'en-US' });
+const { call } = kit;
 
 type Rec = Record<string, unknown>;
-const tokenOf = (user: number) => {
-  if (!tokens.has(user)) tokens.set(user, issueTokens(standIn.ctx.db, user, 600).access_token);
-  return tokens.get(user)!;
-};
-const call = async (method: 'GET' | 'POST', url: string, payload?: object, user = 5) => {
-  const reply = await standIn.app.inject({
-    method,
-    url: `/api/${url.replace(/^\//, '')}`,
-    payload,
-    headers: { authorization: `Bearer ${tokenOf(user)}`, 'accept-language': 'en-US;q=0.5' },
-  });
-  return { status: reply.statusCode, body: reply.json() as Rec };
-};
 
 describe('artists', () => {
   it('answers an artist with the departments of their films and series, the largest first', async () => {
@@ -55,11 +31,9 @@ describe('artists', () => {
       artist_id: 12,
     });
     expect(((await call('GET', '/artist/12')).body.data as { artist: Rec }).artist.favorite).toBe(true);
-    expect(standIn.ctx.db.prepare('SELECT name FROM artist_alerts WHERE user_id = 5 AND artist_id = 12').get()).toEqual(
-      {
-        name: ARTISTS[11],
-      },
-    );
+    expect(kit.db.prepare('SELECT name FROM artist_alerts WHERE user_id = 5 AND artist_id = 12').get()).toEqual({
+      name: ARTISTS[11],
+    });
     expect((await call('POST', '/artist/favorite', { artist_id: 12 })).body.data).toEqual({
       favorite: false,
       artist_id: 12,
@@ -125,7 +99,7 @@ describe('favourite cinemas', () => {
   it('counts the views of a cinema page', async () => {
     await call('POST', '/theater/hits', { id: 7 });
     await call('POST', '/theater/hits', { id: 7 });
-    expect(standIn.ctx.db.prepare('SELECT hits FROM theater_hits WHERE theater_id = 7').get()).toEqual({ hits: 2 });
+    expect(kit.db.prepare('SELECT hits FROM theater_hits WHERE theater_id = 7').get()).toEqual({ hits: 2 });
     expect((await call('POST', '/theater/hits', { id: 0 })).status).toBe(400);
   });
 });

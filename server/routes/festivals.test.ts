@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
 import { todayText } from '../catalogue/days.ts';
-import { issueTokens } from '../http/tokens.ts';
 import { creditsOf, DEMO_RATINGS } from '../seed/catalogueModel.ts';
 import {
   eventTitlesPlan,
@@ -13,37 +11,15 @@ import {
   OSCAR_CATEGORIES,
   oscarPlan,
 } from '../seed/festivals.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from './profileTesting.ts';
 
 // The festival planner, watchlists and award events against the seed. Expected values come from the seed's
 // own plan of sessions and nominees.
 
-let standIn: StandIn;
-const tokens = new Map<number, string>();
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  await standIn.reset();
-  tokens.clear();
-});
+const kit = standInOfFile({ user: 5, language: 'pt-BR' });
+const { call } = kit;
 
 type Rec = Record<string, unknown>;
-const tokenOf = (user: number) => {
-  if (!tokens.has(user)) tokens.set(user, issueTokens(standIn.ctx.db, user, 600).access_token);
-  return tokens.get(user)!;
-};
-const call = async (method: 'GET' | 'POST', url: string, payload?: object, user = 5) => {
-  const reply = await standIn.app.inject({
-    method,
-    url: `/api${url}`,
-    payload,
-    headers: { authorization: `Bearer ${tokenOf(user)}`, 'accept-language': 'pt-BR;q=0.5' },
-  });
-  return { status: reply.statusCode, body: reply.json() as Rec };
-};
 const festival = async (filters: Rec, user = 5) => {
   const query = Object.entries({ limit: 50, ...filters })
     .map(([k, v]) => `filters[${k}]${Array.isArray(v) ? '[]' : ''}=${encodeURIComponent(String(v))}`)
@@ -60,9 +36,7 @@ const mark = (movie: number, session = firstSessionOf(movie), user = 5) =>
   );
 const planned = (user = 5) =>
   (
-    standIn.ctx.db
-      .prepare('SELECT movie_id FROM festival_marks WHERE user_id = ? ORDER BY movie_id')
-      .all(user) as Array<{
+    kit.db.prepare('SELECT movie_id FROM festival_marks WHERE user_id = ? ORDER BY movie_id').all(user) as Array<{
       movie_id: number;
     }>
   ).map((r) => r.movie_id);
@@ -143,8 +117,7 @@ describe('festival rows', () => {
   it('lists a festival watchlist, whole or by day, own or of its list id', async () => {
     const own = await festival({ type: 'festival_watchlist' }, 1);
     expect(ids(own.festival_watchlist)).toEqual([24, 11, 20]);
-    const listId = (standIn.ctx.db.prepare('SELECT id FROM festival_lists WHERE user_id = 2').get() as { id: number })
-      .id;
+    const listId = (kit.db.prepare('SELECT id FROM festival_lists WHERE user_id = 2').get() as { id: number }).id;
     const ana = await festival({ type: 'festival_watchlist', listId }, 1);
     expect(ids(ana.festival_watchlist)).toEqual([1, 5, 29, 34]);
     const day = await festival({ type: 'festival_watchlist', session_date: '2018-11-03' }, 1);
@@ -176,7 +149,7 @@ describe('planning sessions', () => {
     const other = festivalSessionsPlan().find((s) => s.movie === 24 && s.id !== at24.id)!;
     await mark(24, at24);
     await mark(24, other);
-    expect(standIn.ctx.db.prepare('SELECT session_id FROM festival_marks WHERE user_id = 5').all()).toEqual([
+    expect(kit.db.prepare('SELECT session_id FROM festival_marks WHERE user_id = 5').all()).toEqual([
       { session_id: other.id },
     ]);
     const off = await mark(24, other);
@@ -219,8 +192,7 @@ describe('festival watchlists and likes', () => {
   });
 
   it("switches a like of somebody else's list, shown in the list's information", async () => {
-    const listId = (standIn.ctx.db.prepare('SELECT id FROM festival_lists WHERE user_id = 2').get() as { id: number })
-      .id;
+    const listId = (kit.db.prepare('SELECT id FROM festival_lists WHERE user_id = 2').get() as { id: number }).id;
     const before = await call('GET', `/festival/info?list_id=${listId}`);
     expect(before.body).toMatchObject({
       likes: 2,

@@ -1,45 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
 import { HOME_LINES, HOME_SEQUENCE, RENOWNED_SOURCES } from '../seed/home.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from './profileTesting.ts';
 
 // The home lines and the renowned-list sections against the seed.
 
-let standIn: StandIn;
-const tokens = new Map<number, string>();
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  await standIn.reset();
-  tokens.clear();
-});
+const kit = standInOfFile<unknown>({ user: 1, language: 'pt-BR' });
+const { call } = kit;
 
 type Rec = Record<string, unknown>;
-const tokenOf = (user: number) => {
-  if (!tokens.has(user)) tokens.set(user, issueTokens(standIn.ctx.db, user, 600).access_token);
-  return tokens.get(user)!;
-};
-const call = async (method: 'GET' | 'POST', url: string, payload?: object, user = 1, lang = 'pt-BR') => {
-  const reply = await standIn.app.inject({
-    method,
-    url: `/api${url}`,
-    payload,
-    headers: { authorization: `Bearer ${tokenOf(user)}`, 'accept-language': `${lang};q=0.5` },
-  });
-  return { status: reply.statusCode, body: reply.json() as unknown };
-};
 const lines = async (type: string, place = 'filters[location][radius]=40', user = 1, lang = 'pt-BR') =>
   (await call('GET', `/homescreen_2?filters[type]=${type}&${place}`, undefined, user, lang)).body as Array<
     Rec & { entities: Rec[] }
   >;
 const titleYear = (kind: string, id: unknown) =>
-  (standIn.ctx.db.prepare('SELECT year FROM titles WHERE kind = ? AND id = ?').get(kind, id) as { year: number }).year;
+  (kit.db.prepare('SELECT year FROM titles WHERE kind = ? AND id = ?').get(kind, id) as { year: number }).year;
 
 describe('the home sequence', () => {
   it.each([
@@ -169,7 +145,7 @@ describe('renowned-list sections', () => {
 
 describe("the user's own list of a year", () => {
   const list = (user: number, title: string, items: Array<['movie' | 'tv', number]>) => {
-    const db = standIn.ctx.db;
+    const db = kit.db;
     const id = Number(
       db.prepare('INSERT INTO user_lists (user_id, title) VALUES (?, ?)').run(user, title).lastInsertRowid,
     );

@@ -1,4 +1,6 @@
-// Shared by the server tests of the profile, board, settings and import calls (not a route group).
+// Shared by the server tests of the route groups (not a route group itself).
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { SEED_USERS } from '../seed/users.ts';
@@ -39,4 +41,49 @@ export async function startStandIn() {
     db.prepare(sql).get(...params) as T | undefined;
 
   return { standIn, db, idOf, tokenOf, call, row };
+}
+
+/**
+ * The stand-in of a test file whose calls name seed users by id: built before the file's tests, reset before
+ * each test and closed after them. A user's token is issued once per test (a reset drops the tokens).
+ */
+export function standInOfFile<Body = Record<string, unknown>>(defaults: { user: number; language: string }) {
+  let standIn: StandIn;
+  const tokens = new Map<number, string>();
+  beforeAll(async () => {
+    standIn = await buildServer(testSettings());
+  });
+  afterAll(() => standIn.app.close());
+  beforeEach(async () => {
+    await standIn.reset();
+    tokens.clear();
+  });
+
+  const tokenOf = (user: number) => {
+    if (!tokens.has(user)) tokens.set(user, issueTokens(standIn.ctx.db, user, 600).access_token);
+    return tokens.get(user)!;
+  };
+  /** A call as the given user, in the given language; the path may start with a slash or not. */
+  const call = async (
+    method: 'GET' | 'POST',
+    url: string,
+    payload?: object,
+    user = defaults.user,
+    language = defaults.language,
+  ) => {
+    const reply = await standIn.app.inject({
+      method,
+      url: `/api/${url.replace(/^\//, '')}`,
+      payload,
+      headers: { authorization: `Bearer ${tokenOf(user)}`, 'accept-language': `${language};q=0.5` },
+    });
+    return { status: reply.statusCode, body: reply.json() as Body };
+  };
+
+  return {
+    get db() {
+      return standIn.ctx.db;
+    },
+    call,
+  };
 }

@@ -1,50 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from './profileTesting.ts';
 
 // Series progress against the seed: every mark answers with the progress the episode rows give, and the user's
 // series rows follow.
 
-let standIn: StandIn;
-const tokens = new Map<number, string>();
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  await standIn.reset();
-  tokens.clear();
-});
+const kit = standInOfFile({ user: 6, language: 'en-US' });
+const { call } = kit;
 
 type Rec = Record<string, unknown>;
-const tokenOf = (user: number) => {
-  if (!tokens.has(user)) tokens.set(user, issueTokens(standIn.ctx.db, user, 600).access_token);
-  return tokens.get(user)!;
-};
-const call = async (method: 'GET' | 'POST', url: string, payload?: object, user = 6) => {
-  const reply = await standIn.app.inject({
-    method,
-    url: `/api${url}`,
-    payload,
-    headers: { authorization: `Bearer ${tokenOf(user)}`, 'accept-language': 'en-US;q=0.5' },
-  });
-  return { status: reply.statusCode, body: reply.json() as Rec };
-};
 const data = (body: Rec) => body.data as { tv_id: number; seasons: Rec[]; currentEpisode: Rec; concluded: boolean };
 /** Episode ids of a series by season and number. */
 const episode = (tv: number, season: number, number: number) =>
   (
-    standIn.ctx.db
+    kit.db
       .prepare('SELECT id FROM episodes WHERE tv_id = ? AND season_number = ? AND episode_number = ?')
       .get(tv, season, number) as { id: number }
   ).id;
 const seasonId = (tv: number, season: number) =>
   (
-    standIn.ctx.db.prepare('SELECT id FROM seasons WHERE tv_id = ? AND season_number = ?').get(tv, season) as {
+    kit.db.prepare('SELECT id FROM seasons WHERE tv_id = ? AND season_number = ?').get(tv, season) as {
       id: number;
     }
   ).id;
@@ -197,7 +173,7 @@ describe('readiness and page views', () => {
   it('counts the views of a series page', async () => {
     await call('POST', '/tv/hits', { id: 3 });
     await call('POST', '/tv/hits', { id: 3 });
-    const row = standIn.ctx.db.prepare("SELECT hits FROM title_hits WHERE kind = 'tv' AND title_id = 3").get();
+    const row = kit.db.prepare("SELECT hits FROM title_hits WHERE kind = 'tv' AND title_id = 3").get();
     expect(row).toEqual({ hits: 2 });
   });
 });

@@ -2,7 +2,8 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API_CLIENT_ID, API_SECRET_ID } from '../base/buildConfig';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import {
   DELETE_ACCOUNT,
   EDIT_EMAIL,
@@ -66,17 +67,11 @@ async function actionsOf(operation: Operation, state: RootState = facebookState)
 const answer = (outcome: unknown) =>
   outcome instanceof RequestError ? requestMock.mockRejectedValue(outcome) : requestMock.mockResolvedValue(outcome);
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const navigator = recordingNavigator();
+const { opened } = navigator;
 beforeEach(() => {
   requestMock.mockReset();
-  opened.length = 0;
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  navigator.install();
 });
 afterEach(() => installNavigator(undefined));
 

@@ -118,6 +118,15 @@ const facebookFailure = (error: unknown) => {
   return fail(body ? messageOf(body) : UNABLE_TO_LOGIN_MESSAGE);
 };
 
+/** What every Facebook call carries: the app's client and the user's Facebook sign-in. */
+const facebookBody = (accessToken: unknown, appId: unknown, userId: unknown) => ({
+  client_id: API_CLIENT_ID,
+  client_secret: API_SECRET_ID,
+  access_token: accessToken,
+  app_id: appId,
+  user_uid: userId,
+});
+
 /**
  * Sign-in with a Facebook access token: a known user gets tokens, a new one is asked to accept the terms.
  * Settles once the reply was handled (never rejects).
@@ -127,13 +136,7 @@ export function loginFacebook(accessToken: string, appId: string, userId: string
     request<TokenReply>({
       url: '/user/facebook/login',
       method: 'POST',
-      data: {
-        client_id: API_CLIENT_ID,
-        client_secret: API_SECRET_ID,
-        access_token: accessToken,
-        app_id: appId,
-        user_uid: userId,
-      },
+      data: facebookBody(accessToken, appId, userId),
     }).then(
       (reply) => {
         const tokens = tokensOf(reply);
@@ -154,15 +157,7 @@ export function registerFacebook(): Operation<Promise<void>> {
     return request<TokenReply>({
       url: '/user/facebook/register',
       method: 'POST',
-      data: {
-        client_id: API_CLIENT_ID,
-        client_secret: API_SECRET_ID,
-        access_token: facebook_access_token,
-        app_id: facebook_app_id,
-        user_uid,
-        terms: true,
-        privacy: true,
-      },
+      data: { ...facebookBody(facebook_access_token, facebook_app_id, user_uid), terms: true, privacy: true },
     }).then(
       (reply) => {
         const tokens = tokensOf(reply);
@@ -187,14 +182,7 @@ export function associateFacebookWithEmail(
     request<ApiReply>({
       url: '/facebook/associate-with-email',
       method: 'POST',
-      data: {
-        client_id: API_CLIENT_ID,
-        client_secret: API_SECRET_ID,
-        access_token: accessToken,
-        app_id: appId,
-        user_uid: userId,
-        email,
-      },
+      data: { ...facebookBody(accessToken, appId, userId), email },
     }).then(
       (reply) => {
         if (!reply?.success) return;

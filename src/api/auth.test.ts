@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API_CLIENT_ID, API_SECRET_ID } from '../base/buildConfig';
 import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import {
   RESET_DEVICE_TOKEN,
   STORED_DEVICE_TOKEN,
@@ -36,17 +37,11 @@ async function actionsOf(operation: Operation) {
   return actions;
 }
 
-const replaced: string[] = [];
+const navigator = recordingNavigator();
+const { replaced } = navigator;
 beforeEach(() => {
   requestMock.mockReset();
-  replaced.length = 0;
-  installNavigator({
-    open: () => undefined,
-    replace: (key) => replaced.push(key),
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  navigator.install();
 });
 afterEach(() => {
   installNavigator(undefined);

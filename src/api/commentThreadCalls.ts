@@ -1,6 +1,6 @@
 // The comment and reply calls that review threads and list threads share: one endpoint family, told apart by
 // the owner field of the body or query, and answered into the thread actions of the owner's slice.
-import type { AppDispatch } from '../state/store';
+import type { AppDispatch, Operation } from '../state/store';
 import { type ApiReply, request } from './request';
 import { wholeId } from '../state/ids';
 
@@ -173,5 +173,29 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
       });
       return true;
     },
+  };
+}
+
+/** The operation of one thread call: the call given the store's dispatch. */
+const asOperation =
+  <A extends unknown[]>(call: (dispatch: AppDispatch, ...args: A) => Promise<boolean>) =>
+  (...args: A): Operation<Promise<boolean>> =>
+  (dispatch) =>
+    call(dispatch, ...args);
+
+/**
+ * The thread operations that take the owner's id as it is, alike for every owner kind; the comments page and
+ * a new comment name the owner in the call itself and stay with the owner's operations.
+ */
+export function ownerThreadOperations(thread: ReturnType<typeof threadCalls>) {
+  return {
+    getReplys: asOperation(thread.getReplys),
+    commentUpdate: asOperation(thread.commentUpdate),
+    commentDelete: asOperation(thread.commentDelete),
+    commentLike: asOperation(thread.commentLike),
+    replyAdd: asOperation(thread.replyAdd),
+    replyUpdate: asOperation(thread.replyUpdate),
+    replyDelete: asOperation(thread.replyDelete),
+    replyLike: asOperation(thread.replyLike),
   };
 }

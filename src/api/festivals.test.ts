@@ -8,7 +8,6 @@ import {
   REMOVE_FESTIVAL_WATCHLIST,
   UNMARK_FESTIVAL,
 } from '../state/actionTypes';
-import type { RootState } from '../state/store';
 import {
   addFestivalWatchlist,
   getListInfo,
@@ -18,19 +17,17 @@ import {
   removeFestivalWatchlist,
   unMarkFestival,
 } from './festivals';
+import { dispatchRecorder, sentCalls } from './operationTesting';
 import { RequestError } from './request';
 
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('./request', async (original) => ({ ...(await original<object>()), request: requestMock }));
 
-let dispatched: Array<Record<string, unknown>>;
-const dispatch = (action: Record<string, unknown>) => dispatched.push(action);
-const run = (operation: (d: never, g: () => RootState) => unknown) =>
-  operation(dispatch as never, () => ({}) as RootState);
-const sent = () => requestMock.mock.calls.map(([o]) => ({ url: o.url, method: o.method, data: o.data }));
+const { dispatched, run } = dispatchRecorder();
+const sent = sentCalls;
 
 beforeEach(() => {
-  dispatched = [];
+  dispatched.length = 0;
   requestMock.mockReset();
   requestMock.mockResolvedValue({ success: true });
 });

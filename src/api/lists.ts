@@ -23,8 +23,9 @@ import {
 import { wholeId } from '../state/ids';
 import type { Operation } from '../state/store';
 import type { ListRecord } from '../state/user';
-import { type Liker, pageValue, threadCalls } from './commentThreadCalls';
+import { type Liker, ownerThreadOperations, pageValue, threadCalls } from './commentThreadCalls';
 import { appendImageFile } from './filePart';
+import { deleteSwitch, refused } from './replyOutcome';
 import { type ApiReply, request } from './request';
 
 type Rec = Record<string, unknown>;
@@ -56,7 +57,6 @@ export type SaveListOutcome =
   | { ok: false; stage: 'titles'; list: ListRecord | null };
 
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refused = (reply: unknown) => isRecord(reply) && (reply.success === false || reply.success === 0);
 const listIdOf = (list: ListRecord | Rec) => (list.id ?? list.list_id) as Id | undefined;
 const ORDERS = new Set(['recents', 'popular']);
 const orderOf = (order: string) => (ORDERS.has(order) ? order : 'recents');
@@ -191,25 +191,13 @@ export function getListUser(listId: Id, skip = 0, limit = 10, withInfo = false):
   };
 }
 
-/** What the server says of a list after the delete switch: deleted, restored, or not known. */
-function deletedState(reply: unknown): boolean | undefined {
-  if (!isRecord(reply)) return undefined;
-  if (isRecord(reply.data) && typeof reply.data.deleted === 'boolean') return reply.data.deleted;
-  return typeof reply.deleted === 'boolean' ? reply.deleted : undefined;
-}
-
 /** Deletes a list (kept for the undo); resolves whether the server deleted it. */
 export function deleteList(user: Liker, list: ListRecord, mode = 'delete'): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = listIdOf(list);
     const path = wholeId(id);
     if (path === null) return false;
-    try {
-      const reply = await request<unknown>({ url: `/user/lists/remove/${path}`, method: 'POST' });
-      if (refused(reply) || deletedState(reply) === false) return false;
-    } catch {
-      return false;
-    }
+    if (!(await deleteSwitch(`/user/lists/remove/${path}`, undefined, 'deleted'))) return false;
     dispatch({ type: USER_UPDATELIST, id, list: { ...list, user }, mode });
     return true;
   };
@@ -223,12 +211,7 @@ export function recoveryList(user: Liker, list: ListRecord): Operation<Promise<b
   return async (dispatch) => {
     const path = wholeId(listIdOf(list));
     if (path === null) return false;
-    try {
-      const reply = await request<unknown>({ url: `/user/lists/remove/${path}`, method: 'POST', data: { undo: true } });
-      if (refused(reply) || deletedState(reply) === true) return false;
-    } catch {
-      return false;
-    }
+    if (!(await deleteSwitch(`/user/lists/remove/${path}`, { undo: true }, 'restored'))) return false;
     dispatch({ type: USER_RECOVERY_LIST, list: { ...list, user } });
     return true;
   };
@@ -307,50 +290,13 @@ export function getComments(list: ListRecord, skip = 0, limit = 10): Operation<P
   };
 }
 
-export const getReplys =
-  (listId: Id, commentId: Id, skip = 0, limit = 10): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.getReplys(dispatch, listId, commentId, skip, limit);
-
 export const commentAdd =
   (listId: Id, text: string): Operation<Promise<boolean>> =>
   (dispatch) =>
     thread.commentAdd(dispatch, listId, { body: text, list_id: listId });
 
-export const commentUpdate =
-  (listId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentUpdate(dispatch, listId, commentId, text);
-
-export const commentDelete =
-  (listId: Id, commentId: Id): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentDelete(dispatch, listId, commentId);
-
-export const commentLike =
-  (listId: Id, commentId: Id, user: Liker): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentLike(dispatch, listId, commentId, user);
-
-export const replyAdd =
-  (listId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyAdd(dispatch, listId, commentId, text);
-
-export const replyUpdate =
-  (listId: Id, commentId: Id, replyId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyUpdate(dispatch, listId, commentId, replyId, text);
-
-export const replyDelete =
-  (listId: Id, commentId: Id, replyId: Id): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyDelete(dispatch, listId, commentId, replyId);
-
-export const replyLike =
-  (listId: Id, commentId: Id, replyId: Id, user: Liker): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyLike(dispatch, listId, commentId, replyId, user);
+export const { getReplys, commentUpdate, commentDelete, commentLike, replyAdd, replyUpdate, replyDelete, replyLike } =
+  ownerThreadOperations(thread);
 
 export const listActions = {
   setList,

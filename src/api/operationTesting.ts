@@ -22,6 +22,8 @@ export function answer(replies: Record<string, Reply>): void {
 }
 
 export const sent = () => vi.mocked(request).mock.calls.map(([options]) => options);
+/** The calls made so far, by address, method and data only. */
+export const sentCalls = () => sent().map(({ url, method, data }) => ({ url, method, data }));
 export const failure = (status: number, body?: unknown) => new RequestError('failed', { status, body });
 export const offline = () => new RequestError('Network Error', { code: 'ERR_NETWORK' });
 
@@ -40,4 +42,16 @@ export function recordingStore() {
   const run = <R>(operation: (dispatch: AppDispatch, getState: () => RootState) => R) =>
     operation(store.dispatch as AppDispatch, store.getState);
   return { store, seen, actions, run };
+}
+
+/**
+ * A dispatch that only records the actions it is given, for operations that read no state: `run` hands it
+ * and an empty state to an operation. Empty `dispatched` between tests (`dispatched.length = 0`).
+ */
+export function dispatchRecorder() {
+  const dispatched: Array<Record<string, unknown>> = [];
+  const dispatch = (action: Record<string, unknown>) => dispatched.push(action);
+  const run = (operation: (d: never, g: () => RootState) => unknown) =>
+    operation(dispatch as never, () => ({}) as RootState);
+  return { dispatched, run };
 }

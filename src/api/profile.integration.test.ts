@@ -1,62 +1,29 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../../server/app';
 import { importTiming } from '../../server/routes/importRatings';
 import { SEED_PASSWORD } from '../../server/seed/users';
-import { readSettings } from '../../server/settings';
 import { USER_LOGOUT } from '../state/actionTypes';
-import { buildStore } from '../state/store';
-import { memoryStorage } from '../test/memoryStorage';
-import { login } from './auth';
 import { addImportRating, followImport, getAvaliableServices, verifyImport } from './importRatings';
-import { startRequestSession, stopRequestSession } from './request';
 import { changeAddress, changeSettings } from './settings';
+import { listeningStandIn, until } from './standInTesting';
 import { changeUserAvatar, changeUserPassword, editProfile, getBasicUserInfo, setUserProfileInfo } from './user';
 
 // The app's user, settings and import operations through the real request function against the stand-in.
-const settings = readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' });
-let standIn: StandIn;
-let base: string;
 const step = importTiming.stepMs;
-
-beforeAll(async () => {
+beforeAll(() => {
   importTiming.stepMs = 30;
-  standIn = await buildServer(settings);
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 });
-afterAll(async () => {
+afterAll(() => {
   importTiming.stepMs = step;
-  stopRequestSession();
-  await standIn.app.close();
 });
+const kit = listeningStandIn();
+const fault = (fields: Record<string, unknown>) => kit.testCall('faults', fields);
 
-const until = async (check: () => boolean, what: string, tries = 200) => {
-  for (let i = 0; i < tries && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
-  if (!check()) throw new Error(`Timed out waiting for ${what}`);
-};
-const fault = (fields: Record<string, unknown>) =>
-  fetch(`${base}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-
-let store: ReturnType<typeof buildStore>['store'];
+let store: Awaited<ReturnType<typeof kit.signedInStore>>;
 beforeEach(async () => {
-  await standIn.reset();
-  const built = buildStore(memoryStorage());
-  store = built.store;
-  await until(() => built.persistor.getState().bootstrapped, 'the restore');
-  startRequestSession(store, built.persistor, {
-    baseURL: `${base}/api`,
-    clientId: settings.clientId,
-    clientSecret: settings.clientSecret,
-  });
-  store.dispatch(login('ana@zoetro.app', SEED_PASSWORD));
-  await until(() => store.getState().auth.logged, 'the sign-in');
+  await kit.standIn.reset();
+  store = await kit.signedInStore('ana@zoetro.app');
 });
 const user = () => store.getState().user;
 
@@ -82,7 +49,7 @@ describe('the account against the stand-in', () => {
     await store.dispatch(changeUserAvatar(png));
     const image = user().user.image as string;
     expect(image).toMatch(/^\/zoetro-files\/avatars\/uploads\//);
-    expect((await fetch(`${base}${image}`)).status).toBe(200);
+    expect((await fetch(`${kit.base}${image}`)).status).toBe(200);
   });
 
   it('shows the server profile again when an edit fails', async () => {

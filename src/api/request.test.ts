@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import { USER_LOGIN_SUCCESS } from '../state/actionTypes';
 import { PERSIST_KEY } from '../state/persistence';
 import type { RootState } from '../state/store';
@@ -77,7 +78,8 @@ async function signedInStore(storage = memoryStorage()) {
 let net: ReturnType<typeof transport>;
 let app: Awaited<ReturnType<typeof signedInStore>>;
 let flush: ReturnType<typeof vi.spyOn>;
-const replaced: string[] = [];
+const navigator = recordingNavigator();
+const { replaced } = navigator;
 
 beforeEach(async () => {
   net = transport();
@@ -90,14 +92,7 @@ beforeEach(async () => {
     clientSecret: 'app-secret',
     fallbackLanguage: 'en-US',
   });
-  replaced.length = 0;
-  installNavigator({
-    open: () => undefined,
-    replace: (key) => replaced.push(key),
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  navigator.install();
 });
 afterEach(() => {
   stopRequestSession();

@@ -23,10 +23,10 @@ import {
 import { wholeId } from '../state/ids';
 import type { ReviewRecord } from '../state/review';
 import type { Operation } from '../state/store';
-import { type Liker, pageValue, threadCalls } from './commentThreadCalls';
+import { type Liker, ownerThreadOperations, pageValue, threadCalls } from './commentThreadCalls';
+import { deleteSwitch, refused } from './replyOutcome';
 import { type ApiReply, request } from './request';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** "series" for a series; any other word (by default "movies") is a film. */
@@ -46,9 +46,6 @@ export interface ReviewInput {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-/** The server refused the write although it answered. */
-const refused = (reply: unknown) => isRecord(reply) && (reply.success === false || reply.success === 0);
 const isSeries = (kind: ReviewKind) => kind === 'series';
 const basePath = (kind: ReviewKind) => (isSeries(kind) ? '/critic/tv/season' : '/critic/movie');
 
@@ -102,27 +99,10 @@ export function addReview(input: ReviewInput): Operation<Promise<boolean>> {
   };
 }
 
-/** What the server says of a review after a delete switch: deleted, restored, or not known. */
-function deletedState(reply: unknown): boolean | undefined {
-  if (!isRecord(reply)) return undefined;
-  if (isRecord(reply.data) && typeof reply.data.deleted === 'boolean') return reply.data.deleted;
-  return typeof reply.deleted === 'boolean' ? reply.deleted : undefined;
-}
-
 /** Deletes a review, keeping a copy for the undo notice; resolves whether the server deleted it. */
 export function deleteReview(reviewId: Id, titleId: Id, kind: ReviewKind = 'movies'): Operation<Promise<boolean>> {
   return async (dispatch) => {
-    let reply: unknown;
-    try {
-      reply = await request<unknown>({
-        url: `${basePath(kind)}/delete`,
-        method: 'POST',
-        data: { critic_id: reviewId },
-      });
-    } catch {
-      return false;
-    }
-    if (refused(reply) || deletedState(reply) === false) return false;
+    if (!(await deleteSwitch(`${basePath(kind)}/delete`, { critic_id: reviewId }, 'deleted'))) return false;
     dispatch({ type: DELETE_REVIEW, reviewID: reviewId, entityId: titleId });
     dispatch({ type: STATUS_REVIEW_DEL, data: { critic_id: reviewId, entity_id: titleId } });
     dispatch({ type: DELETE_REVIEW_TEMP, reviewID: reviewId, entityId: titleId });
@@ -137,17 +117,9 @@ export function deleteReview(reviewId: Id, titleId: Id, kind: ReviewKind = 'movi
  */
 export function undoReviewTemp(reviewId: Id, titleId: Id, kind: ReviewKind = 'movies'): Operation<Promise<boolean>> {
   return async (dispatch) => {
-    let reply: unknown;
-    try {
-      reply = await request<unknown>({
-        url: `${basePath(kind)}/delete`,
-        method: 'POST',
-        data: { critic_id: reviewId, undo: true },
-      });
-    } catch {
+    if (!(await deleteSwitch(`${basePath(kind)}/delete`, { critic_id: reviewId, undo: true }, 'restored'))) {
       return false;
     }
-    if (refused(reply) || deletedState(reply) === true) return false;
     dispatch({ type: UNDO_REVIEW_TEMP, reviewID: reviewId, entityId: titleId });
     return true;
   };
@@ -196,11 +168,6 @@ export function getComments(
   };
 }
 
-export const getReplys =
-  (reviewId: Id, commentId: Id, skip = 0, limit = 10): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.getReplys(dispatch, reviewId, commentId, skip, limit);
-
 export const commentAdd =
   (reviewId: Id, kind: ReviewKind, text: string): Operation<Promise<boolean>> =>
   (dispatch) =>
@@ -210,40 +177,8 @@ export const commentAdd =
       kind === 'movies' ? { body: text, critic_movie_id: reviewId } : { body: text, critic_tv_id: reviewId },
     );
 
-export const commentUpdate =
-  (reviewId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentUpdate(dispatch, reviewId, commentId, text);
-
-export const commentDelete =
-  (reviewId: Id, commentId: Id): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentDelete(dispatch, reviewId, commentId);
-
-export const commentLike =
-  (reviewId: Id, commentId: Id, user: Liker): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.commentLike(dispatch, reviewId, commentId, user);
-
-export const replyAdd =
-  (reviewId: Id, commentId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyAdd(dispatch, reviewId, commentId, text);
-
-export const replyUpdate =
-  (reviewId: Id, commentId: Id, replyId: Id, text: string): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyUpdate(dispatch, reviewId, commentId, replyId, text);
-
-export const replyDelete =
-  (reviewId: Id, commentId: Id, replyId: Id): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyDelete(dispatch, reviewId, commentId, replyId);
-
-export const replyLike =
-  (reviewId: Id, commentId: Id, replyId: Id, user: Liker): Operation<Promise<boolean>> =>
-  (dispatch) =>
-    thread.replyLike(dispatch, reviewId, commentId, replyId, user);
+export const { getReplys, commentUpdate, commentDelete, commentLike, replyAdd, replyUpdate, replyDelete, replyLike } =
+  ownerThreadOperations(thread);
 
 export const reviewActions = {
   fetchUserCritics,

@@ -8,7 +8,7 @@ import {
   TOGGLE_WATCH_EPISODE,
   TOGGLE_WATCH_SEASON,
 } from '../state/actionTypes';
-import type { RootState } from '../state/store';
+import { dispatchRecorder, sentCalls } from './operationTesting';
 import { RequestError } from './request';
 import {
   checkPreviousEps,
@@ -23,14 +23,11 @@ import {
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('./request', async (original) => ({ ...(await original<object>()), request: requestMock }));
 
-let dispatched: Array<Record<string, unknown>>;
-const dispatch = (action: Record<string, unknown>) => dispatched.push(action);
-const run = (operation: (d: never, g: () => RootState) => unknown) =>
-  operation(dispatch as never, () => ({}) as RootState);
-const sent = () => requestMock.mock.calls.map(([o]) => ({ url: o.url, method: o.method, data: o.data }));
+const { dispatched, run } = dispatchRecorder();
+const sent = sentCalls;
 
 beforeEach(() => {
-  dispatched = [];
+  dispatched.length = 0;
   requestMock.mockReset();
 });
 

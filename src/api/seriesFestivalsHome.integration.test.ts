@@ -1,72 +1,34 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../../server/app';
 import { festivalSessionsPlan } from '../../server/seed/festivals';
 import { HOME_LINES, HOME_SEQUENCE } from '../../server/seed/home';
-import { SEED_PASSWORD } from '../../server/seed/users';
-import { readSettings } from '../../server/settings';
-import { buildStore } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
-import { memoryStorage } from '../test/memoryStorage';
 import { changeArtistFavorite, getArtistInfo, getFullCast } from './artists';
-import { login } from './auth';
 import { addFestivalWatchlist, getListInfo, likeList, markFestival } from './festivals';
 import { getHome, loadHomeSequence } from './home';
 import { getEntities } from './listQuery';
 import { newRate } from './ratings';
-import { startRequestSession, stopRequestSession } from './request';
 import { checkPreviousEps, markAsConcluded, markAsInterrupted, markEpisode, toggleSeason } from './series';
+import { listeningStandIn } from './standInTesting';
 import { changeTheaterFavorite } from './theaters';
 import { getEntityMoreInfo } from './titles';
 
 // Series progress, the festival planner, the home lines, artists and the toggling calls, through the real
 // request function against a listening stand-in. The signed-in user is Elisa (6), who has not started any series.
 
-const settings = readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' });
-let standIn: StandIn;
-let base: string;
+const kit = listeningStandIn();
+const { testCall } = kit;
 
-beforeAll(async () => {
-  standIn = await buildServer(settings);
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  stopRequestSession();
-  await standIn.app.close();
-});
-
-const until = async (check: () => boolean, what: string, tries = 200) => {
-  for (let i = 0; i < tries && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
-  if (!check()) throw new Error(`Timed out waiting for ${what}`);
-};
-const testCall = (path: string, body?: unknown) =>
-  fetch(`${base}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((reply) => reply.json());
-
-let store: ReturnType<typeof buildStore>['store'];
+let store: Awaited<ReturnType<typeof kit.signedInStore>>;
 beforeEach(async () => {
-  await standIn.reset();
-  const built = buildStore(memoryStorage());
-  store = built.store;
-  await until(() => built.persistor.getState().bootstrapped, 'the restore');
-  startRequestSession(store, built.persistor, {
-    baseURL: `${base}/api`,
-    clientId: settings.clientId,
-    clientSecret: settings.clientSecret,
-  });
-  store.dispatch(login('elisa@zoetro.app', SEED_PASSWORD));
-  await until(() => store.getState().auth.logged, 'the sign-in');
+  await kit.standIn.reset();
+  store = await kit.signedInStore('elisa@zoetro.app');
 });
 
 const movie = () => store.getState().movie;
 const ids = (list: unknown) => (list as TitleRecord[]).map((record) => record.id);
-const db = () => standIn.ctx.db;
+const db = () => kit.standIn.ctx.db;
 const episodeId = (tv: number, season: number, number: number) =>
   (
     db()

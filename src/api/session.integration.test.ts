@@ -1,38 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../../server/app';
 import { redactValue } from '../../server/http/redact';
 import { SEED_PASSWORD } from '../../server/seed/users';
-import { readSettings } from '../../server/settings';
 import { PERSIST_KEY } from '../state/persistence';
 import { buildStore } from '../state/store';
 import { memoryStorage } from '../test/memoryStorage';
 import { login, logout } from './auth';
-import { request, startRequestSession, stopRequestSession } from './request';
+import { request, startRequestSession } from './request';
+import { listeningStandIn, until } from './standInTesting';
 
 // The app's operations and request function against the real stand-in, with tokens that live two seconds.
-const settings = readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent', ACCESS_TOKEN_LIFETIME: '2' });
-let standIn: StandIn;
-let base: string;
+const kit = listeningStandIn({ ACCESS_TOKEN_LIFETIME: '2' });
+const { settings } = kit;
 
-beforeAll(async () => {
-  standIn = await buildServer(settings);
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  stopRequestSession();
-  await standIn.app.close();
-});
-
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
-  if (!check()) throw new Error(`Timed out waiting for ${what}`);
-};
 const logged = async (path: string) =>
-  (await (await fetch(`${base}/__test/requests?path=${path}`)).json()) as Array<{
+  (await kit.testCall(`requests?path=${path}`)) as Array<{
     headers: Record<string, string>;
     body: Record<string, unknown> | null;
   }>;
@@ -42,11 +25,7 @@ describe('a session against the stand-in', () => {
     const storage = memoryStorage();
     const { store, persistor } = buildStore(storage);
     await until(() => persistor.getState().bootstrapped, 'the restore');
-    startRequestSession(store, persistor, {
-      baseURL: `${base}/api`,
-      clientId: settings.clientId,
-      clientSecret: settings.clientSecret,
-    });
+    startRequestSession(store, persistor, kit.sessionOptions());
 
     store.dispatch(login('ana@zoetro.app', SEED_PASSWORD));
     await until(() => store.getState().auth.logged, 'the sign-in');
@@ -78,7 +57,7 @@ describe('a session against the stand-in', () => {
     const everything = JSON.stringify(await logged(''));
     for (const secret of [SEED_PASSWORD, settings.clientSecret, first, renewed])
       expect(everything).not.toContain(secret);
-    const events = standIn.ctx.db
+    const events = kit.standIn.ctx.db
       .prepare("SELECT user_id FROM tracking_events WHERE tracking_type = 'integration'")
       .all();
     expect(events).toEqual([{ user_id: 2 }]);
@@ -86,7 +65,7 @@ describe('a session against the stand-in', () => {
     store.dispatch(logout());
     expect(store.getState().auth.logged).toBe(false);
     await until(
-      () => standIn.ctx.db.prepare('SELECT 1 FROM access_tokens WHERE revoked = 0').get() === undefined,
+      () => kit.standIn.ctx.db.prepare('SELECT 1 FROM access_tokens WHERE revoked = 0').get() === undefined,
       'the revocation',
     );
   });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../../server/app';
 import { SEED_PASSWORD } from '../../server/seed/users';
-import { readSettings } from '../../server/settings';
 import { USER_LOGOUT } from '../state/actionTypes';
 import { threadOf } from '../state/commentThread';
 import type { Operation } from '../state/store';
@@ -29,38 +27,16 @@ import {
   undoReviewTemp,
 } from './reviews';
 import { autocomplete, searchFull } from './search';
+import { listeningStandIn, until } from './standInTesting';
 import { getStatus, setViewed } from './status';
 import { getBasicUserInfo, getUserFollowers, getUserFollowing, searchFriendsOnApi, setUserProfile } from './user';
 
 // The social operations through the real request function against a listening stand-in.
-const settings = readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' });
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await buildServer(settings);
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  stopRequestSession();
-  await standIn.app.close();
-});
-
-const until = async (check: () => boolean, what: string, tries = 200) => {
-  for (let i = 0; i < tries && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
-  if (!check()) throw new Error(`Timed out waiting for ${what}`);
-};
-const testCall = (path: string, body?: unknown) =>
-  fetch(`${base}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((reply) => reply.json() as Promise<unknown>);
+const stand = listeningStandIn();
+const { testCall } = stand;
 const fault = (fields: Record<string, unknown> | Array<Record<string, unknown>>) => testCall('faults', fields);
 const row = <T = Record<string, unknown>>(sql: string, ...params: unknown[]) =>
-  standIn.ctx.db.prepare(sql).get(...params) as T | undefined;
+  stand.standIn.ctx.db.prepare(sql).get(...params) as T | undefined;
 
 const PEOPLE = { ana: 2, bruno: 3, carla: 4, diego: 5, elisa: 6 } as const;
 type Person = keyof typeof PEOPLE;
@@ -72,22 +48,14 @@ const run = <R>(operation: Operation<R>) => kit.run(operation);
 async function signIn(person: Person) {
   stopRequestSession();
   kit = recordingStore();
-  startRequestSession(
-    kit.store,
-    { flush: async () => undefined },
-    {
-      baseURL: `${base}/api`,
-      clientId: settings.clientId,
-      clientSecret: settings.clientSecret,
-    },
-  );
+  startRequestSession(kit.store, { flush: async () => undefined }, stand.sessionOptions());
   kit.store.dispatch(login(`${person}@zoetro.app`, SEED_PASSWORD));
   await until(() => state().auth.logged, 'the sign-in');
   await run(getBasicUserInfo());
 }
 
 beforeEach(async () => {
-  await standIn.reset();
+  await stand.standIn.reset();
 });
 
 /** Every row of a user that the user slice keeps, by where it stands. */

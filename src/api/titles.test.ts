@@ -9,7 +9,7 @@ import {
   GET_FIRST_MOVIES,
   REMOVE_FAVORITE_MOVIE,
 } from '../state/actionTypes';
-import type { RootState } from '../state/store';
+import { dispatchRecorder } from './operationTesting';
 import {
   checkMoviesReady,
   getEntityMoreInfo,
@@ -22,14 +22,11 @@ import {
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('./request', () => ({ request: requestMock }));
 
-let dispatched: Array<Record<string, unknown>>;
-const dispatch = (action: Record<string, unknown>) => dispatched.push(action);
-const run = (operation: (d: never, g: () => RootState) => unknown) =>
-  operation(dispatch as never, () => ({}) as RootState);
+const { dispatched, run } = dispatchRecorder();
 const urls = () => requestMock.mock.calls.map(([options]) => options.url);
 
 beforeEach(() => {
-  dispatched = [];
+  dispatched.length = 0;
   requestMock.mockReset();
   requestMock.mockResolvedValue({});
 });
