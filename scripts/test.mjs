@@ -22,12 +22,9 @@ function ensureChromium() {
 function counts(file) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return {
-      passed: report.numPassedTests ?? 0,
-      failed:
-        (report.numFailedTests ?? 0) +
-        (report.numTotalTestSuites && report.success === false && !report.numFailedTests ? 1 : 0),
-    };
+    const failed = report.numFailedTests ?? 0;
+    // A file that fails before any test runs (an import error) fails no test but fails the run: count it.
+    return { passed: report.numPassedTests ?? 0, failed: failed || (report.success === false ? 1 : 0) };
   } catch {
     return { passed: 0, failed: 1 };
   }
