@@ -2,13 +2,41 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { afterEach } from 'vitest';
 
 import { projectRoot } from '../config/env.ts';
 import { buildServer, type StandIn } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 
 export const VIEWPORT = { width: 360, height: 740 };
+
+// Errors and warnings the app logged in any page of the running test (React's among them). A test that logged
+// one fails, unless it called `allowPageConsole` for it. Failed resource loads are the network's, not the app's:
+// tests that provoke them check them themselves.
+let pageConsoleProblems: string[] = [];
+let pageConsoleAllowed: RegExp[] = [];
+
+/** Lets the running browser test log errors or warnings that match `pattern`. */
+export function allowPageConsole(pattern: RegExp): void {
+  pageConsoleAllowed.push(pattern);
+}
+
+function watchConsole(message: ConsoleMessage): void {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning') return;
+  const text = message.text();
+  if (text.startsWith('Failed to load resource')) return;
+  if (pageConsoleAllowed.some((pattern) => pattern.test(text))) return;
+  pageConsoleProblems.push(`console.${type}: ${text.split('\n').slice(0, 6).join('\n')}`);
+}
+
+afterEach(() => {
+  const problems = pageConsoleProblems;
+  pageConsoleProblems = [];
+  pageConsoleAllowed = [];
+  if (problems.length) throw new Error(`The page logged:\n${problems.join('\n')}`);
+});
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -73,6 +101,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       page.on('pageerror', (error) => errors.push(String(error)));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
+        watchConsole(message);
       });
       return { page, context, errors };
     },

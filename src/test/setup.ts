@@ -1,5 +1,7 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+import { expectedConsole, takeConsoleProblems } from './consoleGuard';
 
 // jsdom has no ResizeObserver; @react-navigation/elements needs one.
 class ResizeObserverStub {
@@ -9,7 +11,18 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
+// An error or warning logged while a test runs (React's among them: nesting, keys, updates outside act) fails
+// the test, unless the test said it expects it.
+beforeEach(() => {
+  for (const level of ['error', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => expectedConsole(level, args));
+  }
+});
+
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
+  const problems = takeConsoleProblems();
+  vi.restoreAllMocks();
+  if (problems.length) throw new Error(`The test logged:\n${problems.join('\n')}`);
 });

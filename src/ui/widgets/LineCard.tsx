@@ -148,6 +148,7 @@ export function LineCard(props: LineCardProps) {
       <TouchableOpacity
         testID={`${testID}-link`}
         accessibilityRole="link"
+        accessibilityLabel={url}
         onPress={() => void openLink(url, { whenCannotOpen: 'ignore' })}
       >
         <Icon name="link" size={32} color={GREY} />
@@ -156,34 +157,43 @@ export function LineCard(props: LineCardProps) {
 
   let heading: ReactNode;
   if (subTitle && (poster || avatar)) {
+    // The link and share glyphs sit beside the heading's button, not inside it: one control never holds another.
     heading = (
-      <TouchableOpacity
-        testID={`${testID}-heading`}
-        accessibilityRole="button"
-        onPress={openTarget}
-        style={styles.pictureHeading}
-      >
-        {poster ? <CachedImage source={{ uri: poster }} borderRadius={2} style={styles.poster} /> : null}
-        {avatar ? (
-          <Avatar image={avatar} size={34} containerStyle={poster ? styles.avatarAfterPoster : styles.avatar} />
-        ) : null}
-        <View style={styles.lines}>
-          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.firstLine}>
-            {title}
-          </Text>
-          <View style={styles.secondRow}>
+      <View style={styles.pictureHeading}>
+        <TouchableOpacity
+          testID={`${testID}-heading`}
+          accessibilityRole="button"
+          accessibilityLabel={[title, subTitle].filter(Boolean).join(', ')}
+          onPress={openTarget}
+          style={styles.pictureHeadingButton}
+        >
+          {poster ? <CachedImage source={{ uri: poster }} borderRadius={2} style={styles.poster} /> : null}
+          {avatar ? (
+            <Avatar image={avatar} size={34} containerStyle={poster ? styles.avatarAfterPoster : styles.avatar} />
+          ) : null}
+          <View style={styles.lines}>
+            <Text testID={`${testID}-title`} numberOfLines={1} style={styles.firstLine}>
+              {title}
+            </Text>
             <Text testID={`${testID}-subtitle`} numberOfLines={1} style={styles.secondLine}>
               {spacedLetters(subTitle)}
             </Text>
-            {link}
-            {share ? (
-              <TouchableOpacity testID={`${testID}-share`} accessibilityRole="button" onPress={share}>
-                <Icon name="compartilhar" size={18} color={GREY} />
-              </TouchableOpacity>
-            ) : null}
           </View>
+        </TouchableOpacity>
+        <View style={styles.headingGlyphs}>
+          {link}
+          {share ? (
+            <TouchableOpacity
+              testID={`${testID}-share`}
+              accessibilityRole="button"
+              accessibilityLabel={lookUpText('header-info.share')}
+              onPress={share}
+            >
+              <Icon name="compartilhar" size={18} color={GREY} />
+            </TouchableOpacity>
+          ) : null}
         </View>
-      </TouchableOpacity>
+      </View>
     );
   } else if (subTitle) {
     const narrow = description ? styles.helpWidth : null;
@@ -267,7 +277,9 @@ const styles = StyleSheet.create({
   first: { paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   headingSide: { flexShrink: 1 },
-  pictureHeading: { flexDirection: 'row', alignItems: 'center' },
+  pictureHeading: { flexDirection: 'row', alignItems: 'flex-end' },
+  pictureHeadingButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headingGlyphs: { flexDirection: 'row', alignItems: 'center' },
   poster: { width: 30, height: 40, borderRadius: 2, marginLeft: 15 },
   avatar: { marginLeft: 15 },
   avatarAfterPoster: { marginLeft: 8 },
