@@ -1,3 +1,4 @@
+import { addCardExtras } from './cardExtras.ts';
 import { daysBetween } from './days.ts';
 import { Predictor, levelOf } from './prediction.ts';
 import { friendIdsOf, type Kind, ownServicesOf, peopleOf, type Viewer } from './viewer.ts';
@@ -313,6 +314,9 @@ const enrichers = new Map<string, TitleEnricher>();
 export function addTitleEnricher(name: string, enricher: TitleEnricher): void {
   enrichers.set(name, enricher);
 }
+
+// What the cards pin on a poster (followed artists, the director's loved films, friends' recommendations).
+addTitleEnricher('cardExtras', (viewer, kind, records) => addCardExtras(viewer, kind, records));
 
 /** List records of titles of one kind, in the order of `titleIds`; unknown ids are left out. */
 export function listRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: RecordOptions = {}): Rec[] {

@@ -50,7 +50,9 @@ const call = (method: 'GET' | 'POST', url: string, payload?: object, userId: num
   });
 const users = async (url: string) => (await call('GET', url)).json<{ users: Record<string, unknown>[] }>().users;
 const recommended = () =>
-  standIn.ctx.db.prepare('SELECT recipient_id, kind, title_id FROM gonna_love ORDER BY recipient_id').all();
+  standIn.ctx.db
+    .prepare('SELECT recipient_id, kind, title_id FROM gonna_love WHERE sender_id = ? ORDER BY recipient_id')
+    .all(DEMO);
 
 describe('suggestions', () => {
   it('offers only followed users who have neither rated the title nor need it', async () => {

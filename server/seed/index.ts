@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
+import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
@@ -24,6 +25,7 @@ export const seeders: Seeder[] = [
   seriesProgressSeeder,
   festivalsSeeder,
   homeSeeder,
+  cardExtrasSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

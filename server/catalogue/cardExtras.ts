@@ -1,0 +1,145 @@
+import { peopleOf, type Kind, type Viewer } from './viewer.ts';
+import { stmt } from './schema.ts';
+
+// What a title card pins on a poster for its viewer, and the press outlets of its footer: artists the viewer follows in the credits, other films of
+// the director that the viewer loved, and friends who said the viewer will love the title. One query per kind of
+// data for all the titles of a page, so a page costs the same few lookups however long it is.
+
+type Rec = Record<string, unknown>;
+
+/** Films of a director that the viewer rated "yeah" or "wow" count as loved. */
+const LOVED = ['yeah', 'wow'];
+
+interface FollowedRow {
+  title_id: number;
+  id: number;
+  name: string;
+  picture: string | null;
+  department: string;
+}
+
+interface DirectorRow {
+  title_id: number;
+  director_id: number;
+  director: string;
+  picture: string | null;
+  other_id: number | null;
+  other_pt: string | null;
+  other_en: string | null;
+  other_poster: string | null;
+  rating: string | null;
+}
+
+interface LoveRow {
+  title_id: number;
+  sender_id: number;
+}
+
+const groupBy = <T extends { title_id: number }>(rows: T[]) => {
+  const map = new Map<number, T[]>();
+  for (const row of rows) map.set(row.title_id, [...(map.get(row.title_id) ?? []), row]);
+  return map;
+};
+
+/**
+ * Adds `artists`, `directorMovies` and `gonna_love` to the records of one page where they apply. A director with
+ * other films in the catalogue gives `directorMovies` with the director's name; its `movies` are the loved ones,
+ * left out when the viewer loved none.
+ */
+export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void {
+  const titleIds = records.map((record) => Number(record.id)).filter(Number.isInteger);
+  if (!titleIds.length || !viewer.userId) return;
+  const { db, userId, lang } = viewer;
+  const list = JSON.stringify(titleIds);
+
+  const followed = groupBy(
+    stmt(
+      db,
+      `SELECT c.title_id, a.id, a.name, a.picture, c.department FROM credits c
+         JOIN artist_alerts al ON al.artist_id = c.artist_id AND al.user_id = ?
+         JOIN artists a ON a.id = c.artist_id
+         WHERE c.kind = ? AND c.title_id IN (SELECT value FROM json_each(?)) ORDER BY c.title_id, c.position`,
+    ).all(userId, kind, list) as FollowedRow[],
+  );
+
+  const directors =
+    kind === 'movie'
+      ? groupBy(
+          stmt(
+            db,
+            `SELECT c.title_id, a.id AS director_id, a.name AS director, a.picture, o.title_id AS other_id,
+                    t.title_pt AS other_pt, t.title_en AS other_en, t.poster AS other_poster, r.rating
+               FROM credits c JOIN artists a ON a.id = c.artist_id
+               JOIN credits o ON o.kind = c.kind AND o.artist_id = c.artist_id AND o.department = c.department
+                 AND o.title_id <> c.title_id
+               JOIN titles t ON t.kind = o.kind AND t.id = o.title_id
+               LEFT JOIN ratings r ON r.user_id = ? AND r.kind = o.kind AND r.title_id = o.title_id
+                 AND r.rating IN (SELECT value FROM json_each(?))
+               WHERE c.kind = 'movie' AND c.department = 'directing'
+                 AND c.title_id IN (SELECT value FROM json_each(?))
+               ORDER BY c.title_id, o.title_id`,
+          ).all(userId, JSON.stringify(LOVED), list) as DirectorRow[],
+        )
+      : new Map<number, DirectorRow[]>();
+
+  const loves = groupBy(
+    stmt(
+      db,
+      `SELECT title_id, sender_id FROM gonna_love
+         WHERE recipient_id = ? AND kind = ? AND title_id IN (SELECT value FROM json_each(?))
+         ORDER BY title_id, sent_at DESC, sender_id`,
+    ).all(userId, kind, list) as LoveRow[],
+  );
+  // The press outlets that reviewed each title, for the row of pictures under the poster.
+  const outlets = new Map(
+    (
+      stmt(
+        db,
+        `SELECT id AS title_id, json_extract(extras, '$.cmedias') AS cmedias FROM titles
+           WHERE kind = ? AND id IN (SELECT value FROM json_each(?))`,
+      ).all(kind, list) as Array<{ title_id: number; cmedias: string | null }>
+    ).map((row) => [row.title_id, row.cmedias]),
+  );
+  const senders = peopleOf(viewer, [...new Set([...loves.values()].flat().map((row) => row.sender_id))]);
+
+  for (const record of records) {
+    const id = Number(record.id);
+    const cmedias = outlets.get(id);
+    if (record.cmedias === undefined && cmedias) record.cmedias = JSON.parse(cmedias) as unknown;
+    const artists = followed.get(id);
+    if (artists?.length) {
+      record.artists = artists.map((artist) => ({
+        id: artist.id,
+        name: artist.name,
+        avatar: viewer.fileUrl(artist.picture),
+        department: artist.department,
+      }));
+    }
+    const directed = directors.get(id);
+    if (directed?.length) {
+      const first = directed[0]!;
+      const movies = directed
+        .filter((row) => row.rating !== null && row.other_id !== null)
+        .map((row) => ({
+          id: row.other_id,
+          movieID: row.other_id,
+          title: lang === 'pt' ? row.other_pt : row.other_en,
+          cover: viewer.fileUrl(row.other_poster),
+          myRating: row.rating,
+        }));
+      record.directorMovies = {
+        id: first.director_id,
+        name: first.director,
+        avatar: viewer.fileUrl(first.picture),
+        ...(movies.length ? { movies } : {}),
+      };
+    }
+    const friends = loves.get(id);
+    if (friends?.length) {
+      record.gonna_love = friends.map((row) => {
+        const person = senders.get(row.sender_id);
+        return { id: row.sender_id, name: person?.name ?? '', avatar: person?.avatar ?? null };
+      });
+    }
+  }
+}
