@@ -13,16 +13,17 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 
 // An error or warning logged while a test runs (React's among them: nesting, keys, updates outside act) fails
 // the test, unless the test said it expects it.
+let consoleSpies: Array<{ mockRestore(): void }> = [];
 beforeEach(() => {
-  for (const level of ['error', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => expectedConsole(level, args));
-  }
+  consoleSpies = (['error', 'warn'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => expectedConsole(level, args)),
+  );
 });
 
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
   const problems = takeConsoleProblems();
-  vi.restoreAllMocks();
+  for (const spy of consoleSpies) spy.mockRestore();
   if (problems.length) throw new Error(`The test logged:\n${problems.join('\n')}`);
 });

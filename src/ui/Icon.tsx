@@ -35,10 +35,13 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
   }
   // A pictogram says nothing to a screen reader unless the caller labels it or makes it a control.
   const decorative = !rest.onPress && !rest.accessibilityLabel && !rest['aria-label'];
+  // Test builds mark the glyph's name (data-icon), so a test can tell which glyph stands where.
+  const marked = __TEST_HOOKS__ ? { dataSet: { icon: name } } : null;
   return (
     <Text
       selectable={false}
       aria-hidden={decorative || undefined}
+      {...marked}
       {...rest}
       style={[{ fontSize: size, color }, style, styles.font]}
     >

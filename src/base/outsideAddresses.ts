@@ -1,0 +1,27 @@
+import { readBuildSettings } from '../platform/buildSettings';
+
+// Addresses outside the app that screens link to or load from, in one place: each is a build setting with the
+// public address as its default.
+
+const settings = readBuildSettings();
+const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
+const trimmed = (value: string | undefined, fallback: string) => (value || fallback).replace(/\/+$/, '');
+
+export const outsideAddresses = {
+  /** The app's file store (reaction animations, the mascot); the web build's own origin by default. */
+  fileStore: trimmed(settings.FILE_STORE_URL, webOrigin),
+  /** The video site whose watch pages (`videoWatchPrefix`) the app plays itself. */
+  videoSite: trimmed(settings.VIDEO_SITE_URL, 'https://www.youtube.com'),
+  /** The film database of the IMDb scores. */
+  imdb: trimmed(settings.IMDB_URL, 'https://www.imdb.com'),
+  /** The page that explains the Metascore. */
+  metascoreAbout: trimmed(settings.METACRITIC_URL, 'https://www.metacritic.com/about-metascores'),
+  /** The maps service of addresses. */
+  maps: trimmed(settings.MAPS_URL, 'https://www.google.com/maps'),
+} as const;
+
+/** The address of a file of the app's file store, from its path ("/zoetro-files/..."). */
+export const fileStoreAddress = (path: string): string => `${outsideAddresses.fileStore}/${path.replace(/^\/+/, '')}`;
+
+/** The beginning of a watch page of the video site; what follows it is the video's id. */
+export const videoWatchPrefix = (): string => `${outsideAddresses.videoSite}/watch?v=`;

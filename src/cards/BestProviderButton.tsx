@@ -1,0 +1,185 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { notifyWhenAvailable } from '../api/titles';
+import { trackEvent } from '../api/tracking';
+import { videoWatchPrefix } from '../base/outsideAddresses';
+import { useLocalisation } from '../i18n';
+import { navigation } from '../navigation/navigation';
+import type { AppDispatch, RootState } from '../state/store';
+import type { ProviderRecord } from '../state/titleTypes';
+import { CachedImage } from '../ui/widgets/CachedImage';
+import { type CardProps, isSeriesCard } from './cardProps';
+import { cardPictures } from './images';
+import { openProviderLink } from './openProviderLink';
+
+const FREE_WORDS = new Set(['Grátis', 'Free']);
+const TEAL = 'rgb(0, 178, 178)';
+
+/** A price read as a number: an empty or null price is 0, a decimal comma counts as a point. */
+const priceNumber = (price: unknown) => (price === null || price === '' ? 0 : Number(String(price).replace(',', '.')));
+
+/** Free: a free word in either price, or both prices 0 or less (an absent price is not 0). */
+export function isFreeOffer({ sd, hd }: ProviderRecord): boolean {
+  if (FREE_WORDS.has(String(sd)) || FREE_WORDS.has(String(hd))) return true;
+  if (sd === undefined || hd === undefined) return false;
+  return priceNumber(sd) <= 0 && priceNumber(hd) <= 0;
+}
+
+type Look = 'ticket' | 'bell' | 'offer' | 'none';
+
+/** Which pill a title shows, in order: tickets, the bell, nothing for an offer without logo, the offer. */
+export function pillLook(bestProvider: CardProps['bestProvider'], theatersUnavailable: boolean): Look {
+  if (bestProvider === 'ticket' && !theatersUnavailable) return 'ticket';
+  if (bestProvider === null || bestProvider === undefined || bestProvider === 'ticket') return 'bell';
+  if (typeof bestProvider !== 'object' || !bestProvider.mini_logo) return 'none';
+  return 'offer';
+}
+
+export interface BestProviderButtonProps extends CardProps {
+  testID?: string;
+}
+
+/** The pill at the left of the footer under a poster: the best way to watch the title, or the alert bell. */
+export function BestProviderButton(props: BestProviderButtonProps) {
+  const { bestProvider, streamingAlert, id, smallPoster, perfil, testID = 'best-provider' } = props;
+  const { lookUpText } = useLocalisation();
+  const dispatch = useDispatch<AppDispatch>();
+  const theatersUnavailable = useSelector(
+    (state: RootState) => !!(state.user as { user?: { theatersUnavailable?: unknown } }).user?.theatersUnavailable,
+  );
+  const series = isSeriesCard(props);
+  const look = pillLook(bestProvider, theatersUnavailable);
+  if (look === 'none') return null;
+
+  const small = !!smallPoster || !!perfil;
+  const gap = small ? 5 : 10;
+  const picture = perfil ? 18 : 23;
+  const textSize = perfil ? 11 : smallPoster ? 12 : 14;
+  const openTitlePage = () => navigation.open('movieSeriePage', { slug: id, category: series ? 'series' : 'movies' });
+
+  const circle = (source: ImageSourcePropType, size: number, mark: number, colour = '#FFFFFF', key = 'button') => (
+    <View
+      testID={`${testID}-${key}`}
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, marginLeft: gap, backgroundColor: colour },
+      ]}
+    >
+      <Image source={source} fadeDuration={0} style={{ width: mark, height: mark }} />
+    </View>
+  );
+
+  let content: React.ReactNode = null;
+  let press: () => void;
+  let label: string;
+  if (look === 'ticket') {
+    label = lookUpText('best-provider.tickets');
+    content = (
+      <>
+        <Image
+          testID={`${testID}-tickets`}
+          source={cardPictures.tickets}
+          fadeDuration={0}
+          style={{ width: picture, height: picture }}
+        />
+        {circle(cardPictures.ticketsMark, picture, perfil ? 10 : 12)}
+      </>
+    );
+    press = () => {
+      trackEvent('link_ticket_footer_explorer', { id });
+      openTitlePage();
+    };
+  } else if (look === 'bell') {
+    const on = !!streamingAlert;
+    label = lookUpText(on ? 'best-provider.alert-created' : 'best-provider.alert-create');
+    const bell = perfil ? 18 : 20;
+    content = (
+      <>
+        <Image
+          testID={`${testID}-bell-${on ? 'on' : 'off'}`}
+          source={on ? cardPictures.alertCreated : cardPictures.alertCreate}
+          fadeDuration={0}
+          style={{ width: bell, height: bell }}
+        />
+        {circle(
+          on ? cardPictures.alertCreatedMark : cardPictures.alertCreateMark,
+          picture,
+          on ? (perfil ? 9 : 11) : perfil ? 8 : 10,
+          on ? TEAL : '#FFFFFF',
+        )}
+      </>
+    );
+    press = () => {
+      const kind = series ? 'serie' : 'movie';
+      void dispatch(notifyWhenAvailable(kind, id));
+      trackEvent('notify_when_avaliable_footer_explorer', { entityType: kind, id });
+    };
+  } else {
+    const offer = bestProvider as ProviderRecord;
+    label = String(offer.providerExtra ?? offer.provider ?? offer.title ?? '');
+    if (offer.type === 'signature') {
+      content = (
+        <>
+          <CachedImage
+            testID={`${testID}-logo`}
+            source={{ uri: String(offer.mini_logo) }}
+            fadeDuration={0}
+            style={{ width: picture, height: picture, borderRadius: 4 }}
+          />
+          {circle(cardPictures.bestPlay, picture, perfil ? 10 : 12)}
+        </>
+      );
+    } else if (isFreeOffer(offer)) {
+      content = <Text style={[styles.text, { fontSize: textSize }]}>{lookUpText('best-provider.free')}</Text>;
+    } else if (offer.type === 'rent' || offer.type === 'purchase') {
+      content = (
+        <Text
+          style={[styles.text, { fontSize: textSize }]}
+        >{`${String(offer.currency ?? '')} ${String(offer.price ?? '')}`}</Text>
+      );
+    }
+    press = () => {
+      if (offer.type === 'rent' || offer.type === 'purchase') {
+        openTitlePage();
+        return;
+      }
+      const link = typeof offer.link === 'string' ? offer.link : '';
+      if (link.includes('youtube')) {
+        const videoId = link.replace(videoWatchPrefix(), '');
+        if (videoId !== '') {
+          navigation.open('youtubeVideo', { videoId });
+          return;
+        }
+      }
+      openProviderLink(offer, 'footer');
+    };
+  }
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      style={styles.pill}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgb(245, 245, 245)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    flexShrink: 1,
+  },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#323232', fontWeight: '500' },
+});

@@ -1,0 +1,406 @@
+import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { platformKind } from '../base/platformKind';
+import { showNotice } from '../dialogs/showNotice';
+import { useLocalisation } from '../i18n';
+import { navigation } from '../navigation/navigation';
+import { ImageSequence } from '../platform/ImageSequence';
+import { Icon } from '../ui/Icon';
+import { Avatar } from '../ui/widgets/Avatar';
+import { CachedImage } from '../ui/widgets/CachedImage';
+import { leftReactionPictures } from '../ui/widgets/images';
+import type { RatePageParams } from '../ui/widgets/RateIcon';
+import { alertKindOf, type AlertSources } from './alertKind';
+import { AlertTag } from './AlertTag';
+import { type CardProps, titlePageParams } from './cardProps';
+import { FestivalGoCheck } from './FestivalGoCheck';
+import { cardPictures } from './images';
+import {
+  friendCheckText,
+  pickDefaultPoster,
+  posterSize,
+  ribbonOf,
+  spokenLabel,
+  wantsDefaultPoster,
+} from './posterFace';
+import { RankBadge } from './RankBadge';
+import { animationAddress, animationLength } from './reactionAnimations';
+import { WatchlistButton } from './WatchlistButton';
+
+const SECOND_PRESS_MS = 180;
+const TEAL = '#00aaa9';
+
+/** The poster's place on the screen, as the title card asks for it before turning over. */
+export interface PosterMeasure {
+  measure(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+interface FriendActivity {
+  avatar?: string | null;
+  id?: number | string;
+  name?: string;
+  rate?: string;
+  updatedAt?: string;
+  session_date?: string;
+}
+
+const isLevel = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
+
+export type PosterCardProps = CardProps & {
+  /** Receives the poster's measurement, which the title card uses to turn over. */
+  measureRef?: Ref<PosterMeasure>;
+  testID?: string;
+};
+
+function PosterCardView(props: PosterCardProps) {
+  const { lookUpText } = useLocalisation();
+  const { testID = 'poster-card' } = props;
+  const { width, height } = posterSize();
+  const poster = useRef<View>(null);
+
+  // The default picture is chosen once, when the card is made or its picture fails.
+  const [defaultPoster, setDefaultPoster] = useState<number | null>(() =>
+    wantsDefaultPoster(props.cover) ? pickDefaultPoster() : null,
+  );
+  const [animation, setAnimation] = useState(false);
+  // Each new rating of a level starts a run of its reaction (on iOS; Android shows the overlay at once).
+  const [rating, setRating] = useState(props.myRating);
+  const [animationRun, setAnimationRun] = useState(0);
+  if (rating !== props.myRating) {
+    setRating(props.myRating);
+    if (isLevel(props.myRating) && platformKind() === 'ios') {
+      setAnimation(true);
+      setAnimationRun((run) => run + 1);
+    }
+  }
+  const singleTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastPress = useRef(0);
+  // Whether the card has drawn a ribbon: kept while the card lives.
+  const [drewRibbon, setDrewRibbon] = useState(false);
+
+  useImperativeHandle(props.measureRef, () => ({
+    measure: (callback) => {
+      if (!poster.current) return;
+      poster.current.measure((_x, _y, w, h, pageX, pageY) => callback(pageX, pageY, w, h));
+    },
+  }));
+
+  useEffect(() => () => clearTimeout(singleTap.current), []);
+
+  // The end of a run; a new run or taking the card down cancels the timer of the one before.
+  useEffect(() => {
+    if (!animationRun) return undefined;
+    const end = setTimeout(() => setAnimation(false), animationLength(rating));
+    return () => clearTimeout(end);
+    // The run counter alone restarts the timer; the level is the one that started the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animationRun]);
+
+  const openTitlePage = () => {
+    const current = navigation.currentScene();
+    if (current === 'movieSeriePage') return;
+    if (current === 'zekoModal' || current === 'alertModal') navigation.pop();
+    navigation.open('movieSeriePage', titlePageParams(props));
+  };
+
+  const openRatePage = () => {
+    const entity = entityOf(props);
+    const base: RatePageParams = { entity, entityType: String(props.tab ?? ''), innerPage: false };
+    const view = poster.current;
+    if (!view) {
+      navigation.open('ratePage', base);
+      return;
+    }
+    view.measure((_x, _y, w, h, pageX, pageY) =>
+      navigation.open('ratePage', { ...base, startX: pageX, startY: pageY, startWidth: w, startHeight: h }),
+    );
+  };
+
+  const press = () => {
+    const now = Date.now();
+    clearTimeout(singleTap.current);
+    if (lastPress.current && now - lastPress.current < SECOND_PRESS_MS) {
+      lastPress.current = 0;
+      openRatePage();
+      return;
+    }
+    singleTap.current = setTimeout(openTitlePage, SECOND_PRESS_MS);
+    lastPress.current = now;
+  };
+  const longPress = () => {
+    clearTimeout(singleTap.current);
+    lastPress.current = 0;
+    openRatePage();
+  };
+
+  const ribbon = ribbonOf(props);
+  if (ribbon && !drewRibbon) setDrewRibbon(true);
+  const numberOfSeasons = Number(props.number_of_seasons);
+  const showSeasons = !!props.seriesTemp && Number.isFinite(numberOfSeasons) && numberOfSeasons > 0;
+  const rated = isLevel(props.myRating);
+  const overlay = defaultPoster === null && !!props.showRatingOverlay && !!props.justRated && rated;
+  const animationSource = animation && props.justRated ? animationAddress(props.myRating) : null;
+
+  const friendNotice = (record: Record<string, unknown>) => showNotice('zekoModal', record);
+  const friends: Array<{ key: string; friend: FriendActivity; balloon: unknown; notice: () => void }> = [];
+  const friendRate = props.friendRate as FriendActivity | null | undefined;
+  const friendWatchlist = props.friendWatchlist as FriendActivity | null | undefined;
+  const friendCheck = props.friendCheck as FriendActivity | null | undefined;
+  const who = (friend: FriendActivity) => ({ avatar: friend.avatar, userId: friend.id, userName: friend.name });
+  if (friendRate) {
+    friends.push({
+      key: 'rate',
+      friend: friendRate,
+      balloon: leftReactionPictures.get(friendRate.rate ?? ''),
+      notice: () =>
+        friendNotice({
+          ...who(friendRate),
+          reaction: friendRate.rate,
+          date: friendRate.updatedAt,
+          ...(props.page === 'festival' ? {} : { style: { top: 0 } }),
+        }),
+    });
+  }
+  if (friendWatchlist) {
+    friends.push({
+      key: 'watchlist',
+      friend: friendWatchlist,
+      balloon: cardPictures.watchlistBalloon,
+      notice: () => friendNotice({ ...who(friendWatchlist), reaction: 'watchlist', date: 'Adicionou à watchlist' }),
+    });
+  }
+  if (friendCheck) {
+    friends.push({
+      key: 'check',
+      friend: friendCheck,
+      balloon: cardPictures.goBalloon,
+      notice: () =>
+        friendNotice({ ...who(friendCheck), reaction: 'go', date: friendCheckText(friendCheck.session_date) }),
+    });
+  }
+  const openFriendProfile = () => {
+    if (friendRate) navigation.open('profile', { userId: friendRate.id });
+  };
+
+  const alert = props.profileType === 'self' ? null : alertKindOf(props as AlertSources);
+  const imageRadius = platformKind() === 'ios' ? 5 : 10;
+
+  return (
+    <View testID={testID} style={{ width, height }}>
+      <View ref={poster} collapsable={false} style={[styles.poster, { width, height }]}>
+        <Pressable
+          testID={`${testID}-touch`}
+          accessibilityRole="image"
+          accessibilityLabel={spokenLabel(props)}
+          onPress={press}
+          onLongPress={longPress}
+          style={StyleSheet.absoluteFill}
+        >
+          {defaultPoster === null ? (
+            <CachedImage
+              testID={`${testID}-cover`}
+              source={{ uri: String(props.cover) }}
+              priority="high"
+              fadeDuration={0}
+              borderRadius={imageRadius}
+              onError={() => setDefaultPoster(pickDefaultPoster())}
+              style={[styles.fill, { borderRadius: imageRadius }]}
+            />
+          ) : (
+            <>
+              <Image
+                testID={`${testID}-default-${defaultPoster + 1}`}
+                source={cardPictures.defaultPosters[defaultPoster]}
+                fadeDuration={0}
+                style={[styles.fill, { borderRadius: imageRadius }]}
+              />
+              <Text testID={`${testID}-default-title`} numberOfLines={3} style={styles.defaultTitle}>
+                {props.title}
+              </Text>
+            </>
+          )}
+          {ribbon ? (
+            <View testID={`${testID}-ribbon`} style={styles.ribbon}>
+              <Text numberOfLines={3} style={styles.ribbonText}>
+                {'key' in ribbon ? lookUpText(ribbon.key) : ribbon.text}
+              </Text>
+            </View>
+          ) : null}
+          {showSeasons ? (
+            <View style={[styles.seasons, { bottom: ribbon || drewRibbon ? 35 : 5 }]}>
+              <Text testID={`${testID}-seasons`} style={styles.seasonsText}>
+                {`${numberOfSeasons} ${numberOfSeasons > 1 ? 'Temporadas' : 'Temporada'}`}
+              </Text>
+            </View>
+          ) : null}
+          {overlay ? (
+            <View testID={`${testID}-rated`} style={styles.shade}>
+              {animationSource ? null : (
+                <View style={styles.disc}>
+                  <Icon name={`${String(props.myRating)}2`} size={72} color={TEAL} style={styles.discGlyph} />
+                </View>
+              )}
+            </View>
+          ) : null}
+          {animationSource ? (
+            <ImageSequence
+              testID={`${testID}-animation`}
+              images={[{ uri: animationSource }]}
+              style={[styles.fill, styles.animation]}
+            />
+          ) : null}
+          {props.isRanked ? (
+            <RankBadge
+              text={(props.index ?? 0) + 1}
+              profileType={props.profileType}
+              artists={props.artists}
+              directorMovies={props.directorMovies}
+              gonna_love={props.gonna_love}
+              showDirector={props.showDirector}
+            />
+          ) : null}
+        </Pressable>
+        {friends.map(({ key, friend, balloon, notice }) => (
+          <View key={key} testID={`${testID}-friend-${key}`} style={styles.friendBand}>
+            <View style={styles.friendAvatar}>
+              <Avatar
+                testID={`${testID}-friend-${key}-avatar`}
+                image={friend.avatar}
+                size={45}
+                onPress={openFriendProfile}
+              />
+            </View>
+            <TouchableOpacity
+              testID={`${testID}-friend-${key}-balloon`}
+              accessibilityRole="button"
+              accessibilityLabel={friend.name}
+              onPress={notice}
+              style={styles.balloon}
+            >
+              <Image source={balloon as never} fadeDuration={0} style={styles.balloonPicture} />
+            </TouchableOpacity>
+          </View>
+        ))}
+      </View>
+      {alert ? (
+        <AlertTag
+          testID={`${testID}-alert-tag`}
+          alertType={alert.alertType}
+          color={alert.color}
+          innerPage={props.innerPage}
+          artists={props.artists}
+          directorMovies={props.directorMovies}
+          gonna_love={props.gonna_love}
+          customStyle={styles.alertTag}
+        />
+      ) : null}
+      <WatchlistButton
+        {...entityOf(props)}
+        testID={`${testID}-watchlist`}
+        customStyle={[styles.watchlist, { width: width * 0.21, height: height * 0.21 }]}
+      />
+      {props.pageType === 'festival_watchlist' && props.myFestival ? (
+        <FestivalGoCheck {...entityOf(props)} testID={`${testID}-go-check`} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The card's record without the poster's own inputs. */
+function entityOf(props: PosterCardProps): CardProps {
+  const { testID: _testID, measureRef: _measureRef, ...entity } = props;
+  return entity;
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The front of a title card. A tap opens the title page after 180 ms; a second tap within them, or a long press,
+ * opens the rating sheet flying in from the poster. It draws again only when a mark it shows changes.
+ */
+export const PosterCard = memo(
+  PosterCardView,
+  (before, after) =>
+    before.myRating === after.myRating &&
+    before.justRated === after.justRated &&
+    before.isFavorite === after.isFavorite &&
+    before.isExcluded === after.isExcluded &&
+    before.hasCritic === after.hasCritic &&
+    sameValue(before.checked, after.checked) &&
+    before.session_date === after.session_date &&
+    before.is_unavailable === after.is_unavailable,
+);
+
+const styles = StyleSheet.create({
+  poster: { borderRadius: 12, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  defaultTitle: {
+    position: 'absolute',
+    top: 155,
+    left: 15,
+    right: 15,
+    color: '#000000',
+    fontSize: 18,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  ribbon: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 26,
+    paddingHorizontal: 6,
+    paddingVertical: 5,
+    backgroundColor: '#ffd200',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ribbonText: { color: '#323232', fontSize: 12, textAlign: 'center', fontWeight: '500' },
+  seasons: {
+    position: 'absolute',
+    left: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(80, 80, 80, 0.8)',
+  },
+  seasonsText: { color: '#FFFFFF', fontSize: 11 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discGlyph: { lineHeight: 72 },
+  animation: { backgroundColor: 'transparent' },
+  friendBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 30,
+    backgroundColor: 'rgb(153, 220, 219)',
+    overflow: 'visible',
+  },
+  friendAvatar: { position: 'absolute', left: 10, bottom: 10 },
+  balloon: { position: 'absolute', left: 60, bottom: 10, width: 45, height: 45 },
+  balloonPicture: { width: 45, height: 45 },
+  alertTag: { position: 'absolute', left: -6, top: 20, width: 38, height: 40 },
+  watchlist: { position: 'absolute', top: 0, right: 6 },
+});

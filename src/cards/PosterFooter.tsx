@@ -1,0 +1,186 @@
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import { navigation } from '../navigation/navigation';
+import type { FriendRate } from '../state/titleTypes';
+import { Avatar } from '../ui/widgets/Avatar';
+import { RateIcon } from '../ui/widgets/RateIcon';
+import { BestProviderButton } from './BestProviderButton';
+import { type CardProps, isSeriesCard } from './cardProps';
+
+export interface PosterFooterProps extends CardProps {
+  styleFooter?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface RowItem {
+  avatar?: string | null;
+  logo?: string | null;
+}
+
+/** The row under a poster: the best-offer pill at the left, friends' and critics' pictures at the right. */
+export function PosterFooter(props: PosterFooterProps) {
+  const { styleFooter, perfil, smallPoster, hideFooterBestProvider, testID = 'poster-footer' } = props;
+  return (
+    <View testID={testID} style={[styles.footer, perfil && styles.profileFooter, styleFooter]}>
+      {hideFooterBestProvider ? null : (
+        <BestProviderButton {...props} testID={`${testID}-best-provider`} smallPoster={!!smallPoster || !!perfil} />
+      )}
+      <PosterFooterRates {...props} testID={`${testID}-rates`} />
+    </View>
+  );
+}
+
+/** The overlapped pictures of friends and press outlets (a tap opens the ratings page), or the profile's reaction. */
+export function PosterFooterRates(props: PosterFooterProps) {
+  if (props.perfil) return <ProfileReaction {...props} />;
+  const { rates, cmedias, smallPoster, testID = 'poster-footer-rates' } = props;
+  const friends = (Array.isArray(rates) ? rates : []) as Array<FriendRate | null>;
+  const outlets = (Array.isArray(cmedias) ? cmedias : []) as Array<RowItem | null>;
+  const joined = [...friends, ...outlets] as Array<RowItem | null | undefined>;
+  if (!joined.length) return <View testID={`${testID}-empty`} style={styles.emptySpace} />;
+  const items = joined.filter((item): item is RowItem => item !== null && item !== undefined);
+  const visible = smallPoster ? 2 : 3;
+  const overflow = Math.max(0, items.length - visible);
+  const slots: Array<RowItem | null> = [...items];
+  if (items.length < visible) for (let n = 0; n < visible - items.length + 1; n++) slots.push(null);
+  const size = smallPoster ? 24 : 28;
+
+  const open = () => {
+    const { smallPoster: _small, testID: _testID, styleFooter: _style, ...data } = props;
+    navigation.open('evaluationPage', { data: { ...data, rates: friends } });
+  };
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${items.length}`}
+      onPress={open}
+      style={styles.rates}
+    >
+      {slots.map((item, n) => {
+        if (n > visible) return null;
+        const place = { marginLeft: n === 0 ? 0 : -15, zIndex: n < 2 ? 100 : 100 + n };
+        const circle = { width: size, height: size, borderRadius: size / 2 };
+        if (!item) return <View key={`slot-${n}`} testID={`${testID}-slot`} style={[circle, place]} />;
+        const more = n === visible && overflow > 0;
+        return (
+          <View
+            key={`item-${n}`}
+            testID={`${testID}-${more ? 'more' : 'picture'}`}
+            style={[circle, place, more && styles.moreCircle]}
+          >
+            <Avatar
+              image={item.avatar ?? item.logo ?? null}
+              size={size}
+              avatarStyle={more ? styles.faded : undefined}
+            />
+            {more ? (
+              <View style={[StyleSheet.absoluteFill, styles.moreText]}>
+                <Text style={styles.moreLabel}>{`+ ${overflow}`}</Text>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </TouchableOpacity>
+  );
+}
+
+/** On a profile: how its owner reacted to the title, or that the owner hid it or has not rated it. */
+function ProfileReaction(props: PosterFooterProps) {
+  const { rates, othersId, othersImage, profileType, myRating, noInterest, not_rated: notRated } = props;
+  const testID = props.testID ?? 'poster-footer-rates';
+  const ownerRate = (Array.isArray(rates) ? (rates as FriendRate[]) : []).find(
+    (rate) => rate && String(rate.userID) === String(othersId),
+  );
+  const ownRating = profileType === 'self' && !!myRating;
+  if (!ownerRate && !noInterest && !notRated && !ownRating) return null;
+  const ownerReacted = !!ownerRate && !!ownerRate.rate && String(ownerRate.rate) !== '0';
+  const size = ownerReacted ? 35 : 39;
+  const reaction = ownRating ? String(myRating) : ownerReacted ? ownerRate!.rate : 'ops';
+  const picture = noInterest || notRated ? othersImage : ownerRate?.avatar;
+  const series = isSeriesCard(props);
+  const openHidden = () =>
+    navigation.open('noInterestModal', {
+      entityId: series ? props.tvseriesID : props.movieID,
+      typeItem: series ? 'series' : 'movies',
+    });
+
+  let badge: React.ReactNode;
+  if (notRated) {
+    badge = <RateIcon testID={`${testID}-badge`} onLeft size={size} rate={reaction} not_rated />;
+  } else if (profileType !== 'self' || noInterest) {
+    const icon = <RateIcon testID={`${testID}-badge`} onLeft size={size} rate={reaction} noInterest={!!noInterest} />;
+    badge = noInterest ? (
+      <TouchableOpacity testID={`${testID}-hidden`} accessibilityRole="button" activeOpacity={0.2} onPress={openHidden}>
+        {icon}
+      </TouchableOpacity>
+    ) : (
+      icon
+    );
+  } else {
+    badge = (
+      <RateIcon
+        testID={`${testID}-badge`}
+        light
+        size={size}
+        rate={reaction}
+        cover={props.cover}
+        id={series ? props.tvseriesID : props.movieID}
+        tvseriesID={props.tvseriesID}
+        movieID={props.movieID}
+        isFavorite={props.isFavorite}
+      />
+    );
+  }
+  return (
+    <View testID={`${testID}-profile`} style={styles.profilePanel}>
+      <Avatar image={picture ?? null} size={35} containerStyle={styles.profileAvatar} />
+      {badge}
+      {ownerRate?.updated ? <Text style={styles.updated}>{ownerRate.updated}</Text> : null}
+      {notRated && props.not_rated_date ? (
+        <Text style={styles.notRatedDate}>{String(props.not_rated_date)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 5,
+    paddingRight: 5,
+    paddingTop: 5,
+    paddingBottom: 2,
+  },
+  profileFooter: { paddingRight: 0 },
+  emptySpace: { width: 75, flexGrow: 1 },
+  rates: {
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  moreCircle: { backgroundColor: '#000000', overflow: 'hidden' },
+  faded: { opacity: 0.2 },
+  moreText: { alignItems: 'center', justifyContent: 'center' },
+  moreLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  profilePanel: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgb(245, 245, 245)',
+    borderTopLeftRadius: 22.5,
+    borderBottomLeftRadius: 22.5,
+    paddingLeft: 5,
+    paddingRight: 8,
+  },
+  profileAvatar: { marginRight: 5 },
+  updated: { color: 'rgb(0, 128, 127)', fontSize: 10, marginLeft: 4 },
+  notRatedDate: { color: '#999', fontSize: 10, marginLeft: 4 },
+});

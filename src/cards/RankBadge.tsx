@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { alertSourcesOf, type AlertSources } from './alertKind';
+
+export interface RankBadgeProps extends AlertSources {
+  text?: string | number | null;
+  profileType?: string;
+  /** An option of the movie poster card: its tag is drawn, so the badge makes room for it. */
+  showDirector?: unknown;
+  testID?: string;
+}
+
+/** The position badge of ranked lists; it moves right of the alert tag when the poster carries one. */
+export function RankBadge({ text, profileType, showDirector, testID = 'rank-badge', ...sources }: RankBadgeProps) {
+  if (text === undefined || text === null || text === '') return null;
+  const tagged =
+    profileType !== 'self' &&
+    (alertSourcesOf(sources).length > 0 || (showDirector !== undefined && showDirector !== null));
+  return (
+    <View testID={testID} style={[styles.badge, { left: tagged ? 40 : 10 }]} pointerEvents="none">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  text: { color: '#666666', fontSize: 17 },
+});

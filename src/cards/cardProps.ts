@@ -1,0 +1,51 @@
+import type { TitleRecord } from '../state/titleTypes';
+
+/** The display options a list screen hands to its title cards beside the title record. */
+export interface CardDisplayOptions {
+  /** Which face shows and takes touches; absent counts as the front. */
+  cardType?: 'front' | 'back';
+  /** The key of the list the card belongs to ("in_theaters", "movies", ..., "movie" or "serie" on profiles). */
+  tab?: string;
+  page?: string;
+  pageType?: string;
+  profileType?: 'self' | 'others' | string;
+  showRatingOverlay?: boolean;
+  isRanked?: boolean;
+  /** The card's place in its list, from 0. */
+  index?: number;
+  seriesTemp?: boolean;
+  innerPage?: boolean;
+  showDateOnBack?: boolean;
+  hideFooter?: boolean;
+  hideProviderAndRates?: boolean;
+  perfil?: boolean;
+  othersId?: number | string;
+  othersImage?: string | null;
+  noInterest?: boolean;
+  smallPoster?: boolean;
+  hideFooterBestProvider?: boolean;
+  footerType?: 'full_artist' | 'minor_artist' | 'notes';
+  hideFooterInfo?: boolean;
+  notShowRate?: boolean;
+  festivalTab?: 'all' | 'date' | string;
+  myFestival?: boolean;
+  rowKey?: string;
+  entityIndex?: number;
+  fakePoster?: boolean;
+  backgroundColor?: string;
+  hideFriends?: boolean;
+}
+
+/** What every piece of a title card is handed, whole: the title's fields with the screen's display options. */
+export type CardProps = TitleRecord & CardDisplayOptions;
+
+/** True when the record is a series (it carries `tvseriesID`). */
+export const isSeriesCard = (card: { tvseriesID?: unknown }): boolean =>
+  card.tvseriesID !== undefined && card.tvseriesID !== null && card.tvseriesID !== '';
+
+/** The title page's parameters for a card: its id as `slug`, and "series" or "movies". */
+export function titlePageParams(card: CardProps): { slug: unknown; category: 'series' | 'movies' } {
+  return isSeriesCard(card)
+    ? { slug: card.tvseriesID, category: 'series' }
+    : { slug: card.movieID ?? card.id, category: 'movies' };
+}
