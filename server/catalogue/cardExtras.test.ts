@@ -9,6 +9,8 @@ import {
   HOSTILE_LINK,
   HOSTILE_LINK_FILM,
   NO_COVER_FILM,
+  NOMINATED_FILM,
+  NOMINATED_RIBBON,
 } from '../seed/cardExtras.ts';
 import { creditsOf, DEMO_RATINGS } from '../seed/catalogueModel.ts';
 import { FILMS } from '../seed/catalogueData.ts';
@@ -95,6 +97,7 @@ describe('card extras of the list records', () => {
     const films = await allFilms();
     expect(films.get(DEFAULT_COVER_FILM)?.cover).toContain('movie_default_');
     expect(films.get(NO_COVER_FILM)?.cover).toBeNull();
+    expect(films.get(NOMINATED_FILM)).toMatchObject({ is_winner: false, awardRibbon: NOMINATED_RIBBON });
     const items = (films.get(HOSTILE_LINK_FILM)?.providers as { items: Rec[] }).items;
     expect(items.map((item) => item.link)).toContain(HOSTILE_LINK);
     expect((films.get(1)?.cmedias as Rec[])[0]).toMatchObject({ name: 'Jornal do Cinema' });

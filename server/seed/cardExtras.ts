@@ -6,9 +6,9 @@ import type { Db } from '../db/database.ts';
 import { reactionAnimations } from './animations.ts';
 import type { Seeder } from './seeder.ts';
 
-// What the title cards draw beyond the catalogue itself: friends' recommendations to the demo account, a film
-// with the server's default cover and one without a cover, an offer whose link the app must refuse, and the
-// reaction animations of the file store.
+// What the title cards draw beyond the catalogue itself: friends' recommendations to the demo account, a nominee's
+// ribbon, a film with the server's default cover and one without a cover, an offer whose link the app must refuse,
+// and the reaction animations of the file store.
 
 /** The server's own default cover (an address holding "movie_default_"), as the catalogue gives it. */
 export const DEFAULT_COVER_PATH = 'catalogue/posters/movie_default_1.svg';
@@ -17,6 +17,10 @@ export const NO_COVER_FILM = 46;
 /** A film whose first service offer links to a script, which no screen may open. */
 export const HOSTILE_LINK_FILM = 32;
 export const HOSTILE_LINK = 'javascript:alert(document.domain)';
+
+/** A film nominated without a win, whose poster carries the award's own text. */
+export const NOMINATED_FILM = 15;
+export const NOMINATED_RIBBON = 'Indicado a 3 Kikitos';
 
 /** (sender, film): friends who said the demo account will love the film. */
 export const DEMO_GONNA_LOVE: Array<[number, number]> = [
@@ -52,6 +56,9 @@ export const cardExtrasSeeder: Seeder = {
       "INSERT INTO gonna_love (sender_id, recipient_id, kind, title_id, sent_at) VALUES (?, 1, 'movie', ?, datetime('now', ?))",
     );
     DEMO_GONNA_LOVE.forEach(([sender, film], i) => love.run(sender, film, `-${i + 1} days`));
+    db.prepare(
+      "UPDATE titles SET award_ribbon = ?, awards_nominations = 3 WHERE kind = 'movie' AND id = ? AND awards_wins = 0",
+    ).run(NOMINATED_RIBBON, NOMINATED_FILM);
     const cover = db.prepare("UPDATE titles SET poster = ? WHERE kind = 'movie' AND id = ?");
     cover.run(DEFAULT_COVER_PATH, DEFAULT_COVER_FILM);
     cover.run(null, NO_COVER_FILM);

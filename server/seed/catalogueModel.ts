@@ -59,9 +59,20 @@ const round = (value: number) => Math.round(value * 100) / 100;
 export const withoutOffers = (kind: Kind, id: number) =>
   kind === 'movie' ? id % 7 === 0 || CINEMA_ONLY.has(id) : id % 6 === 0;
 
+/** A film offered only to rent, from R$ 9,90, and one offered only free on the video site. */
+export const RENT_ONLY_FILM = 40;
+export const FREE_ONLY_FILM = 47;
+
 /** The offers of one title. */
 export function offersOf(kind: Kind, id: number): SeedOffer[] {
   if (withoutOffers(kind, id)) return [];
+  if (kind === 'movie' && id === RENT_ONLY_FILM)
+    return [
+      { provider: 'microsoft', type: 'rent', sd: 9.9, hd: 12.9, season: null },
+      { provider: 'itunes', type: 'purchase', sd: 29.9, hd: 39.9, season: null },
+    ];
+  if (kind === 'movie' && id === FREE_ONLY_FILM)
+    return [{ provider: 'youtube', type: 'rent', sd: 0, hd: 0, season: null }];
   const random = randomOf(`offers:${kind}:${id}`);
   const offers: SeedOffer[] = [];
   const film = kind === 'movie' ? FILMS.find((f) => f.id === id) : undefined;

@@ -16,6 +16,7 @@ import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '.
 import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
 import type { AppStore, Operation } from '../state/store';
+import { installCardGalleryHook } from '../cards/gallery/cardGalleryHook';
 import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
@@ -87,4 +88,5 @@ export function installTestHooks({ store, persistor }: AppStore): void {
     },
   };
   installWidgetGalleryHook();
+  installCardGalleryHook(store);
 }

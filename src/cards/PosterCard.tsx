@@ -262,7 +262,8 @@ function PosterCardView(props: PosterCardProps) {
           ) : null}
         </Pressable>
         {friends.map(({ key, friend, balloon, notice }) => (
-          <View key={key} testID={`${testID}-friend-${key}`} style={styles.friendBand}>
+          // Above the ribbon when there is one, so that neither hides the other.
+          <View key={key} testID={`${testID}-friend-${key}`} style={[styles.friendBand, ribbon && styles.aboveRibbon]}>
             <View style={styles.friendAvatar}>
               <Avatar
                 testID={`${testID}-friend-${key}-avatar`}
@@ -398,6 +399,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(153, 220, 219)',
     overflow: 'visible',
   },
+  aboveRibbon: { bottom: 26 },
   friendAvatar: { position: 'absolute', left: 10, bottom: 10 },
   balloon: { position: 'absolute', left: 60, bottom: 10, width: 45, height: 45 },
   balloonPicture: { width: 45, height: 45 },
