@@ -215,7 +215,11 @@ function PosterCardView(props: PosterCardProps) {
                 fadeDuration={0}
                 style={[styles.fill, { borderRadius: imageRadius }]}
               />
-              <Text testID={`${testID}-default-title`} numberOfLines={3} style={styles.defaultTitle}>
+              <Text
+                testID={`${testID}-default-title`}
+                numberOfLines={3}
+                style={[styles.defaultTitle, friends.length > 0 && styles.defaultTitleOverFriends]}
+              >
                 {props.title}
               </Text>
             </>
@@ -228,7 +232,8 @@ function PosterCardView(props: PosterCardProps) {
             </View>
           ) : null}
           {showSeasons ? (
-            <View style={[styles.seasons, { bottom: ribbon || drewRibbon ? 35 : 5 }]}>
+            // Over a friend's band the label rises above the friend's picture.
+            <View style={[styles.seasons, { bottom: (ribbon || drewRibbon ? 35 : 5) + (friends.length > 0 ? 55 : 0) }]}>
               <Text testID={`${testID}-seasons`} style={styles.seasonsText}>
                 {`${numberOfSeasons} ${numberOfSeasons > 1 ? 'Temporadas' : 'Temporada'}`}
               </Text>
@@ -346,6 +351,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
   },
+  // A friend's picture stands 10 to 55 above the poster's bottom: the title keeps clear of it.
+  defaultTitleOverFriends: { top: 95 },
   ribbon: {
     position: 'absolute',
     left: 0,
