@@ -12,8 +12,10 @@ import { readSettings } from '../server/settings.ts';
 export const VIEWPORT = { width: 360, height: 740 };
 
 // Errors and warnings the app logged in any page of the running test (React's among them). A test that logged
-// one fails, unless it called `allowPageConsole` for it. Failed resource loads are the network's, not the app's:
-// tests that provoke them check them themselves.
+// one fails, unless it called `allowPageConsole` for it. The browser's own notices are not the app's: failed
+// resource loads (tests that provoke them check them themselves) and the refusal to close a window that a
+// script did not open (the app leaving, in a browser tab).
+const BROWSER_NOTICES = [/^Failed to load resource/, /^Scripts may close only the windows that were opened by them/];
 let pageConsoleProblems: string[] = [];
 let pageConsoleAllowed: RegExp[] = [];
 
@@ -26,7 +28,7 @@ function watchConsole(message: ConsoleMessage): void {
   const type = message.type();
   if (type !== 'error' && type !== 'warning') return;
   const text = message.text();
-  if (text.startsWith('Failed to load resource')) return;
+  if (BROWSER_NOTICES.some((notice) => notice.test(text))) return;
   if (pageConsoleAllowed.some((pattern) => pattern.test(text))) return;
   pageConsoleProblems.push(`console.${type}: ${text.split('\n').slice(0, 6).join('\n')}`);
 }
