@@ -8,7 +8,7 @@ import { type Stack, startStack } from './harness.ts';
 
 type Language = 'en-US' | 'pt-BR';
 const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
-const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'offers'];
+const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
 interface LoggedRequest {
   at: number;
@@ -268,5 +268,17 @@ describe('the title cards in the browser', () => {
     await page.getByTestId('card-festival-1-poster-go-check').click();
     await expect.poll(async () => (await current(page))?.key).toBe('duplicateHourModal');
     expect((await requests('festival/mark')).length).toBe(1);
+  });
+
+  it("shows a profile's reactions in the footer, and a hidden title offers to show it again", async () => {
+    const { page } = await gallery('profile');
+    await page.getByTestId('card-profile-own-footer-rates-profile').waitFor();
+    await page.getByTestId('card-profile-friend-footer-rates-profile').waitFor();
+    await page.getByTestId('card-profile-hidden-footer-rates-hidden').click();
+    await expect.poll(async () => (await current(page))?.key).toBe('noInterestModal');
+    expect((await current(page))!.params).toEqual({ entityId: expect.any(Number), typeItem: 'movies' });
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    await page.getByTestId('card-profile-own-footer-rates-badge').click();
+    await expect.poll(async () => (await current(page))?.key).toBe('ratePage');
   });
 });
