@@ -247,6 +247,13 @@ describe('the title cards in the browser', () => {
 
   it('opens the megafone alert from a two-source tag; the go-check marks, and a clashing one asks first', async () => {
     const { page } = await gallery('posters');
+    const glyph = (name: string) =>
+      page.getByTestId(`card-${name}-poster-alert-tag`).locator('[data-icon]').getAttribute('data-icon');
+    expect(await glyph('megafone')).toBe('tag-megafone');
+    expect(await glyph('director')).toBe('tag-diretor');
+    expect(await glyph('artist')).toBe('artista-modal');
+    expect(await glyph('gonna-love')).toBe('quem-vai-amar-2018');
+    expect(await page.getByTestId('card-director-without-films-poster-alert-tag').count()).toBe(0);
     await page.getByTestId('card-megafone-poster-alert-tag').click();
     await expect.poll(async () => (await current(page))?.key).toBe('alertModal');
     expect((await current(page))!.params).toMatchObject({
