@@ -38,6 +38,9 @@ const history = (type: string, slug: string) => ({
 const awards = (...movies: number[]) => ({
   premias: movies.map((id, i) => ({ year: 2001 + i, selectedItem: { movieID: id, title: 'x' } })),
 });
+const streamingId = (isStreaming: number) =>
+  kit.row<{ id: number }>('SELECT id FROM providers WHERE is_streaming = ? ORDER BY id', isStreaming)!.id;
+const services = (id: number) => ({ key: 'streamings', streamings: [{ id, key: 'service', selected: true }] });
 
 interface Case {
   /** The call naming something that is not there, and the same call naming something that is. */
@@ -105,6 +108,16 @@ describe('writes naming records that are not there', () => {
       'a cinema opened from search',
       '/search/history',
       { missing: () => history('theater', String(NOWHERE)), present: () => history('theater', '2') },
+    ],
+    [
+      'a streaming service chosen',
+      '/user/settings_change',
+      { missing: () => services(NOWHERE), present: () => services(streamingId(1)) },
+    ],
+    [
+      'a store chosen as a streaming service',
+      '/user/settings_change',
+      { missing: () => services(streamingId(0)), present: () => services(streamingId(1)) },
     ],
   ];
 

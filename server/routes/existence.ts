@@ -5,7 +5,7 @@ import type { Db } from '../db/database.ts';
 import { type Language, languageOf } from './accountSupport.ts';
 
 // Shared by the route groups whose writes name other records (not a route group itself). A write that names a
-// title, person, user or cinema that is not there answers 404 with what is missing, and keeps nothing.
+// title, person, user, cinema or service that is not there answers 404 with what is missing, and keeps nothing.
 
 const LOOKUPS = {
   movie: {
@@ -27,6 +27,10 @@ const LOOKUPS = {
   theater: {
     sql: 'SELECT 1 FROM theaters WHERE id = ?',
     text: { en: 'Cinema not found.', pt: 'Cinema não encontrado.' },
+  },
+  streaming: {
+    sql: 'SELECT 1 FROM providers WHERE id = ? AND is_streaming = 1',
+    text: { en: 'Streaming service not found.', pt: 'Serviço de streaming não encontrado.' },
   },
   // Deleted reviews keep their row for the undo, but are gone for everyone else.
   review: {
