@@ -19,6 +19,7 @@ import {
   say,
   textOf,
 } from './accountSupport.ts';
+import { requireRow } from './existence.ts';
 import { verifyFacebookToken } from './facebookProvider.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
@@ -244,6 +245,7 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
     if (!Number.isSafeInteger(movieId) || movieId <= 0 || (type !== 'movie' && type !== 'tv') || !isWebLink(link)) {
       return refuse(reply, 422, say(request, { en: 'This link is not valid.', pt: 'Este link não é válido.' }));
     }
+    if (!requireRow(db, request, reply, type, movieId)) return reply;
     db.prepare('INSERT INTO published_links (user_id, movie_id, type, link) VALUES (?, ?, ?, ?)').run(
       userId,
       movieId,

@@ -9,6 +9,8 @@ import { type Kind, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import { MOVIES_READY_AT } from '../seed/userTitles.ts';
 import { useCatalogue as answerCatalogueLookups } from './catalogueLookup.ts';
+import { recordExists, refuseMissing } from './existence.ts';
+import { maySeeReview, type ReviewRow } from './reviews.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 type Rec = Record<string, unknown>;
@@ -23,8 +25,7 @@ export function idOf(value: unknown): number | null {
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 
-export const titleExists = (viewer: Pick<Viewer, 'db'>, kind: Kind, id: number) =>
-  !!stmt(viewer.db, 'SELECT 1 FROM titles WHERE kind = ? AND id = ?').get(kind, id);
+export const titleExists = (viewer: Pick<Viewer, 'db'>, kind: Kind, id: number) => recordExists(viewer.db, kind, id);
 
 const SERIES_ROWS = ['watching', 'coming_soon', 'watchlist', 'interrupted', 'concluded'] as const;
 export type SeriesRow = (typeof SERIES_ROWS)[number];
@@ -219,6 +220,9 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     if (!type || type.length > 40) return refuse(reply, 400, 'Invalid reason.');
     if (description !== null && (typeof description !== 'string' || description.length > 2000))
       return refuse(reply, 400, 'Invalid description.');
+    // Only a review the caller may read can be reported.
+    const review = stmt(ctx.db, 'SELECT * FROM reviews WHERE id = ?').get(critic) as ReviewRow | undefined;
+    if (!maySeeReview(ctx.db, request.userId!, review)) return refuseMissing(request, reply, 'review');
     stmt(ctx.db, 'INSERT INTO critic_reports (user_id, critic_id, type, description) VALUES (?, ?, ?, ?)').run(
       request.userId,
       critic,
