@@ -20,7 +20,11 @@ interface TickBoxProps {
   children?: ReactNode;
 }
 
-/** A box that ticks at a tap, with what it stands for beside it (a tap there ticks it too). */
+/**
+ * A box that ticks at a tap, with what it stands for beside it (a tap there ticks it too). Unticked it is an empty
+ * ring; ticked, the ring fills (a tick on a full disc, or a dot inside the ring). The unticked glyph is drawn smaller
+ * within its em, hence the two sizes: both come out the same size on screen.
+ */
 export function TickBox({
   ticked,
   onPress,
