@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { projectRoot } from '../config/env.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Stack, startStack } from './harness.ts';
 
@@ -16,12 +18,14 @@ interface LoggedRequest {
 }
 
 const SEED_EMAIL = 'ana@zoetro.app';
+// One folder per checkout, so that runs from two checkouts at once do not draw over each other's pictures.
+const SHOTS = join('/tmp/shots', basename(projectRoot));
 
 describe('the sign-in screens in the browser', () => {
   let stack: Stack;
   beforeAll(async () => {
     stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
+    mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => stack?.stop());
   beforeEach(() => stack.reset());
@@ -75,7 +79,7 @@ describe('the sign-in screens in the browser', () => {
   /** Within the scene on top (scenes beneath stay in the page). */
   const on = (page: Page, key: string) => page.getByTestId(`scene-${key}`).last();
   const shot = (page: Page, name: string, locale: Locale) =>
-    page.screenshot({ path: `/tmp/shots/${name}-${locale}.png` });
+    page.screenshot({ path: join(SHOTS, `${name}-${locale}.png`) });
 
   /** The slot under ENTER, the balloon under the e-mail field, or any other balloon, by its test id. */
   const balloon = (page: Page, key: string, testId: string) =>
@@ -590,6 +594,7 @@ describe('the sign-in screens in the browser', () => {
       expect(await form.getByTestId('register-password').getAttribute('type')).toBe('password');
       await named.email.focus();
       expect(await outline(named.email)).toEqual({ style: 'solid', color: 'rgb(0, 169, 168)', width: '1px' });
+      await shot(page, 'register-focused', texts.locale);
       await named.email.blur();
       expect((await outline(named.email)).width).toBe('0px');
     });
