@@ -559,8 +559,8 @@ describe('the sign-in screens in the browser', () => {
       await tick(page, 'facebookTerms', 'facebook-terms-terms');
       expect(await boxState(page, 'facebookTerms', 'facebook-terms-terms')).toEqual(ticked);
       expect(await boxState(page, 'facebookTerms', 'facebook-terms-privacy')).toEqual(unticked);
-      await on(page, 'facebookTerms').getByRole('checkbox', { name: texts.policy, checked: false }).waitFor();
-      await tick(page, 'facebookTerms', 'facebook-terms-privacy');
+      // The space bar ticks a box that has the keyboard's focus, as it does any check box.
+      await on(page, 'facebookTerms').getByRole('checkbox', { name: texts.policy, checked: false }).press(' ');
       for (const box of ['facebook-terms-terms', 'facebook-terms-privacy']) {
         expect(await boxState(page, 'facebookTerms', box)).toEqual(ticked);
         expect(await boxInk(page, 'facebookTerms', box)).toEqual({ middle: 'inked', ring: true });

@@ -61,6 +61,7 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The browser rings the row only when the keyboard brings the focus to it; the ring takes the boxes' teal.
+  row: { flexDirection: 'row', alignItems: 'center', outlineColor: colors.buttonTeal },
   box: { alignItems: 'center', justifyContent: 'center' },
 });
