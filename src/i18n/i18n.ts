@@ -40,7 +40,7 @@ export function createLocalisation(language: string): I18n {
     nsSeparator: false,
     initAsync: false,
     returnNull: false,
-    // "" is a real text ("profile.bio-counter" in English shows nothing).
+    // An empty text counts as a text of its own, not as a missing one that falls back to English.
     returnEmptyString: true,
     interpolation: {
       // Values go in exactly as given; React escapes them when it draws the text.
