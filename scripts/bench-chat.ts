@@ -88,15 +88,27 @@ async function run(messagesEach: number): Promise<RunResult> {
             { collection: `chats/${client.chatId}/messages`, orderBy: { field: 'timestamp', direction: 'desc' } },
             (snapshot) => {
               const now = performance.now();
-              client.last = snapshot.docs;
-              for (const doc of snapshot.docs) {
-                if (doc.hasPendingWrites || client.seen.has(doc.id)) continue;
+              const { docs } = snapshot;
+              client.last = docs;
+              const take = (doc: ChatDocSnapshot) => {
                 client.seen.add(doc.id);
                 const text = String(doc.data.text);
                 if (texts.has(text)) client.doubled += 1;
                 texts.add(text);
                 const sent = sentAt.get(text);
                 if (sent !== undefined && !text.startsWith(`${client.index}:`)) latencies.push(now - sent);
+              };
+              // Newest first, own unconfirmed sends on top: what is new comes before the first document seen
+              // already, so the measuring stays out of the way of what it measures. When that does not account
+              // for every document, all of them are looked at.
+              let pendingCount = 0;
+              for (const doc of docs) {
+                if (doc.hasPendingWrites) pendingCount += 1;
+                else if (client.seen.has(doc.id)) break;
+                else take(doc);
+              }
+              if (client.seen.size !== docs.length - pendingCount) {
+                for (const doc of docs) if (!doc.hasPendingWrites && !client.seen.has(doc.id)) take(doc);
               }
               ready();
             },

@@ -36,7 +36,7 @@ export interface ChatTokenClaims {
  */
 export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
   const sign = (payload: string) => createHmac('sha256', secret).update(payload).digest();
-  const claimsOf = (token: string): ChatTokenClaims | null => {
+  const signedClaims = (token: string): ChatTokenClaims | null => {
     const [payload, signature, extra] = token.split('.');
     if (!payload || !signature || extra !== undefined) return null;
     const expected = sign(payload);
@@ -52,6 +52,18 @@ export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
     } catch {
       return null;
     }
+  };
+  // The service checks a connection's token before each write: tokens whose signature held are remembered.
+  const checked = new Map<string, ChatTokenClaims>();
+  const claimsOf = (token: string): ChatTokenClaims | null => {
+    const known = checked.get(token);
+    if (known) return known.exp > now() ? known : null;
+    const claims = signedClaims(token);
+    if (claims) {
+      if (checked.size >= 1000) checked.clear();
+      checked.set(token, claims);
+    }
+    return claims;
   };
   return {
     /** A token of the user, asked for with the bearer of that digest. */
