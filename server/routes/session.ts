@@ -1,6 +1,7 @@
 import { bearerOf, issueTokens, revokeAccessToken, rotateRefreshToken } from '../http/tokens.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import { ACCOUNT_BODY_LIMIT, fieldsOf, isAppClient, MAX_PASSWORD, MESSAGES, say, textOf } from './accountSupport.ts';
+import { signOutChatTokens } from './chat.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 // Checked against unknown e-mails too, so a wrong address takes as long as a wrong password.
@@ -55,10 +56,14 @@ export const sessionRoutes: RouteGroup = (app, { db, settings }) => {
     });
   });
 
-  // Needs the bearer it ends: the token and the refresh token issued with it stop working.
+  // Needs the bearer it ends: the token, the refresh token issued with it and the chat tokens it asked for
+  // stop working.
   app.post('/auth/logout', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (request) => {
     const token = bearerOf(request.headers.authorization);
-    if (token) revokeAccessToken(db, token);
+    if (token) {
+      revokeAccessToken(db, token);
+      signOutChatTokens(db, token);
+    }
     return { success: true };
   });
 };
