@@ -9,51 +9,58 @@ const decoy = () => (decoyHash ??= hashPassword('not a password of anyone'));
 
 /** The OAuth token endpoint (password and refresh-token grants) and sign-out. */
 export const sessionRoutes: RouteGroup = (app, { db, settings }) => {
-  app.post('/oauth/token', { config: { public: true }, bodyLimit: ACCOUNT_BODY_LIMIT }, async (request, reply) => {
-    const fields = fieldsOf(request);
-    if (!isAppClient(settings, fields)) return reply.code(401).send({ message: say(request, MESSAGES.badClient) });
-    const lifetime = settings.accessTokenLifetime;
+  app.post(
+    '/oauth/token',
+    { config: { public: true, neverReplayed: true }, bodyLimit: ACCOUNT_BODY_LIMIT },
+    async (request, reply) => {
+      const fields = fieldsOf(request);
+      if (!isAppClient(settings, fields)) return reply.code(401).send({ message: say(request, MESSAGES.badClient) });
+      const lifetime = settings.accessTokenLifetime;
 
-    if (fields.grant_type === 'password') {
-      const username = textOf(fields.username)?.trim() ?? '';
-      const password = textOf(fields.password) ?? '';
-      if (!username || !password) {
-        return reply.code(422).send({
-          message: say(request, { en: 'Fill your email and password.', pt: 'Preencha seu e-mail e sua senha.' }),
-        });
+      if (fields.grant_type === 'password') {
+        const username = textOf(fields.username)?.trim() ?? '';
+        const password = textOf(fields.password) ?? '';
+        if (!username || !password) {
+          return reply.code(422).send({
+            message: say(request, { en: 'Fill your email and password.', pt: 'Preencha seu e-mail e sua senha.' }),
+          });
+        }
+        const user =
+          password.length <= MAX_PASSWORD
+            ? (db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(username) as
+                { id: number; password_hash: string | null } | undefined)
+            : undefined;
+        const ok = await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await decoy()));
+        if (!user || !user.password_hash || !ok) {
+          return reply.code(401).send({
+            message: say(request, { en: 'Incorrect e-mail or password.', pt: 'E-mail ou senha incorretos.' }),
+          });
+        }
+        return issueTokens(db, user.id, lifetime);
       }
-      const user =
-        password.length <= MAX_PASSWORD
-          ? (db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(username) as
-              { id: number; password_hash: string | null } | undefined)
-          : undefined;
-      const ok = await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await decoy()));
-      if (!user || !user.password_hash || !ok) {
-        return reply.code(401).send({
-          message: say(request, { en: 'Incorrect e-mail or password.', pt: 'E-mail ou senha incorretos.' }),
-        });
-      }
-      return issueTokens(db, user.id, lifetime);
-    }
 
-    if (fields.grant_type === 'refresh_token') {
-      const refreshToken = textOf(fields.refresh_token);
-      const pair = refreshToken ? rotateRefreshToken(db, refreshToken, lifetime) : null;
-      if (!pair) {
-        return reply.code(401).send({
-          message: say(request, {
-            en: 'The session has ended. Sign in again.',
-            pt: 'A sessão terminou. Entre de novo.',
-          }),
-        });
+      if (fields.grant_type === 'refresh_token') {
+        const refreshToken = textOf(fields.refresh_token);
+        const key = request.headers['idempotency-key'];
+        const pair = refreshToken
+          ? rotateRefreshToken(db, refreshToken, lifetime, typeof key === 'string' ? key : undefined)
+          : null;
+        if (!pair) {
+          return reply.code(401).send({
+            message: say(request, {
+              en: 'The session has ended. Sign in again.',
+              pt: 'A sessão terminou. Entre de novo.',
+            }),
+          });
+        }
+        return pair;
       }
-      return pair;
-    }
 
-    return reply.code(400).send({
-      message: say(request, { en: 'Unsupported grant type.', pt: 'Tipo de concessão não suportado.' }),
-    });
-  });
+      return reply.code(400).send({
+        message: say(request, { en: 'Unsupported grant type.', pt: 'Tipo de concessão não suportado.' }),
+      });
+    },
+  );
 
   // Needs the bearer it ends: the token and the refresh token issued with it stop working.
   app.post('/auth/logout', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (request) => {
