@@ -83,7 +83,7 @@ describe('the session against the stand-in', () => {
       .toEqual([{ payload: '{"from":"menu"}' }]);
     const attempts = (await requests('tracking')).filter((r) => r.body?.tracking_type === 'open_terms');
     expect(attempts).toHaveLength(2);
-    expect(attempts[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(attempts[0]!.headers['idempotency-key']).toMatch(/^<redacted [0-9a-f]{8}>$/);
     expect(attempts[1]!.headers['idempotency-key']).toBe(attempts[0]!.headers['idempotency-key']);
     // The browser reports the refused and failed attempts themselves; nothing else may go wrong.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
