@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
@@ -16,6 +17,7 @@ import { usersSeeder } from './users.ts';
 export const seeders: Seeder[] = [
   usersSeeder,
   accountSeeder,
+  facebookPeopleSeeder,
   notificationsSeeder,
   profilesSeeder,
   catalogueSeeder,
