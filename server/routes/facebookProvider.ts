@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
+import { refuseTooManyFailures, SignInGuard } from '../http/failureLimit.ts';
 import { digest } from '../http/tokens.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import { ACCOUNT_BODY_LIMIT, fieldsOf, isEmail, MAX_PASSWORD, say, textOf } from './accountSupport.ts';
@@ -79,7 +80,10 @@ const decoy = () => (decoyHash ??= hashPassword('nobody at the stand-in Facebook
  * The stand-in Facebook's consent step: the person signs in to their Facebook account (e-mail and
  * password) and allows the app; only then is a token issued. An address alone proves nobody.
  */
-export const facebookProviderRoutes: RouteGroup = (app, { db }) => {
+export const facebookProviderRoutes: RouteGroup = (app, { db, onReset }) => {
+  const guard = new SignInGuard();
+  onReset(() => guard.clear());
+
   app.post(
     '/facebook-provider/consent',
     { config: { public: true, neverReplayed: true }, bodyLimit: ACCOUNT_BODY_LIMIT },
@@ -92,6 +96,8 @@ export const facebookProviderRoutes: RouteGroup = (app, { db }) => {
           message: say(request, { en: 'Enter your e-mail and password.', pt: 'Informe seu e-mail e sua senha.' }),
         });
       }
+      const waitFor = guard.refusedFor(email, request.ip);
+      if (waitFor > 0) return refuseTooManyFailures(request, reply, waitFor);
       const person =
         isEmail(email) && password.length <= MAX_PASSWORD
           ? (db
@@ -100,6 +106,7 @@ export const facebookProviderRoutes: RouteGroup = (app, { db }) => {
           : undefined;
       const ok = await verifyPassword(password.slice(0, MAX_PASSWORD), person?.password_hash ?? (await decoy()));
       if (!person || !ok) {
+        guard.failed(email, request.ip);
         return reply.code(401).send({
           message: say(request, {
             en: 'Wrong e-mail or password at Facebook.',
@@ -107,6 +114,7 @@ export const facebookProviderRoutes: RouteGroup = (app, { db }) => {
           }),
         });
       }
+      guard.passed(email);
       const asked = Array.isArray(fields.permissions) ? fields.permissions : ['public_profile'];
       const permissions = [
         ...new Set(asked.filter((p): p is string => typeof p === 'string' && KNOWN_PERMISSIONS.has(p))),

@@ -1,3 +1,4 @@
+import { refuseTooManyFailures, SignInGuard } from '../http/failureLimit.ts';
 import { bearerOf, issueTokens, revokeAccessToken, rotateRefreshToken } from '../http/tokens.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import { ACCOUNT_BODY_LIMIT, fieldsOf, isAppClient, MAX_PASSWORD, MESSAGES, say, textOf } from './accountSupport.ts';
@@ -8,7 +9,10 @@ let decoyHash: Promise<string> | undefined;
 const decoy = () => (decoyHash ??= hashPassword('not a password of anyone'));
 
 /** The OAuth token endpoint (password and refresh-token grants) and sign-out. */
-export const sessionRoutes: RouteGroup = (app, { db, settings }) => {
+export const sessionRoutes: RouteGroup = (app, { db, settings, onReset }) => {
+  const guard = new SignInGuard();
+  onReset(() => guard.clear());
+
   app.post(
     '/oauth/token',
     { config: { public: true, neverReplayed: true }, bodyLimit: ACCOUNT_BODY_LIMIT },
@@ -25,6 +29,8 @@ export const sessionRoutes: RouteGroup = (app, { db, settings }) => {
             message: say(request, { en: 'Fill your email and password.', pt: 'Preencha seu e-mail e sua senha.' }),
           });
         }
+        const waitFor = guard.refusedFor(username, request.ip);
+        if (waitFor > 0) return refuseTooManyFailures(request, reply, waitFor);
         const user =
           password.length <= MAX_PASSWORD
             ? (db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(username) as
@@ -32,10 +38,12 @@ export const sessionRoutes: RouteGroup = (app, { db, settings }) => {
             : undefined;
         const ok = await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await decoy()));
         if (!user || !user.password_hash || !ok) {
+          guard.failed(username, request.ip);
           return reply.code(401).send({
             message: say(request, { en: 'Incorrect e-mail or password.', pt: 'E-mail ou senha incorretos.' }),
           });
         }
+        guard.passed(username);
         return issueTokens(db, user.id, lifetime);
       }
 
