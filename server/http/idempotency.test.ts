@@ -19,6 +19,11 @@ beforeAll(async () => {
       applied.push({ user: request.userId, body: request.body });
       return { applied: applied.length };
     });
+    app.post('/__slow', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      applied.push({ user: request.userId, body: request.body });
+      return { applied: applied.length };
+    });
   };
   standIn = await buildServer(settings, { extraRoutes: [probe] });
 });
@@ -99,6 +104,19 @@ describe('a repeated idempotency key on a write', () => {
     expect(again.headers['idempotent-replay']).toBe(replayed ? 'true' : undefined);
     if (replayed) expect(again.json()).toEqual(first.json());
     if (status === 422) expect(JSON.stringify(again.json())).not.toContain('applied');
+  });
+
+  it('holds a repeat that comes while the first call still runs, then answers it the first reply', async () => {
+    const { access_token } = await signIn();
+    const headers = { ...bearer(access_token), 'idempotency-key': 'K' };
+    const [one, two] = await Promise.all([
+      post('/api/__slow', { id: 7 }, headers),
+      post('/api/__slow', { id: 7 }, headers),
+    ]);
+    expect(applied).toHaveLength(1);
+    expect(two.json()).toEqual(one.json());
+    const third = await post('/api/__slow', { id: 7 }, { ...bearer(access_token), 'idempotency-key': 'L' });
+    expect(third.json()).toEqual({ applied: 2 });
   });
 
   it('keeps refusing another body after the refusal, and still replays the first body', async () => {

@@ -18,6 +18,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Answered from the store or refused as a reused key: nothing of it is kept again. */
     idempotencyAnswered?: boolean;
+    /** The key this call runs under while repeats of it wait. */
+    idempotencyRunning?: string;
   }
 }
 
@@ -42,11 +44,28 @@ const requestDigest = (request: FastifyRequest) =>
  */
 export function installIdempotency(app: FastifyInstance): { clear(): void } {
   const seen = new Map<string, Stored>();
+  // Calls still running, by key: a repeat that arrives meanwhile (a retry after a time-out) waits for them.
+  const running = new Map<string, { done: Promise<void>; finish(): void }>();
+  const finish = (request: FastifyRequest) => {
+    const key = request.idempotencyRunning;
+    if (!key) return;
+    request.idempotencyRunning = undefined;
+    running.get(key)?.finish();
+    running.delete(key);
+  };
 
   app.addHook('preHandler', async (request, reply) => {
     const key = keyOf(request);
-    const stored = key ? seen.get(key) : undefined;
-    if (!stored) return;
+    if (!key) return;
+    while (running.has(key)) await running.get(key)!.done;
+    const stored = seen.get(key);
+    if (!stored) {
+      let done!: () => void;
+      const promise = new Promise<void>((resolve) => (done = resolve));
+      running.set(key, { done: promise, finish: done });
+      request.idempotencyRunning = key;
+      return;
+    }
     request.idempotencyAnswered = true;
     if (stored.request !== requestDigest(request)) {
       return reply.code(422).send({
@@ -71,6 +90,7 @@ export function installIdempotency(app: FastifyInstance): { clear(): void } {
         payload,
       });
     }
+    finish(request);
     const late = request.lateFault;
     if (late?.status) {
       reply.code(late.status).header('content-type', 'application/json; charset=utf-8');
@@ -78,6 +98,10 @@ export function installIdempotency(app: FastifyInstance): { clear(): void } {
     }
     return payload;
   });
+
+  // A call that ends without a reply (the caller went away) lets its repeats run.
+  app.addHook('onResponse', async (request) => finish(request));
+  app.addHook('onRequestAbort', async (request) => finish(request));
 
   return { clear: () => seen.clear() };
 }
