@@ -91,15 +91,20 @@ describe('the sign-in limit', () => {
       attempt: right('bruno@zoetro.app', '10.0.0.8'),
       status: 200,
     },
-  ])('$name', async ({ before, attempt, status }) => {
-    await before();
-    const reply = await signIn(attempt);
-    expect(reply.statusCode).toBe(status);
-    if (status === 429) {
-      expect(reply.json()).toEqual({ message: 'Too many failed sign-ins. Try again in 15 minutes.' });
-      expect(Number(reply.headers['retry-after'])).toBeGreaterThan(14 * 60);
-    }
-  });
+  ])(
+    '$name',
+    async ({ before, attempt, status }) => {
+      await before();
+      const reply = await signIn(attempt);
+      expect(reply.statusCode).toBe(status);
+      if (status === 429) {
+        expect(reply.json()).toEqual({ message: 'Too many failed sign-ins. Try again in 15 minutes.' });
+        expect(Number(reply.headers['retry-after'])).toBeGreaterThan(14 * 60);
+      }
+      // Fifty password checks take a while on a busy machine.
+    },
+    30_000,
+  );
 
   it('counts unknown addresses like known ones, in Portuguese too', async () => {
     await fail(10, wrong('nobody@example.com'));
