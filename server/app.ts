@@ -13,7 +13,7 @@ import { bearerOf, userOfAccessToken } from './http/tokens.ts';
 import { routeGroups } from './routes/index.ts';
 import type { RouteGroup } from './routes/routeGroup.ts';
 import { testRoutes } from './routes/testRoutes.ts';
-import { needsSeed, seedDatabase } from './seed/index.ts';
+import { needsSeed, seedDatabase, seedMissingGroups } from './seed/index.ts';
 import type { Settings } from './settings.ts';
 
 export interface StandIn {
@@ -38,6 +38,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = options.db ?? openDatabase(settings.dbFile);
   migrate(db);
   if (needsSeed(db)) await seedDatabase(db, settings);
+  else await seedMissingGroups(db, settings);
 
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),

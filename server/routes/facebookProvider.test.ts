@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildServer, type StandIn } from '../app.ts';
+import { migrate, openDatabase } from '../db/database.ts';
+import { seedDatabase } from '../seed/index.ts';
 import { FACEBOOK_PEOPLE, FACEBOOK_SEED_PASSWORD } from '../seed/facebookPeople.ts';
 import { readSettings } from '../settings.ts';
 
@@ -68,5 +70,19 @@ describe('the stand-in Facebook', () => {
       expect(login.statusCode).toBe(422);
       expect(login.body).not.toContain('access_token');
     }
+  });
+
+  it('gets its people on a database seeded before it had any', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    await seedDatabase(db, settings);
+    db.prepare('DELETE FROM facebook_provider_accounts').run();
+    const users = db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const started = await buildServer(settings, { db });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM facebook_provider_accounts').get()).toEqual({
+      n: FACEBOOK_PEOPLE.length,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(users);
+    await started.app.close();
   });
 });

@@ -21,6 +21,7 @@ let hash: Promise<string> | undefined;
 export const facebookPeopleSeeder: Seeder = {
   name: 'facebookPeople',
   prepare: () => (hash ??= hashPassword(FACEBOOK_SEED_PASSWORD)),
+  isMissing: (db) => !db.prepare('SELECT 1 FROM facebook_provider_accounts LIMIT 1').get(),
   run(db, _settings, prepared) {
     const insert = db.prepare(
       'INSERT INTO facebook_provider_accounts (uid, name, email, password_hash) VALUES (?, ?, ?, ?)',

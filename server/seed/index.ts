@@ -36,6 +36,14 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   })();
 }
 
+/** Seeds the groups that a database seeded before they existed lacks. */
+export async function seedMissingGroups(db: Db, settings: Settings): Promise<void> {
+  for (const seeder of seeders.filter((group) => group.isMissing?.(db))) {
+    const prepared = await seeder.prepare?.(settings);
+    db.transaction(() => seeder.run(db, settings, prepared))();
+  }
+}
+
 /** True when the database holds no seed yet (a fresh file). */
 export function needsSeed(db: Db): boolean {
   return !db.prepare('SELECT 1 FROM users LIMIT 1').get();
