@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { say } from '../routes/accountSupport.ts';
 import { digest } from './tokens.ts';
 
 interface Stored {
@@ -70,7 +71,10 @@ export function installIdempotency(app: FastifyInstance): { clear(): void } {
     if (stored.request !== requestDigest(request)) {
       return reply.code(422).send({
         success: false,
-        message: 'This Idempotency-Key was already used for another request.',
+        message: say(request, {
+          en: 'This Idempotency-Key was already used for another request.',
+          pt: 'Esta Idempotency-Key já foi usada em outro pedido.',
+        }),
       });
     }
     reply.code(stored.status).header('idempotent-replay', 'true');
