@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { projectRoot } from '../config/env.ts';
+import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Stack, startStack } from './harness.ts';
 
@@ -411,8 +412,8 @@ describe('the sign-in screens in the browser', () => {
       await shot(page, 'login-facebook-failed', texts.locale);
       expect(await requests('user/facebook/login')).toEqual([]);
 
-      const email = `lia.${texts.locale.toLowerCase()}@example.com`;
-      await outcome(page, { name: 'Lia Faria', email });
+      const email = 'lia@example.com';
+      await outcome(page, { email, password: FACEBOOK_SEED_PASSWORD });
       await on(page, 'loginPage').getByTestId('login-recommended').click();
       await shown(page, 'facebookTerms');
       const [signIn] = await requests('user/facebook/login');
@@ -438,8 +439,9 @@ describe('the sign-in screens in the browser', () => {
 
   it('opens the terms screen once while the demand stands, and again after going back', async () => {
     const { page } = await openApp({ seen: true });
-    await page.evaluate(() =>
-      window.__zoetroTest!.setSocialLoginOutcome({ name: 'Rui Dias', email: 'rui@example.com' }),
+    await page.evaluate(
+      (password) => window.__zoetroTest!.setSocialLoginOutcome({ email: 'rui@example.com', password }),
+      FACEBOOK_SEED_PASSWORD,
     );
     await on(page, 'loginPage').getByTestId('login-facebook').click();
     await shown(page, 'facebookTerms');

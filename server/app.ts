@@ -7,12 +7,13 @@ import qs from 'qs';
 import type { ServerContext } from './context.ts';
 import { clearTables, type Db, migrate, openDatabase } from './db/database.ts';
 import { installIdempotency } from './http/idempotency.ts';
+import { errorHandler, loggerOptions } from './http/serverLog.ts';
 import { installTestHooks, TestLog } from './http/testMode.ts';
 import { bearerOf, userOfAccessToken } from './http/tokens.ts';
 import { routeGroups } from './routes/index.ts';
 import type { RouteGroup } from './routes/routeGroup.ts';
 import { testRoutes } from './routes/testRoutes.ts';
-import { needsSeed, seedDatabase } from './seed/index.ts';
+import { needsSeed, seedDatabase, seedMissingGroups } from './seed/index.ts';
 import type { Settings } from './settings.ts';
 
 export interface StandIn {
@@ -29,15 +30,18 @@ export interface BuildOptions {
   db?: Db;
   /** Route groups mounted beside the app's own (tests use it for probes of the shared plumbing). */
   extraRoutes?: RouteGroup[];
+  /** Where the server log goes instead of the standard output (tests read it). */
+  logStream?: { write(line: string): void };
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<StandIn> {
   const db = options.db ?? openDatabase(settings.dbFile);
   migrate(db);
   if (needsSeed(db)) await seedDatabase(db, settings);
+  else await seedMissingGroups(db, settings);
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(settings.logLevel, options.logStream),
     // Bracket queries (filters[location][radius]=5), "+" for blanks, long id lists.
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { arrayLimit: 1000, depth: 8, parameterLimit: 5000 }),
@@ -46,6 +50,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     },
     bodyLimit: 10 * 1024 * 1024,
   });
+
+  app.setErrorHandler(errorHandler);
 
   const resetHooks: Array<() => void> = [];
   const ctx: ServerContext = { db, settings, onReset: (hook) => resetHooks.push(hook) };
