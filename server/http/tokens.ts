@@ -112,6 +112,17 @@ export function revokeUserTokens(db: Db, userId: number): void {
   db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(userId);
 }
 
+/**
+ * The session an access token belongs to: the chain of refresh tokens its sign-in started, which outlives each
+ * refresh (the token's own digest for a token issued without one).
+ */
+export function sessionOf(db: Db, accessToken: string): string {
+  const hash = digest(accessToken);
+  const row = db.prepare('SELECT family FROM refresh_tokens WHERE access_token_hash = ?').get(hash) as
+    { family: string | null } | undefined;
+  return row?.family ?? hash;
+}
+
 export function bearerOf(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   return match?.[1] ?? null;

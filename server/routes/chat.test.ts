@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { BLOCKED_REFUSAL } from '../../src/platform/chatDb/service.ts';
 import { serverTimestamp, type ChatDb, type ChatQuerySnapshot } from '../../src/platform/chatDb/types.ts';
+import { issueTokens, rotateRefreshToken } from '../http/tokens.ts';
 import { chatTokens } from './chat.ts';
 import { type ChatStack, eventually, setFollows, startChatStack } from './chatTesting.ts';
 
@@ -381,6 +382,20 @@ describe('a chat token after sign-out', () => {
     });
     const count = stack.standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number };
     expect(count.n).toBe(0);
+  });
+
+  it('signs out the chat tokens the session asked for before its bearer was refreshed', async () => {
+    const { db } = stack.standIn.ctx;
+    const first = issueTokens(db, ANA, 3600);
+    const reply = await stack.standIn.app.inject({
+      method: 'GET',
+      url: '/api/chat/token',
+      headers: { authorization: `Bearer ${first.access_token}` },
+    });
+    const token = reply.json<{ token: string }>().token;
+    const renewed = rotateRefreshToken(db, first.refresh_token, 3600)!;
+    expect((await logout(renewed.access_token)).statusCode).toBe(200);
+    await expect(stack.client().signInWithCustomToken(token)).rejects.toMatchObject({ code: 'unauthenticated' });
   });
 
   it('leaves the chat tokens of the user’s other sessions signed in', async () => {

@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { newDocumentId, SERVER_TIME_TAG } from '../../src/platform/chatDb/protocol.ts';
 import { DocumentService } from '../../src/platform/chatDb/service.ts';
 import type { Db } from '../db/database.ts';
-import { bearerOf, digest } from '../http/tokens.ts';
+import { bearerOf, sessionOf } from '../http/tokens.ts';
 import type { Settings } from '../settings.ts';
 import { registerChatDb, SqliteDocumentStore } from './chatDb.ts';
 import { fileUrl, idOf, queryOf, refuse, relationOf, text, userRow } from './profileSupport.ts';
@@ -20,19 +20,19 @@ const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64u
 const now = () => Math.floor(Date.now() / 1000);
 
 /**
- * What a chat sign-in token says: whom it signs in, its own id, the digest of the bearer that asked for it
+ * What a chat sign-in token says: whom it signs in, its own id, the session (sign-in) whose bearer asked for it
  * and when it expires (seconds).
  */
 export interface ChatTokenClaims {
   uid: string;
   id: string;
-  bearer: string;
+  session: string;
   exp: number;
 }
 
 /**
  * Signs and checks the chat's sign-in tokens: "<payload>.<HMAC-SHA256 of the payload>", both base64url.
- * The id and the bearer's digest let a token be signed out before it expires.
+ * The id and the session let a token be signed out before it expires.
  */
 export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
   const sign = (payload: string) => createHmac('sha256', secret).update(payload).digest();
@@ -44,11 +44,11 @@ export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
       const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<ChatTokenClaims>;
-      const { uid, id, bearer, exp } = claims;
-      if (typeof uid !== 'string' || typeof id !== 'string' || typeof bearer !== 'string' || typeof exp !== 'number') {
+      const { uid, id, session, exp } = claims;
+      if (typeof uid !== 'string' || typeof id !== 'string' || typeof session !== 'string' || typeof exp !== 'number') {
         return null;
       }
-      return exp > now() ? { uid, id, bearer, exp } : null;
+      return exp > now() ? { uid, id, session, exp } : null;
     } catch {
       return null;
     }
@@ -66,9 +66,9 @@ export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
     return claims;
   };
   return {
-    /** A token of the user, asked for with the bearer of that digest. */
-    issue(userId: number, bearer = ''): string {
-      const claims = { uid: chatUid(userId), id: newDocumentId(), bearer, exp: now() + lifetime };
+    /** A token of the user, asked for in that session. */
+    issue(userId: number, session = ''): string {
+      const claims = { uid: chatUid(userId), id: newDocumentId(), session, exp: now() + lifetime };
       const payload = base64url(JSON.stringify(claims));
       return `${payload}.${base64url(sign(payload))}`;
     },
@@ -82,7 +82,7 @@ export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
 /** Each server's chat services, told when tokens are signed out from outside them (the app's sign-out). */
 const servicesOf = new WeakMap<Db, Set<DocumentService>>();
 
-function recordSignOut(db: Db, kind: 'token' | 'bearer', key: string, expiresAt: number): void {
+function recordSignOut(db: Db, kind: 'token' | 'session', key: string, expiresAt: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM chat_token_signouts WHERE expires_at <= ?').run(now());
     db.prepare('INSERT OR IGNORE INTO chat_token_signouts (kind, key, expires_at) VALUES (?, ?, ?)').run(
@@ -94,11 +94,11 @@ function recordSignOut(db: Db, kind: 'token' | 'bearer', key: string, expiresAt:
 }
 
 /**
- * The app's sign-out: the chat tokens asked for with this bearer sign no one in again, and the chat
- * service's connections signed in with them end.
+ * The app's sign-out: the chat tokens asked for in this bearer's session (also with its bearers from before a
+ * refresh) sign no one in again, and the chat service's connections signed in with them end.
  */
 export function signOutChatTokens(db: Db, accessToken: string): void {
-  recordSignOut(db, 'bearer', digest(accessToken), now() + CHAT_TOKEN_LIFETIME);
+  recordSignOut(db, 'session', sessionOf(db, accessToken), now() + CHAT_TOKEN_LIFETIME);
   for (const service of servicesOf.get(db) ?? []) service.recheckSessions();
 }
 
@@ -156,7 +156,7 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
   const statements = {
     userExists: db.prepare('SELECT 1 FROM users WHERE id = ?'),
     signedOut: db.prepare(
-      "SELECT 1 FROM chat_token_signouts WHERE (kind = 'token' AND key = ?) OR (kind = 'bearer' AND key = ?)",
+      "SELECT 1 FROM chat_token_signouts WHERE (kind = 'token' AND key = ?) OR (kind = 'session' AND key = ?)",
     ),
     blocks: db.prepare(
       'SELECT 1 FROM user_blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)',
@@ -167,7 +167,7 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
       const claims = tokens.claims(token);
       const id = claims === null ? null : idOf(claims.uid);
       if (id === null || !statements.userExists.get(id)) return null;
-      return statements.signedOut.get(claims!.id, claims!.bearer) ? null : claims!.uid;
+      return statements.signedOut.get(claims!.id, claims!.session) ? null : claims!.uid;
     },
     revokeToken(token) {
       const claims = tokens.claims(token);
@@ -187,7 +187,7 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
 
   app.get('/chat/token', async (request) => {
     const bearer = bearerOf(request.headers.authorization) ?? '';
-    return { success: true, token: tokens.issue(request.userId!, digest(bearer)) };
+    return { success: true, token: tokens.issue(request.userId!, sessionOf(db, bearer)) };
   });
 
   app.get('/chat/chat_id', async (request, reply) => {
