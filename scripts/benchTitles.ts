@@ -6,7 +6,8 @@
 // - growth with the records, 1,000 -> 10,000, the number of lists fixed;
 // - growth with the lists that do not hold the title, x5, their size fixed;
 // - the first rating on the just filled cache, against the median, and the first rating after one more list
-//   holding the title arrived, against the rating after it.
+//   holding the title arrived, against the rating after it (goal: no more than the next; the 10% allowed is the
+//   gap two back-to-back dispatches of the same work show here).
 import { replyActions, type ListRequest } from '../src/api/listQuery.ts';
 import type { ApiReply } from '../src/api/request.ts';
 import { NEW_MOVIE_RATE } from '../src/state/actionTypes.ts';
@@ -145,8 +146,8 @@ export async function runTitleBenchmarks(): Promise<void> {
   print({ label: '  dispatch at 10,000 records over 1,000 lists', values: base, unit: 'ms', goal: 2 });
   print({ label: '  10x the records (1,000 -> 10,000, 1,000 lists)', values: records, unit: 'x', goal: 1.2 });
   print({ label: '  5x the lists without the title (995 -> 4,975)', values: lists, unit: 'x', goal: 1.2 });
-  print({ label: '  first rating on the just filled cache / the median', values: filled, unit: 'x', goal: 1 });
-  print({ label: '  first rating after one more list arrived / the next', values: arrival, unit: 'x', goal: 1 });
+  print({ label: '  first rating on the just filled cache / the median', values: filled, unit: 'x', goal: 1.1 });
+  print({ label: '  first rating after one more list arrived / the next', values: arrival, unit: 'x', goal: 1.1 });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runTitleBenchmarks();

@@ -303,14 +303,12 @@ function storeSeriesProgressPage(
     records = tvs;
   }
   const key = `series_${typeList}`;
-  const next: MovieState = {
-    ...state,
-    [key]: appendNew(asList(state[key]), records, false),
-    [`${key}_ended`]: endedOf(records.length, action.limit),
-  };
-  if (total) next[`${key}_total`] = total;
-  else delete next[`${key}_total`];
-  return next;
+  const edit = new SliceEdit(state);
+  edit.set(key, appendNew(asList(state[key]), records, false));
+  edit.set(`${key}_ended`, endedOf(records.length, action.limit));
+  if (total) edit.set(`${key}_total`, total);
+  else edit.remove(`${key}_total`);
+  return edit.done();
 }
 
 function storeArtistPage(
@@ -634,9 +632,11 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
   switch (action.type) {
     case RESET_MOVIES: {
       const key = String(payload.movieType);
-      const next: MovieState = { ...state, [key]: [], reseted: true };
-      delete next[`${key}_ended`];
-      return next;
+      const edit = new SliceEdit(state);
+      edit.set(key, []);
+      edit.set('reseted', true);
+      edit.remove(`${key}_ended`);
+      return edit.done();
     }
     case FETCH_MY_SERIES:
       return storeMySeries(state, payload);

@@ -27,7 +27,7 @@ import {
 import { initialMovieState, movieReducer, type MovieState } from './movie';
 import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { buildStore } from './store';
-import { listsHolding } from './titleIndex';
+import { listsHolding, SliceEdit } from './titleIndex';
 import type { TitleRecord } from './titleTypes';
 
 // The cache finds the lists holding a title through an index it keeps beside each state. These tests load
@@ -208,6 +208,66 @@ describe('the lists holding a title, as lists come and go', () => {
         expect(run(state, probe), label).toEqual(afresh);
       }
     }
+  });
+});
+
+describe('an edit of the cache', () => {
+  type Step = ['set', string, unknown] | ['remove', string];
+  it.each<[string, Step[]]>([
+    [
+      'changes kept keys in place and adds new ones at the end',
+      [
+        ['set', 'b', 9],
+        ['set', 'new', 1],
+        ['set', 'a', 8],
+      ],
+    ],
+    [
+      'drops removed keys',
+      [
+        ['remove', 'b'],
+        ['remove', 'absent'],
+      ],
+    ],
+    [
+      'moves a key removed and set again to the end',
+      [
+        ['remove', 'a'],
+        ['set', 'new', 1],
+        ['set', 'a', 2],
+      ],
+    ],
+    [
+      'keeps a key set and then removed out',
+      [
+        ['set', 'new', 1],
+        ['remove', 'new'],
+        ['set', 'c', []],
+      ],
+    ],
+    [
+      'puts keys named by numbers first',
+      [
+        ['set', '7', []],
+        ['set', 'z', 1],
+      ],
+    ],
+  ])('%s, as the same changes on a copy would', (_name, steps) => {
+    const state = { a: 1, b: [film(1)], c: 'x' } as Record<string, unknown>;
+    const copy = { ...state };
+    const edit = new SliceEdit(state);
+    for (const step of steps) {
+      if (step[0] === 'set') {
+        copy[step[1]] = step[2];
+        edit.set(step[1], step[2]);
+      } else {
+        delete copy[step[1]];
+        edit.remove(step[1]);
+      }
+    }
+    const next = edit.done();
+    expect(Object.entries(next)).toEqual(Object.entries(copy));
+    expect(state).toEqual({ a: 1, b: [film(1)], c: 'x' });
   });
 });
 

@@ -249,21 +249,37 @@ export function carryHolders(from: Slice, to: Slice): void {
   }
 }
 
+const REMOVED: unique symbol = Symbol('removed');
+
 /**
  * Changes to some keys of a cache state, made into the new state with one shallow copy; the index follows
- * those keys only.
+ * those keys only. Keys keep the order the same changes made on a copy of the state would give them.
  */
 export class SliceEdit<S extends Slice> {
   private readonly changes = new Map<string, unknown>();
+  /** Keys removed and then set again: they move to the end, as on a plain record. */
+  private readonly readded = new Set<string>();
 
   constructor(private readonly state: S) {}
 
   get(key: string): unknown {
-    return this.changes.has(key) ? this.changes.get(key) : this.state[key];
+    if (!this.changes.has(key)) return this.state[key];
+    const value = this.changes.get(key);
+    return value === REMOVED ? undefined : value;
   }
 
   set(key: string, value: unknown): void {
+    if (this.changes.get(key) === REMOVED) {
+      this.changes.delete(key);
+      this.readded.add(key);
+    }
     this.changes.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.changes.delete(key);
+    this.readded.delete(key);
+    if (Object.prototype.hasOwnProperty.call(this.state, key)) this.changes.set(key, REMOVED);
   }
 
   get changed(): boolean {
@@ -277,9 +293,20 @@ export class SliceEdit<S extends Slice> {
     const next: Slice = {};
     const keys = Object.keys(this.state);
     for (let i = 0; i < keys.length; i++) next[keys[i]!] = this.state[keys[i]!];
-    for (const [key, value] of this.changes) next[key] = value;
+    for (const [key, value] of this.changes) {
+      if (value === REMOVED || this.readded.has(key)) delete next[key];
+      if (value !== REMOVED) next[key] = value;
+    }
     const index = moveHolders(this.state, next);
-    if (index) for (const [key, value] of this.changes) track(index, key, value);
+    if (index) {
+      for (const [key, value] of this.changes) {
+        if (value === REMOVED || this.readded.has(key)) {
+          dropList(index, key);
+          index.seen.delete(key);
+        }
+        if (value !== REMOVED) track(index, key, value);
+      }
+    }
     return next as S;
   }
 }
