@@ -12,6 +12,7 @@ import { replyActions, type ListRequest } from '../src/api/listQuery.ts';
 import type { ApiReply } from '../src/api/request.ts';
 import { NEW_MOVIE_RATE } from '../src/state/actionTypes.ts';
 import { buildStore } from '../src/state/store.ts';
+import { shallowCopy } from '../src/state/titleIndex.ts';
 import { memoryStorage } from '../src/test/memoryStorage.ts';
 
 /** Lists holding the rated film (id 1), in every shape of cache. */
@@ -79,11 +80,20 @@ const rate = (store: Store, run: number) => {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Median dispatch of a rating (the very first one on the filled cache among the samples), and that first one. */
-async function dispatchMedian(lists: number, records: number): Promise<{ median: number; first: number }> {
+/**
+ * Median dispatch of a rating (the very first one on the filled cache among the samples), that first one, and
+ * the median time of the one shallow copy of the cache record any change needs.
+ */
+async function dispatchMedian(lists: number, records: number) {
   const store = await filledStore(lists, records);
   const times = Array.from({ length: RUNS }, (_, run) => rate(store, run));
-  return { median: median(times), first: times[0] ?? NaN };
+  const copies = Array.from({ length: RUNS }, () => {
+    const cache = store.getState().movie;
+    const start = performance.now();
+    shallowCopy(cache);
+    return performance.now() - start;
+  });
+  return { median: median(times), first: times[0] ?? NaN, copy: median(copies) };
 }
 
 /** The first rating after a list holding the title arrived, and the rating after it (medians). */
@@ -128,6 +138,8 @@ export async function runTitleBenchmarks(): Promise<void> {
   const base: number[] = [];
   const records: number[] = [];
   const lists: number[] = [];
+  const copies: number[] = [];
+  const shares: number[] = [];
   const filled: number[] = [];
   const arrival: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -139,6 +151,8 @@ export async function runTitleBenchmarks(): Promise<void> {
     base.push(large.median);
     records.push(large.median / small.median);
     lists.push(wide.median / large.median);
+    copies.push(wide.copy / large.copy);
+    shares.push(wide.copy / wide.median);
     filled.push(large.first / large.median);
     arrival.push(first / next);
   }
@@ -146,6 +160,12 @@ export async function runTitleBenchmarks(): Promise<void> {
   print({ label: '  dispatch at 10,000 records over 1,000 lists', values: base, unit: 'ms', goal: 2 });
   print({ label: '  10x the records (1,000 -> 10,000, 1,000 lists)', values: records, unit: 'x', goal: 1.2 });
   print({ label: '  5x the lists without the title (995 -> 4,975)', values: lists, unit: 'x', goal: 1.2 });
+  print({ label: '    of it, the one copy of the cache record', values: copies, unit: 'x', goal: 1.2 });
+  const share = spread(shares);
+  const percent = (value: number) => `${(value * 100).toFixed(0)}%`;
+  console.log(
+    `    that copy is ${percent(share.median)} of a dispatch at 4,975 lists (rounds ${percent(share.low)}-${percent(share.high)})`,
+  );
   print({ label: '  first rating on the just filled cache / the median', values: filled, unit: 'x', goal: 1.1 });
   print({ label: '  first rating after one more list arrived / the next', values: arrival, unit: 'x', goal: 1.1 });
 }

@@ -249,6 +249,14 @@ export function carryHolders(from: Slice, to: Slice): void {
   }
 }
 
+/** A shallow copy of a record; a loop over the keys copies one of thousands of keys in about half the time of a spread. */
+export function shallowCopy(record: Slice): Slice {
+  const next: Slice = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) next[keys[i]!] = record[keys[i]!];
+  return next;
+}
+
 const REMOVED: unique symbol = Symbol('removed');
 
 /**
@@ -289,10 +297,7 @@ export class SliceEdit<S extends Slice> {
   /** The new state, or the old one when nothing changed. */
   done(): S {
     if (!this.changes.size) return this.state;
-    // A loop over the keys copies a large record in about half the time of a spread.
-    const next: Slice = {};
-    const keys = Object.keys(this.state);
-    for (let i = 0; i < keys.length; i++) next[keys[i]!] = this.state[keys[i]!];
+    const next = shallowCopy(this.state);
     for (const [key, value] of this.changes) {
       if (value === REMOVED || this.readded.has(key)) delete next[key];
       if (value !== REMOVED) next[key] = value;
