@@ -73,11 +73,11 @@ import {
 } from './festivalPlanner';
 import { applyProgress, type ProgressReply, toggleInterrupted } from './seriesProgress';
 import {
+  carryHolders,
   findAllById,
   findByIdentity,
   findByIdThenMovieId,
   findByOwnId,
-  carryHolders,
   handOnIndex,
   holdsId,
   idKey,
@@ -390,8 +390,8 @@ function mirrorTitle(
   state: MovieState,
   id: unknown,
   visit: (key: string, list: unknown[]) => unknown[],
-  edit = new SliceEdit(state),
 ): SliceEdit<MovieState> {
+  const edit = new SliceEdit(state);
   for (const key of listsHolding(state, id)) {
     const list = state[key];
     if (!Array.isArray(list)) continue;
@@ -621,6 +621,7 @@ function countComments(state: MovieState, criticID: unknown, delta: 1 | -1): Mov
   );
 }
 
+/** The title cache's reducer; every state it returns carries the index of the lists holding each title. */
 export function movieReducer(state: MovieState = initialMovieState, action: UnknownAction): MovieState {
   const next = reduce(state, action);
   carryHolders(state, next);
