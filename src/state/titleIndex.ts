@@ -3,8 +3,9 @@ import { isSeriesKind, isSeriesRecord } from './titleTypes';
 // Finding one title in the lists of the cache. A rating or a watchlist change must reach every copy of a title,
 // and the cache may hold many lists; scanning every record of every list for each change would make the cost
 // follow the size of the cache. Each list array gets an index of its records by id, built when the list is
-// stored (or the first time it is searched) and remembered for that array (lists are never changed in place, so an index stays true for
-// the array it was built from). A list rebuilt with the same records in the same places hands its index on.
+// stored (or the first time it is searched) and remembered for that array (lists are never changed in place,
+// so an index stays true for the array it was built from). A list rebuilt with the same records in the same
+// places hands its index on.
 
 /** Ids compare by value: 7, "7" and "7.0" name the same title; anything else compares as text. */
 export function idKey(value: unknown): string | null {
