@@ -163,9 +163,8 @@ export async function runTitleBenchmarks(): Promise<void> {
   print({ label: '    of it, the one copy of the cache record', values: copies, unit: 'x', goal: 1.2 });
   const share = spread(shares);
   const percent = (value: number) => `${(value * 100).toFixed(0)}%`;
-  console.log(
-    `    that copy is ${percent(share.median)} of a dispatch at 4,975 lists (rounds ${percent(share.low)}-${percent(share.high)})`,
-  );
+  const range = `${percent(share.low)}-${percent(share.high)}`;
+  console.log(`    that copy is ${percent(share.median)} of a dispatch at 4,975 lists (rounds ${range})`);
   print({ label: '  first rating on the just filled cache / the median', values: filled, unit: 'x', goal: 1.1 });
   print({ label: '  first rating after one more list arrived / the next', values: arrival, unit: 'x', goal: 1.1 });
 }

@@ -250,7 +250,7 @@ export function carryHolders(from: Slice, to: Slice): void {
   }
 }
 
-/** A shallow copy of a record; a loop over the keys copies one of thousands of keys in about half the time of a spread. */
+/** A shallow copy; for a record of thousands of keys a loop over them takes about half the time of a spread. */
 export function shallowCopy(record: Slice): Slice {
   const next: Slice = {};
   const keys = Object.keys(record);
