@@ -256,6 +256,13 @@ function appendNew(kept: unknown[], incoming: unknown[], withPosition: boolean):
   return next;
 }
 
+/** The state with those keys set, made with one copy and keeping the title index up to date. */
+function withKeys(state: MovieState, changes: Record<string, unknown>): MovieState {
+  const edit = new SliceEdit(state);
+  for (const [key, value] of Object.entries(changes)) edit.set(key, value);
+  return edit.done();
+}
+
 const endedOf = (count: number, limit: unknown) => count < Number(limit);
 
 function storePage(state: MovieState, key: string, action: PagePayload): MovieState {
@@ -346,7 +353,7 @@ function mergeDetails(state: MovieState, listKey: 'single_movies' | 'single_seri
   const next = [...list];
   if (at >= 0) next[at] = { ...(list[at] as Rec), ...reply };
   else next.push(reply);
-  return { ...state, [listKey]: next };
+  return withKeys(state, { [listKey]: next });
 }
 
 function storeFullCast(
@@ -361,7 +368,7 @@ function storeFullCast(
   const field = action.groupType === 'cast' ? 'cast' : 'crew';
   const next = [...list];
   next[at] = { ...(list[at] as Rec), [field]: action.data };
-  return { ...state, [listKey]: next };
+  return withKeys(state, { [listKey]: next });
 }
 
 // ---- Mirrors ------------------------------------------------------------------------------------------------
@@ -529,7 +536,7 @@ function favoriteCinema(state: MovieState, action: Fields<{ theater_id?: unknown
     next ??= [...list];
     next[place] = { ...record, sessions: { ...(record.sessions as object), cinemas: updated } };
   });
-  return next ? { ...state, movies: next as TitleList } : state;
+  return next ? withKeys(state, { movies: next }) : state;
 }
 
 // Reviews live in the detail records (and any list record carrying `critics`).
@@ -642,7 +649,7 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
     case FETCH_MY_SERIES:
       return storeMySeries(state, payload);
     case RESET_MY_SERIES:
-      return { ...state, my_series_loaded: false };
+      return withKeys(state, { my_series_loaded: false });
     case FETCH_MOVIES_FROM_ARTIST:
       return storeArtistPage(state, payload);
     case FETCH_MORE_MOVIE_INFO:
@@ -652,12 +659,12 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
     case FETCH_FULL_CAST:
       return storeFullCast(state, payload as Parameters<typeof storeFullCast>[1]);
     case GET_FIRST_MOVIES:
-      return { ...state, firstMovies: [...state.firstMovies, ...(asList(payload.movies) as TitleList)] };
+      return withKeys(state, { firstMovies: [...state.firstMovies, ...asList(payload.movies)] });
     case USER_REINSERT: {
       const list = asList(state.user_no_interest);
       const key = idKey(payload.id);
       const kept = list.filter((record) => !(isRecord(record) && key !== null && idKey(record.id) === key));
-      return kept.length === list.length ? state : { ...state, user_no_interest: kept };
+      return kept.length === list.length ? state : withKeys(state, { user_no_interest: kept });
     }
     case NEW_MOVIE_RATE:
       return newRate(state, payload);
@@ -730,7 +737,7 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
     case RESET_OSCAR_ENTITIES:
       return resetAwardLines(state);
     case RESET_HOMESCREEN:
-      return { ...state, homeLines: [] };
+      return withKeys(state, { homeLines: [] });
     case FETCH_HOMESCREEN:
       return storeHomeLines(state, payload.response);
     default: {

@@ -134,7 +134,7 @@ export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState 
   }
   if (!first) return state;
   const interrupted = !first.interrupted;
-  const next: MovieState = { ...state };
+  const edit = new SliceEdit(state);
   let moved: Rec | undefined;
   let stoodInInterrupted: Rec | undefined;
   for (const key of INTERRUPT_LISTS) {
@@ -148,16 +148,17 @@ export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState 
       copy[place] = { ...record, interrupted, streamingAlert: false };
     }
     handOnIndex(list, copy);
-    next[key] = copy as MovieState['series'];
+    edit.set(key, copy);
     moved ??= copy[places[0]!] as Rec;
     if (key === 'series_interrupted') stoodInInterrupted = copy[places[0]!] as Rec;
   }
+  const listOf = (key: string) => asList(edit.get(key));
   if (interrupted) {
-    next.series_interrupted = atFront(asList(next.series_interrupted), moved!) as MovieState['series_interrupted'];
-    next.series_watching = withoutSeries(asList(next.series_watching), tvId) as MovieState['series_watching'];
+    edit.set('series_interrupted', atFront(listOf('series_interrupted'), moved!));
+    edit.set('series_watching', withoutSeries(listOf('series_watching'), tvId));
   } else if (stoodInInterrupted) {
-    next.series_watching = atFront(asList(next.series_watching), stoodInInterrupted) as MovieState['series_watching'];
-    next.series_interrupted = withoutSeries(asList(next.series_interrupted), tvId) as MovieState['series_interrupted'];
+    edit.set('series_watching', atFront(listOf('series_watching'), stoodInInterrupted));
+    edit.set('series_interrupted', withoutSeries(listOf('series_interrupted'), tvId));
   }
-  return next;
+  return edit.done();
 }
