@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import type { Kind } from './viewer.ts';
+import { keptUntilChange } from './changes.ts';
 import { stmt } from './schema.ts';
 
 // The predicted reaction of a user to a title, from the ratings that exist:
@@ -22,17 +23,16 @@ interface Rating {
   value: number;
 }
 
-/** The ratings of one kind, loaded once for a whole list. */
-export class Predictor {
-  private readonly byTitle = new Map<number, Rating[]>();
-  private readonly byUser = new Map<number, Rating[]>();
+/**
+ * The ratings of one kind, read once and kept until a rating changes: by title, by user, and each user's habit
+ * as it is asked for.
+ */
+class RatingModel {
+  readonly byTitle = new Map<number, Rating[]>();
+  readonly byUser = new Map<number, Rating[]>();
   private readonly bias = new Map<number, number>();
 
-  constructor(
-    db: Db,
-    readonly kind: Kind,
-    private readonly friends: Set<number>,
-  ) {
+  constructor(db: Db, kind: Kind) {
     const rows = stmt(db, 'SELECT user_id, title_id, rating FROM ratings WHERE kind = ?').all(kind) as Array<{
       user_id: number;
       title_id: number;
@@ -46,7 +46,7 @@ export class Predictor {
   }
 
   /** How far above (or below) the others the user rates the titles both rated, between -1 and 1. */
-  private biasOf(user: number): number {
+  biasOf(user: number): number {
     let known = this.bias.get(user);
     if (known !== undefined) return known;
     let sum = 0;
@@ -61,11 +61,29 @@ export class Predictor {
     this.bias.set(user, known);
     return known;
   }
+}
+
+const models = {
+  movie: keptUntilChange(['ratings'], (db) => new RatingModel(db, 'movie')),
+  tv: keptUntilChange(['ratings'], (db) => new RatingModel(db, 'tv')),
+};
+
+/** The predictions of one kind for a user and the people the user follows. */
+export class Predictor {
+  private readonly model: RatingModel;
+
+  constructor(
+    db: Db,
+    readonly kind: Kind,
+    private readonly friends: Set<number>,
+  ) {
+    this.model = models[kind](db);
+  }
 
   /** The score (1 to 5) of a title for one user. */
   score(user: number, titleId: number, imdb: number | null): number {
     const base = baseOf(imdb);
-    const ratings = (this.byTitle.get(titleId) ?? []).filter((r) => r.user_id !== user);
+    const ratings = (this.model.byTitle.get(titleId) ?? []).filter((r) => r.user_id !== user);
     let score = base;
     if (ratings.length) {
       const mean = ratings.reduce((s, r) => s + r.value, 0) / ratings.length;
@@ -73,7 +91,7 @@ export class Predictor {
     }
     const friends = ratings.filter((r) => this.friends.has(r.user_id));
     if (friends.length) score = (score + 2 * (friends.reduce((s, r) => s + r.value, 0) / friends.length)) / 3;
-    return Math.min(5, Math.max(1, score + this.biasOf(user)));
+    return Math.min(5, Math.max(1, score + this.model.biasOf(user)));
   }
 
   /** The mean score for a group watching together. */
