@@ -75,7 +75,7 @@ export class Predictor {
   constructor(
     db: Db,
     readonly kind: Kind,
-    private readonly friends: Set<number>,
+    readonly friends: ReadonlySet<number>,
   ) {
     this.model = models[kind](db);
   }
