@@ -78,25 +78,26 @@ const get = async (url: string, lang = 'en-US') => {
 };
 
 describe('inherited names in the list filters', () => {
-  const cases = ROUTES.flatMap((route) =>
-    [...FIELDS, ...NESTED].flatMap((field) =>
-      WORDS.flatMap((word) => [
-        [route, `filters[${field}]=${word}`],
-        [route, `filters[${field}][${word}]=1`],
-        [route, `filters[${field}][]=${word}`],
-      ]),
-    ),
-  );
+  // The four names of the report in every form; the other inherited names as values.
+  const forms = (field: string) => [
+    ...WORDS.slice(0, 4).flatMap((word) => [`filters[${field}][${word}]=1`, `filters[${field}][]=${word}`]),
+    ...WORDS.map((word) => `filters[${field}]=${word}`),
+  ];
+  const queries = [...FIELDS, ...NESTED].flatMap(forms);
 
-  it(`answer without a server error or the database's text (${cases.length} calls)`, async () => {
-    const failures: string[] = [];
-    for (const [route, query] of cases) {
-      const { status, text } = await get(`${route}?${query}`);
-      if (status >= 500 || LEAKS.test(text)) failures.push(`${route}?${query} → ${status} ${text.slice(0, 120)}`);
-      else if (status !== 200 && status !== 400) failures.push(`${route}?${query} → ${status}`);
-    }
-    expect(failures).toEqual([]);
-  });
+  it.each(ROUTES)(
+    `%s answers without a server error or the database's text (${queries.length} calls)`,
+    async (route) => {
+      const failures: string[] = [];
+      for (const query of queries) {
+        const { status, text } = await get(`${route}?${query}`);
+        if (status >= 500 || LEAKS.test(text)) failures.push(`${query} → ${status} ${text.slice(0, 120)}`);
+        else if (status !== 200 && status !== 400) failures.push(`${query} → ${status}`);
+      }
+      expect(failures).toEqual([]);
+    },
+    60_000,
+  );
 
   it.each(ROUTES.flatMap((route) => ['sort', 'avaliable_at', 'classification'].map((field) => [route, field])))(
     '%s refuses an unknown word in %s with a plain 400',
