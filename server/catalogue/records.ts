@@ -483,45 +483,23 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
   const { db, userId, lang } = viewer;
   const list = ids(titleIds);
   const fixed = fixedPartsOf(viewer, kind, titleIds);
-  // The user's own marks on these titles, in one query.
-  const own = new Map<number, string>();
+  const friendIds = options.predictor ? [...options.predictor.friends] : friendIdsOf(db, userId);
+  // Ratings come from the kept ratings; the user's other marks on these titles in one query.
+  const predictor = options.predictor ?? new Predictor(db, kind, new Set(friendIds));
   const watchlist = new Set<number>();
   const alerts = new Set<number>();
   const hidden = new Set<number>();
   const marks = { watchlist, alert: alerts, hidden } as const;
   const markRows = stmt(
     db,
-    `SELECT 'rating' AS mark, title_id, rating FROM ratings
+    `SELECT 'watchlist' AS mark, title_id FROM watchlist
        WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))
-     UNION ALL SELECT 'watchlist', title_id, NULL FROM watchlist
+     UNION ALL SELECT 'alert', title_id FROM provider_alerts
        WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))
-     UNION ALL SELECT 'alert', title_id, NULL FROM provider_alerts
-       WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))
-     UNION ALL SELECT 'hidden', title_id, NULL FROM hidden_titles
+     UNION ALL SELECT 'hidden', title_id FROM hidden_titles
        WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))`,
-  ).all({ user: userId, kind, list }) as Array<{
-    mark: 'rating' | keyof typeof marks;
-    title_id: number;
-    rating: string | null;
-  }>;
-  for (const row of markRows) {
-    if (row.mark === 'rating') own.set(row.title_id, row.rating!);
-    else marks[row.mark].add(row.title_id);
-  }
-  const friendIds = options.predictor ? [...options.predictor.friends] : friendIdsOf(db, userId);
-  const friendRates = group(
-    stmt(
-      db,
-      `SELECT title_id, user_id, rating, rated_at FROM ratings
-         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
-         ORDER BY rated_at DESC`,
-    ).all(kind, list, ids(friendIds)) as Array<{
-      title_id: number;
-      user_id: number;
-      rating: string;
-      rated_at: string;
-    }>,
-  );
+  ).all({ user: userId, kind, list }) as Array<{ mark: keyof typeof marks; title_id: number }>;
+  for (const row of markRows) marks[row.mark].add(row.title_id);
   const friendWatch = group(
     stmt(
       db,
@@ -545,7 +523,6 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
       : !detail && plainScope(viewer, scope)
         ? firstSessionsOf(viewer, titleIds)
         : group(sessionRows(viewer, titleIds, scope, !detail).map((row) => ({ ...row, title_id: row.movie_id })));
-  const predictor = options.predictor ?? new Predictor(db, kind, new Set(friendIds));
   const ownServices = ownServicesOf(db, userId);
   const order: CinemaOrder = { favorites, origin: scope.origin };
 
@@ -554,7 +531,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
     const parts = fixed.get(id);
     if (!parts) continue;
     const { row, providers } = parts;
-    const rates = (friendRates.get(id) ?? []).map((rate) => {
+    const rates = predictor.friendRatings(id).map((rate) => {
       const person = people.get(rate.user_id);
       return {
         userID: rate.user_id,
@@ -570,7 +547,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
     const watcher = friendWatch.get(id)?.[0];
     const titleSessions = sessions.get(id) ?? [];
     const card = kind === 'movie' ? cardSessions(titleSessions, order) : null;
-    const myRating = own.get(id) ?? 0;
+    const myRating = predictor.ratingOf(userId, id) ?? 0;
     const record: Rec = {
       id,
       ...(kind === 'movie' ? { movieID: id, type: 'movie' } : { tvseriesID: id, type: 'serie' }),
