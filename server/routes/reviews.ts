@@ -18,7 +18,6 @@ import {
   paramId,
   titleName,
   titleRow,
-  type TitleRow,
   userCard,
 } from './socialSupport.ts';
 
@@ -66,11 +65,20 @@ export function maySeeReview(db: Db, viewerId: number, review: ReviewRow | undef
   return !!author && mayView(db, viewerId, author);
 }
 
-/** Counts by review id, from a query grouped by `review_id` over a list of review ids. */
-const countsBy = (db: Db, sql: string, ...params: unknown[]) =>
-  new Map((stmt(db, sql).all(...params) as Array<{ review_id: number; n: number }>).map((r) => [r.review_id, r.n]));
+interface ReviewCompanions {
+  id: number;
+  rating: string | null;
+  likes: number;
+  mylike: number;
+  comments: number;
+  author_name: string | null;
+  author_avatar: string | null;
+  title_pt: string | null;
+  title_en: string | null;
+  poster: string | null;
+}
 
-/** Reviews as the app shows them to the viewer, each companion read once for all of them. */
+/** Reviews as the app shows them to the viewer, their companions (rating, likes, title, author) in one query. */
 export function reviewRecords(
   ctx: Pick<ServerContext, 'db' | 'settings'>,
   request: FastifyRequest,
@@ -78,74 +86,47 @@ export function reviewRecords(
 ): Rec[] {
   if (!reviews.length) return [];
   const { db, settings } = ctx;
-  const reviewIds = JSON.stringify(reviews.map((review) => review.id));
-  const titles = new Map<string, Pick<TitleRow, 'title_pt' | 'title_en' | 'poster'>>();
-  for (const kind of new Set(reviews.map((review) => review.kind))) {
-    const rows = stmt(
-      db,
-      `SELECT id, title_pt, title_en, poster FROM titles WHERE kind = ? AND id IN (SELECT value FROM json_each(?))`,
-    ).all(kind, JSON.stringify(reviews.filter((r) => r.kind === kind).map((r) => r.title_id))) as Array<
-      Pick<TitleRow, 'id' | 'title_pt' | 'title_en' | 'poster'>
-    >;
-    for (const row of rows) titles.set(`${kind}:${row.id}`, row);
-  }
-  const rates = new Map(
+  const companions = new Map(
     (
       stmt(
         db,
-        `SELECT v.id AS review_id, r.rating FROM reviews v
-           JOIN ratings r ON r.user_id = v.user_id AND r.kind = v.kind AND r.title_id = v.title_id
-           WHERE v.id IN (SELECT value FROM json_each(?))`,
-      ).all(reviewIds) as Array<{ review_id: number; rating: string }>
-    ).map((row) => [row.review_id, row.rating]),
-  );
-  const likes = countsBy(
-    db,
-    `SELECT review_id, COUNT(*) AS n FROM review_likes WHERE review_id IN (SELECT value FROM json_each(?))
-       GROUP BY review_id`,
-    reviewIds,
-  );
-  const liked = new Set(
-    (
-      stmt(
-        db,
-        'SELECT review_id FROM review_likes WHERE user_id = ? AND review_id IN (SELECT value FROM json_each(?))',
-      ).all(request.userId, reviewIds) as Array<{ review_id: number }>
-    ).map((row) => row.review_id),
-  );
-  const comments = countsBy(
-    db,
-    `SELECT review_id, COUNT(*) AS n FROM comments WHERE review_id IN (SELECT value FROM json_each(?))
-       GROUP BY review_id`,
-    reviewIds,
-  );
-  const authors = new Map(
-    (
-      stmt(db, 'SELECT id, name, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))').all(
-        JSON.stringify([...new Set(reviews.map((review) => review.user_id))]),
-      ) as Array<{ id: number; name: string; avatar: string | null }>
+        `SELECT v.id, r.rating,
+           (SELECT COUNT(*) FROM review_likes l WHERE l.review_id = v.id) AS likes,
+           EXISTS (SELECT 1 FROM review_likes l WHERE l.review_id = v.id AND l.user_id = ?) AS mylike,
+           (SELECT COUNT(*) FROM comments c WHERE c.review_id = v.id) AS comments,
+           u.name AS author_name, u.avatar AS author_avatar, t.title_pt, t.title_en, t.poster
+         FROM reviews v
+           LEFT JOIN ratings r ON r.user_id = v.user_id AND r.kind = v.kind AND r.title_id = v.title_id
+           LEFT JOIN users u ON u.id = v.user_id
+           LEFT JOIN titles t ON t.kind = v.kind AND t.id = v.title_id
+         WHERE v.id IN (SELECT value FROM json_each(?))`,
+      ).all(request.userId, JSON.stringify(reviews.map((review) => review.id))) as ReviewCompanions[]
     ).map((row) => [row.id, row]),
   );
   return reviews.map((review) => {
-    const title = titles.get(`${review.kind}:${review.title_id}`);
-    const author = authors.get(review.user_id);
+    const more = companions.get(review.id);
+    const title = more && more.title_pt !== null ? { title_pt: more.title_pt, title_en: more.title_en ?? '' } : null;
     return {
       id: review.id,
       title: review.title,
       text: review.body,
       spoiler: review.spoiler === 1,
-      rate: rates.get(review.id) ?? null,
+      rate: more?.rating ?? null,
       date: dayText(request, review.updated_at),
-      likes: likes.get(review.id) ?? 0,
-      mylike: liked.has(review.id),
-      total_comments: comments.get(review.id) ?? 0,
+      likes: more?.likes ?? 0,
+      mylike: more?.mylike === 1,
+      total_comments: more?.comments ?? 0,
       type: review.kind === 'tv' ? 'tv' : 'movie',
       entity_id: review.title_id,
       entity_title: title ? titleName(request, title) : '',
-      entity_media: fileUrl(settings, title?.poster ?? null),
+      entity_media: fileUrl(settings, more?.poster ?? null),
       ...(review.kind === 'tv' ? { tvseriesID: review.title_id } : { movieID: review.title_id }),
       season_number: review.season_number,
-      user: { id: review.user_id, name: author?.name ?? '', avatar: fileUrl(settings, author?.avatar ?? null) },
+      user: {
+        id: review.user_id,
+        name: more?.author_name ?? '',
+        avatar: fileUrl(settings, more?.author_avatar ?? null),
+      },
     };
   });
 }
