@@ -1,10 +1,12 @@
 import type { Db } from '../db/database.ts';
+import { stmt } from './schema.ts';
 
 // What the catalogue keeps in memory (the ratings behind the predictions, the title records' fixed parts) has
 // to follow every write to the tables it came from, whichever route, import, account deletion (cascades
 // included) or seed reset makes it. So the connection itself reports them: temporary triggers on those tables
 // call back into this module after each changed row, and the keepers drop what they hold. The callbacks only
-// set flags; they never touch the database, which is busy running the write.
+// set flags; they never touch the database, which is busy running the write. Writes of other connections to the
+// same file show in the database's data version.
 
 type Listener = () => void;
 
@@ -49,18 +51,21 @@ export function onTableChange(db: Db, tables: readonly string[], listener: Liste
   }
 }
 
+/** Changes when another connection (another process on the same file) commits a write. */
+const outsideVersion = (db: Db) => stmt(db, 'PRAGMA data_version').pluck().get() as number;
+
 /**
- * A value computed from some tables and kept until one of them changes. Inside a transaction the value is
- * computed afresh and not kept: the transaction may still roll back.
+ * A value computed from some tables and kept until one of them changes (or another connection writes to the
+ * file). Inside a transaction the value is computed afresh and not kept: the transaction may still roll back.
  */
 export function keptUntilChange<T>(tables: readonly string[], compute: (db: Db) => T): (db: Db) => T {
-  const kept = new WeakMap<Db, { value: T } | null>();
+  const kept = new WeakMap<Db, { value: T; version: number } | null>();
   return (db) => {
     const held = kept.get(db);
-    if (held) return held.value;
+    if (held && held.version === outsideVersion(db)) return held.value;
     if (held === undefined) onTableChange(db, tables, () => kept.set(db, null));
     const value = compute(db);
-    kept.set(db, db.inTransaction ? null : { value });
+    kept.set(db, db.inTransaction ? null : { value, version: outsideVersion(db) });
     return value;
   };
 }
