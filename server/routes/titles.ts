@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { addDays, dayOf, parseDay } from '../catalogue/days.ts';
-import { filtersOf, intOf, placeOf, runListQuery, theatersNear } from '../catalogue/listQuery.ts';
+import { filtersOf, intOf, ListFilterError, placeOf, runListQuery, theatersNear } from '../catalogue/listQuery.ts';
 import { detailRecord, listRecords, type SessionScope } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
@@ -62,12 +62,26 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     };
   };
 
-  app.get('/movie/filter_movie', async (request) => {
-    const { items, total } = page(request, 'movie');
-    return { success: true, movies: items, total };
-  });
+  /** A list call: a filter word the list does not know answers 400 in the caller's language. */
+  const listCall =
+    (answer: (request: FastifyRequest) => Rec) => async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return answer(request);
+      } catch (error) {
+        if (error instanceof ListFilterError) return refuse(reply, 400, error.messageIn(viewer(request).lang));
+        throw error;
+      }
+    };
 
-  app.get('/tv/filter', async (request) => {
+  app.get(
+    '/movie/filter_movie',
+    listCall((request) => {
+      const { items, total } = page(request, 'movie');
+      return { success: true, movies: items, total };
+    }),
+  );
+
+  const seriesList = (request: FastifyRequest) => {
     const filters = filtersOf(request.query);
     const moviesType = typeof filters.moviesType === 'string' ? filters.moviesType : null;
     // The user's series by progress: all five rows, or one row when a row is paged.
@@ -94,14 +108,18 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
       total += answer.total;
     }
     return { success: true, tvs, total };
-  });
+  };
+  app.get('/tv/filter', listCall(seriesList));
 
-  app.get('/catalog/filter_catalog', async (request) => {
-    const filters = filtersOf(request.query);
-    const kind: Kind = filters.type === 'tvseries' ? 'tv' : 'movie';
-    const { items, total } = page(request, kind);
-    return { success: true, catalogs: items, total };
-  });
+  app.get(
+    '/catalog/filter_catalog',
+    listCall((request) => {
+      const filters = filtersOf(request.query);
+      const kind: Kind = filters.type === 'tvseries' ? 'tv' : 'movie';
+      const { items, total } = page(request, kind);
+      return { success: true, catalogs: items, total };
+    }),
+  );
 
   app.get('/streamings', async (request) => {
     const who = viewer(request);
