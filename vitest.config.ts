@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       resolve: {
         // Prefer the ESM builds of RN libraries so the react-native alias applies inside them.
         mainFields: ['module', 'browser', 'main'],
+        // The navigator's chunk comes with the router: a lazy import would spend a test's wait compiling it.
+        alias: [{ find: /^\.\/stackRouterChunk$/, replacement: './stackRouterChunk.eager' }],
       },
       test: {
         environment: 'jsdom',
