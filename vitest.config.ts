@@ -10,7 +10,11 @@ export default defineConfig((env) =>
         // Prefer the ESM builds of RN libraries so the react-native alias applies inside them.
         mainFields: ['module', 'browser', 'main'],
         // The navigator's chunk comes with the router: a lazy import would spend a test's wait compiling it.
-        alias: [{ find: /^\.\/stackRouterChunk$/, replacement: './stackRouterChunk.eager' }],
+        // So do both text tables, which the web build fetches one at a time.
+        alias: [
+          { find: /^\.\/stackRouterChunk$/, replacement: './stackRouterChunk.eager' },
+          { find: /^\.\/textTables$/, replacement: './textTables.eager' },
+        ],
       },
       test: {
         environment: 'jsdom',
