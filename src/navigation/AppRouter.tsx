@@ -13,11 +13,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { firstScene } from './routerRules';
-import { NO_PARAMS, type RouterStart, type SceneHandover } from './sceneHandover';
+import { NO_PARAMS, type RouterStart, routerStartOf, type SceneHandover } from './sceneHandover';
 import { sceneInputs } from './sceneInputs';
 import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } from './sceneTable';
-import { titleLanguage } from './sceneTitles';
 import type { StackRouterProps } from './StackRouter';
 import { loadStackRouter } from './stackRouterChunk';
 
@@ -135,10 +133,7 @@ const NO_EARLY_STATE = noEarlyScene.state();
  */
 function Router() {
   const store = useStore<RootState>();
-  const [start] = useState<RouterStart>(() => {
-    const state = store.getState();
-    return { first: firstScene(state), language: titleLanguage(state.user.user?.settings?.language) };
-  });
+  const [start] = useState<RouterStart>(() => routerStartOf(store.getState()));
   const [early] = useState(() => earlyScene(start));
   const { params, placed, gone } = useSyncExternalStore(
     early?.subscribe ?? noEarlyScene.subscribe,

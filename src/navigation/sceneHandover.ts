@@ -1,11 +1,19 @@
 import type { UiLanguage } from '../base/deviceLocale';
+import type { RootState } from '../state/store';
+import { firstScene } from './routerRules';
 import type { StackSceneKey } from './sceneKeys';
 import type { SceneInputs } from './sceneTable';
+import { titleLanguage } from './sceneTitles';
 
 /** What the router fixes when it is first drawn, before its navigator is there. */
 export interface RouterStart {
   first: StackSceneKey;
   language: UiLanguage;
+}
+
+/** The first scene and the titles' language, from the restored state. */
+export function routerStartOf(state: RootState): RouterStart {
+  return { first: firstScene(state), language: titleLanguage(state.user.user?.settings?.language) };
 }
 
 /**
