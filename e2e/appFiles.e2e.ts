@@ -1,7 +1,13 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { projectRoot } from '../config/env.ts';
 
 import { type Stack, startStack } from './harness.ts';
 
+const distDir = join(projectRoot, 'dist-test');
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('the app files', () => {
@@ -23,8 +29,12 @@ describe('the app files', () => {
     expect(scripts.length).toBeGreaterThan(1);
     for (const { url, headers } of scripts) {
       expect(new URL(url).pathname, url).toMatch(/^\/assets\//);
-      expect(headers, url).toMatchObject({ 'content-encoding': 'br', 'cache-control': IMMUTABLE });
+      expect(headers['cache-control'], url).toBe(IMMUTABLE);
+      // A file of a few bytes is sent as it is: compressed it would not be smaller.
+      if (statSync(join(distDir, new URL(url).pathname)).size > 256)
+        expect(headers['content-encoding'], url).toBe('br');
     }
+    expect(scripts.find(({ url }) => /\/index-/.test(url))?.headers['content-encoding']).toBe('br');
   });
 
   it('hand the first scene, drawn before the navigator, over to the navigator as it stands', async () => {
