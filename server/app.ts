@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import qs from 'qs';
 
+import { serveAppFiles } from './appFiles.ts';
 import type { ServerContext } from './context.ts';
 import { clearTables, type Db, migrate, openDatabase } from './db/database.ts';
 import { installIdempotency } from './http/idempotency.ts';
@@ -90,7 +91,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await app.register(fastifyStatic, { root: settings.filesDir, prefix: FILES_PREFIX, decorateReply: false });
 
   const hasApp = existsSync(settings.distDir);
-  if (hasApp) await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: false });
+  if (hasApp) await serveAppFiles(app, settings.distDir);
 
   // Deep links (/film/123-x) open the app's page; unknown API paths answer JSON.
   app.setNotFoundHandler((request, reply) => {
