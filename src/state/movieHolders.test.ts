@@ -28,29 +28,12 @@ import { initialMovieState, movieReducer, type MovieState } from './movie';
 import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { buildStore } from './store';
 import { listsHolding, SliceEdit } from './titleIndex';
+import { film, serie } from '../test/titles';
 import type { TitleRecord } from './titleTypes';
 
 // The cache finds the lists holding a title through an index it keeps beside each state. These tests load
 // and drop lists with the actions the screens dispatch and check that a change to a title still reaches
 // exactly the lists holding it at that moment.
-
-const film = (id: number, extra: Partial<TitleRecord> = {}): TitleRecord => ({
-  id,
-  movieID: id,
-  title: `Film ${id}`,
-  myRating: 0,
-  isFavorite: [],
-  streamingAlert: false,
-  ...extra,
-});
-const serie = (id: number): TitleRecord => ({
-  id,
-  tvseriesID: id,
-  title: `Series ${id}`,
-  myRating: 0,
-  isFavorite: [],
-  streamingAlert: false,
-});
 
 type Action = Record<string, unknown> & { type: string };
 const run = (state: MovieState, ...actions: Action[]) =>
