@@ -542,7 +542,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
         avatar: person?.avatar ?? null,
         name: person?.name ?? '',
         rate: rate.rating,
-        updated: rate.rated_at,
+        updated: dateText(rate.rated_at, lang),
         rate_date: rate.rated_at.slice(0, 10),
         text: null,
       };
@@ -582,7 +582,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
             name: firstRate.name,
             avatar: firstRate.avatar,
             rate: firstRate.rate,
-            updatedAt: dateText(firstRate.updated, lang),
+            updatedAt: firstRate.updated,
           }
         : null,
       friendWatchlist: watcher

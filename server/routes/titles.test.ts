@@ -141,6 +141,15 @@ describe('film filters', () => {
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
   });
 
+  it('dates friends’ rates as display text of the reply’s language', async () => {
+    const { movies } = await films({ friendsRating: 1 });
+    const rates = movies.flatMap((m) => (m.rates as Rec[]) ?? []);
+    expect(rates.length).toBeGreaterThan(0);
+    for (const rate of rates) expect(rate.updated).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const [first] = movies.filter((m) => m.friendRate);
+    expect((first!.friendRate as Rec).updatedAt).toBe((first!.rates as Rec[])[0]!.updated);
+  });
+
   it('pages with skip and limit, with one total and no title twice', async () => {
     const seen: number[] = [];
     for (let skip = 0; skip < 80; skip += 12) {
