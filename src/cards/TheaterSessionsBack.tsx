@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   openChip: { backgroundColor: 'transparent' },
   espChip: { backgroundColor: '#3e3e3e', borderColor: '#3e3e3e' },
   hourText: { color: '#323232', fontSize: 12, fontWeight: '500' },
-  openHourText: { color: '#FFFFFF' },
+  openHourText: { color: '#323232' },
   espText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   more: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  moreText: { color: '#323232', fontSize: 13, fontWeight: '700' },
 });

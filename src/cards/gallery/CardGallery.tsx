@@ -13,11 +13,19 @@ import { openProviderLink } from '../openProviderLink';
 import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
+import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
 
-export const CARD_GALLERY_SECTIONS = ['posters', 'pills', 'series', 'festival', 'offers'] as const;
+export const CARD_GALLERY_SECTIONS = [
+  'posters',
+  'pills',
+  'series',
+  'festival',
+  'offers',
+  ...FLIP_GALLERY_SECTION_NAMES,
+] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
   section?: CardGallerySection;
@@ -205,6 +213,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   series: SeriesSection,
   festival: FestivalSection,
   offers: OffersSection,
+  ...FLIP_GALLERY_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';
