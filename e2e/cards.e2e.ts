@@ -8,7 +8,7 @@ import { type Stack, startStack } from './harness.ts';
 
 type Language = 'en-US' | 'pt-BR';
 const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
-const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'offers'];
+const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
 interface LoggedRequest {
   at: number;
@@ -247,6 +247,13 @@ describe('the title cards in the browser', () => {
 
   it('opens the megafone alert from a two-source tag; the go-check marks, and a clashing one asks first', async () => {
     const { page } = await gallery('posters');
+    const glyph = (name: string) =>
+      page.getByTestId(`card-${name}-poster-alert-tag`).locator('[data-icon]').getAttribute('data-icon');
+    expect(await glyph('megafone')).toBe('tag-megafone');
+    expect(await glyph('director')).toBe('tag-diretor');
+    expect(await glyph('artist')).toBe('artista-modal');
+    expect(await glyph('gonna-love')).toBe('quem-vai-amar-2018');
+    expect(await page.getByTestId('card-director-without-films-poster-alert-tag').count()).toBe(0);
     await page.getByTestId('card-megafone-poster-alert-tag').click();
     await expect.poll(async () => (await current(page))?.key).toBe('alertModal');
     expect((await current(page))!.params).toMatchObject({
@@ -268,5 +275,17 @@ describe('the title cards in the browser', () => {
     await page.getByTestId('card-festival-1-poster-go-check').click();
     await expect.poll(async () => (await current(page))?.key).toBe('duplicateHourModal');
     expect((await requests('festival/mark')).length).toBe(1);
+  });
+
+  it("shows a profile's reactions in the footer, and a hidden title offers to show it again", async () => {
+    const { page } = await gallery('profile');
+    await page.getByTestId('card-profile-own-footer-rates-profile').waitFor();
+    await page.getByTestId('card-profile-friend-footer-rates-profile').waitFor();
+    await page.getByTestId('card-profile-hidden-footer-rates-hidden').click();
+    await expect.poll(async () => (await current(page))?.key).toBe('noInterestModal');
+    expect((await current(page))!.params).toEqual({ entityId: expect.any(Number), typeItem: 'movies' });
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    await page.getByTestId('card-profile-own-footer-rates-badge').click();
+    await expect.poll(async () => (await current(page))?.key).toBe('ratePage');
   });
 });

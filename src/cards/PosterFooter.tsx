@@ -137,7 +137,11 @@ function ProfileReaction(props: PosterFooterProps) {
     <View testID={`${testID}-profile`} style={styles.profilePanel}>
       <Avatar image={picture ?? null} size={35} containerStyle={styles.profileAvatar} />
       {badge}
-      {ownerRate?.updated ? <Text style={styles.updated}>{ownerRate.updated}</Text> : null}
+      {ownerRate?.updated ? (
+        <Text numberOfLines={1} style={styles.updated}>
+          {ownerRate.updated}
+        </Text>
+      ) : null}
       {notRated && props.not_rated_date ? (
         <Text style={styles.notRatedDate}>{String(props.not_rated_date)}</Text>
       ) : null}
@@ -179,8 +183,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 22.5,
     paddingLeft: 5,
     paddingRight: 8,
+    flexShrink: 1,
+    overflow: 'hidden',
   },
   profileAvatar: { marginRight: 5 },
-  updated: { color: 'rgb(0, 128, 127)', fontSize: 10, marginLeft: 4 },
-  notRatedDate: { color: '#999', fontSize: 10, marginLeft: 4 },
+  updated: { color: 'rgb(0, 128, 127)', fontSize: 10, marginLeft: 4, flexShrink: 1 },
+  notRatedDate: { color: '#999', fontSize: 10, marginLeft: 4, flexShrink: 1 },
 });

@@ -102,11 +102,8 @@ function FilmWatchlistButton(props: WatchlistButtonProps) {
   );
 }
 
-/** The bookmark of a film or series; draws again only when `isFavorite` changes. */
-export const WatchlistButton = memo(
-  WatchlistButtonView,
-  (before, after) => before.isFavorite === after.isFavorite && before.customStyle === after.customStyle,
-);
+/** The bookmark of a film or series; draws again only when `isFavorite` changes (its own flag aside). */
+export const WatchlistButton = memo(WatchlistButtonView, (before, after) => before.isFavorite === after.isFavorite);
 
 /** The round "+" of a series: it opens the series status dialog, or asks before taking the series off. */
 export function SerieWatchlistButton(props: WatchlistButtonProps) {

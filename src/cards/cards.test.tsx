@@ -12,6 +12,7 @@ import { trackEvent } from '../api/tracking';
 import { LocalisationProvider } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
 import { ADD_FAVORITE_MOVIE, FETCH_MOVIES } from '../state/actionTypes';
+import { AvatarImage } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
 import type { CardProps } from './cardProps';
 import { FestivalGoCheck } from './FestivalGoCheck';
@@ -464,5 +465,18 @@ describe('the rates row', () => {
   it('on a profile of someone who neither rated nor hid the title draws nothing', () => {
     draw(<PosterFooterRates {...FILM} perfil profileType="others" othersId={2} rates={[friend(3)]} />);
     expect(screen.queryByTestId('poster-footer-rates-profile')).toBeNull();
+  });
+});
+
+describe('the avatar picture', () => {
+  const source = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
+
+  it('shows the default user picture without an address, and keeps the address it was made with', () => {
+    render(<AvatarImage testID="none" image="" />);
+    const { rerender } = render(<AvatarImage testID="given" image="https://f.example/a.png" />);
+    expect(source('none')).not.toBe('');
+    expect(source('none')).not.toBe(source('given'));
+    rerender(<AvatarImage testID="given" image="https://f.example/b.png" />);
+    expect(source('given')).toBe('https://f.example/a.png');
   });
 });

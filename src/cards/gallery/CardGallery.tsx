@@ -17,7 +17,7 @@ import { posterSize } from '../posterFace';
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
 
-export const CARD_GALLERY_SECTIONS = ['posters', 'pills', 'series', 'festival', 'offers'] as const;
+export const CARD_GALLERY_SECTIONS = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
   section?: CardGallerySection;
@@ -176,6 +176,38 @@ function FestivalSection() {
   );
 }
 
+const rateBy = (title: TitleRecord, userId: number) => title.rates?.find((rate) => rate.userID === userId);
+
+// The lists of a profile: the signed-in user's own (their reaction, tappable), a friend's, and one the friend hid.
+function ProfileSection() {
+  const movies = useSelector((state: RootState) => state.movie.movies as TitleRecord[]);
+  const shown = picked(movies, [
+    ['own', (t) => typeof t.myRating === 'string' && !!rateBy(t, 2)],
+    ['friend', (t) => !!rateBy(t, 2) && !t.myRating],
+    ['hidden', (t) => !rateBy(t, 3)],
+  ]);
+  const friendPicture = shown.map(([, t]) => rateBy(t, 2)?.avatar).find(Boolean) ?? null;
+  const options: Record<string, CardDisplayOptions> = {
+    own: { perfil: true, profileType: 'self', tab: 'movie' },
+    friend: { perfil: true, profileType: 'others', othersId: 2, othersImage: friendPicture, tab: 'movie' },
+    hidden: {
+      perfil: true,
+      profileType: 'others',
+      othersId: 3,
+      othersImage: friendPicture,
+      noInterest: true,
+      tab: 'movie',
+    },
+  };
+  return (
+    <Grid>
+      {shown.map(([name, title]) => (
+        <Card key={name} name={`profile-${name}`} title={title} options={options[name]!} />
+      ))}
+    </Grid>
+  );
+}
+
 function OffersSection() {
   const movies = useSelector((state: RootState) => state.movie.movies as TitleRecord[]);
   const offers = (movies ?? []).flatMap((title) => title.providers?.items ?? []);
@@ -204,6 +236,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   pills: PillsSection,
   series: SeriesSection,
   festival: FestivalSection,
+  profile: ProfileSection,
   offers: OffersSection,
 };
 
