@@ -6,6 +6,7 @@ import { catalogueSeeder } from './catalogue.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
@@ -26,6 +27,7 @@ export const seeders: Seeder[] = [
   festivalsSeeder,
   homeSeeder,
   cardExtrasSeeder,
+  posterCardsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
