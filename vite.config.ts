@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { readEnv } from './config/env.ts';
+import { precompress } from './config/precompress.ts';
 
 // Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [react()],
+    plugins: [react(), precompress()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

@@ -9,6 +9,12 @@ export default defineConfig((env) =>
       resolve: {
         // Prefer the ESM builds of RN libraries so the react-native alias applies inside them.
         mainFields: ['module', 'browser', 'main'],
+        // The navigator's chunk comes with the router: a lazy import would spend a test's wait compiling it.
+        // So do both text tables, which the web build fetches one at a time.
+        alias: [
+          { find: /^\.\/stackRouterChunk$/, replacement: './stackRouterChunk.eager' },
+          { find: /^\.\/textTables$/, replacement: './textTables.eager' },
+        ],
       },
       test: {
         environment: 'jsdom',

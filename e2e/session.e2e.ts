@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { redactValue } from '../server/http/redact.ts';
+import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Stack, startStack } from './harness.ts';
 
@@ -83,7 +84,7 @@ describe('the session against the stand-in', () => {
       .toEqual([{ payload: '{"from":"menu"}' }]);
     const attempts = (await requests('tracking')).filter((r) => r.body?.tracking_type === 'open_terms');
     expect(attempts).toHaveLength(2);
-    expect(attempts[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(attempts[0]!.headers['idempotency-key']).toMatch(/^<redacted [0-9a-f]{8}>$/);
     expect(attempts[1]!.headers['idempotency-key']).toBe(attempts[0]!.headers['idempotency-key']);
     // The browser reports the refused and failed attempts themselves; nothing else may go wrong.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
@@ -120,9 +121,15 @@ describe('the session against the stand-in', () => {
           window.__zoetroTest!.run('facebookLogin');
       });
       await page.getByTestId('facebook-consent').waitFor();
-      await page.getByTestId('facebook-consent-name').fill('Rita Lopes');
       await page.getByTestId('facebook-consent-email').fill('rita@example.com');
+      // An address alone proves nobody: the wrong password keeps the layer, with the provider's answer.
+      await page.getByTestId('facebook-consent-password').fill('not-her-password');
+      await page.getByTestId('facebook-consent-continue').click();
+      await expect
+        .poll(() => page.getByTestId('facebook-consent-error').textContent())
+        .toBe(locale === 'pt-BR' ? 'E-mail ou senha do Facebook incorretos.' : 'Wrong e-mail or password at Facebook.');
       await page.screenshot({ path: `/tmp/shots/facebook-consent-${locale}.png` });
+      await page.getByTestId('facebook-consent-password').fill(FACEBOOK_SEED_PASSWORD);
       await page.getByTestId('facebook-consent-continue').click();
       const { token } = (await page.evaluate(
         () => (window as unknown as { facebookSignIn: Promise<unknown> }).facebookSignIn,
@@ -137,8 +144,9 @@ describe('the session against the stand-in', () => {
       ]);
 
       // The deletion asks for a fresh Facebook confirmation of the same person.
-      await page.evaluate(() =>
-        window.__zoetroTest!.setSocialLoginOutcome({ name: 'Rita Lopes', email: 'rita@example.com' }),
+      await page.evaluate(
+        (password) => window.__zoetroTest!.setSocialLoginOutcome({ email: 'rita@example.com', password }),
+        FACEBOOK_SEED_PASSWORD,
       );
       const fresh = (await run(page, 'facebookLogin', ['public_profile'])) as { token: { accessToken: string } };
       await run(page, 'deleteAccount', {

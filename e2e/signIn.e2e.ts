@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { projectRoot } from '../config/env.ts';
+import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Stack, startStack } from './harness.ts';
 
@@ -16,12 +19,14 @@ interface LoggedRequest {
 }
 
 const SEED_EMAIL = 'ana@zoetro.app';
+// One folder per checkout, so that runs from two checkouts at once do not draw over each other's pictures.
+const SHOTS = join('/tmp/shots', basename(projectRoot));
 
 describe('the sign-in screens in the browser', () => {
   let stack: Stack;
   beforeAll(async () => {
     stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
+    mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => stack?.stop());
   beforeEach(() => stack.reset());
@@ -75,7 +80,7 @@ describe('the sign-in screens in the browser', () => {
   /** Within the scene on top (scenes beneath stay in the page). */
   const on = (page: Page, key: string) => page.getByTestId(`scene-${key}`).last();
   const shot = (page: Page, name: string, locale: Locale) =>
-    page.screenshot({ path: `/tmp/shots/${name}-${locale}.png` });
+    page.screenshot({ path: join(SHOTS, `${name}-${locale}.png`) });
 
   /** The slot under ENTER, the balloon under the e-mail field, or any other balloon, by its test id. */
   const balloon = (page: Page, key: string, testId: string) =>
@@ -376,10 +381,16 @@ describe('the sign-in screens in the browser', () => {
   // ---- Facebook ----
 
   describe.each([
-    { locale: 'en-US' as const, cancelled: '.', terms: 'Please read our terms and policies.' },
+    {
+      locale: 'en-US' as const,
+      cancelled: 'Facebook login was canceled.',
+      failed: 'Unable to log in with Facebook. Please try again.',
+      terms: 'Please read our terms and policies.',
+    },
     {
       locale: 'pt-BR' as const,
       cancelled: 'O login com o Facebook foi cancelado.',
+      failed: 'Não foi possível entrar com o Facebook. Tente novamente.',
       terms: 'Por favor, leia nossos termos e políticas.',
     },
   ])('Facebook in $locale', (texts) => {
@@ -393,10 +404,16 @@ describe('the sign-in screens in the browser', () => {
       await expect.poll(() => balloon(page, 'loginPage', 'login-facebook-warning')).toBe(texts.cancelled);
       expect(await on(page, 'loginPage').getByTestId('login-facebook-spinner').count()).toBe(0);
       await shot(page, 'login-facebook-cancelled', texts.locale);
+      // A failed login says so in a sentence of its own.
+      await outcome(page, 'error');
+      await on(page, 'loginPage').getByTestId('login-facebook').click();
+      await expect.poll(() => balloon(page, 'loginPage', 'login-facebook-warning')).toBe(texts.failed);
+      expect(await on(page, 'loginPage').getByTestId('login-facebook-spinner').count()).toBe(0);
+      await shot(page, 'login-facebook-failed', texts.locale);
       expect(await requests('user/facebook/login')).toEqual([]);
 
-      const email = `lia.${texts.locale.toLowerCase()}@example.com`;
-      await outcome(page, { name: 'Lia Faria', email });
+      const email = 'lia@example.com';
+      await outcome(page, { email, password: FACEBOOK_SEED_PASSWORD });
       await on(page, 'loginPage').getByTestId('login-recommended').click();
       await shown(page, 'facebookTerms');
       const [signIn] = await requests('user/facebook/login');
@@ -422,8 +439,9 @@ describe('the sign-in screens in the browser', () => {
 
   it('opens the terms screen once while the demand stands, and again after going back', async () => {
     const { page } = await openApp({ seen: true });
-    await page.evaluate(() =>
-      window.__zoetroTest!.setSocialLoginOutcome({ name: 'Rui Dias', email: 'rui@example.com' }),
+    await page.evaluate(
+      (password) => window.__zoetroTest!.setSocialLoginOutcome({ email: 'rui@example.com', password }),
+      FACEBOOK_SEED_PASSWORD,
     );
     await on(page, 'loginPage').getByTestId('login-facebook').click();
     await shown(page, 'facebookTerms');
@@ -442,6 +460,207 @@ describe('the sign-in screens in the browser', () => {
     await on(page, 'loginPage').getByTestId('login-enter').click();
     await shown(page, 'facebookTerms');
     expect(await sceneKeys(page)).toEqual(['loginPage', 'facebookTerms']);
+  });
+
+  // ---- check boxes, field names, focus and balloons ----
+
+  /** The box's role and checked state as the page tells them to assistive technology. */
+  const boxState = (page: Page, key: string, testId: string) =>
+    on(page, key)
+      .getByTestId(testId)
+      .evaluate((box) => ({ role: box.getAttribute('role'), checked: box.getAttribute('aria-checked') }));
+
+  /**
+   * How much of the middle of the box's glyph, drawn alone in the icon font at its size, is ink (a tick on a disc,
+   * a dot), and whether a ring around the middle has ink: an empty box is a ring with nothing inside.
+   */
+  const boxInk = (page: Page, key: string, testId: string) =>
+    on(page, key)
+      .getByTestId(testId)
+      .evaluate(async (box) => {
+        const glyph = [...box.querySelectorAll<HTMLElement>('*')].find(
+          (node) => getComputedStyle(node).fontFamily.includes('zoetro') && node.textContent,
+        )!;
+        const size = parseFloat(getComputedStyle(glyph).fontSize);
+        await document.fonts.load(`${size}px zoetro`);
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = Math.ceil(size);
+        const context = canvas.getContext('2d')!;
+        context.font = `${size}px zoetro`;
+        // The em's top is on the ascent line, 850 of its 1000 units above the baseline.
+        context.fillText(glyph.textContent!, 0, size * 0.85);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const inked = (x: number, y: number) => data[(Math.floor(y) * canvas.width + Math.floor(x)) * 4 + 3]! > 0;
+        let middle = 0;
+        let all = 0;
+        let ring = false;
+        for (let y = 0; y < canvas.height; y++) {
+          for (let x = 0; x < canvas.width; x++) {
+            const distance = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / size;
+            if (distance < 0.25) {
+              all++;
+              if (inked(x, y)) middle++;
+            } else if (distance > 0.3 && distance < 0.42 && inked(x, y)) ring = true;
+          }
+        }
+        return { middle: middle / all > 0.3 ? 'inked' : middle === 0 ? 'empty' : 'speckled', ring };
+      });
+
+  describe.each([
+    { locale: 'en-US' as const, terms: 'Terms and Conditions', male: 'Male', policy: 'Privacy policy' },
+    { locale: 'pt-BR' as const, terms: 'Termos e condições', male: 'Masculino', policy: 'Política de privacidade' },
+  ])('check boxes in $locale', (texts) => {
+    const unticked = { role: 'checkbox', checked: 'false' };
+    const ticked = { role: 'checkbox', checked: 'true' };
+
+    it('read as empty until tapped and as ticked after, on sign-up and on the Facebook terms', async () => {
+      const { page, errors } = await openApp({ locale: texts.locale, seen: true });
+      await on(page, 'loginPage').getByTestId('login-sign-up').click();
+      await shown(page, 'registerPage');
+      const boxes = [
+        'register-gender-M',
+        'register-gender-F',
+        'register-gender-O',
+        'register-terms',
+        'register-privacy',
+      ];
+      for (const box of boxes) {
+        expect(await boxState(page, 'registerPage', box)).toEqual(unticked);
+        expect(await boxInk(page, 'registerPage', box)).toEqual({ middle: 'empty', ring: true });
+      }
+      // Found by their role and the words beside them, as assistive technology finds them.
+      const form = on(page, 'registerPage');
+      await form.getByRole('checkbox', { name: texts.male, exact: true, checked: false }).waitFor();
+      await form.getByRole('checkbox', { name: texts.terms, checked: false }).waitFor();
+
+      await form.getByTestId('register-terms').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot(page, 'register-boxes-unticked', texts.locale);
+      for (const box of ['register-gender-M', 'register-terms', 'register-privacy']) {
+        await tick(page, 'registerPage', box);
+        expect(await boxState(page, 'registerPage', box)).toEqual(ticked);
+        expect(await boxInk(page, 'registerPage', box)).toEqual({ middle: 'inked', ring: true });
+      }
+      expect(await boxState(page, 'registerPage', 'register-gender-F')).toEqual(unticked);
+      await shot(page, 'register-boxes-ticked', texts.locale);
+      // Another gender takes the tick; a second tap on a box clears it.
+      await tick(page, 'registerPage', 'register-gender-F');
+      expect(await boxState(page, 'registerPage', 'register-gender-M')).toEqual(unticked);
+      expect(await boxState(page, 'registerPage', 'register-gender-F')).toEqual(ticked);
+      await tick(page, 'registerPage', 'register-terms');
+      expect(await boxState(page, 'registerPage', 'register-terms')).toEqual(unticked);
+      expect(await boxInk(page, 'registerPage', 'register-terms')).toEqual({ middle: 'empty', ring: true });
+
+      await page.evaluate(() => window.__zoetroTest!.navigation!.open('facebookTerms'));
+      await shown(page, 'facebookTerms');
+      for (const box of ['facebook-terms-terms', 'facebook-terms-privacy']) {
+        expect(await boxState(page, 'facebookTerms', box)).toEqual(unticked);
+        expect(await boxInk(page, 'facebookTerms', box)).toEqual({ middle: 'empty', ring: true });
+      }
+      await shot(page, 'facebook-terms-unticked', texts.locale);
+      await tick(page, 'facebookTerms', 'facebook-terms-terms');
+      expect(await boxState(page, 'facebookTerms', 'facebook-terms-terms')).toEqual(ticked);
+      expect(await boxState(page, 'facebookTerms', 'facebook-terms-privacy')).toEqual(unticked);
+      // The space bar ticks a box that has the keyboard's focus, as it does any check box.
+      await on(page, 'facebookTerms').getByRole('checkbox', { name: texts.policy, checked: false }).press(' ');
+      for (const box of ['facebook-terms-terms', 'facebook-terms-privacy']) {
+        expect(await boxState(page, 'facebookTerms', box)).toEqual(ticked);
+        expect(await boxInk(page, 'facebookTerms', box)).toEqual({ middle: 'inked', ring: true });
+      }
+      await shot(page, 'facebook-terms-ticked', texts.locale);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  describe.each([
+    { locale: 'en-US' as const, name: 'Full name', email: 'Email', password: 'Password' },
+    { locale: 'pt-BR' as const, name: 'Nome completo', email: 'Email', password: 'Senha' },
+  ])('sign-up fields in $locale', (texts) => {
+    it('are found by their names and show their focus in the form’s teal', async () => {
+      const { page } = await openApp({ locale: texts.locale, seen: true });
+      await on(page, 'loginPage').getByTestId('login-sign-up').click();
+      await shown(page, 'registerPage');
+      const form = on(page, 'registerPage');
+      const named = {
+        name: form.getByRole('textbox', { name: texts.name, exact: true }),
+        email: form.getByRole('textbox', { name: texts.email, exact: true }),
+        password: form.getByLabel(texts.password, { exact: true }),
+      };
+      for (const [field, input] of Object.entries(named)) {
+        expect(await input.getAttribute('data-testid')).toBe(`register-${field}`);
+      }
+      await named.name.fill('Nina Souza');
+      await named.email.fill('nina@zoetro.app');
+      await named.password.fill('segredo1');
+      expect(await form.getByTestId('register-password').inputValue()).toBe('segredo1');
+      expect(await form.getByTestId('register-password').getAttribute('type')).toBe('password');
+      await named.email.focus();
+      expect(await outline(named.email)).toEqual({ style: 'solid', color: 'rgb(0, 169, 168)', width: '1px' });
+      await shot(page, 'register-focused', texts.locale);
+      await named.email.blur();
+      expect((await outline(named.email)).width).toBe('0px');
+    });
+  });
+
+  /** The field's outline as the browser draws it. */
+  const outline = (field: ReturnType<Page['locator']>) =>
+    field.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+    });
+
+  describe.each(['en-US', 'pt-BR'] as const)('teal screens in %s', (locale) => {
+    it('ring a focused field in deep teal, over the yellow border of a wrong one', async () => {
+      const { page } = await openApp({ locale, seen: true });
+      const login = on(page, 'loginPage');
+      const email = login.getByTestId('login-email');
+      expect(await outline(email)).toMatchObject({ width: '0px' });
+      await email.focus();
+      expect(await outline(email)).toEqual({ style: 'solid', color: 'rgb(0, 128, 127)', width: '3px' });
+      await page.waitForTimeout(600);
+      await shot(page, 'login-focused', locale);
+      // The ring moves with the focus, and a wrong field keeps its yellow border under it, at the same size.
+      const before = await email.boundingBox();
+      await email.fill('ana@');
+      await login.getByTestId('login-password').focus();
+      await login.getByTestId('login-enter').click();
+      await expect.poll(() => balloon(page, 'loginPage', 'login-email-warning')).not.toBe('');
+      expect(await outline(email)).toMatchObject({ width: '0px' });
+      expect(await email.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe('rgb(255, 210, 0)');
+      expect(await email.boundingBox()).toMatchObject({ width: before!.width, height: before!.height });
+      await email.focus();
+      expect(await outline(email)).toMatchObject({ width: '3px' });
+    });
+
+    it('keep the recovery field where it is when the balloon shows under it', async () => {
+      const { page } = await openApp({ locale, seen: true });
+      await on(page, 'loginPage').getByTestId('login-forgot-password').click();
+      await shown(page, 'recoverPage');
+      const recover = on(page, 'recoverPage');
+      const field = recover.getByTestId('recover-email');
+      const title = recover.getByText(locale === 'en-US' ? 'Forgot password?' : 'Esqueceu a senha?');
+      const before = { field: await field.boundingBox(), title: await title.boundingBox() };
+      await shot(page, 'recover', locale);
+      await recover.getByTestId('recover-ok').click();
+      await recover.getByTestId('recover-warning').waitFor();
+      expect({ field: await field.boundingBox(), title: await title.boundingBox() }).toEqual(before);
+      await shot(page, 'recover-balloon', locale);
+      // A reply with a longer text, and an address being typed, move nothing either.
+      await field.fill('ana@zoetro');
+      await field.focus();
+      expect(await field.boundingBox()).toEqual(before.field);
+      await shot(page, 'recover-typing', locale);
+      await fault({
+        path: 'password/forgot',
+        status: 422,
+        body: { message: 'We could not send the e-mail now; please try again in a few minutes.' },
+      });
+      await field.fill(SEED_EMAIL);
+      await recover.getByTestId('recover-ok').click();
+      await expect.poll(() => balloon(page, 'recoverPage', 'recover-warning')).toContain('few minutes');
+      expect({ field: await field.boundingBox(), title: await title.boundingBox() }).toEqual(before);
+      await shot(page, 'recover-reply', locale);
+    });
   });
 
   // ---- screenshots of every screen ----

@@ -1,13 +1,15 @@
-// Benchmarks, each a ratio against a baseline measured in the same run:
-// - the gzipped JS the first screen loads, app against a blank react-native-web page built the same way;
+// Benchmarks, each a ratio against a baseline measured in the same run, printed with its goal and its spread
+// over the rounds (median of the per-round figures, then their lowest and highest):
+// - the gzipped JS the first screen loads, against the goal and against a blank react-native-web page built
+//   the same way; beside it the bytes that JS took on the wire, against its gzip size;
 // - the time from navigation to the first drawn frame of the app's first scene, against the blank page's,
-//   in headless chromium with 4x CPU throttling.
+//   in headless chromium with 4x CPU throttling; cold runs of the two pages take turns within each round.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 
 import { projectRoot } from '../config/env.ts';
@@ -15,8 +17,12 @@ import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 import { runTitleBenchmarks } from './benchTitles.ts';
 
-const RUNS = 7;
+const ROUNDS = 5;
+const RUNS_PER_ROUND = 5;
+const GOALS = { jsKiB: 250, start: 2.5, wire: 1.1 };
 const out = (name: string) => join(projectRoot, 'dist-bench', name);
+
+type Kind = 'app' | 'blank';
 
 async function buildBoth() {
   const configFile = join(projectRoot, 'vite.config.ts');
@@ -37,38 +43,76 @@ async function serve(distDir: string) {
   return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
 }
 
-/** Milliseconds from navigation start to the frame after the first scene view appeared. */
-async function firstFrame(page: Page, url: string): Promise<number> {
+/** Milliseconds from navigation start to the scene's appearance and to the frame after it. */
+async function firstFrame(page: Page, url: string): Promise<{ found: number; frame: number }> {
   await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
   // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
   return page.evaluate(`new Promise((resolve) => {
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    const found = () => document.querySelector('[data-testid^="scene-"]');
-    if (found()) return done();
+    const done = (found) => requestAnimationFrame(() => resolve({ found, frame: performance.now() }));
+    const present = () => document.querySelector('[data-testid^="scene-"]');
+    if (present()) return done(performance.now());
     const observer = new MutationObserver(() => {
-      if (!found()) return;
+      if (!present()) return;
       observer.disconnect();
-      done();
+      done(performance.now());
     });
     observer.observe(document, { childList: true, subtree: true });
   })`);
 }
 
-/** Gzipped bytes of the scripts the page loaded before its first scene was drawn. */
-async function firstScreenJs(page: Page, distDir: string): Promise<number> {
-  const scripts = await page.evaluate<string[]>(
-    `performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'))`,
-  );
-  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+interface Sizes {
+  /** Gzipped bytes of the scripts the page had loaded when its first scene appeared. */
+  gzip: number;
+  /** What those scripts took on the wire (bodies as sent, with the response headers). */
+  wire: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+async function firstScreenJs(page: Page, distDir: string, found: number): Promise<Sizes> {
+  const scripts = await page.evaluate<{ path: string; wire: number }[]>(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= ${found})
+      .map((e) => ({ path: new URL(e.name).pathname, wire: e.transferSize }))
+      .filter((e) => e.path.endsWith('.js'))`,
+  );
+  return {
+    gzip: scripts.reduce((sum, { path }) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0),
+    wire: scripts.reduce((sum, { wire }) => sum + wire, 0),
+  };
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
+/** "median (lowest–highest)" of the per-round figures. */
+const spread = (values: number[], digits: number, unit = '') => {
+  const s = sorted(values);
+  const f = (n: number) => `${n.toFixed(digits)}${unit}`;
+  return `${f(median(values))} (${f(s[0] ?? NaN)}–${f(s[s.length - 1] ?? NaN)})`;
+};
+const kib = (bytes: number) => bytes / 1024;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** One cold start of a page in a fresh context: its times, and its first screen's scripts. */
+async function coldRun(browser: Browser, url: string, distDir: string) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { found, frame } = await firstFrame(page, url);
+    return { frame, sizes: await firstScreenJs(page, distDir, found) };
+  } finally {
+    await context.close();
+  }
+}
 
 async function main() {
   await buildBoth();
-  const app = await serve(out('app'));
-  const blank = await serve(out('blank'));
+  const servers = { app: await serve(out('app')), blank: await serve(out('blank')) };
   const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
@@ -77,30 +121,51 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const times = { app: [] as number[], blank: [] as number[] };
-    const sizes = { app: 0, blank: 0 };
-    for (let run = 0; run < RUNS; run++) {
-      for (const kind of ['blank', 'app'] as const) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        times[kind].push(await firstFrame(page, kind === 'app' ? app.url : blank.url));
-        if (run === 0) sizes[kind] = await firstScreenJs(page, out(kind));
-        await context.close();
+    // Per round: the median start of each page, and the first screen's sizes.
+    const rounds: { ms: Record<Kind, number>; sizes: Record<Kind, Sizes> }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const times: Record<Kind, number[]> = { app: [], blank: [] };
+      const sizes = {} as Record<Kind, Sizes>;
+      for (let run = 0; run < RUNS_PER_ROUND; run++) {
+        // Taking turns, the one that goes first alternating, so drift in the machine hits both alike.
+        const order: Kind[] = (round * RUNS_PER_ROUND + run) % 2 ? ['app', 'blank'] : ['blank', 'app'];
+        for (const kind of order) {
+          const result = await coldRun(browser, servers[kind].url, out(kind));
+          times[kind].push(result.frame);
+          sizes[kind] = result.sizes;
+        }
       }
+      rounds.push({ ms: { app: median(times.app), blank: median(times.blank) }, sizes });
     }
-    const ms = { app: median(times.app), blank: median(times.blank) };
+    const appGzip = rounds.map((r) => kib(r.sizes.app.gzip));
+    const appWire = rounds.map((r) => kib(r.sizes.app.wire));
+    const wireRatio = rounds.map((r) => r.sizes.app.wire / r.sizes.app.gzip);
+    const sizeRatio = rounds.map((r) => r.sizes.app.gzip / r.sizes.blank.gzip);
+    const startRatio = rounds.map((r) => r.ms.app / r.ms.blank);
+    const blankGzip = rounds.map((r) => kib(r.sizes.blank.gzip));
+    console.log(`${ROUNDS} rounds of ${RUNS_PER_ROUND} interleaved cold runs; median (lowest–highest) of the rounds`);
     console.log(
-      `first-screen JS (gzip): app ${(sizes.app / 1024).toFixed(1)} kB, blank ${(sizes.blank / 1024).toFixed(1)} kB, ratio ${(sizes.app / sizes.blank).toFixed(2)}`,
+      `first-screen JS (gzip): app ${spread(appGzip, 1, ' KiB')}, goal ≤ ${GOALS.jsKiB} KiB: ${verdict(median(appGzip) <= GOALS.jsKiB)}; ` +
+        `blank ${spread(blankGzip, 1, ' KiB')}, ratio ${spread(sizeRatio, 2, '×')}`,
     );
     console.log(
-      `first frame (4x CPU throttling, median of ${RUNS}): app ${ms.app.toFixed(0)} ms, blank ${ms.blank.toFixed(0)} ms, ratio ${(ms.app / ms.blank).toFixed(2)}`,
+      `first-screen JS on the wire: ${spread(appWire, 1, ' KiB')}, ${spread(wireRatio, 2, '×')} its gzip size, goal ≤ ${GOALS.wire}×: ${verdict(median(wireRatio) <= GOALS.wire)}`,
+    );
+    console.log(
+      `first frame (4x CPU throttling): app ${spread(
+        rounds.map((r) => r.ms.app),
+        0,
+        ' ms',
+      )}, blank ${spread(
+        rounds.map((r) => r.ms.blank),
+        0,
+        ' ms',
+      )}, ratio ${spread(startRatio, 2, '×')}, goal ≤ ${GOALS.start}× (aim 1.5×): ${verdict(median(startRatio) <= GOALS.start)}`,
     );
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    await servers.app.close();
+    await servers.blank.close();
   }
 }
 

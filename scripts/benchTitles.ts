@@ -1,120 +1,172 @@
-// Benchmarks of the title cache and the title lists, each against a baseline of the same run:
-// - one rating's mirror over a title cache of 1,000 and of 10,000 records in 200 lists: the median time of a
-//   dispatch, and how it grows with the cache (the aim: it follows the lists that hold the title, not the cache);
-// - the stand-in's filtered film list (a page of 12 with three filters) against a bare Fastify route, as a ratio
-//   of requests per second, both loaded the same way over HTTP on this machine.
-import { Agent, request as httpRequest } from 'node:http';
-
-import Fastify from 'fastify';
-
-import { buildServer } from '../server/app.ts';
-import { issueTokens } from '../server/http/tokens.ts';
-import { readSettings } from '../server/settings.ts';
+// The rating mirror of the title cache, timed as the app meets it: a rating dispatched to the real store (every
+// slice's reducer, persistence included) on a title cache filled by the reply actions the list pages dispatch
+// (user, artist and festival lists, each with the companion keys those actions add). Each figure is a ratio
+// taken within one round (or a time beside its goal), printed as the median of the rounds with their range:
+// - one dispatch at 10,000 records over 1,000 lists (the first dispatch after the lists arrived included);
+// - growth with the records, 1,000 -> 10,000, the number of lists fixed;
+// - growth with the lists that do not hold the title, x5, their size fixed;
+// - the first rating on the just filled cache, against the median, and the first rating after one more list
+//   holding the title arrived, against the rating after it (goal: no more than the next; the 10% allowed is the
+//   gap two back-to-back dispatches of the same work show here).
+import { replyActions, type ListRequest } from '../src/api/listQuery.ts';
+import type { ApiReply } from '../src/api/request.ts';
 import { NEW_MOVIE_RATE } from '../src/state/actionTypes.ts';
-import { initialMovieState, movieReducer, type MovieState } from '../src/state/movie.ts';
+import { buildStore } from '../src/state/store.ts';
+import { shallowCopy } from '../src/state/titleIndex.ts';
+import { memoryStorage } from '../src/test/memoryStorage.ts';
 
-const LISTS = 200;
+/** Lists holding the rated film (id 1), in every shape of cache. */
 const HOLDING = 5;
+const RATED = 1;
+const RUNS = 200;
+const ROUNDS = 3;
+const LEVELS = ['boo', 'grr', 'hmm', 'yeah', 'wow'];
 
-/** A cache of `records` titles spread over 200 lists; film 1 stands in five of them. */
-function cacheOf(records: number): MovieState {
-  const state: MovieState = { ...initialMovieState };
-  const perList = Math.floor(records / LISTS);
-  for (let list = 0; list < LISTS; list++) {
-    const titles = Array.from({ length: perList }, (_, i) => {
-      const id = list < HOLDING && i === 0 ? 1 : 2 + list * perList + i;
-      return { id, movieID: id, title: `Film ${id}`, myRating: 0, isFavorite: [], streamingAlert: false };
-    });
-    state[`list_${list}`] = titles;
+type Store = ReturnType<typeof buildStore>['store'];
+
+const film = (id: number) => ({
+  id,
+  movieID: id,
+  title: `Film ${id}`,
+  year: 2000 + (id % 25),
+  myRating: 0,
+  isFavorite: [],
+  streamingAlert: false,
+  poster: `/posters/${id}.jpg`,
+});
+
+/** The request and reply of list `n`: user, artist and festival lists in turn, as the list pages load them. */
+function page(n: number, titles: ReturnType<typeof film>[]): { request: ListRequest; reply: ApiReply } {
+  const limit = Math.max(titles.length, 1);
+  switch (n % 3) {
+    case 0:
+      return { request: { type: 'user_movies', userId: n, skip: 0, limit }, reply: { movies: titles, total: 99 } };
+    case 1:
+      return { request: { type: 'artist', artistId: n, skip: 0, limit }, reply: { catalogs: titles, total: 99 } };
+    default:
+      return {
+        request: { type: 'festivais', eventKey: `Festival ${n}`, skip: 0, limit },
+        reply: { movies: titles, total: 99 },
+      };
   }
-  return state;
 }
+
+const load = (store: Store, n: number, titles: ReturnType<typeof film>[]) => {
+  const { request, reply } = page(n, titles);
+  for (const action of replyActions(request, reply)) store.dispatch(action as { type: string });
+};
+
+async function filledStore(lists: number, records: number): Promise<Store> {
+  const { store, persistor } = buildStore(memoryStorage());
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  const perList = Math.max(1, Math.floor(records / lists));
+  let next = 2;
+  for (let n = 0; n < lists; n++) {
+    const titles = Array.from({ length: perList }, (_, i) => film(n < HOLDING && i === 0 ? RATED : next++));
+    load(store, n, titles);
+  }
+  return store;
+}
+
+const rate = (store: Store, run: number) => {
+  const start = performance.now();
+  store.dispatch({ type: NEW_MOVIE_RATE, entityId: RATED, entityType: 'movies', myRating: LEVELS[run % 5] });
+  return performance.now() - start;
+};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-function mirrorMedian(records: number, runs = 400): number {
-  let state = cacheOf(records);
-  const levels = ['boo', 'grr', 'hmm', 'yeah', 'wow'];
-  // The first visit indexes each list once; the median is of the dispatches after it.
-  state = movieReducer(state, { type: NEW_MOVIE_RATE, entityId: 1, entityType: 'movies', myRating: 'wow' });
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
+/**
+ * Median dispatch of a rating (the very first one on the filled cache among the samples), that first one, and
+ * the median time of the one shallow copy of the cache record any change needs.
+ */
+async function dispatchMedian(lists: number, records: number) {
+  const store = await filledStore(lists, records);
+  const times = Array.from({ length: RUNS }, (_, run) => rate(store, run));
+  const copies = Array.from({ length: RUNS }, () => {
+    const cache = store.getState().movie;
     const start = performance.now();
-    state = movieReducer(state, {
-      type: NEW_MOVIE_RATE,
-      entityId: 1,
-      entityType: 'movies',
-      myRating: levels[run % levels.length],
-    });
-    times.push(performance.now() - start);
-  }
-  return median(times);
+    shallowCopy(cache);
+    return performance.now() - start;
+  });
+  return { median: median(times), first: times[0] ?? NaN, copy: median(copies) };
 }
 
-/** Requests per second of `path` with 8 requests in flight for `ms`. */
-async function load(port: number, path: string, headers: Record<string, string>, ms = 3000): Promise<number> {
-  const agent = new Agent({ keepAlive: true, maxSockets: 8 });
-  const end = Date.now() + ms;
-  let done = 0;
-  const one = () =>
-    new Promise<void>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
-        if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode}`));
-        res.resume();
-        res.on('end', () => resolve());
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  const worker = async () => {
-    while (Date.now() < end) {
-      await one();
-      done += 1;
-    }
-  };
-  const start = Date.now();
-  await Promise.all(Array.from({ length: 8 }, worker));
-  agent.destroy();
-  return done / ((Date.now() - start) / 1000);
+/** The first rating after a list holding the title arrived, and the rating after it (medians). */
+async function afterArrival(lists: number, records: number): Promise<{ first: number; next: number }> {
+  const store = await filledStore(lists, records);
+  const perList = Math.max(1, Math.floor(records / lists));
+  const first: number[] = [];
+  const next: number[] = [];
+  for (let run = 0; run < RUNS / 2; run++) {
+    // A new artist list arrives holding the title among new records.
+    const titles = [film(RATED), ...Array.from({ length: perList - 1 }, (_, i) => film(1_000_000 + run * perList + i))];
+    load(store, lists + run * 3, titles);
+    first.push(rate(store, run));
+    next.push(rate(store, run + 1));
+  }
+  return { first: median(first), next: median(next) };
 }
 
-async function listBenchmark() {
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const token = issueTokens(standIn.ctx.db, 1, 3600).access_token;
-  const bare = Fastify({ logger: false });
-  bare.get('/api/bare', async () => ({ success: true, movies: [], total: 0 }));
-  await bare.listen({ port: 0, host: '127.0.0.1' });
-  const portOf = (server: typeof bare) => {
-    const address = server.server.address();
-    return typeof address === 'object' && address ? address.port : 0;
-  };
-  const path =
-    '/api/movie/filter_movie?filters%5Btype%5D=movies&filters%5Bskip%5D=0&filters%5Blimit%5D=12' +
-    '&filters%5Bsort%5D=zoetro&filters%5Bgenres%5D%5B%5D=7&filters%5Bgenres%5D%5B%5D=18' +
-    '&filters%5Byear%5D=1990%2C2030&filters%5Bduration%5D=80%2C150';
-  try {
-    const headers = { authorization: `Bearer ${token}`, 'accept-language': 'pt-BR;q=0.5' };
-    const list = await load(portOf(standIn.app as unknown as typeof bare), path, headers);
-    const baseline = await load(portOf(bare), '/api/bare', {});
-    console.log(
-      `filtered film list (12 of them, 3 filters): ${list.toFixed(0)} req/s, bare route ${baseline.toFixed(0)} req/s, ` +
-        `ratio ${(list / baseline).toFixed(3)}`,
-    );
-  } finally {
-    await bare.close();
-    await standIn.app.close();
-  }
+interface Figure {
+  label: string;
+  values: number[];
+  unit: 'x' | 'ms';
+  goal: number;
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: median(sorted), low: sorted[0] ?? NaN, high: sorted[sorted.length - 1] ?? NaN };
+};
+
+function print(figure: Figure) {
+  const { median: mid, low, high } = spread(figure.values);
+  const digits = figure.unit === 'ms' ? 3 : 2;
+  const show = (value: number) => `${value.toFixed(digits)}${figure.unit === 'ms' ? ' ms' : 'x'}`;
+  const verdict = mid <= figure.goal ? 'meets' : 'misses';
+  console.log(
+    `${figure.label}: ${show(mid)} (rounds ${show(low)}-${show(high)}), goal <= ${show(figure.goal)}: ${verdict}`,
+  );
 }
 
 export async function runTitleBenchmarks(): Promise<void> {
-  const small = mirrorMedian(1_000);
-  const large = mirrorMedian(10_000);
-  console.log(
-    `rating mirror (${LISTS} lists, title in ${HOLDING}): median ${(small * 1000).toFixed(1)} µs at 1,000 records, ` +
-      `${(large * 1000).toFixed(1)} µs at 10,000 records, growth ${(large / small).toFixed(2)}x for 10x the cache`,
-  );
-  await listBenchmark();
+  const base: number[] = [];
+  const records: number[] = [];
+  const lists: number[] = [];
+  const copies: number[] = [];
+  const shares: number[] = [];
+  const filled: number[] = [];
+  const arrival: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const small = await dispatchMedian(1_000, 1_000);
+    const large = await dispatchMedian(1_000, 10_000);
+    // 995 lists without the title become 4,975, ten records each.
+    const wide = await dispatchMedian(HOLDING + 5 * (1_000 - HOLDING), 10 * (HOLDING + 5 * (1_000 - HOLDING)));
+    const { first, next } = await afterArrival(1_000, 10_000);
+    base.push(large.median);
+    records.push(large.median / small.median);
+    lists.push(wide.median / large.median);
+    copies.push(wide.copy / large.copy);
+    shares.push(wide.copy / wide.median);
+    filled.push(large.first / large.median);
+    arrival.push(first / next);
+  }
+  console.log(`rating mirror, store dispatch, title in ${HOLDING} lists, ${ROUNDS} rounds of ${RUNS} dispatches:`);
+  print({ label: '  dispatch at 10,000 records over 1,000 lists', values: base, unit: 'ms', goal: 2 });
+  print({ label: '  10x the records (1,000 -> 10,000, 1,000 lists)', values: records, unit: 'x', goal: 1.2 });
+  print({ label: '  5x the lists without the title (995 -> 4,975)', values: lists, unit: 'x', goal: 1.2 });
+  print({ label: '    of it, the one copy of the cache record', values: copies, unit: 'x', goal: 1.2 });
+  const share = spread(shares);
+  const percent = (value: number) => `${(value * 100).toFixed(0)}%`;
+  const range = `${percent(share.low)}-${percent(share.high)}`;
+  console.log(`    that copy is ${percent(share.median)} of a dispatch at 4,975 lists (rounds ${range})`);
+  print({ label: '  first rating on the just filled cache / the median', values: filled, unit: 'x', goal: 1.1 });
+  print({ label: '  first rating after one more list arrived / the next', values: arrival, unit: 'x', goal: 1.1 });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runTitleBenchmarks();

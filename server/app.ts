@@ -4,15 +4,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import qs from 'qs';
 
+import { serveAppFiles } from './appFiles.ts';
 import type { ServerContext } from './context.ts';
 import { clearTables, type Db, migrate, openDatabase } from './db/database.ts';
 import { installIdempotency } from './http/idempotency.ts';
+import { errorHandler, loggerOptions } from './http/serverLog.ts';
 import { installTestHooks, TestLog } from './http/testMode.ts';
 import { bearerOf, userOfAccessToken } from './http/tokens.ts';
 import { routeGroups } from './routes/index.ts';
 import type { RouteGroup } from './routes/routeGroup.ts';
 import { testRoutes } from './routes/testRoutes.ts';
-import { needsSeed, seedDatabase } from './seed/index.ts';
+import { needsSeed, seedDatabase, seedMissingGroups } from './seed/index.ts';
 import type { Settings } from './settings.ts';
 
 export interface StandIn {
@@ -29,15 +31,18 @@ export interface BuildOptions {
   db?: Db;
   /** Route groups mounted beside the app's own (tests use it for probes of the shared plumbing). */
   extraRoutes?: RouteGroup[];
+  /** Where the server log goes instead of the standard output (tests read it). */
+  logStream?: { write(line: string): void };
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<StandIn> {
   const db = options.db ?? openDatabase(settings.dbFile);
   migrate(db);
   if (needsSeed(db)) await seedDatabase(db, settings);
+  else await seedMissingGroups(db, settings);
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(settings.logLevel, options.logStream),
     // Bracket queries (filters[location][radius]=5), "+" for blanks, long id lists.
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { arrayLimit: 1000, depth: 8, parameterLimit: 5000 }),
@@ -46,6 +51,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     },
     bodyLimit: 10 * 1024 * 1024,
   });
+
+  app.setErrorHandler(errorHandler);
 
   const resetHooks: Array<() => void> = [];
   const ctx: ServerContext = { db, settings, onReset: (hook) => resetHooks.push(hook) };
@@ -84,7 +91,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await app.register(fastifyStatic, { root: settings.filesDir, prefix: FILES_PREFIX, decorateReply: false });
 
   const hasApp = existsSync(settings.distDir);
-  if (hasApp) await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: false });
+  if (hasApp) await serveAppFiles(app, settings.distDir);
 
   // Deep links (/film/123-x) open the app's page; unknown API paths answer JSON.
   app.setNotFoundHandler((request, reply) => {

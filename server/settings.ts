@@ -19,6 +19,8 @@ export interface Settings {
   demoEmail: string;
   demoPassword: string;
   testMode: boolean;
+  /** The server log's level (pino's names: "info" logs every request, "silent" nothing). */
+  logLevel: string;
   /** Signs the chat service's sign-in tokens; unset, a fresh random secret is made at each start. */
   chatSecret?: string;
 }
@@ -44,6 +46,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: values.DEMO_EMAIL ?? 'demo@zoetro.app',
     demoPassword: values.DEMO_PASSWORD ?? '',
     testMode,
+    // Test runs keep their output readable: only failures reach the log unless asked otherwise.
+    logLevel: values.LOG_LEVEL || (testMode || process.env.NODE_ENV === 'test' ? 'warn' : 'info'),
     chatSecret: values.CHAT_SECRET || undefined,
   };
 }

@@ -5,8 +5,26 @@ import { hasColumn, stmt } from './schema.ts';
 import { friendIdsOf, type Kind, type Viewer } from './viewer.ts';
 
 // The list query: the app sends one nested `filters` record (bracket query), and every field that it can set
-// narrows the SQL of the list. Values arrive as text and are read defensively: anything malformed counts as not
-// sent, never as an error, and every value goes to SQL as a bound parameter.
+// narrows the SQL of the list. Values arrive as text and are read defensively: a malformed number or range
+// counts as not sent, and every value goes to SQL as a bound parameter. The fields that name one of a fixed set
+// (the order, the release window, the age labels) are looked up in maps of their own, never in a plain object
+// whose inherited names ("constructor", "toString") would answer too; a word none of them knows is refused.
+
+/** A filter holds a word the list does not know; the list calls answer it with a 400. */
+export class ListFilterError extends Error {
+  readonly statusCode = 400;
+  constructor(readonly field: string) {
+    super(`The list filter "${field}" has a value this server does not know.`);
+    this.name = 'ListFilterError';
+  }
+
+  /** The refusal in the caller's language. */
+  messageIn(lang: 'pt' | 'en'): string {
+    return lang === 'pt'
+      ? `O filtro "${this.field}" da lista tem um valor que este servidor não conhece.`
+      : this.message;
+  }
+}
 
 type Rec = Record<string, unknown>;
 
@@ -70,25 +88,28 @@ export function pageOf(filters: Rec): { skip: number; limit: number } {
 }
 
 // Age labels back to the 0..18 scale; a low label counts from its value, a high one up to its value.
-const AGE_SCALE: Record<string, [number, number]> = {
-  livre: [0, 0],
-  l: [0, 0],
-  g: [0, 0],
-  pg: [10, 12],
-  'pg-13': [12, 12],
-  r: [14, 14],
-  m: [14, 14],
-  'nc-17': [16, 16],
-  'ma 15+': [16, 16],
-  nr: [18, 18],
-  'r 18+': [18, 18],
-};
+const AGE_SCALE = new Map<string, [number, number]>([
+  ['livre', [0, 0]],
+  ['l', [0, 0]],
+  ['g', [0, 0]],
+  ['pg', [10, 12]],
+  ['pg-13', [12, 12]],
+  ['r', [14, 14]],
+  ['m', [14, 14]],
+  ['nc-17', [16, 16]],
+  ['ma 15+', [16, 16]],
+  ['nr', [18, 18]],
+  ['r 18+', [18, 18]],
+]);
+/** One bound of an age range: a number, or a label of a country's scale; null when not sent. */
 function ageBound(label: string, high: boolean): number | null {
   const text = label.trim().toLowerCase();
+  if (text === '') return null;
   const numeric = intOf(text);
   if (numeric !== null) return numeric;
-  const scale = AGE_SCALE[text];
-  return scale ? scale[high ? 1 : 0] : null;
+  const scale = AGE_SCALE.get(text);
+  if (!scale) throw new ListFilterError('classification');
+  return scale[high ? 1 : 0];
 }
 
 /** The user's place, from [lat, lng] or {lat, lng}. */
@@ -110,9 +131,59 @@ export function theatersNear(viewer: Viewer, place: [number, number], radius: nu
   return new Set(theaters.filter((t) => distanceKm(place, [t.latitude, t.longitude]) <= radius).map((t) => t.id));
 }
 
-const JOB_DEPARTMENTS: Record<string, string> = { actor: 'actors', director: 'directing', writer: 'writing' };
+// The artist filter names jobs ("actor") or the departments of the artist's page ("creation") as they are.
+const JOB_DEPARTMENTS = new Map([
+  ['actor', 'actors'],
+  ['director', 'directing'],
+  ['writer', 'writing'],
+]);
 
-const RELEASE_WINDOWS: Record<string, number> = { last_30_days: 30, last_7_days: 7, yesterday: 1, today: 0 };
+const RELEASE_WINDOWS = new Map([
+  ['last_30_days', 30],
+  ['last_7_days', 7],
+  ['yesterday', 1],
+  ['today', 0],
+]);
+const LAST_VISIT = 'last_visit';
+
+/** The orders a list can be asked in besides the app's own, by name. */
+const ORDERS = new Map<string, { sql: string; params: (userId: number, profileUser: number | null) => unknown[] }>([
+  ['imdb', { sql: 't.imdb_rating DESC, t.id', params: () => [] }],
+  ['date', { sql: 't.release_date DESC, t.id', params: () => [] }],
+  [
+    'last-added',
+    {
+      sql: `(SELECT w.added_at FROM watchlist w WHERE w.user_id = ? AND w.kind = t.kind AND w.title_id = t.id) DESC,
+        t.release_date DESC, t.id`,
+      params: (userId) => [userId],
+    },
+  ],
+  [
+    'last-ratings',
+    {
+      sql: `(SELECT r.rated_at FROM ratings r WHERE r.user_id = ? AND r.kind = t.kind AND r.title_id = t.id) DESC, t.id`,
+      params: (userId, profileUser) => [profileUser ?? userId],
+    },
+  ],
+  ['festival_order', { sql: 't.id', params: () => [] }],
+]);
+const OWN_ORDER = 'zoetro';
+
+/** The order asked for: a known name, the app's own when none is sent; any other word is refused. */
+function orderOf(filters: Rec): string {
+  const sort = filters.sort;
+  if (sort === undefined || sort === null || sort === '' || sort === OWN_ORDER) return OWN_ORDER;
+  if (typeof sort === 'string' && ORDERS.has(sort)) return sort;
+  throw new ListFilterError('sort');
+}
+
+/** The release window asked for, or null when none is sent; any other word is refused. */
+function releaseWindowOf(filters: Rec): string | null {
+  const window = filters.avaliable_at;
+  if (window === undefined || window === null || window === '') return null;
+  if (typeof window === 'string' && (RELEASE_WINDOWS.has(window) || window === LAST_VISIT)) return window;
+  throw new ListFilterError('avaliable_at');
+}
 
 /** Lists that other groups of the server answer (a user list's titles, a festival's films). */
 export type ListSource = (viewer: Viewer, kind: Kind, filters: Rec) => number[] | null;
@@ -146,6 +217,8 @@ export function runListQuery(
 ): ListAnswer {
   const { db, userId, today } = viewer;
   const { skip, limit } = pageOf(filters);
+  const sort = orderOf(filters);
+  const window = releaseWindowOf(filters);
   const friends = friendIdsOf(db, userId);
   const friendSet = new Set(friends);
   const built: Built = { where: ['t.kind = ?'], params: [kind] };
@@ -219,7 +292,7 @@ export function runListQuery(
     const jobs = isRecord(filters.artist.jobs)
       ? Object.entries(filters.artist.jobs)
           .filter(([, on]) => truthy(on))
-          .map(([job]) => JOB_DEPARTMENTS[job] ?? job)
+          .map(([job]) => JOB_DEPARTMENTS.get(job) ?? job)
       : [];
     if (artist === null) add('0');
     else if (jobs.length)
@@ -247,6 +320,8 @@ export function runListQuery(
   const language = textOf(filters.original_language, 10);
   if (language) add('t.original_language = ?', language);
 
+  if (filters.classification !== undefined && typeof filters.classification !== 'string')
+    throw new ListFilterError('classification');
   if (typeof filters.classification === 'string') {
     const [low, high] = filters.classification.split(',');
     const min = low === undefined ? null : ageBound(low, false);
@@ -254,17 +329,17 @@ export function runListQuery(
     if (min !== null && max !== null) add('t.age_rating BETWEEN ? AND ?', Math.min(min, max), Math.max(min, max));
   }
 
-  const window = textOf(filters.avaliable_at);
   if (window) {
     let from: string;
-    if (window in RELEASE_WINDOWS) from = addDays(today, -RELEASE_WINDOWS[window]!);
-    else if (window === 'last_visit') {
+    const days = RELEASE_WINDOWS.get(window);
+    if (days !== undefined) from = addDays(today, -days);
+    else {
       const visit = hasColumn(db, 'users', 'last_visit_at')
         ? (stmt(db, 'SELECT last_visit_at FROM users WHERE id = ?').get(userId) as { last_visit_at?: string | null })
             ?.last_visit_at
         : null;
       from = visit ? visit.slice(0, 10) : addDays(today, -7);
-    } else from = today;
+    }
     const to = window === 'yesterday' ? addDays(today, -1) : today;
     add(
       kind === 'tv'
@@ -335,41 +410,30 @@ export function runListQuery(
   }
 
   const where = built.where.join(' AND ');
-  const total = (stmt(db, `SELECT COUNT(*) AS n FROM titles t WHERE ${where}`).get(...built.params) as { n: number }).n;
   const predictor = new Predictor(db, kind, friendSet);
-  const sort = textOf(filters.sort) ?? 'zoetro';
-  const orders: Record<string, { sql: string; params: unknown[] }> = {
-    imdb: { sql: 't.imdb_rating DESC, t.id', params: [] },
-    date: { sql: 't.release_date DESC, t.id', params: [] },
-    'last-added': {
-      sql: `(SELECT w.added_at FROM watchlist w WHERE w.user_id = ? AND w.kind = t.kind AND w.title_id = t.id) DESC,
-        t.release_date DESC, t.id`,
-      params: [userId],
-    },
-    'last-ratings': {
-      sql: `(SELECT r.rated_at FROM ratings r WHERE r.user_id = ? AND r.kind = t.kind AND r.title_id = t.id) DESC, t.id`,
-      params: [profileUser ?? userId],
-    },
-    festival_order: { sql: 't.id', params: [] },
-  };
   if (extra.onlyIds) {
     // A list held elsewhere keeps its own order.
     const place = new Map(extra.onlyIds.map((id, i) => [id, i]));
     const ids = (stmt(db, `SELECT t.id FROM titles t WHERE ${where}`).all(...built.params) as Array<{ id: number }>)
       .map((row) => row.id)
       .sort((a, b) => (place.get(a) ?? 0) - (place.get(b) ?? 0));
-    return { ids: ids.slice(skip, skip + limit), total, scope, predictor };
+    return { ids: ids.slice(skip, skip + limit), total: ids.length, scope, predictor };
   }
-  const order = orders[sort];
+  const order = ORDERS.get(sort);
   if (order) {
     const ids = (
       stmt(db, `SELECT t.id FROM titles t WHERE ${where} ORDER BY ${order.sql} LIMIT ? OFFSET ?`).all(
         ...built.params,
-        ...order.params,
+        ...order.params(userId, profileUser),
         limit,
         skip,
       ) as Array<{ id: number }>
     ).map((row) => row.id);
+    // A page that is not full (and not past the end) tells how many there are; otherwise they are counted.
+    const total =
+      ids.length < limit && (ids.length > 0 || skip === 0)
+        ? skip + ids.length
+        : (stmt(db, `SELECT COUNT(*) AS n FROM titles t WHERE ${where}`).get(...built.params) as { n: number }).n;
     return { ids, total, scope, predictor };
   }
   // The app's own order: the best predicted first (for the user and the chosen company together).
@@ -379,5 +443,5 @@ export function runListQuery(
   const group = [userId, ...company];
   const scored = rows.map((row) => ({ ...row, score: predictor.groupScore(group, row.id, row.imdb_rating) }));
   scored.sort((a, b) => b.score - a.score || b.popularity - a.popularity || a.id - b.id);
-  return { ids: scored.slice(skip, skip + limit).map((row) => row.id), total, scope, predictor };
+  return { ids: scored.slice(skip, skip + limit).map((row) => row.id), total: rows.length, scope, predictor };
 }

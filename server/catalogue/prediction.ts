@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import type { Kind } from './viewer.ts';
+import { keptUntilChange } from './changes.ts';
 import { stmt } from './schema.ts';
 
 // The predicted reaction of a user to a title, from the ratings that exist:
@@ -16,37 +17,48 @@ export const levelOf = (score: number): Level => LEVELS[Math.min(4, Math.max(0, 
 /** The press score on the reaction scale: 5 gives about "grr", 7.5 "yeah", 8.5 and above "wow". */
 const baseOf = (imdb: number | null) => Math.min(5, Math.max(1, ((imdb ?? 6) - 5) * 1.2 + 1));
 
-interface Rating {
+export interface Rating {
   user_id: number;
   title_id: number;
+  /** The reaction's place on the scale, 1 to 5. */
   value: number;
+  rating: Level;
+  rated_at: string;
 }
 
-/** The ratings of one kind, loaded once for a whole list. */
-export class Predictor {
-  private readonly byTitle = new Map<number, Rating[]>();
-  private readonly byUser = new Map<number, Rating[]>();
+/**
+ * The ratings of one kind, read once and kept until a rating changes: by title, by user, and each user's habit
+ * as it is asked for.
+ */
+class RatingModel {
+  readonly byTitle = new Map<number, Rating[]>();
+  readonly byUser = new Map<number, Rating[]>();
+  private readonly own = new Map<number, Map<number, Rating>>();
   private readonly bias = new Map<number, number>();
 
-  constructor(
-    db: Db,
-    readonly kind: Kind,
-    private readonly friends: Set<number>,
-  ) {
-    const rows = stmt(db, 'SELECT user_id, title_id, rating FROM ratings WHERE kind = ?').all(kind) as Array<{
-      user_id: number;
-      title_id: number;
-      rating: string;
-    }>;
+  constructor(db: Db, kind: Kind) {
+    const rows = stmt(db, 'SELECT user_id, title_id, rating, rated_at FROM ratings WHERE kind = ?').all(kind) as Array<
+      Omit<Rating, 'value'>
+    >;
     for (const row of rows) {
-      const rating = { user_id: row.user_id, title_id: row.title_id, value: levelValue(row.rating) };
+      const rating = { ...row, value: levelValue(row.rating) };
       push(this.byTitle, row.title_id, rating);
       push(this.byUser, row.user_id, rating);
+      let mine = this.own.get(row.user_id);
+      if (!mine) this.own.set(row.user_id, (mine = new Map()));
+      mine.set(row.title_id, rating);
     }
+    // Each title's ratings newest first (the same moment: by user), as the cards list them.
+    for (const list of this.byTitle.values())
+      list.sort((a, b) => (a.rated_at < b.rated_at ? 1 : a.rated_at > b.rated_at ? -1 : a.user_id - b.user_id));
+  }
+
+  ratingOf(user: number, titleId: number): Rating | undefined {
+    return this.own.get(user)?.get(titleId);
   }
 
   /** How far above (or below) the others the user rates the titles both rated, between -1 and 1. */
-  private biasOf(user: number): number {
+  biasOf(user: number): number {
     let known = this.bias.get(user);
     if (known !== undefined) return known;
     let sum = 0;
@@ -61,11 +73,29 @@ export class Predictor {
     this.bias.set(user, known);
     return known;
   }
+}
+
+const models = {
+  movie: keptUntilChange(['ratings'], (db) => new RatingModel(db, 'movie')),
+  tv: keptUntilChange(['ratings'], (db) => new RatingModel(db, 'tv')),
+};
+
+/** The predictions of one kind for a user and the people the user follows. */
+export class Predictor {
+  private readonly model: RatingModel;
+
+  constructor(
+    db: Db,
+    readonly kind: Kind,
+    readonly friends: ReadonlySet<number>,
+  ) {
+    this.model = models[kind](db);
+  }
 
   /** The score (1 to 5) of a title for one user. */
   score(user: number, titleId: number, imdb: number | null): number {
     const base = baseOf(imdb);
-    const ratings = (this.byTitle.get(titleId) ?? []).filter((r) => r.user_id !== user);
+    const ratings = (this.model.byTitle.get(titleId) ?? []).filter((r) => r.user_id !== user);
     let score = base;
     if (ratings.length) {
       const mean = ratings.reduce((s, r) => s + r.value, 0) / ratings.length;
@@ -73,7 +103,17 @@ export class Predictor {
     }
     const friends = ratings.filter((r) => this.friends.has(r.user_id));
     if (friends.length) score = (score + 2 * (friends.reduce((s, r) => s + r.value, 0) / friends.length)) / 3;
-    return Math.min(5, Math.max(1, score + this.biasOf(user)));
+    return Math.min(5, Math.max(1, score + this.model.biasOf(user)));
+  }
+
+  /** The user's own rating of a title. */
+  ratingOf(user: number, titleId: number): Level | undefined {
+    return this.model.ratingOf(user, titleId)?.rating;
+  }
+
+  /** The ratings of a title by the people the user follows, newest first. */
+  friendRatings(titleId: number): Rating[] {
+    return (this.model.byTitle.get(titleId) ?? []).filter((r) => this.friends.has(r.user_id));
   }
 
   /** The mean score for a group watching together. */

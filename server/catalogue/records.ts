@@ -2,6 +2,7 @@ import { addCardExtras } from './cardExtras.ts';
 import { daysBetween } from './days.ts';
 import { Predictor, levelOf } from './prediction.ts';
 import { friendIdsOf, type Kind, ownServicesOf, peopleOf, type Viewer } from './viewer.ts';
+import { keptUntilChange } from './changes.ts';
 import { stmt } from './schema.ts';
 
 // Titles as the app reads them: the record of a list card, and the fuller record of the title page.
@@ -231,7 +232,7 @@ function orderCinemas<T extends { isFavorite: number; distance: number | null; c
 }
 
 /** Rooms of one cinema and day with their hours, in the order of the rows. */
-function roomsOf(rows: SessionRow[], detail: boolean) {
+function roomsOf(rows: readonly SessionRow[], detail: boolean) {
   const rooms = new Map<number, Rec[]>();
   for (const row of rows) {
     const hour: Rec = {
@@ -249,7 +250,7 @@ function roomsOf(rows: SessionRow[], detail: boolean) {
 }
 
 /** The card form: the cinemas of the earliest day that has sessions. */
-function cardSessions(rows: SessionRow[], order: CinemaOrder) {
+function cardSessions(rows: readonly SessionRow[], order: CinemaOrder) {
   const first = rows[0]?.day;
   if (!first) return null;
   const day = rows.filter((row) => row.day === first);
@@ -276,7 +277,7 @@ function cardSessions(rows: SessionRow[], order: CinemaOrder) {
 }
 
 /** The title page's form: every cinema with all its days. */
-function sessionsByDate(rows: SessionRow[], order: CinemaOrder) {
+function sessionsByDate(rows: readonly SessionRow[], order: CinemaOrder) {
   const byTheater = new Map<number, SessionRow[]>();
   for (const row of rows) byTheater.set(row.theater_id, [...(byTheater.get(row.theater_id) ?? []), row]);
   const cinemas = orderCinemas(
@@ -304,6 +305,7 @@ function sessionsByDate(rows: SessionRow[], order: CinemaOrder) {
 export interface RecordOptions {
   /** Sessions of the card form, for films; without a scope, from today on anywhere. */
   scope?: SessionScope;
+  /** The predictions of the user's list, which also name the people the user follows. */
   predictor?: Predictor;
 }
 
@@ -325,17 +327,78 @@ export function listRecords(viewer: Viewer, kind: Kind, titleIds: number[], opti
   return records;
 }
 
-function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: RecordOptions, detail: boolean): Rec[] {
-  if (!titleIds.length) return [];
-  const { db, userId, lang } = viewer;
-  const list = ids(titleIds);
+// The fixed parts of the records (the title's own fields, genres, countries, offers, seasons aired, whether it
+// plays in cinemas, the cinemas' first day of sessions) come from the catalogue, which changes only when the seed
+// is written again or its dates move along: they are read once per title and kept until one of these tables
+// changes. Replies share them, so they are frozen.
+const CATALOGUE_TABLES = [
+  'titles',
+  'languages',
+  'title_genres',
+  'genres',
+  'title_countries',
+  'countries',
+  'offers',
+  'providers',
+  'seasons',
+  'sessions',
+  'rooms',
+  'theaters',
+] as const;
+
+interface FixedParts {
+  row: TitleRow;
+  genres: readonly string[];
+  countries: string;
+  providers: ReturnType<typeof providersOf>;
+  seasons: { n: number; last: string } | undefined;
+  inCinemas: boolean;
+}
+
+interface CatalogueStore {
+  /** By kind, language, day and file address: each title's parts, or null for a title that is not there. */
+  parts: Map<string, Map<number, FixedParts | null>>;
+  /** By day: each film's sessions of its first day with sessions, anywhere. */
+  firstSessions: Map<string, Map<number, readonly SessionRow[]>>;
+}
+const MAX_STORE_KEYS = 16;
+const catalogueStore = keptUntilChange(CATALOGUE_TABLES, (): CatalogueStore => ({
+  parts: new Map(),
+  firstSessions: new Map(),
+}));
+
+function keyed<V>(map: Map<string, V>, key: string, create: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    if (map.size >= MAX_STORE_KEYS) map.clear();
+    value = create();
+    map.set(key, value);
+  }
+  return value;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const field of Object.values(value)) deepFreeze(field);
+  }
+  return value;
+}
+
+/** The fixed parts of the titles, read from the database for the titles not known yet. */
+function fixedPartsOf(viewer: Viewer, kind: Kind, titleIds: number[]): Map<number, FixedParts | null> {
+  const { db, lang } = viewer;
+  const key = `${kind}|${lang}|${viewer.today}|${viewer.fileUrl('.')}`;
+  const known = keyed(catalogueStore(db).parts, key, () => new Map<number, FixedParts | null>());
+  const missing = [...new Set(titleIds.filter((id) => !known.has(id)))];
+  if (!missing.length) return known;
+  const list = ids(missing);
   const rows = stmt(
     db,
     `SELECT t.*, l.name_pt AS language_pt, l.name_en AS language_en FROM titles t
        JOIN languages l ON l.code = t.original_language
        WHERE t.kind = ? AND t.id IN (SELECT value FROM json_each(?))`,
   ).all(kind, list) as TitleRow[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
   const name = lang === 'pt' ? 'name_pt' : 'name_en';
   const genres = group(
     stmt(
@@ -362,49 +425,6 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
          ORDER BY o.title_id, CASE o.type WHEN 'signature' THEN 0 WHEN 'rent' THEN 1 ELSE 2 END, o.sd, o.id`,
     ).all(kind, list) as OfferRow[],
   );
-  const mark = (table: string) =>
-    new Set(
-      (
-        stmt(
-          db,
-          `SELECT title_id FROM ${table} WHERE user_id = ? AND kind = ? AND title_id IN (SELECT value FROM json_each(?))`,
-        ).all(userId, kind, list) as Array<{ title_id: number }>
-      ).map((row) => row.title_id),
-    );
-  const own = new Map(
-    (
-      stmt(
-        db,
-        'SELECT title_id, rating FROM ratings WHERE user_id = ? AND kind = ? AND title_id IN (SELECT value FROM json_each(?))',
-      ).all(userId, kind, list) as Array<{ title_id: number; rating: string }>
-    ).map((row) => [row.title_id, row.rating]),
-  );
-  const watchlist = mark('watchlist');
-  const alerts = mark('provider_alerts');
-  const hidden = mark('hidden_titles');
-  const friendIds = friendIdsOf(db, userId);
-  const friendRates = group(
-    stmt(
-      db,
-      `SELECT title_id, user_id, rating, rated_at FROM ratings
-         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
-         ORDER BY rated_at DESC`,
-    ).all(kind, list, ids(friendIds)) as Array<{
-      title_id: number;
-      user_id: number;
-      rating: string;
-      rated_at: string;
-    }>,
-  );
-  const friendWatch = group(
-    stmt(
-      db,
-      `SELECT title_id, user_id FROM watchlist
-         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
-         ORDER BY added_at DESC`,
-    ).all(kind, list, ids(friendIds)) as Array<{ title_id: number; user_id: number }>,
-  );
-  const people = peopleOf(viewer, friendIds);
   const seasons =
     kind === 'tv'
       ? new Map(
@@ -417,19 +437,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
           ).map((row) => [row.title_id, row]),
         )
       : new Map<number, { n: number; last: string }>();
-  const favorites = new Set(
-    (
-      stmt(db, 'SELECT theater_id FROM favorite_theaters WHERE user_id = ?').all(userId) as Array<{
-        theater_id: number;
-      }>
-    ).map((row) => row.theater_id),
-  );
-  const scope: SessionScope = options.scope ?? { fromDay: viewer.today };
-  const sessions =
-    kind === 'movie'
-      ? group(sessionRows(viewer, titleIds, scope, !detail).map((row) => ({ ...row, title_id: row.movie_id })))
-      : new Map<number, SessionRow[]>();
-  const anySessions =
+  const inCinemas =
     kind === 'movie'
       ? new Set(
           (
@@ -440,16 +448,94 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
           ).map((row) => row.movie_id),
         )
       : new Set<number>();
+  for (const id of missing) known.set(id, null);
+  for (const row of rows) {
+    const aired = seasons.get(row.id);
+    known.set(
+      row.id,
+      deepFreeze({
+        row,
+        genres: (genres.get(row.id) ?? []).map((g) => g.name),
+        countries: (countries.get(row.id) ?? []).map((c) => c.name).join(', '),
+        providers: providersOf(viewer, offers.get(row.id) ?? []),
+        seasons: aired ? { n: aired.n, last: aired.last } : undefined,
+        inCinemas: inCinemas.has(row.id),
+      }),
+    );
+  }
+  return known;
+}
+
+/** The sessions of the films' first day with sessions, from today on in any cinema. */
+function firstSessionsOf(viewer: Viewer, movies: number[]): Map<number, readonly SessionRow[]> {
+  const known = keyed(catalogueStore(viewer.db).firstSessions, viewer.today, () => new Map());
+  const missing = [...new Set(movies.filter((id) => !known.has(id)))];
+  if (missing.length) {
+    const found = group(
+      sessionRows(viewer, missing, { fromDay: viewer.today }, true).map((row) => ({ ...row, title_id: row.movie_id })),
+    );
+    for (const id of missing) known.set(id, deepFreeze(found.get(id) ?? []));
+  }
+  return known;
+}
+
+const plainScope = (viewer: Viewer, scope: SessionScope) =>
+  scope.fromDay === viewer.today && !scope.day && !scope.theaterIds && !scope.minutes && !scope.premiere;
+
+function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: RecordOptions, detail: boolean): Rec[] {
+  if (!titleIds.length) return [];
+  const { db, userId, lang } = viewer;
+  const list = ids(titleIds);
+  const fixed = fixedPartsOf(viewer, kind, titleIds);
+  const friendIds = options.predictor ? [...options.predictor.friends] : friendIdsOf(db, userId);
+  // Ratings come from the kept ratings; the user's other marks on these titles in one query.
   const predictor = options.predictor ?? new Predictor(db, kind, new Set(friendIds));
+  const watchlist = new Set<number>();
+  const alerts = new Set<number>();
+  const hidden = new Set<number>();
+  const marks = { watchlist, alert: alerts, hidden } as const;
+  const markRows = stmt(
+    db,
+    `SELECT 'watchlist' AS mark, title_id FROM watchlist
+       WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))
+     UNION ALL SELECT 'alert', title_id FROM provider_alerts
+       WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))
+     UNION ALL SELECT 'hidden', title_id FROM hidden_titles
+       WHERE user_id = @user AND kind = @kind AND title_id IN (SELECT value FROM json_each(@list))`,
+  ).all({ user: userId, kind, list }) as Array<{ mark: keyof typeof marks; title_id: number }>;
+  for (const row of markRows) marks[row.mark].add(row.title_id);
+  const friendWatch = group(
+    stmt(
+      db,
+      `SELECT title_id, user_id FROM watchlist
+         WHERE kind = ? AND title_id IN (SELECT value FROM json_each(?)) AND user_id IN (SELECT value FROM json_each(?))
+         ORDER BY added_at DESC`,
+    ).all(kind, list, ids(friendIds)) as Array<{ title_id: number; user_id: number }>,
+  );
+  const people = peopleOf(viewer, friendIds);
+  const favorites = new Set(
+    (
+      stmt(db, 'SELECT theater_id FROM favorite_theaters WHERE user_id = ?').all(userId) as Array<{
+        theater_id: number;
+      }>
+    ).map((row) => row.theater_id),
+  );
+  const scope: SessionScope = options.scope ?? { fromDay: viewer.today };
+  const sessions: Map<number, readonly SessionRow[]> =
+    kind !== 'movie'
+      ? new Map()
+      : !detail && plainScope(viewer, scope)
+        ? firstSessionsOf(viewer, titleIds)
+        : group(sessionRows(viewer, titleIds, scope, !detail).map((row) => ({ ...row, title_id: row.movie_id })));
   const ownServices = ownServicesOf(db, userId);
   const order: CinemaOrder = { favorites, origin: scope.origin };
 
   const records: Rec[] = [];
   for (const id of titleIds) {
-    const row = byId.get(id);
-    if (!row) continue;
-    const providers = providersOf(viewer, offers.get(id) ?? []);
-    const rates = (friendRates.get(id) ?? []).map((rate) => {
+    const parts = fixed.get(id);
+    if (!parts) continue;
+    const { row, providers } = parts;
+    const rates = predictor.friendRatings(id).map((rate) => {
       const person = people.get(rate.user_id);
       return {
         userID: rate.user_id,
@@ -465,7 +551,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
     const watcher = friendWatch.get(id)?.[0];
     const titleSessions = sessions.get(id) ?? [];
     const card = kind === 'movie' ? cardSessions(titleSessions, order) : null;
-    const myRating = own.get(id) ?? 0;
+    const myRating = predictor.ratingOf(userId, id) ?? 0;
     const record: Rec = {
       id,
       ...(kind === 'movie' ? { movieID: id, type: 'movie' } : { tvseriesID: id, type: 'serie' }),
@@ -476,8 +562,8 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
       year: row.year,
       screenTime: row.runtime,
       ageRating: ageLabelOf(row.age_rating, lang),
-      genres: (genres.get(id) ?? []).map((g) => g.name),
-      countries: (countries.get(id) ?? []).map((c) => c.name).join(', '),
+      genres: [...parts.genres],
+      countries: parts.countries,
       release_date: row.release_date,
       original_language: lang === 'pt' ? row.language_pt : row.language_en,
       imdb_id: row.imdb_id,
@@ -507,7 +593,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
           }
         : null,
       providers,
-      bestProvider: bestProviderOf(providers.items, anySessions.has(id), ownServices),
+      bestProvider: bestProviderOf(providers.items, parts.inCinemas, ownServices),
       awards_wins: row.awards_wins,
       awards_nominations: row.awards_nominations,
       is_winner: row.awards_wins > 0,
@@ -515,7 +601,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
       popularity: row.popularity,
     };
     if (kind === 'tv') {
-      const aired = seasons.get(id);
+      const aired = parts.seasons;
       Object.assign(record, {
         last_year: row.last_year,
         in_production: row.in_production === 1,
@@ -540,9 +626,9 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
       });
       if (kind === 'movie') {
         record.sessions_by_date = sessionsByDate(titleSessions, order);
-        record.sessions_avaliable = anySessions.has(id);
+        record.sessions_avaliable = parts.inCinemas;
       } else {
-        record.last_date = seasons.get(id)?.last ?? null;
+        record.last_date = parts.seasons?.last ?? null;
       }
     }
     records.push(record);

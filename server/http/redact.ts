@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 // Field names whose values never appear in a log, whatever their case.
-const SECRET_FIELD = /pass(word)?|secret|token|authorization|cookie|confirm_text/i;
+const SECRET_FIELD = /pass(word)?|secret|token|authorization|cookie|confirm_text|idempotency/i;
 
 /** A stand-in that tells equal secrets apart without showing them. */
 export const redactValue = (value: unknown) =>

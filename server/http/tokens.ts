@@ -13,8 +13,11 @@ export interface TokenPair {
   expires_in: number;
 }
 
-/** Issues a fresh access token and refresh token for the user. */
-export function issueTokens(db: Db, userId: number, lifetime: number): TokenPair {
+/**
+ * Issues a fresh access token and refresh token for the user; `family` is the chain a rotation continues
+ * (a sign-in starts a new one).
+ */
+export function issueTokens(db: Db, userId: number, lifetime: number, family = newToken()): TokenPair {
   const access = newToken();
   const refresh = newToken();
   db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
@@ -22,25 +25,78 @@ export function issueTokens(db: Db, userId: number, lifetime: number): TokenPair
     userId,
     now() + lifetime,
   );
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, access_token_hash) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, access_token_hash, family) VALUES (?, ?, ?, ?)').run(
     digest(refresh),
     userId,
     digest(access),
+    family,
   );
   return { access_token: access, refresh_token: refresh, token_type: 'Bearer', expires_in: lifetime };
 }
 
-/** Trades a refresh token for a new pair; the old refresh token and its access token stop working. */
-export function rotateRefreshToken(db: Db, refreshToken: string, lifetime: number): TokenPair | null {
+/**
+ * Trades a refresh token for a new pair; the old refresh token and its access token stop working. A
+ * refresh token that was already used or revoked is refused, and every token of its chain is revoked:
+ * whoever holds a copy of it cannot keep the session it was rotated into. The one exception is the retry
+ * of the call that rotated it (same idempotency key) while the pair it got is still unrotated: its reply
+ * was lost, so that pair is revoked and a new one issued in its place.
+ */
+export function rotateRefreshToken(
+  db: Db,
+  refreshToken: string,
+  lifetime: number,
+  idempotencyKey?: string,
+): TokenPair | null {
+  const hash = digest(refreshToken);
+  const keyHash = idempotencyKey ? digest(idempotencyKey) : null;
   return db.transaction(() => {
     const row = db
-      .prepare('SELECT user_id, access_token_hash FROM refresh_tokens WHERE token_hash = ? AND revoked = 0')
-      .get(digest(refreshToken)) as { user_id: number; access_token_hash: string } | undefined;
+      .prepare(
+        'SELECT user_id, access_token_hash, family, revoked, rotated_key, successor FROM refresh_tokens WHERE token_hash = ?',
+      )
+      .get(hash) as
+      | {
+          user_id: number;
+          access_token_hash: string;
+          family: string | null;
+          revoked: number;
+          rotated_key: string | null;
+          successor: string | null;
+        }
+      | undefined;
     if (!row) return null;
-    db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(digest(refreshToken));
-    db.prepare('UPDATE access_tokens SET revoked = 1 WHERE token_hash = ?').run(row.access_token_hash);
-    return issueTokens(db, row.user_id, lifetime);
+    const family = row.family ?? hash;
+    if (row.revoked) {
+      const next = row.successor
+        ? (db
+            .prepare('SELECT access_token_hash, revoked FROM refresh_tokens WHERE token_hash = ?')
+            .get(row.successor) as { access_token_hash: string; revoked: number } | undefined)
+        : undefined;
+      const lostReply = keyHash !== null && row.rotated_key === keyHash && next && !next.revoked;
+      if (!lostReply) {
+        revokeFamily(db, family);
+        return null;
+      }
+      db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(row.successor);
+      db.prepare('UPDATE access_tokens SET revoked = 1 WHERE token_hash = ?').run(next.access_token_hash);
+    } else {
+      db.prepare('UPDATE access_tokens SET revoked = 1 WHERE token_hash = ?').run(row.access_token_hash);
+    }
+    const pair = issueTokens(db, row.user_id, lifetime, family);
+    db.prepare('UPDATE refresh_tokens SET revoked = 1, rotated_key = ?, successor = ? WHERE token_hash = ?').run(
+      keyHash,
+      digest(pair.refresh_token),
+      hash,
+    );
+    return pair;
   })();
+}
+
+function revokeFamily(db: Db, family: string): void {
+  db.prepare(
+    'UPDATE access_tokens SET revoked = 1 WHERE token_hash IN (SELECT access_token_hash FROM refresh_tokens WHERE family = ?)',
+  ).run(family);
+  db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(family);
 }
 
 /** Revokes an access token and the refresh token issued with it. */
@@ -54,6 +110,17 @@ export function revokeAccessToken(db: Db, accessToken: string): void {
 export function revokeUserTokens(db: Db, userId: number): void {
   db.prepare('UPDATE access_tokens SET revoked = 1 WHERE user_id = ?').run(userId);
   db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(userId);
+}
+
+/**
+ * The session an access token belongs to: the chain of refresh tokens its sign-in started, which outlives each
+ * refresh (the token's own digest for a token issued without one).
+ */
+export function sessionOf(db: Db, accessToken: string): string {
+  const hash = digest(accessToken);
+  const row = db.prepare('SELECT family FROM refresh_tokens WHERE access_token_hash = ?').get(hash) as
+    { family: string | null } | undefined;
+  return row?.family ?? hash;
 }
 
 export function bearerOf(header: string | undefined): string | null {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildServer, type StandIn } from '../app.ts';
+import { FACEBOOK_SEED_PASSWORD } from '../seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../seed/users.ts';
 import { readSettings } from '../settings.ts';
 import { STANDIN_FACEBOOK_APP_ID } from './facebookProvider.ts';
@@ -146,11 +147,11 @@ describe('sign-up', () => {
   });
 });
 
-/** A token of the stand-in Facebook for one person, as its consent step issues it. */
-async function facebookToken(email = 'rita@example.com', name = 'Rita Lopes') {
+/** A token of the stand-in Facebook for one of its people, as its consent step issues it. */
+async function facebookToken(email = 'rita@example.com') {
   const reply = await post('/api/facebook-provider/consent', {
-    name,
     email,
+    password: FACEBOOK_SEED_PASSWORD,
     permissions: ['public_profile', 'email', 'user_friends'],
   });
   expect(reply.statusCode).toBe(200);
@@ -183,7 +184,7 @@ describe('Facebook', () => {
   });
 
   it('never takes over an account by its e-mail: the new Facebook account gets an address of its own', async () => {
-    const token = await facebookToken('ana@zoetro.app', 'Not Ana');
+    const token = await facebookToken('ana@zoetro.app');
     expect((await post('/api/user/facebook/login', { ...client, ...token })).json()).toEqual({ type: 'accept_terms' });
     const created = (
       await post('/api/user/facebook/register', { ...client, ...token, terms: true, privacy: true })
@@ -317,7 +318,7 @@ describe('account deletion', () => {
     const session = (
       await post('/api/user/facebook/register', { ...client, ...token, terms: true, privacy: true })
     ).json();
-    const stranger = await facebookToken('someone@example.com', 'Some One');
+    const stranger = await facebookToken('sami@example.com');
     expect((await remove(session.access_token, { facebook_token: stranger.access_token })).statusCode).toBe(422);
     expect((await remove(session.access_token, { password: '' })).statusCode).toBe(422);
     const fresh = await facebookToken();

@@ -19,6 +19,7 @@ import {
   say,
   textOf,
 } from './accountSupport.ts';
+import { requireRow } from './existence.ts';
 import { verifyFacebookToken } from './facebookProvider.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
@@ -27,6 +28,8 @@ export const RECOVERY_SENT_MESSAGE = 'E-mail enviado';
 
 const options = { bodyLimit: ACCOUNT_BODY_LIMIT };
 const open = { ...options, config: { public: true } };
+// Sign-ups and sign-ins hand out tokens: a repeated key runs them again, never replays their tokens.
+const signsIn = { ...options, config: { public: true, neverReplayed: true } };
 
 const emailTaken = (db: Db, email: string, exceptUser?: number) =>
   Boolean(db.prepare('SELECT 1 FROM users WHERE email = ? AND id IS NOT ?').get(email, exceptUser ?? null));
@@ -72,7 +75,7 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
   const badClient = (request: FastifyRequest, reply: FastifyReply, status = 401) =>
     refuse(reply, status, say(request, MESSAGES.badClient));
 
-  app.post('/user/register', open, async (request, reply) => {
+  app.post('/user/register', signsIn, async (request, reply) => {
     const fields = fieldsOf(request);
     if (!isAppClient(settings, fields)) return badClient(request, reply);
     const { errors, name, email, password } = registrationErrors(request, db, fields);
@@ -103,7 +106,7 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
     db.prepare('SELECT user_id FROM facebook_accounts WHERE facebook_uid = ?').get(uid) as
       { user_id: number } | undefined;
 
-  app.post('/user/facebook/login', open, async (request, reply) => {
+  app.post('/user/facebook/login', signsIn, async (request, reply) => {
     const fields = fieldsOf(request);
     if (!isAppClient(settings, fields)) return badClient(request, reply);
     const identity = verifyFacebookToken(db, fields.access_token, { appId: fields.app_id, uid: fields.user_uid });
@@ -113,7 +116,7 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
     return { type: 'accept_terms' };
   });
 
-  app.post('/user/facebook/register', open, async (request, reply) => {
+  app.post('/user/facebook/register', signsIn, async (request, reply) => {
     const fields = fieldsOf(request);
     if (!isAppClient(settings, fields)) return badClient(request, reply);
     const identity = verifyFacebookToken(db, fields.access_token, { appId: fields.app_id, uid: fields.user_uid });
@@ -244,6 +247,7 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
     if (!Number.isSafeInteger(movieId) || movieId <= 0 || (type !== 'movie' && type !== 'tv') || !isWebLink(link)) {
       return refuse(reply, 422, say(request, { en: 'This link is not valid.', pt: 'Este link não é válido.' }));
     }
+    if (!requireRow(db, request, reply, type, movieId)) return reply;
     db.prepare('INSERT INTO published_links (user_id, movie_id, type, link) VALUES (?, ?, ?, ?)').run(
       userId,
       movieId,

@@ -4,6 +4,7 @@ import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { stmt } from '../catalogue/schema.ts';
 import { type Kind, type Lang, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { RouteGroup } from './routeGroup.ts';
+import { recordExists } from './existence.ts';
 import { idOf, titleExists } from './titles.ts';
 
 // People and cinemas: an artist's record with the departments of their filmography, the alert on an artist,
@@ -124,7 +125,7 @@ export const artistRoutes: RouteGroup = (app, ctx) => {
     const who = viewer(request);
     const id = idOf(bodyOf(request).theater_id);
     if (id === null) return refuse(reply, who, 400, MESSAGES.invalid);
-    if (!stmt(db, 'SELECT 1 FROM theaters WHERE id = ?').get(id)) return refuse(reply, who, 404, MESSAGES.notFound);
+    if (!recordExists(db, 'theater', id)) return refuse(reply, who, 404, MESSAGES.notFound);
     const favorite = db.transaction(() => {
       const removed = stmt(db, 'DELETE FROM favorite_theaters WHERE user_id = ? AND theater_id = ?').run(
         who.userId,
@@ -140,7 +141,7 @@ export const artistRoutes: RouteGroup = (app, ctx) => {
     const who = viewer(request);
     const id = idOf(bodyOf(request).id);
     if (id === null) return refuse(reply, who, 400, MESSAGES.invalid);
-    if (!stmt(db, 'SELECT 1 FROM theaters WHERE id = ?').get(id)) return refuse(reply, who, 404, MESSAGES.notFound);
+    if (!recordExists(db, 'theater', id)) return refuse(reply, who, 404, MESSAGES.notFound);
     stmt(
       db,
       `INSERT INTO theater_hits (theater_id, hits) VALUES (?, 1)

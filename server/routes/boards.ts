@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { fieldsOf, textOf } from './accountSupport.ts';
 import { catalogue, type ItemKind } from './catalogueLookup.ts';
+import { requireRow } from './existence.ts';
 import {
   CLOSED,
   idOf,
@@ -174,6 +175,7 @@ export const boardRoutes: RouteGroup = (app, { db }) => {
       return refuse(reply, 422, text(request, { en: 'Max. 40 characters', pt: 'Máx. 40 caracteres' }));
     }
     const kind = item.column === 'movie_id' ? 'film' : item.column === 'tv_id' ? 'tv' : 'person';
+    if (item.id !== null && !requireRow(db, request, reply, kind === 'film' ? 'movie' : kind, item.id)) return reply;
     const described = item.id === null ? null : catalogue.item(db, kind, item.id);
     const snapshot = described ? JSON.stringify(itemSnapshot(described)) : null;
     const columns = { movie_id: null as number | null, tv_id: null as number | null, person_id: null as number | null };
@@ -297,6 +299,7 @@ export const boardRoutes: RouteGroup = (app, { db }) => {
       if (movieId === null) return invalid();
       chosen.set(year, { movieId, item: itemSnapshot(item) });
     }
+    for (const { movieId } of chosen.values()) if (!requireRow(db, request, reply, 'movie', movieId)) return reply;
     db.transaction(() => {
       db.prepare('DELETE FROM user_awards WHERE user_id = ?').run(request.userId);
       const insert = db.prepare('INSERT INTO user_awards (user_id, year, movie_id, item) VALUES (?, ?, ?, ?)');

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { BLOCKED_REFUSAL } from '../../src/platform/chatDb/service.ts';
 import { serverTimestamp, type ChatDb, type ChatQuerySnapshot } from '../../src/platform/chatDb/types.ts';
+import { issueTokens, rotateRefreshToken } from '../http/tokens.ts';
 import { chatTokens } from './chat.ts';
 import { type ChatStack, eventually, setFollows, startChatStack } from './chatTesting.ts';
 
@@ -273,5 +275,134 @@ describe('the document service’s rules', () => {
     setFollows(stack.standIn.ctx.db, [[ANA, BRUNO]]);
     const again = await stack.chatId(ANA, BRUNO);
     await eventually(() => seen.some((s) => s.docs.some((d) => d.id === again)), 5000, 'the new conversation');
+  });
+});
+
+describe('a conversation whose members block each other', () => {
+  let chatId: string;
+  let ana: ChatDb;
+  let bruno: ChatDb;
+  beforeEach(async () => {
+    chatId = await stack.chatId(ANA, BRUNO);
+    [ana, bruno] = [await stack.signedIn(ANA), await stack.signedIn(BRUNO)];
+    await ana.add(`chats/${chatId}/messages`, text(String(ANA), 'antes'));
+  });
+
+  const writes: [string, (db: ChatDb, uid: string, chatId: string) => Promise<unknown>][] = [
+    ['a message', (db, uid, chatId) => db.add(`chats/${chatId}/messages`, text(uid, 'depois'))],
+    ['a read mark', (db, uid, chatId) => db.update(`chats/${chatId}`, { [`users.${uid}.read`]: serverTimestamp() })],
+    [
+      'a last message',
+      (db, uid, chatId) =>
+        db.update(`chats/${chatId}`, {
+          lastMessage: { user: uid, timestamp: serverTimestamp(), text: 'depois', zekoMessage: false },
+        }),
+    ],
+  ];
+  const cases = (['the writer blocked the other', 'the other blocked the writer'] as const).flatMap((who) =>
+    (['ana', 'bruno'] as const).flatMap((writer) => writes.map(([what, run]) => [who, writer, what, run] as const)),
+  );
+
+  it.each(cases)('refuses a write when %s (%s, %s) and keeps nothing of it', async (who, writer, what, run) => {
+    const [writerId, otherId] = writer === 'ana' ? [ANA, BRUNO] : [BRUNO, ANA];
+    const [blocker, blocked] = who === 'the writer blocked the other' ? [writerId, otherId] : [otherId, writerId];
+    const { db } = stack.standIn.ctx;
+    db.prepare('INSERT INTO user_blocks (blocker_id, blocked_id) VALUES (?, ?)').run(blocker, blocked);
+    const stored = () => ({
+      chat: db.prepare('SELECT data FROM chat_documents WHERE id = ?').get(chatId),
+      messages: db.prepare('SELECT data FROM chat_messages WHERE chat_id = ?').all(chatId),
+    });
+    const before = stored();
+
+    await expect(run(writer === 'ana' ? ana : bruno, String(writerId), chatId)).rejects.toMatchObject({
+      code: 'permission-denied',
+      message: BLOCKED_REFUSAL,
+    });
+    expect(stored(), what).toEqual(before);
+  });
+
+  it('lets them write again once the block is lifted, and still shows what was written', async () => {
+    const { db } = stack.standIn.ctx;
+    db.prepare('INSERT INTO user_blocks (blocker_id, blocked_id) VALUES (?, ?)').run(ANA, BRUNO);
+    const seen = (await firstOf(bruno, messagesOf(chatId))) as ChatQuerySnapshot;
+    expect(seen.docs.map((d) => d.data.text)).toEqual(['antes']);
+    db.prepare('DELETE FROM user_blocks').run();
+    await expect(bruno.add(`chats/${chatId}/messages`, text(String(BRUNO)))).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('a chat token after sign-out', () => {
+  /** A chat token asked for with a bearer of its own, and a client already signed in with it. */
+  async function session(userId: number) {
+    const bearer = stack.bearer(userId);
+    const reply = await stack.standIn.app.inject({
+      method: 'GET',
+      url: '/api/chat/token',
+      headers: { authorization: `Bearer ${bearer}` },
+    });
+    const token = reply.json<{ token: string }>().token;
+    const db = stack.client();
+    await db.signInWithCustomToken(token);
+    return { bearer, token, db };
+  }
+  const logout = (bearer: string) =>
+    stack.standIn.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { authorization: `Bearer ${bearer}` },
+    });
+
+  it.each<[string, (own: Awaited<ReturnType<typeof session>>) => Promise<unknown>]>([
+    ['the app signs out with the bearer that asked for the token', (own) => logout(own.bearer)],
+    [
+      'a phone signs out of the chat service with it',
+      async (own) => {
+        const phone = stack.client();
+        await phone.signInWithCustomToken(own.token);
+        await phone.signOut();
+      },
+    ],
+  ])('signs no one in and lets no one write when %s', async (_case, signOut) => {
+    const chatId = await stack.chatId(ANA, BRUNO);
+    const own = await session(ANA);
+    const errors: string[] = [];
+    own.db.listen(
+      messagesOf(chatId),
+      () => undefined,
+      (error) => errors.push(error.code),
+    );
+    await signOut(own);
+
+    await expect(stack.client().signInWithCustomToken(own.token)).rejects.toMatchObject({ code: 'unauthenticated' });
+    // The connection that was signed in with it is signed out too: its listener ends and it cannot write.
+    await eventually(() => errors.length > 0, 5000, 'the listener to end');
+    expect(errors).toEqual(['unauthenticated']);
+    await expect(own.db.add(`chats/${chatId}/messages`, text(String(ANA)))).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    const count = stack.standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number };
+    expect(count.n).toBe(0);
+  });
+
+  it('signs out the chat tokens the session asked for before its bearer was refreshed', async () => {
+    const { db } = stack.standIn.ctx;
+    const first = issueTokens(db, ANA, 3600);
+    const reply = await stack.standIn.app.inject({
+      method: 'GET',
+      url: '/api/chat/token',
+      headers: { authorization: `Bearer ${first.access_token}` },
+    });
+    const token = reply.json<{ token: string }>().token;
+    const renewed = rotateRefreshToken(db, first.refresh_token, 3600)!;
+    expect((await logout(renewed.access_token)).statusCode).toBe(200);
+    await expect(stack.client().signInWithCustomToken(token)).rejects.toMatchObject({ code: 'unauthenticated' });
+  });
+
+  it('leaves the chat tokens of the user’s other sessions signed in', async () => {
+    const chatId = await stack.chatId(ANA, BRUNO);
+    const [ended, other] = [await session(ANA), await session(ANA)];
+    expect((await logout(ended.bearer)).statusCode).toBe(200);
+    await expect(stack.client().signInWithCustomToken(other.token)).resolves.toBe(String(ANA));
+    await expect(other.db.add(`chats/${chatId}/messages`, text(String(ANA)))).resolves.toEqual(expect.any(String));
   });
 });

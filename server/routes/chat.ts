@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { newDocumentId, SERVER_TIME_TAG } from '../../src/platform/chatDb/protocol.ts';
 import { DocumentService } from '../../src/platform/chatDb/service.ts';
 import type { Db } from '../db/database.ts';
+import { bearerOf, sessionOf } from '../http/tokens.ts';
 import type { Settings } from '../settings.ts';
 import { registerChatDb, SqliteDocumentStore } from './chatDb.ts';
 import { fileUrl, idOf, queryOf, refuse, relationOf, text, userRow } from './profileSupport.ts';
@@ -16,35 +17,89 @@ export const chatUid = (userId: number) => String(userId);
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
-/** Signs and checks the chat's sign-in tokens: "<payload>.<HMAC-SHA256 of the payload>", both base64url. */
+const now = () => Math.floor(Date.now() / 1000);
+
+/**
+ * What a chat sign-in token says: whom it signs in, its own id, the session (sign-in) whose bearer asked for it
+ * and when it expires (seconds).
+ */
+export interface ChatTokenClaims {
+  uid: string;
+  id: string;
+  session: string;
+  exp: number;
+}
+
+/**
+ * Signs and checks the chat's sign-in tokens: "<payload>.<HMAC-SHA256 of the payload>", both base64url.
+ * The id and the session let a token be signed out before it expires.
+ */
 export function chatTokens(secret: Buffer, lifetime = CHAT_TOKEN_LIFETIME) {
   const sign = (payload: string) => createHmac('sha256', secret).update(payload).digest();
-  return {
-    issue(userId: number): string {
-      const payload = base64url(
-        JSON.stringify({ uid: chatUid(userId), exp: Math.floor(Date.now() / 1000) + lifetime }),
-      );
-      return `${payload}.${base64url(sign(payload))}`;
-    },
-    /** The uid the token names, or null when it is forged, malformed or expired. */
-    verify(token: string): string | null {
-      const [payload, signature, extra] = token.split('.');
-      if (!payload || !signature || extra !== undefined) return null;
-      const expected = sign(payload);
-      const given = Buffer.from(signature, 'base64url');
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-      try {
-        const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
-          uid?: unknown;
-          exp?: unknown;
-        };
-        if (typeof claims.uid !== 'string' || typeof claims.exp !== 'number') return null;
-        return claims.exp > Math.floor(Date.now() / 1000) ? claims.uid : null;
-      } catch {
+  const signedClaims = (token: string): ChatTokenClaims | null => {
+    const [payload, signature, extra] = token.split('.');
+    if (!payload || !signature || extra !== undefined) return null;
+    const expected = sign(payload);
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    try {
+      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<ChatTokenClaims>;
+      const { uid, id, session, exp } = claims;
+      if (typeof uid !== 'string' || typeof id !== 'string' || typeof session !== 'string' || typeof exp !== 'number') {
         return null;
       }
-    },
+      return exp > now() ? { uid, id, session, exp } : null;
+    } catch {
+      return null;
+    }
   };
+  // The service checks a connection's token before each write: tokens whose signature held are remembered.
+  const checked = new Map<string, ChatTokenClaims>();
+  const claimsOf = (token: string): ChatTokenClaims | null => {
+    const known = checked.get(token);
+    if (known) return known.exp > now() ? known : null;
+    const claims = signedClaims(token);
+    if (claims) {
+      if (checked.size >= 1000) checked.clear();
+      checked.set(token, claims);
+    }
+    return claims;
+  };
+  return {
+    /** A token of the user, asked for in that session. */
+    issue(userId: number, session = ''): string {
+      const claims = { uid: chatUid(userId), id: newDocumentId(), session, exp: now() + lifetime };
+      const payload = base64url(JSON.stringify(claims));
+      return `${payload}.${base64url(sign(payload))}`;
+    },
+    /** What the token says, or null when it is forged, malformed or expired. */
+    claims: claimsOf,
+    /** The uid the token names, or null when it is forged, malformed or expired. */
+    verify: (token: string): string | null => claimsOf(token)?.uid ?? null,
+  };
+}
+
+/** Each server's chat services, told when tokens are signed out from outside them (the app's sign-out). */
+const servicesOf = new WeakMap<Db, Set<DocumentService>>();
+
+function recordSignOut(db: Db, kind: 'token' | 'session', key: string, expiresAt: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM chat_token_signouts WHERE expires_at <= ?').run(now());
+    db.prepare('INSERT OR IGNORE INTO chat_token_signouts (kind, key, expires_at) VALUES (?, ?, ?)').run(
+      kind,
+      key,
+      expiresAt,
+    );
+  })();
+}
+
+/**
+ * The app's sign-out: the chat tokens asked for in this bearer's session (also with its bearers from before a
+ * refresh) sign no one in again, and the chat service's connections signed in with them end.
+ */
+export function signOutChatTokens(db: Db, accessToken: string): void {
+  recordSignOut(db, 'session', sessionOf(db, accessToken), now() + CHAT_TOKEN_LIFETIME);
+  for (const service of servicesOf.get(db) ?? []) service.recheckSessions();
 }
 
 const MESSAGES = {
@@ -98,17 +153,42 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
   // Never a literal: the secret comes from the settings or is made afresh at each start.
   const secret = settings.chatSecret ? Buffer.from(settings.chatSecret, 'utf8') : randomBytes(32);
   const tokens = chatTokens(secret);
-  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const statements = {
+    userExists: db.prepare('SELECT 1 FROM users WHERE id = ?'),
+    signedOut: db.prepare(
+      "SELECT 1 FROM chat_token_signouts WHERE (kind = 'token' AND key = ?) OR (kind = 'session' AND key = ?)",
+    ),
+    blocks: db.prepare(
+      'SELECT 1 FROM user_blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)',
+    ),
+  };
   const service = new DocumentService(new SqliteDocumentStore(db), {
     verifyToken(token) {
-      const uid = tokens.verify(token);
-      const id = uid === null ? null : idOf(uid);
-      return id !== null && userExists.get(id) ? uid : null;
+      const claims = tokens.claims(token);
+      const id = claims === null ? null : idOf(claims.uid);
+      if (id === null || !statements.userExists.get(id)) return null;
+      return statements.signedOut.get(claims!.id, claims!.session) ? null : claims!.uid;
+    },
+    revokeToken(token) {
+      const claims = tokens.claims(token);
+      if (claims) recordSignOut(db, 'token', claims.id, claims.exp);
+    },
+    membersBlock(members) {
+      const ids = members.map(idOf).filter((id): id is number => id !== null);
+      return ids.some((a, i) => ids.slice(i + 1).some((b) => statements.blocks.get(a, b, b, a) !== undefined));
     },
   });
   registerChatDb(app, ctx, service);
+  if (!servicesOf.has(db)) servicesOf.set(db, new Set());
+  servicesOf.get(db)!.add(service);
+  app.addHook('onClose', async () => {
+    servicesOf.get(db)?.delete(service);
+  });
 
-  app.get('/chat/token', async (request) => ({ success: true, token: tokens.issue(request.userId!) }));
+  app.get('/chat/token', async (request) => {
+    const bearer = bearerOf(request.headers.authorization) ?? '';
+    return { success: true, token: tokens.issue(request.userId!, sessionOf(db, bearer)) };
+  });
 
   app.get('/chat/chat_id', async (request, reply) => {
     const userId = request.userId!;

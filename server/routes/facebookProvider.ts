@@ -1,8 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
+import { refuseTooManyFailures, SignInGuard } from '../http/failureLimit.ts';
 import { digest } from '../http/tokens.ts';
-import { ACCOUNT_BODY_LIMIT, fieldsOf, isEmail, MAX_TEXT, say, textOf } from './accountSupport.ts';
+import { hashPassword, verifyPassword } from '../security/passwords.ts';
+import { ACCOUNT_BODY_LIMIT, fieldsOf, isEmail, MAX_PASSWORD, say, textOf } from './accountSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 /** The application id of the app at the stand-in Facebook. */
@@ -11,12 +13,6 @@ const TOKEN_LIFETIME = 60 * 60;
 const KNOWN_PERMISSIONS = new Set(['public_profile', 'email', 'user_friends']);
 const now = () => Math.floor(Date.now() / 1000);
 
-/** A person's stable id at the stand-in Facebook: digits derived from the e-mail address. */
-export const facebookUidOf = (email: string) =>
-  BigInt(`0x${createHash('sha256').update(`facebook:${email.trim().toLowerCase()}`).digest('hex').slice(0, 13)}`)
-    .toString()
-    .padStart(16, '1');
-
 export interface FacebookIdentity {
   uid: string;
   appId: string;
@@ -24,10 +20,17 @@ export interface FacebookIdentity {
   email: string;
 }
 
-/** Issues a token for the person who went through the consent step. */
-export function issueFacebookToken(db: Db, person: { name: string; email: string }, permissions: string[]) {
+interface Person {
+  uid: string;
+  name: string;
+  email: string;
+  password_hash: string;
+}
+
+/** Issues a token for the person who signed in at the consent step; only its digest is kept. */
+function issueFacebookToken(db: Db, person: Person, permissions: string[]) {
   const token = `fbsi.${randomBytes(32).toString('base64url')}`;
-  const uid = facebookUidOf(person.email);
+  const uid = person.uid;
   db.prepare(
     `INSERT INTO facebook_provider_tokens (token_hash, facebook_uid, app_id, name, email, permissions, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -69,25 +72,54 @@ export function verifyFacebookToken(
   return { uid: row.facebook_uid, appId: row.app_id, name: row.name, email: row.email };
 }
 
-/** The stand-in Facebook's consent step: the web's Facebook layer posts the person who confirmed. */
-export const facebookProviderRoutes: RouteGroup = (app, { db }) => {
+// Checked against unknown addresses too, so a wrong address takes as long as a wrong password.
+let decoyHash: Promise<string> | undefined;
+const decoy = () => (decoyHash ??= hashPassword('nobody at the stand-in Facebook'));
+
+/**
+ * The stand-in Facebook's consent step: the person signs in to their Facebook account (e-mail and
+ * password) and allows the app; only then is a token issued. An address alone proves nobody.
+ */
+export const facebookProviderRoutes: RouteGroup = (app, { db, onReset }) => {
+  const guard = new SignInGuard();
+  onReset(() => guard.clear());
+
   app.post(
     '/facebook-provider/consent',
-    { config: { public: true }, bodyLimit: ACCOUNT_BODY_LIMIT },
+    { config: { public: true, neverReplayed: true }, bodyLimit: ACCOUNT_BODY_LIMIT },
     async (request, reply) => {
       const fields = fieldsOf(request);
-      const name = textOf(fields.name)?.trim() ?? '';
       const email = textOf(fields.email)?.trim() ?? '';
-      if (!name || name.length > MAX_TEXT || !isEmail(email)) {
+      const password = textOf(fields.password) ?? '';
+      if (!email || !password) {
         return reply.code(422).send({
-          message: say(request, { en: 'Enter a name and a valid e-mail.', pt: 'Informe um nome e um e-mail válido.' }),
+          message: say(request, { en: 'Enter your e-mail and password.', pt: 'Informe seu e-mail e sua senha.' }),
         });
       }
+      const waitFor = guard.refusedFor(email, request.ip);
+      if (waitFor > 0) return refuseTooManyFailures(request, reply, waitFor);
+      const person =
+        isEmail(email) && password.length <= MAX_PASSWORD
+          ? (db
+              .prepare('SELECT uid, name, email, password_hash FROM facebook_provider_accounts WHERE email = ?')
+              .get(email) as Person | undefined)
+          : undefined;
+      const ok = await verifyPassword(password.slice(0, MAX_PASSWORD), person?.password_hash ?? (await decoy()));
+      if (!person || !ok) {
+        guard.failed(email, request.ip);
+        return reply.code(401).send({
+          message: say(request, {
+            en: 'Wrong e-mail or password at Facebook.',
+            pt: 'E-mail ou senha do Facebook incorretos.',
+          }),
+        });
+      }
+      guard.passed(email);
       const asked = Array.isArray(fields.permissions) ? fields.permissions : ['public_profile'];
       const permissions = [
         ...new Set(asked.filter((p): p is string => typeof p === 'string' && KNOWN_PERMISSIONS.has(p))),
       ];
-      return issueFacebookToken(db, { name, email }, permissions.length ? permissions : ['public_profile']);
+      return issueFacebookToken(db, person, permissions.length ? permissions : ['public_profile']);
     },
   );
 };

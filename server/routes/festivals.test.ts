@@ -109,9 +109,11 @@ describe('festival rows', () => {
       [2, 4],
       [3, 2],
     ]);
-    const inspire = await festival({ type: 'inspire_watchlist' }, 1);
-    expect((inspire.inspire_watchlist as Rec[]).map((w) => w.id)).toEqual([6]);
-    expect((inspire.inspire_watchlist as Array<{ posters: unknown[] }>)[0]!.posters).toHaveLength(4);
+    // Elisa's profile is private and the demo's request to follow her still waits: her list is not offered.
+    expect((await festival({ type: 'inspire_watchlist' }, 1)).inspire_watchlist).toEqual([]);
+    const inspire = await festival({ type: 'inspire_watchlist' }, 5);
+    expect((inspire.inspire_watchlist as Rec[]).map((w) => w.id)).toEqual([3]);
+    expect((inspire.inspire_watchlist as Array<{ posters: unknown[] }>)[0]!.posters).toHaveLength(2);
   });
 
   it('lists a festival watchlist, whole or by day, own or of its list id', async () => {

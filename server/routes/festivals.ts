@@ -6,6 +6,7 @@ import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { stmt } from '../catalogue/schema.ts';
 import { friendIdsOf, type Lang, peopleOf, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { Db } from '../db/database.ts';
+import { CLOSED, mayView, userRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { idOf } from './titles.ts';
 
@@ -206,6 +207,9 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
       stmt(db, 'INSERT INTO festival_lists (festival_id, user_id) VALUES (?, ?)').run(festival, userId).lastInsertRowid,
     );
   };
+  const listOf = (id: number) =>
+    stmt(db, 'SELECT id, festival_id, user_id FROM festival_lists WHERE id = ?').get(id) as
+      { id: number; festival_id: number; user_id: number } | undefined;
   const listItems = (listId: number | null) =>
     listId === null
       ? []
@@ -215,6 +219,12 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
           ) as Array<{ movie_id: number }>
         ).map((row) => row.movie_id);
 
+  /** A festival watchlist opens to the viewers of its owner's profile: a private one to its followers only. */
+  const mayOpen = (who: Viewer, ownerId: number) => {
+    const owner = userRow(db, ownerId);
+    return !!owner && mayView(db, who.userId, owner);
+  };
+
   /** Festival watchlists of other users as mosaic cards (friends', or others' for inspiration). */
   const mosaics = (who: Viewer, festival: number, friends: boolean) => {
     const friendIds = friendIdsOf(db, who.userId);
@@ -223,7 +233,7 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
       `SELECT l.id, l.user_id, l.overview FROM festival_lists l WHERE l.festival_id = ? AND l.user_id <> ?
          AND EXISTS (SELECT 1 FROM festival_list_items i WHERE i.list_id = l.id) ORDER BY l.id`,
     ).all(festival, who.userId) as Array<{ id: number; user_id: number; overview: string | null }>;
-    const picked = rows.filter((row) => friendIds.includes(row.user_id) === friends);
+    const picked = rows.filter((row) => friendIds.includes(row.user_id) === friends && mayOpen(who, row.user_id));
     const people = peopleOf(
       who,
       picked.map((row) => row.user_id),
@@ -255,7 +265,7 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
       .filter((session) => !only || only.has(session.movie_id))
       .map((session) => ({ movieId: session.movie_id, session }));
 
-  app.get('/festival', async (request) => {
+  app.get('/festival', async (request, reply) => {
     const who = viewer(request);
     const filters = filtersOf(request.query);
     const festival = intOf(filters.festival_id) ?? 1;
@@ -278,7 +288,13 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
       return { success: true, movies: festivalRecords(who, festival, paged(entries, filters)), total: entries.length };
     }
     if (type === 'festival_watchlist') {
-      const listId = filters.listId !== undefined ? idOf(filters.listId) : ownList(festival, who.userId, false);
+      let listId: number | null;
+      if (filters.listId !== undefined) {
+        listId = idOf(filters.listId);
+        const list = listId === null ? undefined : listOf(listId);
+        if (!list) return refuse(reply, who, 404, MESSAGES.noList);
+        if (!mayOpen(who, list.user_id)) return refuse(reply, who, 403, CLOSED);
+      } else listId = ownList(festival, who.userId, false);
       const items = listItems(listId).filter((id) => poolIds.has(id));
       if (day) {
         const entries = dayEntries(festival, day, new Set(items));
@@ -441,9 +457,6 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
     return { success: true, watchlist };
   });
 
-  const listOf = (id: number) =>
-    stmt(db, 'SELECT id, festival_id, user_id FROM festival_lists WHERE id = ?').get(id) as
-      { id: number; festival_id: number; user_id: number } | undefined;
   const likesOf = (listId: number | null) =>
     listId === null
       ? 0
@@ -457,6 +470,7 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
     const list = listOf(listId);
     if (!list) return refuse(reply, who, 404, MESSAGES.noList);
     if (list.user_id === who.userId) return refuse(reply, who, 403, MESSAGES.ownList);
+    if (!mayOpen(who, list.user_id)) return refuse(reply, who, 403, CLOSED);
     const like = db.transaction(() => {
       const removed = stmt(db, 'DELETE FROM festival_list_likes WHERE list_id = ? AND user_id = ?').run(
         listId,
@@ -480,6 +494,7 @@ export const festivalRoutes: RouteGroup = (app, ctx) => {
       if (listId === null) return refuse(reply, who, 400, MESSAGES.invalid);
       const list = listOf(listId);
       if (!list) return refuse(reply, who, 404, MESSAGES.noList);
+      if (!mayOpen(who, list.user_id)) return refuse(reply, who, 403, CLOSED);
       owner = list.user_id;
     } else listId = ownList(intOf(query.festival_id) ?? 1, who.userId, false);
     const person = peopleOf(who, [owner]).get(owner);

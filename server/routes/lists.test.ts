@@ -97,13 +97,21 @@ describe('saving a list', () => {
   });
 
   it.each([
-    ['an unknown title', [{ position: 1, movie_id: 99999 }]],
-    ['an item without an id', [{ position: 1, title: 'Nada' }]],
-    ['a list that is not a list', 'movie_id=1'],
-  ])('refuses titles with %s and keeps the old ones', async (_name, itens) => {
+    ['an unknown title', [{ position: 1, movie_id: 99999 }], 404],
+    [
+      'an unknown title among known ones',
+      [
+        { position: 1, movie_id: 1 },
+        { position: 2, tv_id: 99999 },
+      ],
+      404,
+    ],
+    ['an item without an id', [{ position: 1, title: 'Nada' }], 422],
+    ['a list that is not a list', 'movie_id=1', 422],
+  ])('refuses titles with %s and keeps the old ones', async (_name, itens, status) => {
     const id = listIdOf('demo', 'Clássicos brasileiros');
     const reply = await kit.call('demo', 'POST', '/user/lists/item/update', { list_id: id, itens });
-    expect(reply.statusCode).toBe(422);
+    expect(reply.statusCode).toBe(status);
     expect(kit.row<{ n: number }>('SELECT COUNT(*) AS n FROM user_list_items WHERE list_id = ?', id)!.n).toBe(5);
   });
 });

@@ -275,7 +275,7 @@ export const listRoutes: RouteGroup = (app, ctx) => {
       .map((item, i) => ({ ...item, i }))
       .sort((a, b) => a.position - b.position || a.i - b.i);
     if (ordered.some((item) => !known.get(item.kind, item.id))) {
-      return refuse(reply, 422, t(request, { en: 'Unknown title in the list.', pt: 'Título desconhecido na lista.' }));
+      return refuse(reply, 404, t(request, { en: 'Unknown title in the list.', pt: 'Título desconhecido na lista.' }));
     }
     db.transaction(() => {
       db.prepare('DELETE FROM user_list_items WHERE list_id = ?').run(list.id);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/database.ts';
+import { recordExists } from './existence.ts';
 import { fileUrl, fold, idOf, queryOf, refuse, type Rec, text, wholeIn } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
@@ -64,9 +65,6 @@ function titleOf(source: Rec): { kind: Kind; id: number } | null {
   return series !== null ? { kind: 'tv', id: series } : null;
 }
 
-const titleExists = (db: Db, kind: Kind, id: number) =>
-  db.prepare('SELECT 1 FROM titles WHERE kind = ? AND id = ?').get(kind, id) !== undefined;
-
 /** Recommending a title to followed users: suggestions, the searchable friends list, and the sending. */
 export const recommendationRoutes: RouteGroup = (app, { db, settings }) => {
   const asFriend = (row: FriendRow) => ({
@@ -82,7 +80,7 @@ export const recommendationRoutes: RouteGroup = (app, { db, settings }) => {
     const query = queryOf(request);
     const title = titleOf(query);
     if (!title) return refuse(reply, 400, text(request, MESSAGES.badTitle));
-    if (!titleExists(db, title.kind, title.id)) return refuse(reply, 404, text(request, MESSAGES.noTitle));
+    if (!recordExists(db, title.kind, title.id)) return refuse(reply, 404, text(request, MESSAGES.noTitle));
     const friends = followedFriends(db, request.userId!, title.kind, title.id);
 
     // With a page asked for: the followed users (by name); without: the few most worth recommending to.
@@ -108,7 +106,7 @@ export const recommendationRoutes: RouteGroup = (app, { db, settings }) => {
     if (ids.length === 0 || ids.length > MAX_RECIPIENTS || ids.some((id) => id === null)) {
       return refuse(reply, 422, text(request, MESSAGES.badUsers));
     }
-    if (!titleExists(db, kind, titleId)) return refuse(reply, 404, text(request, MESSAGES.noTitle));
+    if (!recordExists(db, kind, titleId)) return refuse(reply, 404, text(request, MESSAGES.noTitle));
     const me = request.userId!;
     const followed = new Set(followedFriends(db, me, kind, titleId).map((row) => row.id));
     // All or nothing: one recipient the caller does not follow refuses the whole call.

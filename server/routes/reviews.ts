@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { stmt } from '../catalogue/schema.ts';
 import { addTitleEnricher } from '../catalogue/records.ts';
 import type { Viewer } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
@@ -52,10 +53,10 @@ interface CommentRow {
 }
 
 const reviewRow = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM reviews WHERE id = ?').get(id) as ReviewRow | undefined;
+  stmt(db, 'SELECT * FROM reviews WHERE id = ?').get(id) as ReviewRow | undefined;
 const commentRow = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
-const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+  stmt(db, 'SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
+const count = (db: Db, sql: string, ...params: unknown[]) => (stmt(db, sql).get(...params) as { n: number }).n;
 
 /** Whether the viewer may see a review: not deleted, by an author whose profile the viewer may see. */
 export function maySeeReview(db: Db, viewerId: number, review: ReviewRow | undefined): review is ReviewRow {
@@ -64,12 +65,71 @@ export function maySeeReview(db: Db, viewerId: number, review: ReviewRow | undef
   return !!author && mayView(db, viewerId, author);
 }
 
-const ownRating = (db: Db, review: Pick<ReviewRow, 'user_id' | 'kind' | 'title_id'>) =>
-  (
-    db
-      .prepare('SELECT rating FROM ratings WHERE user_id = ? AND kind = ? AND title_id = ?')
-      .get(review.user_id, review.kind, review.title_id) as { rating: string } | undefined
-  )?.rating ?? null;
+interface ReviewCompanions {
+  id: number;
+  rating: string | null;
+  likes: number;
+  mylike: number;
+  comments: number;
+  author_name: string | null;
+  author_avatar: string | null;
+  title_pt: string | null;
+  title_en: string | null;
+  poster: string | null;
+}
+
+/** Reviews as the app shows them to the viewer, their companions (rating, likes, title, author) in one query. */
+export function reviewRecords(
+  ctx: Pick<ServerContext, 'db' | 'settings'>,
+  request: FastifyRequest,
+  reviews: ReviewRow[],
+): Rec[] {
+  if (!reviews.length) return [];
+  const { db, settings } = ctx;
+  const companions = new Map(
+    (
+      stmt(
+        db,
+        `SELECT v.id, r.rating,
+           (SELECT COUNT(*) FROM review_likes l WHERE l.review_id = v.id) AS likes,
+           EXISTS (SELECT 1 FROM review_likes l WHERE l.review_id = v.id AND l.user_id = ?) AS mylike,
+           (SELECT COUNT(*) FROM comments c WHERE c.review_id = v.id) AS comments,
+           u.name AS author_name, u.avatar AS author_avatar, t.title_pt, t.title_en, t.poster
+         FROM reviews v
+           LEFT JOIN ratings r ON r.user_id = v.user_id AND r.kind = v.kind AND r.title_id = v.title_id
+           LEFT JOIN users u ON u.id = v.user_id
+           LEFT JOIN titles t ON t.kind = v.kind AND t.id = v.title_id
+         WHERE v.id IN (SELECT value FROM json_each(?))`,
+      ).all(request.userId, JSON.stringify(reviews.map((review) => review.id))) as ReviewCompanions[]
+    ).map((row) => [row.id, row]),
+  );
+  return reviews.map((review) => {
+    const more = companions.get(review.id);
+    const title = more && more.title_pt !== null ? { title_pt: more.title_pt, title_en: more.title_en ?? '' } : null;
+    return {
+      id: review.id,
+      title: review.title,
+      text: review.body,
+      spoiler: review.spoiler === 1,
+      rate: more?.rating ?? null,
+      date: dayText(request, review.updated_at),
+      likes: more?.likes ?? 0,
+      mylike: more?.mylike === 1,
+      total_comments: more?.comments ?? 0,
+      type: review.kind === 'tv' ? 'tv' : 'movie',
+      entity_id: review.title_id,
+      entity_title: title ? titleName(request, title) : '',
+      entity_media: fileUrl(settings, more?.poster ?? null),
+      ...(review.kind === 'tv' ? { tvseriesID: review.title_id } : { movieID: review.title_id }),
+      season_number: review.season_number,
+      user: {
+        id: review.user_id,
+        name: more?.author_name ?? '',
+        avatar: fileUrl(settings, more?.author_avatar ?? null),
+      },
+    };
+  });
+}
 
 /** A review as the app shows it to the viewer. */
 export function reviewRecord(
@@ -77,28 +137,7 @@ export function reviewRecord(
   request: FastifyRequest,
   review: ReviewRow,
 ): Rec {
-  const { db, settings } = ctx;
-  const title = titleRow(db, review.kind, review.title_id);
-  return {
-    id: review.id,
-    title: review.title,
-    text: review.body,
-    spoiler: review.spoiler === 1,
-    rate: ownRating(db, review),
-    date: dayText(request, review.updated_at),
-    likes: count(db, 'SELECT COUNT(*) AS n FROM review_likes WHERE review_id = ?', review.id),
-    mylike: !!db
-      .prepare('SELECT 1 FROM review_likes WHERE review_id = ? AND user_id = ?')
-      .get(review.id, request.userId),
-    total_comments: count(db, 'SELECT COUNT(*) AS n FROM comments WHERE review_id = ?', review.id),
-    type: review.kind === 'tv' ? 'tv' : 'movie',
-    entity_id: review.title_id,
-    entity_title: title ? titleName(request, title) : '',
-    entity_media: fileUrl(settings, title?.poster ?? null),
-    ...(review.kind === 'tv' ? { tvseriesID: review.title_id } : { movieID: review.title_id }),
-    season_number: review.season_number,
-    user: userCard(db, settings, review.user_id),
-  };
+  return reviewRecords(ctx, request, [review])[0]!;
 }
 
 /** A comment or reply as the app shows it to the viewer. */
@@ -106,12 +145,11 @@ function commentRecord(ctx: Pick<ServerContext, 'db' | 'settings'>, viewerId: nu
   const { db, settings } = ctx;
   const author = userCard(db, settings, comment.user_id);
   const likes = (
-    db
-      .prepare(
-        `SELECT u.id, u.name, u.avatar FROM comment_likes l JOIN users u ON u.id = l.user_id
+    stmt(
+      db,
+      `SELECT u.id, u.name, u.avatar FROM comment_likes l JOIN users u ON u.id = l.user_id
          WHERE l.comment_id = ? ORDER BY l.created_at, u.id`,
-      )
-      .all(comment.id) as Array<{ id: number; name: string; avatar: string | null }>
+    ).all(comment.id) as Array<{ id: number; name: string; avatar: string | null }>
   ).map((row) => ({ user_id: row.id, username: row.name, image: fileUrl(settings, row.avatar) }));
   return {
     id: comment.id,
@@ -147,32 +185,31 @@ function reviewEnricher(ctx: Pick<ServerContext, 'db' | 'settings'>) {
     const ids = JSON.stringify(records.map((record) => record.id));
     const own = new Map(
       (
-        db
-          .prepare(
-            `SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND deleted_at IS NULL
+        stmt(
+          db,
+          `SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND deleted_at IS NULL
              AND title_id IN (SELECT value FROM json_each(?))`,
-          )
-          .all(viewer.userId, kind, ids) as ReviewRow[]
+        ).all(viewer.userId, kind, ids) as ReviewRow[]
       ).map((row) => [row.title_id, row]),
     );
     const request = { userId: viewer.userId, headers: { 'accept-language': viewer.lang } } as unknown as FastifyRequest;
+    const mineShown = reviewRecords(ctx, request, [...own.values()]);
+    const shownOf = new Map(mineShown.map((shown) => [shown.entity_id as number, shown]));
     for (const record of records) {
       const mine = own.get(Number(record.id));
+      const shown = shownOf.get(Number(record.id));
       record.hasCritic = !!mine;
-      if (mine) {
-        const shown = reviewRecord(ctx, request, mine);
-        record.myCritic = { ...shown, critic: mine.body, myLike: shown.mylike };
-      } else record.myCritic = [];
+      if (mine && shown) record.myCritic = { ...shown, critic: mine.body, myLike: shown.mylike };
+      else record.myCritic = [];
       if (!detail) continue;
       const others = (
-        db
-          .prepare(
-            `SELECT * FROM reviews WHERE kind = ? AND title_id = ? AND deleted_at IS NULL AND user_id <> ?
+        stmt(
+          db,
+          `SELECT * FROM reviews WHERE kind = ? AND title_id = ? AND deleted_at IS NULL AND user_id <> ?
              ORDER BY updated_at DESC, id DESC LIMIT 30`,
-          )
-          .all(kind, record.id, viewer.userId) as ReviewRow[]
+        ).all(kind, record.id, viewer.userId) as ReviewRow[]
       ).filter((row) => maySeeReview(db, viewer.userId, row));
-      record.critics = others.map((row) => reviewRecord(ctx, request, row));
+      record.critics = reviewRecords(ctx, request, others);
     }
   };
 }
@@ -188,10 +225,11 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     const author = id === null ? undefined : userRow(db, id);
     if (!author) return refuse(reply, 404, t(request, MESSAGES.notFound));
     if (!mayView(db, request.userId!, author)) return refuse(reply, 403, t(request, MESSAGES.closed));
-    const rows = db
-      .prepare('SELECT * FROM reviews WHERE user_id = ? AND deleted_at IS NULL ORDER BY updated_at DESC, id DESC')
-      .all(author.id) as ReviewRow[];
-    return { success: true, critics: rows.map((row) => reviewRecord(ctx, request, row)) };
+    const rows = stmt(
+      db,
+      'SELECT * FROM reviews WHERE user_id = ? AND deleted_at IS NULL ORDER BY updated_at DESC, id DESC',
+    ).all(author.id) as ReviewRow[];
+    return { success: true, critics: reviewRecords(ctx, request, rows) };
   });
 
   /** Writes the caller's review of a title, or edits it (also one deleted before: writing brings it back). */
@@ -204,14 +242,17 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     if (title.length > MAX_REVIEW_TITLE) return refuse(reply, 422, t(request, MESSAGES.tooLong));
     const spoiler = isTrue(body.spoiler) ? 1 : 0;
-    db.prepare(
+    stmt(
+      db,
       `INSERT INTO reviews (user_id, kind, title_id, title, body, spoiler) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(user_id, kind, title_id) DO UPDATE SET title = excluded.title, body = excluded.body,
        spoiler = excluded.spoiler, deleted_at = NULL, updated_at = datetime('now')`,
     ).run(request.userId, kind, titleId, title, text, spoiler);
-    const saved = db
-      .prepare('SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND title_id = ?')
-      .get(request.userId, kind, titleId) as ReviewRow;
+    const saved = stmt(db, 'SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND title_id = ?').get(
+      request.userId,
+      kind,
+      titleId,
+    ) as ReviewRow;
     return { success: true, data: reviewRecord(ctx, request, saved) };
   };
   app.post('/critic/movie', options, write('movie', 'movieId'));
@@ -238,7 +279,7 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     if (!review) return reply;
     const undo = isTrue(bodyOf(request).undo) || isTrue(bodyOf(request).restore);
     const deleted = undo ? false : review.deleted_at === null;
-    db.prepare(`UPDATE reviews SET deleted_at = ${deleted ? "datetime('now')" : 'NULL'} WHERE id = ?`).run(review.id);
+    stmt(db, `UPDATE reviews SET deleted_at = ${deleted ? "datetime('now')" : 'NULL'} WHERE id = ?`).run(review.id);
     return { success: true, deleted };
   };
   app.post('/critic/movie/delete', options, remove('movie'));
@@ -252,10 +293,10 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     }
     const me = request.userId!;
     const liked = db.transaction(() => {
-      if (db.prepare('DELETE FROM review_likes WHERE review_id = ? AND user_id = ?').run(review.id, me).changes) {
+      if (stmt(db, 'DELETE FROM review_likes WHERE review_id = ? AND user_id = ?').run(review.id, me).changes) {
         return false;
       }
-      db.prepare('INSERT INTO review_likes (review_id, user_id) VALUES (?, ?)').run(review.id, me);
+      stmt(db, 'INSERT INTO review_likes (review_id, user_id) VALUES (?, ?)').run(review.id, me);
       return true;
     })();
     return {
@@ -312,16 +353,21 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     const limit = wholeIn(query.limit, 1, MAX_PAGE, 10);
     const rows = (
       thread.parent_id !== null
-        ? db
-            .prepare('SELECT * FROM comments WHERE parent_id = ? ORDER BY id LIMIT ? OFFSET ?')
-            .all(thread.parent_id, limit, skip)
+        ? stmt(db, 'SELECT * FROM comments WHERE parent_id = ? ORDER BY id LIMIT ? OFFSET ?').all(
+            thread.parent_id,
+            limit,
+            skip,
+          )
         : thread.review_id !== null
-          ? db
-              .prepare('SELECT * FROM comments WHERE review_id = ? AND parent_id IS NULL ORDER BY id LIMIT ? OFFSET ?')
-              .all(thread.review_id, limit, skip)
-          : db
-              .prepare('SELECT * FROM comments WHERE list_id = ? AND parent_id IS NULL ORDER BY id LIMIT ? OFFSET ?')
-              .all(thread.list_id, limit, skip)
+          ? stmt(
+              db,
+              'SELECT * FROM comments WHERE review_id = ? AND parent_id IS NULL ORDER BY id LIMIT ? OFFSET ?',
+            ).all(thread.review_id, limit, skip)
+          : stmt(db, 'SELECT * FROM comments WHERE list_id = ? AND parent_id IS NULL ORDER BY id LIMIT ? OFFSET ?').all(
+              thread.list_id,
+              limit,
+              skip,
+            )
     ) as CommentRow[];
     return { success: true, data: rows.map((row) => commentRecord(ctx, viewer, row)) };
   });
@@ -337,15 +383,19 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
       const comment = editId === null ? undefined : commentRow(db, editId);
       if (!comment || !maySeeOwner(viewer, comment)) return refuse(reply, 404, t(request, MESSAGES.notFound));
       if (comment.user_id !== viewer) return refuse(reply, 403, t(request, MESSAGES.notYours));
-      db.prepare("UPDATE comments SET body = ?, updated_at = datetime('now') WHERE id = ?").run(text, comment.id);
+      stmt(db, "UPDATE comments SET body = ?, updated_at = datetime('now') WHERE id = ?").run(text, comment.id);
       return { success: true, data: commentRecord(ctx, viewer, commentRow(db, comment.id)!) };
     }
     const thread = threadOf(body, viewer);
     if (!thread) return refuse(reply, 404, t(request, MESSAGES.notFound));
     const id = Number(
-      db
-        .prepare('INSERT INTO comments (user_id, review_id, list_id, parent_id, body) VALUES (?, ?, ?, ?, ?)')
-        .run(viewer, thread.review_id, thread.list_id, thread.parent_id, text).lastInsertRowid,
+      stmt(db, 'INSERT INTO comments (user_id, review_id, list_id, parent_id, body) VALUES (?, ?, ?, ?, ?)').run(
+        viewer,
+        thread.review_id,
+        thread.list_id,
+        thread.parent_id,
+        text,
+      ).lastInsertRowid,
     );
     return { success: true, data: commentRecord(ctx, viewer, commentRow(db, id)!) };
   });
@@ -356,7 +406,7 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     const comment = id === null ? undefined : commentRow(db, id);
     if (!comment || !maySeeOwner(request.userId!, comment)) return refuse(reply, 404, t(request, MESSAGES.notFound));
     if (comment.user_id !== request.userId) return refuse(reply, 403, t(request, MESSAGES.notYours));
-    db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
+    stmt(db, 'DELETE FROM comments WHERE id = ?').run(comment.id);
     return { success: true };
   });
 
@@ -366,10 +416,10 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
     const me = request.userId!;
     if (!comment || !maySeeOwner(me, comment)) return refuse(reply, 404, t(request, MESSAGES.notFound));
     const liked = db.transaction(() => {
-      if (db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(comment.id, me).changes) {
+      if (stmt(db, 'DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(comment.id, me).changes) {
         return false;
       }
-      db.prepare('INSERT INTO comment_likes (comment_id, user_id) VALUES (?, ?)').run(comment.id, me);
+      stmt(db, 'INSERT INTO comment_likes (comment_id, user_id) VALUES (?, ?)').run(comment.id, me);
       return true;
     })();
     return { success: true, like: liked };

@@ -4,7 +4,8 @@ import { levelOf, Predictor } from '../catalogue/prediction.ts';
 import { friendIdsOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { fileUrl, fold, listedUser, queryOf, type Rec, refuse, wholeIn } from './profileSupport.ts';
+import { type RecordKind, requireRow } from './existence.ts';
+import { fileUrl, fold, idOf, listedUser, queryOf, type Rec, refuse, wholeIn } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import {
   bilingual,
@@ -24,7 +25,14 @@ const MAX_PAGE = 50;
 /** How many matches of one kind are ranked together before a page is cut. */
 const MAX_MATCHES = 200;
 const MAX_HISTORY = 50;
-const HISTORY_TYPES = new Set(['film', 'tv', 'person', 'history', 'theater']);
+/** What each kind of kept result names by the id its slug starts with ("12-o-farol" is film 12). */
+const HISTORY_RECORDS: Readonly<Record<string, RecordKind>> = {
+  film: 'movie',
+  tv: 'tv',
+  person: 'person',
+  history: 'user',
+  theater: 'theater',
+};
 const NO_PICTURE_USER = '/assets/images/icon-user.svg';
 
 export type ResultKind = 'film' | 'tv' | 'person' | 'history' | 'theater';
@@ -265,9 +273,12 @@ export const searchRoutes: RouteGroup = (app, ctx) => {
       entry.media === undefined || entry.media === null || entry.media === '' ? null : text(entry.media, 1000);
     // A picture is a web address or a path of this service, never another scheme.
     const mediaOk = media === null || /^(https?:\/\/|\/)/i.test(media);
-    if (!type || !HISTORY_TYPES.has(type) || !slug || title === null || excerpt === null || !mediaOk) {
+    const named = slug === null ? null : idOf(/^\d+/.exec(slug)?.[0]);
+    const known = type !== null && Object.hasOwn(HISTORY_RECORDS, type);
+    if (!known || named === null || title === null || excerpt === null || !mediaOk) {
       return refuse(reply, 422, bilingual(request, MESSAGES.invalid));
     }
+    if (!requireRow(db, request, reply, HISTORY_RECORDS[type!]!, named)) return reply;
     const userId = request.userId!;
     db.transaction(() => {
       db.prepare(

@@ -112,8 +112,42 @@ describe('refresh grant', () => {
     expect(second.access_token).not.toBe(first.access_token);
     expect((await probe(second.access_token)).statusCode).toBe(200);
     expect((await probe(first.access_token)).statusCode).toBe(401);
-    expect((await refresh(first.refresh_token)).statusCode).toBe(401);
     expect((await refresh(second.refresh_token)).statusCode).toBe(200);
+  });
+
+  /** A sign-in rotated `times` times: every pair of the chain, oldest first. */
+  async function chain(times: number) {
+    const pairs = [(await signIn()).json()];
+    for (let i = 0; i < times; i += 1) pairs.push((await refresh(pairs.at(-1).refresh_token)).json());
+    return pairs as Array<{ access_token: string; refresh_token: string }>;
+  }
+
+  it.each([
+    ['the first refresh token, once rotated', 1, 0],
+    ['the first refresh token, rotated twice since', 2, 0],
+    ['a middle refresh token', 3, 1],
+  ])('revokes the whole session when %s comes back', async (_name, rotations, reused) => {
+    const pairs = await chain(rotations);
+    const other = (await signIn()).json();
+    const latest = pairs.at(-1)!;
+    expect((await probe(latest.access_token)).statusCode).toBe(200);
+
+    expect((await refresh(pairs[reused]!.refresh_token)).statusCode).toBe(401);
+    expect((await probe(latest.access_token)).statusCode).toBe(401);
+    expect((await refresh(latest.refresh_token)).statusCode).toBe(401);
+    // Another sign-in of the same person is another session.
+    expect((await probe(other.access_token)).statusCode).toBe(200);
+  });
+
+  it('revokes the session when a lost reply is retried after its pair was rotated, or with another key', async () => {
+    for (const retryKey of ['refresh-2', 'refresh-1']) {
+      await standIn.reset();
+      const pair = (await signIn()).json();
+      const got = (await refresh(pair.refresh_token, { 'idempotency-key': 'refresh-1' })).json();
+      const next = retryKey === 'refresh-1' ? (await refresh(got.refresh_token)).json() : got;
+      expect((await refresh(pair.refresh_token, { 'idempotency-key': retryKey })).statusCode).toBe(401);
+      expect((await probe(next.access_token)).statusCode).toBe(401);
+    }
   });
 
   it('renews an expired access token', async () => {

@@ -1,4 +1,5 @@
 import { fieldsOf } from './accountSupport.ts';
+import { recordExists, refuseMissing } from './existence.ts';
 import { isRecord, parseJson, type Rec, refuse, text, userRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
@@ -68,6 +69,13 @@ export const settingsRoutes: RouteGroup = (app, { db }) => {
         422,
         text(request, { en: 'Invalid value for this setting.', pt: 'Valor inválido para esta configuração.' }),
       );
+    }
+    // "None" (-1) is a choice of its own, not a service.
+    if (
+      key === 'streamings' &&
+      (value as Array<{ id: number }>).some((s) => s.id !== -1 && !recordExists(db, 'streaming', s.id))
+    ) {
+      return refuseMissing(request, reply, 'streaming');
     }
     const settings = { ...settingsOf(request.userId!), [key as string]: value };
     db.prepare('UPDATE users SET settings = ? WHERE id = ?').run(JSON.stringify(settings), request.userId);

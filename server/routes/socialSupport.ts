@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { stmt } from '../catalogue/schema.ts';
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { languageOf } from './accountSupport.ts';
@@ -51,11 +52,10 @@ export interface TitleRow {
 }
 
 export const titleRow = (db: Db, kind: Kind, id: number) =>
-  db
-    .prepare(
-      'SELECT kind, id, title_pt, title_en, original_title, year, poster, popularity, imdb_rating FROM titles WHERE kind = ? AND id = ?',
-    )
-    .get(kind, id) as TitleRow | undefined;
+  stmt(
+    db,
+    'SELECT kind, id, title_pt, title_en, original_title, year, poster, popularity, imdb_rating FROM titles WHERE kind = ? AND id = ?',
+  ).get(kind, id) as TitleRow | undefined;
 
 export const titleName = (request: FastifyRequest, row: Pick<TitleRow, 'title_pt' | 'title_en'>) =>
   languageOf(request) === 'pt' ? row.title_pt : row.title_en;
@@ -67,16 +67,17 @@ export const slugWords = (text: string) =>
     .replace(/^-+|-+$/g, '')
     .slice(0, 80);
 
+// Building a date format is far dearer than using one: one per language, made once.
+const DAY_FORMATS = {
+  pt: new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }),
+  en: new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }),
+};
+
 /** A date as the app shows it beside a review or a story: the day in the caller's language. */
 export function dayText(request: FastifyRequest, sqliteTime: string): string {
   const date = new Date(`${sqliteTime.replace(' ', 'T')}Z`);
   if (Number.isNaN(date.getTime())) return sqliteTime;
-  return date.toLocaleDateString(languageOf(request) === 'pt' ? 'pt-BR' : 'en-US', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
+  return DAY_FORMATS[languageOf(request) === 'pt' ? 'pt' : 'en'].format(date);
 }
 
 /** How long ago, in the caller's language ("há 2 dias", "2 days ago"). */

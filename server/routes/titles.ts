@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { addDays, dayOf, parseDay } from '../catalogue/days.ts';
-import { filtersOf, intOf, placeOf, runListQuery, theatersNear } from '../catalogue/listQuery.ts';
+import { filtersOf, intOf, ListFilterError, placeOf, runListQuery, theatersNear } from '../catalogue/listQuery.ts';
 import { detailRecord, listRecords, type SessionScope } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
@@ -9,6 +9,8 @@ import { type Kind, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import { MOVIES_READY_AT } from '../seed/userTitles.ts';
 import { useCatalogue as answerCatalogueLookups } from './catalogueLookup.ts';
+import { recordExists, refuseMissing } from './existence.ts';
+import { maySeeReview, type ReviewRow } from './reviews.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 type Rec = Record<string, unknown>;
@@ -23,8 +25,7 @@ export function idOf(value: unknown): number | null {
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 
-export const titleExists = (viewer: Pick<Viewer, 'db'>, kind: Kind, id: number) =>
-  !!stmt(viewer.db, 'SELECT 1 FROM titles WHERE kind = ? AND id = ?').get(kind, id);
+export const titleExists = (viewer: Pick<Viewer, 'db'>, kind: Kind, id: number) => recordExists(viewer.db, kind, id);
 
 const SERIES_ROWS = ['watching', 'coming_soon', 'watchlist', 'interrupted', 'concluded'] as const;
 export type SeriesRow = (typeof SERIES_ROWS)[number];
@@ -61,12 +62,26 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     };
   };
 
-  app.get('/movie/filter_movie', async (request) => {
-    const { items, total } = page(request, 'movie');
-    return { success: true, movies: items, total };
-  });
+  /** A list call: a filter word the list does not know answers 400 in the caller's language. */
+  const listCall =
+    (answer: (request: FastifyRequest) => Rec) => async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return answer(request);
+      } catch (error) {
+        if (error instanceof ListFilterError) return refuse(reply, 400, error.messageIn(viewer(request).lang));
+        throw error;
+      }
+    };
 
-  app.get('/tv/filter', async (request) => {
+  app.get(
+    '/movie/filter_movie',
+    listCall((request) => {
+      const { items, total } = page(request, 'movie');
+      return { success: true, movies: items, total };
+    }),
+  );
+
+  const seriesList = (request: FastifyRequest) => {
     const filters = filtersOf(request.query);
     const moviesType = typeof filters.moviesType === 'string' ? filters.moviesType : null;
     // The user's series by progress: all five rows, or one row when a row is paged.
@@ -93,14 +108,18 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
       total += answer.total;
     }
     return { success: true, tvs, total };
-  });
+  };
+  app.get('/tv/filter', listCall(seriesList));
 
-  app.get('/catalog/filter_catalog', async (request) => {
-    const filters = filtersOf(request.query);
-    const kind: Kind = filters.type === 'tvseries' ? 'tv' : 'movie';
-    const { items, total } = page(request, kind);
-    return { success: true, catalogs: items, total };
-  });
+  app.get(
+    '/catalog/filter_catalog',
+    listCall((request) => {
+      const filters = filtersOf(request.query);
+      const kind: Kind = filters.type === 'tvseries' ? 'tv' : 'movie';
+      const { items, total } = page(request, kind);
+      return { success: true, catalogs: items, total };
+    }),
+  );
 
   app.get('/streamings', async (request) => {
     const who = viewer(request);
@@ -219,6 +238,9 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     if (!type || type.length > 40) return refuse(reply, 400, 'Invalid reason.');
     if (description !== null && (typeof description !== 'string' || description.length > 2000))
       return refuse(reply, 400, 'Invalid description.');
+    // Only a review the caller may read can be reported.
+    const review = stmt(ctx.db, 'SELECT * FROM reviews WHERE id = ?').get(critic) as ReviewRow | undefined;
+    if (!maySeeReview(ctx.db, request.userId!, review)) return refuseMissing(request, reply, 'review');
     stmt(ctx.db, 'INSERT INTO critic_reports (user_id, critic_id, type, description) VALUES (?, ?, ?, ?)').run(
       request.userId,
       critic,

@@ -22,6 +22,7 @@ import {
   textOf,
 } from './accountSupport.ts';
 import { catalogue } from './catalogueLookup.ts';
+import { requireRow } from './existence.ts';
 import { verifyFacebookToken } from './facebookProvider.ts';
 import {
   CLOSED,
@@ -452,6 +453,7 @@ export const userRoutes: RouteGroup = (app, ctx) => {
   app.post('/user/hits', options, async (request, reply) => {
     const id = idOf(fieldsOf(request).id);
     if (id === null) return refuse(reply, 422, text(request, NOT_FOUND));
+    if (!requireRow(db, request, reply, 'user', id)) return reply;
     // The owner's own visits are not counted.
     if (id !== request.userId) db.prepare('UPDATE users SET profile_hits = profile_hits + 1 WHERE id = ?').run(id);
     return { success: true };

@@ -3,6 +3,7 @@ import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
@@ -18,6 +19,7 @@ import { usersSeeder } from './users.ts';
 export const seeders: Seeder[] = [
   usersSeeder,
   accountSeeder,
+  facebookPeopleSeeder,
   notificationsSeeder,
   profilesSeeder,
   catalogueSeeder,
@@ -36,6 +38,14 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   db.transaction(() => {
     seeders.forEach((seeder, i) => seeder.run(db, settings, prepared[i]));
   })();
+}
+
+/** Seeds the groups that a database seeded before they existed lacks. */
+export async function seedMissingGroups(db: Db, settings: Settings): Promise<void> {
+  for (const seeder of seeders.filter((group) => group.isMissing?.(db))) {
+    const prepared = await seeder.prepare?.(settings);
+    db.transaction(() => seeder.run(db, settings, prepared))();
+  }
 }
 
 /** True when the database holds no seed yet (a fresh file). */

@@ -9,4 +9,6 @@ export interface Seeder {
   name: string;
   prepare?(settings: Settings): Promise<unknown>;
   run(db: Db, settings: Settings, prepared: unknown): void;
+  /** For a group added after databases were seeded: true when this database lacks its rows. */
+  isMissing?(db: Db): boolean;
 }

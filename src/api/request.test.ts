@@ -12,7 +12,7 @@ import { request, RequestError, type SessionStore, startRequestSession, stopRequ
 
 const BASE = 'https://api.test/api';
 
-type Answer = { status: number; body?: unknown } | { network: true } | { timeout: true };
+type Answer = { status: number; body?: unknown; after?: Promise<unknown> } | { network: true } | { timeout: true };
 
 interface Sent {
   url: string;
@@ -47,6 +47,7 @@ function transport() {
     sent.push({ url, method: (config.method ?? 'get').toUpperCase(), headers, body });
     const path = url.slice(BASE.length).replace(/\?.*$/, '');
     const answer = answerFor(path, body, headers);
+    if ('after' in answer) await answer.after;
     if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     if ('timeout' in answer) throw new AxiosError('timeout exceeded', 'ECONNABORTED', config);
     const response = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
@@ -293,6 +294,19 @@ describe('the shared token refresh', () => {
     net.answer('/b', { status: 401 });
     await request({ url: '/b' });
     expect(net.to('/oauth/token').map((s) => s.body!.refresh_token)).toEqual(['refresh-0', 'refresh-1']);
+  });
+
+  it('sends a call again with the new bearer, without a second refresh, when its 401 comes after the refresh', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    net.answer('/slow', { status: 401, after: late });
+    const slow = request({ url: '/slow' });
+    net.answer('/a', { status: 401 });
+    expect(await request({ url: '/a' })).toEqual({ path: '/a', bearer: 'Bearer access-1' });
+    release();
+    expect(await slow).toEqual({ path: '/slow', bearer: 'Bearer access-1' });
+    expect(net.to('/oauth/token')).toHaveLength(1);
+    expect(net.to('/slow').map((s) => s.headers.Authorization)).toEqual(['Bearer access-0', 'Bearer access-1']);
   });
 
   it.each([['/auth/logout'], ['/oauth/token'], ['user/register'], ['/user/facebook/login']])(

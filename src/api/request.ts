@@ -180,6 +180,8 @@ interface Call {
   retries: number;
   /** Times the call was sent again after a token refresh. */
   renewals: number;
+  /** The bearer its last attempt carried. */
+  sentBearer?: string | null;
 }
 
 const LANGUAGE_TAG = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/;
@@ -238,6 +240,7 @@ export function createRequestSession(
     headers['Accept-Language'] = `${language};q=0.5`;
     const keepsBearer = isRecord(o.data) && o.data.grant_type === 'refresh_token';
     if (BEARERLESS_PATHS.has(call.path) && !keepsBearer) delete headers.Authorization;
+    call.sentBearer = headers.Authorization ? accessToken : null;
     // A call without a body declares no body type (false also keeps the transport from adding one).
     if (o.data === undefined) headers['Content-Type'] = false;
     headers['Idempotency-Key'] = call.idempotencyKey;
@@ -254,7 +257,9 @@ export function createRequestSession(
         if (error.status === 401 && !NO_REFRESH_PATHS.has(call.path)) {
           // Without a refresh token there is no session to renew: the 401 is the caller's answer.
           // A server that refuses every renewed token would otherwise keep the call renewing for ever.
-          if (refreshToken && call.renewals < MAX_RENEWALS && (await joinRefresh())) {
+          // A 401 to a bearer that was replaced meanwhile says nothing of the current one: it is sent again.
+          const stale = accessToken !== null && call.sentBearer !== accessToken;
+          if (refreshToken && call.renewals < MAX_RENEWALS && (stale || (await joinRefresh()))) {
             call.renewals += 1;
             continue;
           }

@@ -15,9 +15,6 @@ import { openTermsPage, type TermsPage } from './termsPages';
 import { TickBox } from './TickBox';
 import { useAuthRequest } from './useAuthRequest';
 
-// The unticked glyph is a check in a circle: in full teal it would read as already ticked.
-const UNTICKED = colors.lightTeal;
-
 /** The last step of a sign-up with Facebook: accepting the terms of use and the privacy policy. */
 export function FacebookTermsScreen(_inputs: SceneInputs) {
   const { lookUpText } = useLocalisation();
@@ -50,7 +47,7 @@ export function FacebookTermsScreen(_inputs: SceneInputs) {
         glyph="seguir-aceitar"
         tickedSize={46}
         untickedSize={54}
-        untickedColor={UNTICKED}
+        untickedColor={colors.buttonTeal}
         boxSize={56}
         style={styles.row}
       >

@@ -231,15 +231,23 @@ describe('LoginScreen with Facebook', () => {
   );
 
   it.each([
-    ['cancelled', () => vi.mocked(facebookLogin.logInWithPermissions).mockResolvedValue({ isCancelled: true }), '.'],
-    ['refused', () => vi.mocked(facebookLogin.logInWithPermissions).mockRejectedValue(new Error('no')), '.'],
+    [
+      'cancelled',
+      () => vi.mocked(facebookLogin.logInWithPermissions).mockResolvedValue({ isCancelled: true }),
+      'Facebook login was canceled.',
+    ],
+    [
+      'refused',
+      () => vi.mocked(facebookLogin.logInWithPermissions).mockRejectedValue(new Error('no')),
+      'Unable to log in with Facebook. Please try again.',
+    ],
     [
       'granted without a readable token',
       () => {
         vi.mocked(facebookLogin.logInWithPermissions).mockResolvedValue({ isCancelled: false });
         vi.mocked(facebookLogin.getCurrentAccessToken).mockRejectedValue(new Error('gone'));
       },
-      '.',
+      'Unable to log in with Facebook. Please try again.',
     ],
   ])('shows the balloon under the button and stops its spinner when the login is %s', async (_case, arrange, text) => {
     arrange();

@@ -7,7 +7,7 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -25,6 +25,7 @@ import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { askFacebook } from './facebookSignIn';
 import { FieldWarning } from './FieldWarning';
+import { FocusField, wrongFieldBorder } from './FocusField';
 import {
   attemptSignIn,
   changeEmail,
@@ -46,8 +47,6 @@ function openFacebookTerms(auth: AuthState): void {
   termsOpenedFor = auth;
   navigation.open('facebookTerms');
 }
-
-const INVALID_BORDER = { borderWidth: 2, borderColor: colors.yellow } as const;
 
 /** The screen of a signed-out user: Facebook sign-in, the way to the sign-up form, e-mail sign-in, recovery. */
 export function LoginScreen(_inputs: SceneInputs) {
@@ -202,9 +201,10 @@ export function LoginScreen(_inputs: SceneInputs) {
           </View>
 
           <View style={[globalStyles.inputContainer, styles.column]}>
-            <TextInput
+            <FocusField
               testID="login-email"
               placeholder={lookUpText('login-page.email')}
+              accessibilityLabel={lookUpText('login-page.email')}
               placeholderTextColor="#b3b3b3"
               keyboardType="email-address"
               autoCapitalize="none"
@@ -216,7 +216,7 @@ export function LoginScreen(_inputs: SceneInputs) {
               onSubmitEditing={() => passwordRef.current?.focus()}
               onFocus={() => scrollOnFocus(scrollSizes.scrollToSize)}
               onChangeText={(text) => update(changeEmail(checksRef.current, text))}
-              style={[globalStyles.userInput, emailInvalid && INVALID_BORDER]}
+              style={[globalStyles.userInput, emailInvalid && wrongFieldBorder]}
             />
             {emailInvalid ? (
               <FieldWarning
@@ -225,10 +225,11 @@ export function LoginScreen(_inputs: SceneInputs) {
                 fromTop={8}
               />
             ) : null}
-            <TextInput
-              ref={passwordRef}
+            <FocusField
+              inputRef={passwordRef}
               testID="login-password"
               placeholder={lookUpText('login-page.password')}
+              accessibilityLabel={lookUpText('login-page.password')}
               placeholderTextColor="#b3b3b3"
               secureTextEntry
               autoCapitalize="none"
@@ -239,7 +240,7 @@ export function LoginScreen(_inputs: SceneInputs) {
               onFocus={() => scrollOnFocus(scrollSizes.scrollToSize - scrollSizes.removeSize)}
               onBlur={leavePassword}
               onChangeText={(text) => update(changePassword(checksRef.current, text))}
-              style={[globalStyles.userInput, passwordInvalid && INVALID_BORDER]}
+              style={[globalStyles.userInput, passwordInvalid && wrongFieldBorder]}
             />
             <Pressable
               testID="login-enter"

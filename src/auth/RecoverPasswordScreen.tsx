@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { recoverPassword } from '../api/account';
@@ -14,6 +14,7 @@ import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { passesEmailRule } from './emailRule';
 import { FieldWarning } from './FieldWarning';
+import { FocusField, wrongFieldBorder } from './FocusField';
 import { useAuthRequest } from './useAuthRequest';
 
 /** The server's word for a recovery e-mail that went out; only this text moves on to the notice. */
@@ -93,14 +94,18 @@ export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs)
     <View testID="scene-recoverPage" style={styles.scene}>
       <StatusBar backgroundColor={colors.signInTeal} barStyle="dark-content" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {/* The space above and the space below share what the screen leaves free, so the field stays put when
+            the balloon shows beneath it: the balloon takes from the space below alone. */}
+        <View style={styles.above} />
         <Icon name="zoetro" size={38} color="white" accessibilityLabel="Zoetro" />
         <Text style={styles.title}>{lookUpText('recover-password.page-title')}</Text>
         <Text style={styles.subtitle}>{lookUpText('recover-password.page-subtitle')}</Text>
         <View style={styles.column}>
-          <TextInput
+          <FocusField
             testID="recover-email"
             value={email}
             placeholder={lookUpText('recover-password.email')}
+            accessibilityLabel={lookUpText('recover-password.email')}
             placeholderTextColor="#b3b3b3"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -109,8 +114,10 @@ export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs)
             textContentType="emailAddress"
             returnKeyType="done"
             onChangeText={onChange}
-            style={[globalStyles.userInput, warn && styles.invalid]}
+            style={[globalStyles.userInput, warn && wrongFieldBorder]}
           />
+        </View>
+        <View style={[styles.column, styles.below]}>
           {!current.validEmail ? <FieldWarning testID="recover-warning" text={messageText} fromTop={5} /> : null}
           <Pressable testID="recover-ok" accessibilityRole="button" onPress={send} style={styles.okButton}>
             {recovery.busy ? (
@@ -135,9 +142,15 @@ export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs)
   );
 }
 
+// The OK button's height with its margin.
+const OK_AREA = 53;
+
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.signInTeal },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 60 },
+  above: { flexGrow: 1, flexBasis: 0, minHeight: 0 },
+  // Starts as high as the OK button, so that the form as a whole sits in the middle while no balloon shows.
+  below: { flexGrow: 1, flexBasis: OK_AREA, minHeight: 0 },
   title: { fontFamily: typefaces.light, fontSize: 34, color: 'white', marginTop: 24, textAlign: 'center' },
   subtitle: {
     fontFamily: typefaces.regular,
@@ -148,7 +161,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   column: { width: '75%', alignItems: 'stretch' },
-  invalid: { borderWidth: 2, borderColor: colors.yellow },
   okButton: {
     backgroundColor: colors.lightTeal,
     borderRadius: 4,

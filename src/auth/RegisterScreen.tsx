@@ -1,4 +1,4 @@
-import { type Ref, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -6,8 +6,7 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
-  type TextInputProps,
+  type TextInput,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -22,6 +21,7 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { FieldWarning } from './FieldWarning';
+import { FocusField, type FocusFieldProps, focusStyles } from './FocusField';
 import { hasNotchedScreen } from './notchedScreen';
 import {
   createAccount,
@@ -46,16 +46,13 @@ import { useAuthRequest } from './useAuthRequest';
 
 const MAX_TEXT = 200;
 const FIELD_BORDER = '#dadada';
-const FOCUSED_BORDER = colors.lightTeal;
 
-type FormFieldProps = TextInputProps & { inputRef?: Ref<TextInput> };
-
-function FormField({ inputRef, style, ...props }: FormFieldProps) {
+function FormField({ style, ...props }: FocusFieldProps) {
   return (
-    <TextInput
-      ref={inputRef}
+    <FocusField
       placeholderTextColor="#b3b3b3"
       maxLength={MAX_TEXT}
+      focusStyle={focusStyles.onWhite}
       {...props}
       style={[styles.input, style]}
     />
@@ -80,7 +77,6 @@ export function RegisterScreen(_inputs: SceneInputs) {
   const typed = useRef({ name: '', email: '', password: '', year: '' });
   // The custom gender is kept without drawing the form again.
   const otherGender = useRef('');
-  const [customFocused, setCustomFocused] = useState(false);
 
   const scrollRef = useRef<ScrollView>(null);
   const emailRef = useRef<TextInput>(null);
@@ -114,6 +110,9 @@ export function RegisterScreen(_inputs: SceneInputs) {
       dispatch(register(r.name, r.email, r.password, r.gender, r.day, r.month, r.year, r.terms, r.privacy)),
     );
   };
+
+  // The day, month and year fields are named after the date they make up.
+  const partOfBirthDate = (key: string) => `${lookUpText('register-page.birthdate')}: ${lookUpText(key)}`;
 
   const label = (key: string, required: boolean) => (
     <Text style={styles.label}>
@@ -185,6 +184,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
           {label('register-page.fullname', true)}
           <FormField
             testID="register-name"
+            accessibilityLabel={lookUpText('register-page.fullname')}
             autoCapitalize="words"
             autoCorrect
             autoComplete="name"
@@ -210,6 +210,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
           <FormField
             inputRef={emailRef}
             testID="register-email"
+            accessibilityLabel={lookUpText('register-page.email')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -236,6 +237,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
           <FormField
             inputRef={passwordRef}
             testID="register-password"
+            accessibilityLabel={lookUpText('register-page.password')}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -263,6 +265,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
             <FormField
               inputRef={dayRef}
               testID="register-day"
+              accessibilityLabel={partOfBirthDate('register-page.birthdate-day')}
               value={form.day}
               placeholder={lookUpText('register-page.birthdate-day')}
               keyboardType="number-pad"
@@ -283,6 +286,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
             <FormField
               inputRef={monthRef}
               testID="register-month"
+              accessibilityLabel={partOfBirthDate('register-page.birthdate-month')}
               value={form.month}
               placeholder={lookUpText('register-page.birthdate-month')}
               keyboardType="number-pad"
@@ -303,6 +307,7 @@ export function RegisterScreen(_inputs: SceneInputs) {
             <FormField
               inputRef={yearRef}
               testID="register-year"
+              accessibilityLabel={partOfBirthDate('register-page.birthdate-year')}
               placeholder={lookUpText('register-page.birthdate-year')}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -330,9 +335,10 @@ export function RegisterScreen(_inputs: SceneInputs) {
           </View>
           <View style={styles.genderRow}>
             {gender('O')}
-            <TextInput
-              ref={customRef}
+            <FocusField
+              inputRef={customRef}
               testID="register-custom-gender"
+              accessibilityLabel={`${lookUpText('register-page.gender')}: ${lookUpText('register-page.custom')}`}
               placeholder={lookUpText('register-page.custom')}
               placeholderTextColor="#999999"
               maxLength={MAX_TEXT}
@@ -343,16 +349,10 @@ export function RegisterScreen(_inputs: SceneInputs) {
                 otherGender.current = text;
               }}
               onFocus={() => {
-                setCustomFocused(true);
                 setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 0);
               }}
-              onBlur={() => setCustomFocused(false)}
-              style={[
-                styles.customField,
-                customFocused
-                  ? { borderColor: FOCUSED_BORDER, marginLeft: 5 }
-                  : { borderColor: 'transparent', marginLeft: -5 },
-              ]}
+              style={styles.customField}
+              focusStyle={styles.customFieldFocused}
             />
           </View>
 
@@ -423,7 +423,10 @@ const styles = StyleSheet.create({
     fontFamily: typefaces.regular,
     fontSize: 16,
     color: '#333333',
+    borderColor: 'transparent',
+    marginLeft: -5,
   },
+  customFieldFocused: { borderColor: colors.lightTeal, marginLeft: 5 },
   required: { fontFamily: typefaces.regular, fontSize: 12, color: '#999999', marginTop: 14, marginBottom: 6 },
   termsArea: { backgroundColor: colors.pageGrey, paddingHorizontal: 25, paddingTop: 18, paddingBottom: 4 },
   termsRow: { marginBottom: 14 },

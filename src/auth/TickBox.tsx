@@ -20,7 +20,11 @@ interface TickBoxProps {
   children?: ReactNode;
 }
 
-/** A box that ticks at a tap, with what it stands for beside it (a tap there ticks it too). */
+/**
+ * A box that ticks at a tap, with what it stands for beside it (a tap there ticks it too). Unticked it is an empty
+ * ring; ticked, the ring fills (a tick on a full disc, or a dot inside the ring). The unticked glyph is drawn smaller
+ * within its em, hence the two sizes: both come out the same size on screen.
+ */
 export function TickBox({
   ticked,
   onPress,
@@ -57,6 +61,7 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The browser rings the row only when the keyboard brings the focus to it; the ring takes the boxes' teal.
+  row: { flexDirection: 'row', alignItems: 'center', outlineColor: colors.buttonTeal },
   box: { alignItems: 'center', justifyContent: 'center' },
 });

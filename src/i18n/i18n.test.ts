@@ -80,9 +80,9 @@ describe('lookUpText', () => {
     // Values the text does not name are left aside.
     ['en-US', 'profile.award-not-found', { year: 1999 }, 'No movies found for this year.'],
     ['pt-BR', 'profile.award-not-found', { year: 1999 }, 'Nenhum filme encontrado no ano 1999'],
-    // A placeholder without a value shows nothing; an empty text is a text.
+    // A placeholder without a value shows nothing.
     ['en-US', 'homescreen.cta-to-onboarding', {}, 'Tell me more, !'],
-    ['en-US', 'profile.bio-counter', { length: 3, remain: 1497 }, ''],
+    ['en-US', 'profile.bio-counter', { length: 3, remain: 1497 }, 'Bio has 3 characters, 1497 characters left.'],
     ['pt-BR', 'profile.bio-counter', { length: 3, remain: 1497 }, 'Biografia com 3, 1497 caracteres restantes.'],
   ])('in %s, %s fills %j', (language, key, values, expected) => {
     switchLanguage(language);

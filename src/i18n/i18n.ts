@@ -2,8 +2,8 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { setI18n } from 'react-i18next';
 
 import { deviceLocale, type UiLanguage } from '../base/deviceLocale';
-import { enUS, type TextKey } from './en-US';
-import { ptBR } from './pt-BR';
+import type { TextKey } from './en-US';
+import { loadedTextTables, loadTextTable } from './textTables';
 
 /** The one namespace that holds both tables. */
 export const TEXT_NAMESPACE = 'app';
@@ -21,16 +21,16 @@ export type TextValues = Readonly<Record<string, string | number>>;
 export type LookUpText = (key: TextKey | string, values?: TextValues) => string;
 
 /**
- * Makes a localisation instance that holds both tables from the start. Lookups never wait:
- * the tables ship with the app, so initialisation is synchronous.
+ * Makes a localisation instance that holds the tables whose code is there. Lookups never wait: initialisation
+ * is synchronous, and a table that comes later is added to the app's instance (see `loadTexts`).
  */
 export function createLocalisation(language: string): I18n {
   const instance = createInstance();
+  const resources = Object.fromEntries(
+    [...loadedTextTables()].map(([lng, table]) => [lng, { [TEXT_NAMESPACE]: table }]),
+  );
   void instance.init({
-    resources: {
-      'en-US': { [TEXT_NAMESPACE]: enUS },
-      'pt-BR': { [TEXT_NAMESPACE]: ptBR },
-    },
+    resources,
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: [TEXT_NAMESPACE],
@@ -40,7 +40,7 @@ export function createLocalisation(language: string): I18n {
     nsSeparator: false,
     initAsync: false,
     returnNull: false,
-    // "" is a real text ("profile.bio-counter" in English shows nothing).
+    // An empty text counts as a text of its own, not as a missing one that falls back to English.
     returnEmptyString: true,
     interpolation: {
       // Values go in exactly as given; React escapes them when it draws the text.
@@ -57,6 +57,23 @@ export function createLocalisation(language: string): I18n {
 export const i18n: I18n = createLocalisation(deviceLocale);
 // Components drawn outside the provider (and react-i18next's own helpers) use this instance too.
 setI18n(i18n);
+
+let wantedLanguage: string = deviceLocale;
+
+const uiLanguageOf = (language: string): UiLanguage => (language === 'pt-BR' ? 'pt-BR' : FALLBACK_LANGUAGE);
+
+/**
+ * Fetches the table of `language` (the device's by default) into the app's localisation; screens drawn with
+ * texts missing from it draw again once it is there. The app starts once the device's table is in.
+ */
+export async function loadTexts(language: UiLanguage = deviceLocale): Promise<void> {
+  if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
+  const table = await loadTextTable(language);
+  if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
+  i18n.addResourceBundle(language, TEXT_NAMESPACE, table);
+  // Bound screens redraw on a language change; the language stays what it was.
+  await i18n.changeLanguage(i18n.language);
+}
 
 // A count given as a numeric text (the server sends some counts as text) chooses like the number would.
 function countOf(values: TextValues | undefined): number | undefined {
@@ -87,6 +104,10 @@ function resolve(instance: I18n, language: string, key: string, values: TextValu
     for (const candidate of candidates) {
       if (hasText(instance, lng, candidate)) return { lng, key: candidate };
     }
+  }
+  // The English table answers for texts the Portuguese one lacks: it is fetched the first time it must.
+  if (instance === i18n && !instance.hasResourceBundle(FALLBACK_LANGUAGE, TEXT_NAMESPACE)) {
+    void loadTexts(FALLBACK_LANGUAGE).catch(() => undefined);
   }
   return undefined;
 }
@@ -123,9 +144,22 @@ export function currentLanguage(): string {
 }
 
 /**
- * Makes `language` the current language at once; every bound screen draws again.
- * A language without a table of its own shows the English texts. Callers need not wait.
+ * Makes `language` the current language, at once when its table is there (else as soon as it is); every
+ * bound screen draws again. A language without a table of its own shows the English texts. Callers need not
+ * wait.
  */
 export function switchLanguage(language: string): void {
-  void i18n.changeLanguage(language);
+  wantedLanguage = language;
+  const table = uiLanguageOf(language);
+  if (i18n.hasResourceBundle(table, TEXT_NAMESPACE)) {
+    void i18n.changeLanguage(language);
+    return;
+  }
+  loadTexts(table).then(
+    // A later switch that was done first wins.
+    () => {
+      if (wantedLanguage === language) void i18n.changeLanguage(language);
+    },
+    () => undefined,
+  );
 }

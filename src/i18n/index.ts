@@ -1,5 +1,4 @@
-export { enUS, enUSOnlyKeys, type EnUSOnlyKey, type TextKey } from './en-US';
-export { ptBR } from './pt-BR';
+export type { EnUSOnlyKey, TextKey } from './en-US';
 export {
   createLocalisation,
   currentLanguage,
@@ -8,6 +7,7 @@ export {
   i18n,
   lookUpText,
   lookUpTextIn,
+  loadTexts,
   lookUpTextWith,
   PLURAL_SUFFIX,
   switchLanguage,

@@ -1139,19 +1139,10 @@ const expectedKeys = KEY_LIST.flatMap(([prefix, rests]) => rests.map((rest) => p
 const en: Record<string, string> = enUS;
 const pt: Record<string, string> = ptBR;
 
-// Texts that are empty on purpose: those messages and counters show nothing in English.
-const EMPTY_IN_ENGLISH = new Set([
-  'friends-page.facebook-no-found',
-  'profile.bio-counter',
-  'profile.mural-board-counter',
-]);
-
-// Portuguese texts that take a value the English text leaves out.
+// English texts that leave out a value their Portuguese text names (the English sentence reads whole without it).
 const PORTUGUESE_ONLY_PLACEHOLDERS = new Set([
   'onboarding-chat.speech-06-XX',
   'profile.award-not-found',
-  'profile.bio-counter',
-  'profile.mural-board-counter',
   'ratings-import.username2',
 ]);
 
@@ -1211,17 +1202,24 @@ describe('text tables', () => {
   it.each([
     ['en-US', en],
     ['pt-BR', pt],
-  ])('%s has no empty text but the intended ones and no text that repeats its key', (_language, table) => {
-    const empty = Object.keys(table).filter((key) => table[key] === '' && !(table === en && EMPTY_IN_ENGLISH.has(key)));
-    expect(empty).toEqual([]);
+  ])('%s has no empty text and no text that repeats its key', (_language, table) => {
+    expect(Object.keys(table).filter((key) => table[key]?.trim() === '')).toEqual([]);
     expect(Object.keys(table).filter((key) => table[key] === key || table[key]?.includes('__MISSING__'))).toEqual([]);
   });
 
-  it('the intentionally empty English texts are empty', () => {
-    for (const key of EMPTY_IN_ENGLISH) expect(en[key]).toBe('');
+  it('says in words in English whatever it says in words in Portuguese', () => {
+    // A text says something when, its placeholders aside, it holds a letter, a digit or a picture character:
+    // a lone "." or "" shows a user an empty balloon.
+    const saysSomething = (text: string) =>
+      /[\p{L}\p{N}\p{Extended_Pictographic}]/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
+    const mute = Object.keys(pt).filter((key) => saysSomething(pt[key] ?? '') && !saysSomething(en[key] ?? ''));
+    expect(mute).toEqual([]);
+    // The rule itself, on the texts it is there for.
+    expect(['.', '', ' ', '{{name}}', '…!'].map(saysSomething)).toEqual([false, false, false, false, false]);
+    expect(['Ok.', '16! 👏', '{{count}} left', '+1'].map(saysSomething)).toEqual([true, true, true, true]);
   });
 
-  it('both languages fill the same placeholders, but where Portuguese takes an extra value', () => {
+  it('both languages fill the same placeholders, but where English leaves a value out', () => {
     const differing = Object.keys(pt).filter((key) => {
       const english = placeholders(en[key] ?? '');
       const portuguese = placeholders(pt[key] ?? '');
@@ -1231,6 +1229,19 @@ describe('text tables', () => {
     expect(differing).toEqual([]);
     for (const key of PORTUGUESE_ONLY_PLACEHOLDERS) {
       expect(placeholders(pt[key] ?? '').length).toBeGreaterThan(placeholders(en[key] ?? '').length);
+    }
+  });
+
+  it.each([
+    ['login-page.facebook-canceled-login', {}],
+    ['login-page.facebook-cannot-login', {}],
+    ['friends-page.facebook-no-found', {}],
+    ['profile.bio-counter', { length: '3', remain: '1497' }],
+    ['profile.mural-board-counter', { length: '37' }],
+  ])('%s is a sentence in both languages, with its values', (key, values: Record<string, string>) => {
+    for (const text of [en[key] ?? '', pt[key] ?? '']) {
+      expect(text.split(/\s+/).length).toBeGreaterThan(2);
+      expect(placeholders(text)).toEqual(Object.keys(values).sort());
     }
   });
 

@@ -1,299 +1,176 @@
 import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, memo, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useDispatch, useStore } from 'react-redux';
-import type { Store } from 'redux';
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { getStreamings } from '../api/listQuery';
-import { getBasicUserInfo } from '../api/user';
-import { bugsnag } from '../base/buildConfig';
-import type { UiLanguage } from '../base/deviceLocale';
-import { platformKind } from '../base/platformKind';
-import { exitApp, onBackPress, onExitApp } from '../platform/backButton';
-import { platformLinking } from '../platform/linking';
-import type { AppDispatch, RootState } from '../state/store';
-import { globalStyles } from '../ui/globalStyles';
-import { AppNavBar } from './AppNavBar';
-import { bindBrowserHistory, type HistoryBinding } from './browserHistory';
-import { installNavigator } from './navigation';
-import { createRouterNavigator } from './routerNavigator';
-import { createRouterRules, firstScene } from './routerRules';
-import type { SceneKey, StackSceneKey } from './sceneKeys';
+import type { RootState } from '../state/store';
+import { NO_PARAMS, type RouterStart, routerStartOf, type SceneHandover } from './sceneHandover';
 import { sceneInputs } from './sceneInputs';
-import {
-  LIGHTBOX_SCENES,
-  type SceneComponent,
-  type SceneEntry,
-  type SceneInputs,
-  sceneEntry,
-  STACK_SCENES,
-} from './sceneTable';
-import { titleLanguage } from './sceneTitles';
-import { installNavigationTestHooks } from './testHooks';
-import { noTransitionOptions, slideOptions } from './transitions';
+import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } from './sceneTable';
+import type { StackRouterProps } from './StackRouter';
+import { loadStackRouter } from './stackRouterChunk';
 
-type SceneRoute = RouteProp<ParamListBase, string>;
-type AppStoreLike = Pick<Store<RootState>, 'getState' | 'subscribe'>;
-
-const RootStack = createStackNavigator();
-const SceneStack = createStackNavigator();
-
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff', card: '#fff' } };
-
-/** Everything the router fixes once, when it is first drawn. */
-interface RouterSetup {
-  first: StackSceneKey;
-  language: UiLanguage;
-  inputs: Map<SceneKey, SceneInputs>;
-  screens: Map<SceneKey, ComponentType<object>>;
-  stackOptions: (entry: SceneEntry) => (props: { route: SceneRoute }) => StackNavigationOptions;
-  preloadAll(): void;
+interface EarlyState {
+  params: SceneInputs;
+  /** The navigator's first route shows the scene now. */
+  placed: boolean;
+  /** That route is gone, and the scene with it. */
+  gone: boolean;
 }
 
-function SceneLoading({ dialog }: { dialog: boolean }) {
-  return <View style={dialog ? styles.loadingDialog : styles.loadingScene} />;
+interface EarlyScene {
+  entry: SceneEntry;
+  inputs: SceneInputs;
+  /** The node the scene is drawn into; it moves from the stand-in card to the navigator's, the scene stays. */
+  container: HTMLElement;
+  handover: SceneHandover;
+  subscribe(listener: () => void): () => void;
+  state(): EarlyState;
 }
 
-// One screen per key: the scene's component with its options and the move's parameters. The component's code
-// is loaded on demand, and drawn as soon as it is there: a plain blank stands in for it meanwhile (suspense
-// would hold a scene that arrives mid-slide back for a while), and a scene whose code is loaded draws at once.
-function sceneScreen(
-  entry: SceneEntry,
-  inputs: SceneInputs,
-): { Screen: ComponentType<object>; preload(): Promise<void> } {
-  let loaded: SceneComponent | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= entry.load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  function SceneScreen(props: object) {
-    const { route } = props as { route: SceneRoute };
-    const [Scene, setScene] = useState<SceneComponent | undefined>(() => loaded);
-    const [failure, setFailure] = useState<unknown>(undefined);
-    useEffect(() => {
-      if (Scene) return undefined;
-      let live = true;
-      preload().then(
-        () => live && setScene(() => loaded),
-        (error: unknown) => live && setFailure(() => error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Scene]);
-    // A scene whose code cannot be loaded is a fault of the app, for the error boundary.
-    if (failure !== undefined) throw failure;
-    if (!Scene) return <SceneLoading dialog={entry.kind === 'lightbox'} />;
-    return <Scene {...inputs} {...((route.params ?? {}) as SceneInputs)} />;
-  }
-  SceneScreen.displayName = `Scene(${entry.key})`;
-  return { Screen: SceneScreen, preload };
-}
-
-function makeSetup(state: RootState): RouterSetup {
-  const language = titleLanguage(state.user.user?.settings?.language);
-  const inputs = new Map<SceneKey, SceneInputs>();
-  const screens = new Map<SceneKey, ComponentType<object>>();
-  const preloads: (() => Promise<void>)[] = [];
-  for (const entry of [...STACK_SCENES, ...LIGHTBOX_SCENES]) {
-    const sceneInputsOf = sceneInputs(entry, language);
-    const { Screen, preload } = sceneScreen(entry, sceneInputsOf);
-    inputs.set(entry.key, sceneInputsOf);
-    screens.set(entry.key, Screen);
-    preloads.push(preload);
-  }
-  const slide = slideOptions(Dimensions.get('window').width);
-  const stackOptions =
-    (entry: SceneEntry) =>
-    ({ route }: { route: SceneRoute }): StackNavigationOptions => {
-      const params = (route.params ?? {}) as SceneInputs;
-      const own = inputs.get(entry.key) ?? {};
-      return {
-        ...(params.noTransition === true || entry.options.noTransition ? noTransitionOptions : slide),
-        headerShown: entry.options.hideNavBar !== true,
-        header: () => <AppNavBar {...own} {...params} />,
-        ...(entry.options.noGestures ? { gestureEnabled: false } : null),
-      };
-    };
-  // After the first scene is drawn, the other scenes' code is fetched while the app is idle.
-  const preloadAll = () => {
-    for (const preload of preloads) preload().catch(() => undefined);
-  };
-  return { first: firstScene(state), language, inputs, screens, stackOptions, preloadAll };
-}
-
-const dialogOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  animation: 'none',
-  cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
-
-function Scenes({ setup }: { setup: RouterSetup }) {
-  return (
-    <SceneStack.Navigator
-      initialRouteName={setup.first}
-      screenOptions={{ headerMode: 'screen', cardStyle: styles.card }}
-    >
-      {STACK_SCENES.map((entry) => (
-        <SceneStack.Screen
-          key={entry.key}
-          name={entry.key}
-          component={setup.screens.get(entry.key)!}
-          options={setup.stackOptions(entry)}
-        />
-      ))}
-    </SceneStack.Navigator>
-  );
-}
-
-/** The blank state of a browser tab whose app was left (the phone would show its home screen). */
-function ExitedApp() {
-  return <View testID="app-exited" style={styles.exited} />;
-}
-
-const ENTER_REFRESH_DELAY = 100;
-const PRELOAD_DELAY = 1000;
-
-/** The router's working parts, made once: the navigator, its rules, and what listens to the outside. */
-function createRouterRuntime(store: AppStoreLike, dispatch: AppDispatch, onLeft: () => void) {
-  const setup = makeSetup(store.getState());
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const navigator = createRouterNavigator(ref, (key) => console.warn(`No scene is registered as "${key}"`));
-  const rules = createRouterRules({
-    getState: store.getState,
-    navigator,
-    fetchSession: () => {
-      void dispatch(getBasicUserInfo());
-      void dispatch(getStreamings());
-    },
-    setCrashUser: (id, name) => bugsnag.setUser(id, name),
-    exitApp,
+/** The first scene drawn ahead of the navigator, or undefined when it needs the navigator (for its bar). */
+function earlyScene({ first, language }: RouterStart): EarlyScene | undefined {
+  const entry = sceneEntry(first);
+  if (!entry || entry.options.hideNavBar !== true || typeof document === 'undefined') return undefined;
+  const container = document.createElement('div');
+  Object.assign(container.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '1 1 0%',
+    minHeight: '0px',
+    position: 'relative',
   });
-  let history: HistoryBinding | undefined;
-  let stopBack: (() => void) | undefined;
-  let entered: string | undefined;
-  let left = false;
-
-  const stopListening = () => {
-    history?.stop();
-    stopBack?.();
-    installNavigator(undefined);
+  let state: EarlyState = { params: NO_PARAMS, placed: false, gone: false };
+  const listeners = new Set<() => void>();
+  const change = (next: Partial<EarlyState>) => {
+    state = { ...state, ...next };
+    for (const listener of listeners) listener();
   };
-
+  let claimed = false;
+  const handover: SceneHandover = {
+    key: first,
+    claim() {
+      if (claimed) return false;
+      claimed = true;
+      return true;
+    },
+    place(node) {
+      node.appendChild(container);
+      change({ placed: true });
+    },
+    update(params) {
+      if (params !== state.params) change({ params });
+    },
+    release() {
+      container.remove();
+      change({ gone: true });
+    },
+  };
   return {
-    setup,
-    ref,
-    ScenesScreen: () => <Scenes setup={setup} />,
-
-    /** After every move: the browser's history follows, and the scene that became current is entered. */
-    onStateChange() {
-      history?.sync();
-      const current = navigator.current();
-      if (!current || current.routeKey === entered) return;
-      entered = current.routeKey;
-      // Scenes that ask for it get a fresh `time` shortly after every entry (the current scene then gets it).
-      if (sceneEntry(current.key)?.options.onEnterRefresh) {
-        setTimeout(() => navigator.refresh({ time: Date.now() }), ENTER_REFRESH_DELAY);
-      }
+    entry,
+    inputs: sceneInputs(entry, language),
+    container,
+    handover,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-
-    /** Once the first scene is drawn: moves asked for meanwhile, the start link, the back button. */
-    onReady() {
-      if (left || history) return;
-      const replayed = installNavigator(navigator);
-      history = bindBrowserHistory({ depth: navigator.depth, popScene: () => left || navigator.back() });
-      if (platformKind() === 'android') stopBack = onBackPress(() => rules.handleBackAndroid());
-      if (replayed) navigator[replayed.kind](replayed.key, replayed.params);
-      setTimeout(() => setup.preloadAll(), PRELOAD_DELAY);
-      platformLinking
-        .startLink()
-        .then((link) => {
-          if (link && !left) rules.handleOpenDeepLink(link);
-        })
-        .catch(() => undefined);
-      this.onStateChange();
-    },
-
-    /** While the router is mounted: the store, link events, leaving the app, the test hooks. */
-    mount(): () => void {
-      rules.start();
-      const unsubscribe = store.subscribe(() => rules.onStoreChange());
-      const stopLinks = platformLinking.onLink((link) => rules.handleOpenDeepLink(link));
-      const stopExit = onExitApp(() => {
-        left = true;
-        stopListening();
-        onLeft();
-      });
-      const removeHooks = installNavigationTestHooks({ navigator, hasExited: () => left });
-      return () => {
-        unsubscribe();
-        stopLinks();
-        stopExit();
-        removeHooks();
-        stopListening();
-      };
-    },
+    state: () => state,
   };
 }
+
+/** The first scene's component, drawn as soon as its code is there (a plain blank until then). */
+function EarlySceneView({ early, params, onDrawn }: { early: EarlyScene; params: SceneInputs; onDrawn(): void }) {
+  const [Scene, setScene] = useState<SceneComponent | undefined>(undefined);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    let live = true;
+    early.entry.load().then(
+      (component) => live && setScene(() => component),
+      (error: unknown) => live && setFailure(() => error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [early]);
+  useEffect(() => {
+    if (Scene) onDrawn();
+  }, [Scene, onDrawn]);
+  // A scene whose code cannot be loaded is a fault of the app, for the error boundary.
+  if (failure !== undefined) throw failure;
+  if (!Scene) return <View style={styles.blank} />;
+  return <Scene {...early.inputs} {...params} />;
+}
+
+/** Where the first scene shows until the navigator's card takes it: over the whole router. */
+function StandInCard({ container }: { container: HTMLElement }) {
+  const card = useRef<View>(null);
+  useLayoutEffect(() => {
+    (card.current as unknown as HTMLElement).appendChild(container);
+  }, [container]);
+  return <View ref={card} style={styles.standIn} />;
+}
+
+const noEarlyScene = {
+  subscribe: () => () => undefined,
+  state: (): EarlyState => ({ params: NO_PARAMS, placed: true, gone: true }),
+};
+const NO_EARLY_STATE = noEarlyScene.state();
 
 /**
- * The app's router: every scene under its key, the first scene from the restored state, the moves that follow
- * a sign-in, web links, and the back button. It is drawn once and never again.
+ * The app's router: the first scene from the restored state, drawn at once, then the navigator with every
+ * other scene, the moves that follow a sign-in, web links and the back button, which takes the first scene
+ * over as it stands. It is drawn once and never again.
  */
 function Router() {
   const store = useStore<RootState>();
-  const dispatch = useDispatch<AppDispatch>();
-  const [left, setLeft] = useState(false);
-  const [runtime] = useState(() => createRouterRuntime(store, dispatch, () => setLeft(true)));
-  useEffect(() => runtime.mount(), [runtime]);
+  const [start] = useState<RouterStart>(() => routerStartOf(store.getState()));
+  const [early] = useState(() => earlyScene(start));
+  const { params, placed, gone } = useSyncExternalStore(
+    early?.subscribe ?? noEarlyScene.subscribe,
+    early?.state ?? (() => NO_EARLY_STATE),
+  );
+  const [drawn, setDrawn] = useState(early === undefined);
+  const [StackRouter, setStackRouter] = useState<ComponentType<StackRouterProps> | undefined>(undefined);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  const onDrawn = useCallback(() => setDrawn(true), []);
 
-  if (left) return <ExitedApp />;
-  const { setup, ref, ScenesScreen } = runtime;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let live = true;
+    // After the frame that shows the first scene.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() =>
+        loadStackRouter().then(
+          (component) => live && setStackRouter(() => component),
+          (error: unknown) => live && setFailure(() => error),
+        ),
+      ),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn]);
+  if (failure !== undefined) throw failure;
+
   return (
-    <GestureHandlerRootView style={globalStyles.flexContainer}>
-      <SafeAreaProvider>
-        <View style={globalStyles.flexContainer}>
-          <NavigationContainer
-            ref={ref}
-            theme={theme}
-            documentTitle={{ enabled: false }}
-            onReady={() => runtime.onReady()}
-            onStateChange={() => runtime.onStateChange()}
-          >
-            <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <RootStack.Screen name="root" component={ScenesScreen} />
-              {LIGHTBOX_SCENES.map((entry) => (
-                <RootStack.Screen
-                  key={entry.key}
-                  name={entry.key}
-                  component={setup.screens.get(entry.key)!}
-                  options={dialogOptions}
-                />
-              ))}
-            </RootStack.Navigator>
-          </NavigationContainer>
-        </View>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <View style={styles.router}>
+      {StackRouter ? <StackRouter start={start} handover={early?.handover} /> : null}
+      {early && !placed ? <StandInCard container={early.container} /> : null}
+      {early && !gone
+        ? createPortal(<EarlySceneView early={early} params={params} onDrawn={onDrawn} />, early.container)
+        : null}
+    </View>
   );
 }
 
@@ -301,10 +178,7 @@ function Router() {
 export const AppRouter = memo(Router, () => true);
 
 const styles = StyleSheet.create({
-  // A card holds its scene to the window: on the web it would otherwise grow with its content, and the
-  // scene's own scroll views would never scroll.
-  card: { flex: 1, backgroundColor: '#fff' },
-  loadingScene: { flex: 1, backgroundColor: '#fff' },
-  loadingDialog: { flex: 1, backgroundColor: 'transparent' },
-  exited: { flex: 1, backgroundColor: '#fff' },
+  router: { flex: 1 },
+  standIn: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: '#fff' },
 });

@@ -4,10 +4,15 @@ import { createWebFacebookLogin } from './facebookLogin';
 
 const consentReply = { access_token: 'fbsi.abc', user_id: '1234', app_id: '100', permissions: ['public_profile'] };
 
-function facebook(reply: { ok: boolean; body: unknown } = { ok: true, body: consentReply }) {
-  const fetchImpl = vi.fn(
-    async (_url: string, _init: RequestInit) => ({ ok: reply.ok, json: async () => reply.body }) as Response,
-  );
+type Reply = { ok: boolean; body: unknown };
+
+/** The layer against a provider that gives the replies in order (the last one for every call after). */
+function facebook(...replies: Reply[]) {
+  const queue = replies.length ? replies : [{ ok: true, body: consentReply }];
+  const fetchImpl = vi.fn(async (_url: string, _init: RequestInit) => {
+    const reply = queue.length > 1 ? queue.shift()! : queue[0]!;
+    return { ok: reply.ok, json: async () => reply.body } as Response;
+  });
   return {
     login: createWebFacebookLogin({
       consentUrl: '/consent',
@@ -22,18 +27,18 @@ const layer = () => document.querySelector('[data-testid="facebook-consent"]');
 const input = (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
 
 describe('the web Facebook login', () => {
-  it('shows a consent layer, and after it the provider’s token is the current one', async () => {
+  it('signs in to the provider in a layer, and after it the provider’s token is the current one', async () => {
     const { login, fetchImpl } = facebook();
     const pending = login.logInWithPermissions(['public_profile', 'email']);
     expect(layer()).not.toBeNull();
-    input('facebook-consent-name').value = ' Rita Lopes ';
-    input('facebook-consent-email').value = 'rita@example.com';
+    input('facebook-consent-email').value = ' rita@example.com ';
+    input('facebook-consent-password').value = 'secret';
     input('facebook-consent-continue').click();
     expect(await pending).toEqual({ isCancelled: false, grantedPermissions: ['public_profile'] });
     expect(layer()).toBeNull();
     expect(JSON.parse(String(fetchImpl.mock.calls[0]![1]!.body))).toEqual({
-      name: 'Rita Lopes',
       email: 'rita@example.com',
+      password: 'secret',
       permissions: ['public_profile', 'email'],
     });
     expect(await login.getCurrentAccessToken()).toMatchObject({
@@ -54,16 +59,48 @@ describe('the web Facebook login', () => {
     expect(await login.getCurrentAccessToken()).toBeNull();
   });
 
-  it('fails when the provider refuses', async () => {
+  it('asks nothing of the provider without a password', async () => {
+    const { login, fetchImpl } = facebook();
+    const pending = login.logInWithPermissions(['public_profile']);
+    input('facebook-consent-email').value = 'rita@example.com';
+    input('facebook-consent-continue').click();
+    await Promise.resolve();
+    expect(fetchImpl).not.toHaveBeenCalled();
+    input('facebook-consent-cancel').click();
+    expect(await pending).toEqual({ isCancelled: true });
+  });
+
+  it('keeps the layer open with the provider’s answer after a wrong password, then signs in', async () => {
+    const { login, fetchImpl } = facebook(
+      { ok: false, body: { message: 'Wrong e-mail or password at Facebook.' } },
+      { ok: true, body: consentReply },
+    );
+    const pending = login.logInWithPermissions(['public_profile']);
+    input('facebook-consent-email').value = 'rita@example.com';
+    input('facebook-consent-password').value = 'wrong';
+    input('facebook-consent-continue').click();
+    await vi.waitFor(() =>
+      expect(input('facebook-consent-error').textContent).toBe('Wrong e-mail or password at Facebook.'),
+    );
+    expect(layer()).not.toBeNull();
+    expect(input('facebook-consent-password').value).toBe('');
+    expect(await login.getCurrentAccessToken()).toBeNull();
+    input('facebook-consent-password').value = 'right';
+    input('facebook-consent-continue').click();
+    expect(await pending).toEqual({ isCancelled: false, grantedPermissions: ['public_profile'] });
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a planned sign-in that the provider refuses', async () => {
     const { login } = facebook({ ok: false, body: { message: 'no' } });
-    login.setOutcome({ name: 'Rita Lopes', email: 'rita@example.com' });
+    login.setOutcome({ email: 'rita@example.com', password: 'wrong' });
     await expect(login.logInWithPermissions(['public_profile'])).rejects.toThrow('Facebook login failed');
   });
 
   it.each([
     ['cancel', { isCancelled: true }],
     [
-      { name: 'Rita Lopes', email: 'rita@example.com' },
+      { email: 'rita@example.com', password: 'secret' },
       { isCancelled: false, grantedPermissions: ['public_profile'] },
     ],
   ] as const)('follows a planned outcome %j without drawing the layer', async (outcome, result) => {

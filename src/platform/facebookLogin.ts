@@ -24,10 +24,17 @@ export interface FacebookLogin {
   logOut(): void;
 }
 
+/** A person's sign-in at the stand-in Facebook. */
+export interface FacebookCredentials {
+  email: string;
+  password: string;
+}
+
 /** What a browser test makes the next sign-in do instead of showing the consent layer. */
-export type SocialLoginOutcome = 'cancel' | 'error' | { name: string; email: string } | null;
+export type SocialLoginOutcome = 'cancel' | 'error' | FacebookCredentials | null;
 
 interface ConsentReply {
+  message?: unknown;
   access_token?: unknown;
   user_id?: unknown;
   app_id?: unknown;
@@ -38,17 +45,19 @@ interface ConsentReply {
 const TEXTS = {
   'en-US': {
     title: 'Continue with Facebook',
-    body: 'Zoetro asks for your public profile, e-mail address and friend list.',
-    name: 'Name',
+    body: 'Sign in to Facebook. Zoetro asks for your public profile, e-mail address and friend list.',
     email: 'E-mail',
+    password: 'Password',
+    failed: 'Facebook could not be reached. Try again.',
     go: 'Continue',
     cancel: 'Cancel',
   },
   'pt-BR': {
     title: 'Continuar com o Facebook',
-    body: 'O Zoetro pede seu perfil público, seu e-mail e sua lista de amigos.',
-    name: 'Nome',
+    body: 'Entre no Facebook. O Zoetro pede seu perfil público, seu e-mail e sua lista de amigos.',
     email: 'E-mail',
+    password: 'Senha',
+    failed: 'Não foi possível falar com o Facebook. Tente de novo.',
     go: 'Continuar',
     cancel: 'Cancelar',
   },
@@ -61,26 +70,32 @@ export interface WebFacebookLoginOptions {
   fetchImpl?: typeof fetch;
 }
 
+/** Why the stand-in provider refused a sign-in, in its own words. */
+class ConsentRefused extends Error {}
+
 /**
- * The web's Facebook: an in-app layer in which the person confirms who they are, after which the stand-in
- * provider issues a token that only it can vouch for. The app's server accepts no other token.
+ * The web's Facebook: an in-app layer in which the person signs in to their account at the stand-in
+ * provider, which then issues a token that only it can vouch for. The app's server accepts no other token.
  */
 export function createWebFacebookLogin(options: WebFacebookLoginOptions = {}) {
   const consentUrl = options.consentUrl ?? `${API_URL}/facebook-provider/consent`;
-  const texts = TEXTS[options.language ?? deviceLocale];
+  const language = options.language ?? deviceLocale;
+  const texts = TEXTS[language];
   const doFetch = options.fetchImpl ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   let current: FacebookAccessToken | null = null;
   let outcome: SocialLoginOutcome = null;
   let closeOpenLayer: (() => void) | undefined;
 
-  async function consent(identity: { name: string; email: string }, permissions: string[]) {
+  async function consent(credentials: FacebookCredentials, permissions: string[]) {
     const response = await doFetch(consentUrl, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ ...identity, permissions }),
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'Accept-Language': language },
+      body: JSON.stringify({ ...credentials, permissions }),
     });
     const reply = (await response.json().catch(() => ({}))) as ConsentReply;
-    if (!response.ok || typeof reply.access_token !== 'string') throw new Error('Facebook login failed');
+    if (!response.ok || typeof reply.access_token !== 'string') {
+      throw new ConsentRefused(typeof reply.message === 'string' && reply.message ? reply.message : texts.failed);
+    }
     current = {
       accessToken: reply.access_token,
       applicationID: String(reply.app_id ?? ''),
@@ -91,8 +106,11 @@ export function createWebFacebookLogin(options: WebFacebookLoginOptions = {}) {
     return { isCancelled: false, grantedPermissions: current.permissions };
   }
 
-  /** Draws the consent layer over the app and resolves with the identity typed, or null when cancelled. */
-  function askIdentity(): Promise<{ name: string; email: string } | null> {
+  /**
+   * Draws the consent layer over the app; it stays, showing the provider's answer, until a sign-in passes
+   * or the person cancels.
+   */
+  function signInThroughLayer(permissions: string[]): Promise<FacebookLoginResult> {
     closeOpenLayer?.();
     return new Promise((resolve) => {
       const layer = document.createElement('div');
@@ -123,8 +141,12 @@ export function createWebFacebookLogin(options: WebFacebookLoginOptions = {}) {
           'border:1px solid #ccc;border-radius:4px;font-size:15px';
         return input;
       };
-      const name = field(texts.name, 'facebook-consent-name', 'text');
       const email = field(texts.email, 'facebook-consent-email', 'email');
+      const password = field(texts.password, 'facebook-consent-password', 'password');
+      const problem = document.createElement('p');
+      problem.setAttribute('data-testid', 'facebook-consent-error');
+      problem.setAttribute('role', 'alert');
+      problem.style.cssText = 'margin:4px 16px 0;color:#c62828;font-size:14px;line-height:1.4;min-height:0';
       const buttons = document.createElement('div');
       buttons.style.cssText = 'display:flex;gap:8px;justify-content:flex-end;padding:12px 16px 16px';
       const button = (label: string, testId: string, primary: boolean) => {
@@ -142,23 +164,36 @@ export function createWebFacebookLogin(options: WebFacebookLoginOptions = {}) {
       const cancel = button(texts.cancel, 'facebook-consent-cancel', false);
       const go = button(texts.go, 'facebook-consent-continue', true);
       buttons.append(cancel, go);
-      card.append(header, body, name, email, buttons);
+      card.append(header, body, email, password, problem, buttons);
       layer.append(card);
 
-      const close = (identity: { name: string; email: string } | null) => {
+      const close = (result: FacebookLoginResult) => {
         closeOpenLayer = undefined;
         layer.remove();
-        resolve(identity);
+        resolve(result);
       };
-      closeOpenLayer = () => close(null);
-      cancel.addEventListener('click', () => close(null));
+      closeOpenLayer = () => close({ isCancelled: true });
+      cancel.addEventListener('click', () => close({ isCancelled: true }));
       card.addEventListener('submit', (event) => {
         event.preventDefault();
-        const typed = { name: name.value.trim(), email: email.value.trim() };
-        if (typed.name && typed.email) close(typed);
+        const typed = { email: email.value.trim(), password: password.value };
+        if (!typed.email || !typed.password || go.disabled) return;
+        go.disabled = true;
+        problem.textContent = '';
+        consent(typed, permissions).then(
+          (result) => {
+            if (layer.isConnected) close(result);
+          },
+          (error: unknown) => {
+            go.disabled = false;
+            problem.textContent = error instanceof ConsentRefused ? error.message : texts.failed;
+            password.value = '';
+            password.focus();
+          },
+        );
       });
       document.body.append(layer);
-      name.focus();
+      email.focus();
     });
   }
 
@@ -167,9 +202,12 @@ export function createWebFacebookLogin(options: WebFacebookLoginOptions = {}) {
       const planned = outcome;
       if (planned === 'cancel') return { isCancelled: true };
       if (planned === 'error') throw new Error('Facebook login failed');
-      const identity = planned ?? (await askIdentity());
-      if (!identity) return { isCancelled: true };
-      return consent(identity, permissions);
+      if (!planned) return signInThroughLayer(permissions);
+      try {
+        return await consent(planned, permissions);
+      } catch {
+        throw new Error('Facebook login failed');
+      }
     },
     async getCurrentAccessToken() {
       if (current && current.expirationTime <= Date.now()) current = null;

@@ -32,26 +32,9 @@ import {
 } from './actionTypes';
 import { initialMovieState, movieReducer, type MovieState } from './movie';
 import { rootReducer } from './rootReducer';
+import { film, serie } from '../test/titles';
 import type { TitleRecord } from './titleTypes';
 
-const film = (id: number, extra: Partial<TitleRecord> = {}): TitleRecord => ({
-  id,
-  movieID: id,
-  title: `Film ${id}`,
-  myRating: 0,
-  isFavorite: [],
-  streamingAlert: false,
-  ...extra,
-});
-const serie = (id: number, extra: Partial<TitleRecord> = {}): TitleRecord => ({
-  id,
-  tvseriesID: id,
-  title: `Series ${id}`,
-  myRating: 0,
-  isFavorite: [],
-  streamingAlert: false,
-  ...extra,
-});
 const films = (from: number, count: number) => Array.from({ length: count }, (_, i) => film(from + i));
 
 const run = (state: MovieState, ...actions: Array<Record<string, unknown>>) =>

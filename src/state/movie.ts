@@ -73,6 +73,7 @@ import {
 } from './festivalPlanner';
 import { applyProgress, type ProgressReply, toggleInterrupted } from './seriesProgress';
 import {
+  carryHolders,
   findAllById,
   findByIdentity,
   findByIdThenMovieId,
@@ -80,6 +81,8 @@ import {
   handOnIndex,
   holdsId,
   idKey,
+  listsHolding,
+  SliceEdit,
 } from './titleIndex';
 import { isSeriesKind, isSeriesRecord, type TitleList, type TitleRecord } from './titleTypes';
 
@@ -253,36 +256,41 @@ function appendNew(kept: unknown[], incoming: unknown[], withPosition: boolean):
   return next;
 }
 
+/** The state with those keys set, made with one copy and keeping the title index up to date. */
+function withKeys(state: MovieState, changes: Record<string, unknown>): MovieState {
+  const edit = new SliceEdit(state);
+  for (const [key, value] of Object.entries(changes)) edit.set(key, value);
+  return edit.done();
+}
+
 const endedOf = (count: number, limit: unknown) => count < Number(limit);
 
 function storePage(state: MovieState, key: string, action: PagePayload): MovieState {
   const records = asList(action.movies);
-  const next: MovieState = {
-    ...state,
-    [`${key}_total`]: action.total ? action.total : 0,
-    [key]: appendNew(asList(state[key]), records, true),
-    [`${key}_ended`]: endedOf(records.length, action.limit),
-    [`${key}_time_request`]: Date.now(),
-    reseted: false,
-  };
-  if (key === 'festival_schedule') next.festival_schedule_counter = action.total ?? 0;
-  return next;
+  const edit = new SliceEdit(state);
+  edit.set(`${key}_total`, action.total ? action.total : 0);
+  edit.set(key, appendNew(asList(state[key]), records, true));
+  edit.set(`${key}_ended`, endedOf(records.length, action.limit));
+  edit.set(`${key}_time_request`, Date.now());
+  edit.set('reseted', false);
+  if (key === 'festival_schedule') edit.set('festival_schedule_counter', action.total ?? 0);
+  return edit.done();
 }
 
 function storeMySeries(state: MovieState, action: Fields<{ tvs?: unknown; limit?: number }>): MovieState {
   const tvs = isRecord(action.tvs) ? (action.tvs as Record<string, unknown>) : {};
-  const next: MovieState = { ...state };
+  const edit = new SliceEdit(state);
   for (const name of MY_SERIES_NAMES) {
     const part = tvs[name];
     if (!isRecord(part)) continue;
     const items = asList(part.items);
     const key = `series_${name}`;
-    next[key] = appendNew(asList(next[key]), items, false);
-    next[`${key}_counter`] = part.total;
-    next[`${key}_ended`] = endedOf(items.length, action.limit);
+    edit.set(key, appendNew(asList(edit.get(key)), items, false));
+    edit.set(`${key}_counter`, part.total);
+    edit.set(`${key}_ended`, endedOf(items.length, action.limit));
   }
-  next.my_series_loaded = true;
-  return next;
+  edit.set('my_series_loaded', true);
+  return edit.done();
 }
 
 function storeSeriesProgressPage(
@@ -302,14 +310,12 @@ function storeSeriesProgressPage(
     records = tvs;
   }
   const key = `series_${typeList}`;
-  const next: MovieState = {
-    ...state,
-    [key]: appendNew(asList(state[key]), records, false),
-    [`${key}_ended`]: endedOf(records.length, action.limit),
-  };
-  if (total) next[`${key}_total`] = total;
-  else delete next[`${key}_total`];
-  return next;
+  const edit = new SliceEdit(state);
+  edit.set(key, appendNew(asList(state[key]), records, false));
+  edit.set(`${key}_ended`, endedOf(records.length, action.limit));
+  if (total) edit.set(`${key}_total`, total);
+  else edit.remove(`${key}_total`);
+  return edit.done();
 }
 
 function storeArtistPage(
@@ -319,17 +325,15 @@ function storeArtistPage(
   const rated = action.myRating === true;
   const key = rated ? `artist_watched_${String(action.artistId)}` : `artist_${String(action.artistId)}`;
   const records = asList(action.movies);
-  const next: MovieState = {
-    ...state,
-    [key]: records.length ? appendNew(asList(state[key]), records, true) : asList(state[key]),
-    [`${key}_ended`]: endedOf(records.length, action.limit),
-  };
-  if (rated) next.artist_watched_counter = action.total;
+  const edit = new SliceEdit(state);
+  edit.set(key, records.length ? appendNew(asList(state[key]), records, true) : asList(state[key]));
+  edit.set(`${key}_ended`, endedOf(records.length, action.limit));
+  if (rated) edit.set('artist_watched_counter', action.total);
   else {
-    next[`${key}_total`] = action.total;
-    next.reseted = false;
+    edit.set(`${key}_total`, action.total);
+    edit.set('reseted', false);
   }
-  return next;
+  return edit.done();
 }
 
 /** Merges a detail reply into the kept record of that title, or appends it. */
@@ -349,7 +353,7 @@ function mergeDetails(state: MovieState, listKey: 'single_movies' | 'single_seri
   const next = [...list];
   if (at >= 0) next[at] = { ...(list[at] as Rec), ...reply };
   else next.push(reply);
-  return { ...state, [listKey]: next };
+  return withKeys(state, { [listKey]: next });
 }
 
 function storeFullCast(
@@ -364,7 +368,7 @@ function storeFullCast(
   const field = action.groupType === 'cast' ? 'cast' : 'crew';
   const next = [...list];
   next[at] = { ...(list[at] as Rec), [field]: action.data };
-  return { ...state, [listKey]: next };
+  return withKeys(state, { [listKey]: next });
 }
 
 // ---- Mirrors ------------------------------------------------------------------------------------------------
@@ -388,18 +392,32 @@ function patchAt(list: unknown[], places: Iterable<number>, change: (record: Rec
   return next;
 }
 
-/** Visits every list of the slice; `visit` returns the list itself when nothing changed in it. */
-function mirror(state: MovieState, visit: (key: string, list: unknown[]) => unknown[]): MovieState {
-  let next: MovieState | null = null;
+/** Visits the lists that may hold the title; `visit` returns the list itself when nothing changed in it. */
+function mirrorTitle(
+  state: MovieState,
+  id: unknown,
+  visit: (key: string, list: unknown[]) => unknown[],
+): SliceEdit<MovieState> {
+  const edit = new SliceEdit(state);
+  for (const key of listsHolding(state, id)) {
+    const list = state[key];
+    if (!Array.isArray(list)) continue;
+    const changed = visit(key, list);
+    if (changed !== list) edit.set(key, changed);
+  }
+  return edit;
+}
+
+/** Visits every list of the slice, for changes not bound to one title. */
+function mirrorAll(state: MovieState, visit: (key: string, list: unknown[]) => unknown[]): MovieState {
+  const edit = new SliceEdit(state);
   for (const key of Object.keys(state)) {
     const list = state[key];
     if (!Array.isArray(list)) continue;
     const changed = visit(key, list);
-    if (changed === list) continue;
-    next ??= { ...state };
-    next[key] = changed;
+    if (changed !== list) edit.set(key, changed);
   }
-  return next ?? state;
+  return edit.done();
 }
 
 const single = (place: number | undefined) => (place === undefined ? [] : [place]);
@@ -422,7 +440,7 @@ function newRate(state: MovieState, action: TitleAction & { myRating?: unknown }
         }
       : null;
   const copies: Array<{ target: string; record: Rec }> = [];
-  let next = mirror(state, (key, list) => {
+  const edit = mirrorTitle(state, action.entityId, (key, list) => {
     const changed = patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), rate);
     const artist = /^artist_(?!watched_)(.+)$/.exec(key);
     if (artist && changed !== list) {
@@ -431,36 +449,36 @@ function newRate(state: MovieState, action: TitleAction & { myRating?: unknown }
     }
     return changed;
   });
-  if (next === state) return state;
-  next = { ...next, updateRates: Date.now() };
+  if (!edit.changed) return state;
+  edit.set('updateRates', Date.now());
   // A title rated on an artist's page moves to that artist's rated titles, once.
   for (const { target, record } of copies) {
-    const watched = next[target];
+    const watched = edit.get(target);
     if (!Array.isArray(watched) || holdsId(watched, record.id)) continue;
-    next[target] = [{ ...record }, ...watched];
-    next.artist_watched_counter = Number(next.artist_watched_counter ?? 0) + 1;
+    edit.set(target, [{ ...record }, ...watched]);
+    edit.set('artist_watched_counter', Number(edit.get('artist_watched_counter') ?? 0) + 1);
   }
-  return next;
+  return edit.done();
 }
 
 function removeRate(state: MovieState, action: TitleAction & { user?: { id?: unknown } | null }): MovieState {
   const clear = (record: Rec): Rec | null => (has(record, 'myRating') ? { ...record, myRating: 0 } : null);
-  let next = mirror(state, (_key, list) =>
+  const edit = mirrorTitle(state, action.entityId, (_key, list) =>
     patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), clear),
   );
-  if (next !== state) next = { ...next, updateRates: Date.now() };
+  if (edit.changed) edit.set('updateRates', Date.now());
   const userId = action.user?.id;
   if (userId !== undefined && userId !== null) {
     const series = isSeriesKind(action.entityType);
     const key = series ? `user_series_perfil_${String(userId)}` : `user_movies_perfil_${String(userId)}`;
     const field = series ? 'tvseriesID' : 'movieID';
-    const list = next[key];
+    const list = edit.get(key);
     if (Array.isArray(list)) {
       const kept = list.filter((record) => !(isRecord(record) && record[field] === action.entityId));
-      if (kept.length !== list.length) next = { ...next, [key]: kept };
+      if (kept.length !== list.length) edit.set(key, kept);
     }
   }
-  return next;
+  return edit.done();
 }
 
 function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKind: boolean): MovieState {
@@ -468,7 +486,7 @@ function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKin
     has(record, 'isFavorite') ? { ...record, isFavorite: on ? [1] : [], streamingAlert: on } : null;
   const kind = seriesKind ? 'series' : 'movies';
   let found: Rec | undefined;
-  let next = mirror(state, (_key, list) => {
+  const edit = mirrorTitle(state, action.entityId, (_key, list) => {
     const changed = patchAt(list, findAllById(list, action.entityId, kind), mark);
     if (on && !found) {
       const place = findAllById(changed, action.entityId, kind)[0];
@@ -476,27 +494,28 @@ function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKin
     }
     return changed;
   });
-  if (!on || !found) return next;
-  // An added title also joins the front of the watchlist lists of its kind, once.
-  const targets = seriesKind ? ['series_watchlist', 'on_watchlist_series'] : ['on_watchlist'];
-  for (const target of targets) {
-    const list = next[target];
-    const exists = Array.isArray(list);
-    if (!exists && target !== 'series_watchlist') continue;
-    const kept = exists ? list : [];
-    if (holdsId(kept, found.id)) continue;
-    next = { ...next, [target]: [found, ...kept] };
+  if (on && found) {
+    // An added title also joins the front of the watchlist lists of its kind, once.
+    const targets = seriesKind ? ['series_watchlist', 'on_watchlist_series'] : ['on_watchlist'];
+    for (const target of targets) {
+      const list = edit.get(target);
+      const exists = Array.isArray(list);
+      if (!exists && target !== 'series_watchlist') continue;
+      const kept = exists ? list : [];
+      if (holdsId(kept, found.id)) continue;
+      edit.set(target, [found, ...kept]);
+    }
   }
-  return next;
+  return edit.done();
 }
 
 function markOwn(state: MovieState, action: TitleAction, fields: Partial<Rec>): MovieState {
-  return mirror(state, (_key, list) =>
+  return mirrorTitle(state, action.entityId, (_key, list) =>
     patchAt(list, single(findByOwnId(list, action.entityId, action.entityType)), (record) => ({
       ...record,
       ...fields,
     })),
-  );
+  ).done();
 }
 
 function favoriteCinema(state: MovieState, action: Fields<{ theater_id?: unknown }>, value: number) {
@@ -517,7 +536,7 @@ function favoriteCinema(state: MovieState, action: Fields<{ theater_id?: unknown
     next ??= [...list];
     next[place] = { ...record, sessions: { ...(record.sessions as object), cinemas: updated } };
   });
-  return next ? { ...state, movies: next as TitleList } : state;
+  return next ? withKeys(state, { movies: next }) : state;
 }
 
 // Reviews live in the detail records (and any list record carrying `critics`).
@@ -532,11 +551,11 @@ interface ReviewData {
 }
 
 function withReviews(state: MovieState, entityId: unknown, change: (record: Rec) => Rec | null): MovieState {
-  return mirror(state, (_key, list) =>
+  return mirrorTitle(state, entityId, (_key, list) =>
     patchAt(list, single(findByIdThenMovieId(list, entityId)), (record) =>
       has(record, 'critics') ? change(record) : null,
     ),
-  );
+  ).done();
 }
 
 function newReview(state: MovieState, data: ReviewData): MovieState {
@@ -578,7 +597,7 @@ function eachReview(
   change: (review: Rec) => Rec,
   onlyLists?: readonly string[],
 ): MovieState {
-  return mirror(state, (key, list) => {
+  return mirrorAll(state, (key, list) => {
     if (onlyLists && !onlyLists.includes(key)) return list;
     const places: number[] = [];
     list.forEach((record, place) => {
@@ -609,19 +628,28 @@ function countComments(state: MovieState, criticID: unknown, delta: 1 | -1): Mov
   );
 }
 
+/** The title cache's reducer; every state it returns carries the index of the lists holding each title. */
 export function movieReducer(state: MovieState = initialMovieState, action: UnknownAction): MovieState {
+  const next = reduce(state, action);
+  carryHolders(state, next);
+  return next;
+}
+
+function reduce(state: MovieState, action: UnknownAction): MovieState {
   const payload = action as UnknownAction & Record<string, unknown>;
   switch (action.type) {
     case RESET_MOVIES: {
       const key = String(payload.movieType);
-      const next: MovieState = { ...state, [key]: [], reseted: true };
-      delete next[`${key}_ended`];
-      return next;
+      const edit = new SliceEdit(state);
+      edit.set(key, []);
+      edit.set('reseted', true);
+      edit.remove(`${key}_ended`);
+      return edit.done();
     }
     case FETCH_MY_SERIES:
       return storeMySeries(state, payload);
     case RESET_MY_SERIES:
-      return { ...state, my_series_loaded: false };
+      return withKeys(state, { my_series_loaded: false });
     case FETCH_MOVIES_FROM_ARTIST:
       return storeArtistPage(state, payload);
     case FETCH_MORE_MOVIE_INFO:
@@ -631,12 +659,12 @@ export function movieReducer(state: MovieState = initialMovieState, action: Unkn
     case FETCH_FULL_CAST:
       return storeFullCast(state, payload as Parameters<typeof storeFullCast>[1]);
     case GET_FIRST_MOVIES:
-      return { ...state, firstMovies: [...state.firstMovies, ...(asList(payload.movies) as TitleList)] };
+      return withKeys(state, { firstMovies: [...state.firstMovies, ...asList(payload.movies)] });
     case USER_REINSERT: {
       const list = asList(state.user_no_interest);
       const key = idKey(payload.id);
       const kept = list.filter((record) => !(isRecord(record) && key !== null && idKey(record.id) === key));
-      return kept.length === list.length ? state : { ...state, user_no_interest: kept };
+      return kept.length === list.length ? state : withKeys(state, { user_no_interest: kept });
     }
     case NEW_MOVIE_RATE:
       return newRate(state, payload);
@@ -709,7 +737,7 @@ export function movieReducer(state: MovieState = initialMovieState, action: Unkn
     case RESET_OSCAR_ENTITIES:
       return resetAwardLines(state);
     case RESET_HOMESCREEN:
-      return { ...state, homeLines: [] };
+      return withKeys(state, { homeLines: [] });
     case FETCH_HOMESCREEN:
       return storeHomeLines(state, payload.response);
     default: {

@@ -1,5 +1,5 @@
 import type { MovieState } from './movie';
-import { findAllById, handOnIndex, holdsId, idKey } from './titleIndex';
+import { findAllById, handOnIndex, holdsId, idKey, listsHolding, SliceEdit } from './titleIndex';
 import type { ProviderRecord, TitleRecord } from './titleTypes';
 
 // The user's place in a series, and how the title cache moves a series between the user's series lists
@@ -91,9 +91,9 @@ export function applyProgress(state: MovieState, reply: ProgressReply): MovieSta
   if (idKey(id) === null) return state;
   const { seasons, currentEpisode } = reply;
   const concluded = reply.concluded === true;
-  let next: MovieState | null = null;
+  const edit = new SliceEdit(state);
   let updated: Rec | undefined;
-  for (const key of Object.keys(state)) {
+  for (const key of listsHolding(state, id)) {
     const list = state[key];
     if (!key.includes('serie') || !Array.isArray(list)) continue;
     const place = firstSeries(list, id);
@@ -103,18 +103,17 @@ export function applyProgress(state: MovieState, reply: ProgressReply): MovieSta
     if (currentEpisode !== undefined) record.currentEpisode = currentEpisode;
     if (concluded) record.concluded = true;
     record.streamingAlert = true;
-    next ??= { ...state };
-    next[key] = replaced(list, place, record);
+    edit.set(key, replaced(list, place, record));
     updated ??= record;
   }
-  if (!next || !updated) return state;
+  if (!updated) return state;
   const upToDate = !concluded && isRecord(currentEpisode) && Number(currentEpisode.episodes_left) <= 0;
   const target = concluded ? 'series_concluded' : upToDate ? 'series_coming_soon' : null;
   if (target) {
-    next[target] = atFront(asList(next[target]), updated) as MovieState['series_concluded'];
-    next.series_watching = withoutSeries(asList(next.series_watching), id) as MovieState['series_watching'];
+    edit.set(target, atFront(asList(edit.get(target)), updated));
+    edit.set('series_watching', withoutSeries(asList(edit.get('series_watching')), id));
   }
-  return next;
+  return edit.done();
 }
 
 const INTERRUPT_LISTS = ['series_watching', 'series_interrupted', 'single_series', 'series'] as const;
@@ -135,7 +134,7 @@ export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState 
   }
   if (!first) return state;
   const interrupted = !first.interrupted;
-  const next: MovieState = { ...state };
+  const edit = new SliceEdit(state);
   let moved: Rec | undefined;
   let stoodInInterrupted: Rec | undefined;
   for (const key of INTERRUPT_LISTS) {
@@ -149,16 +148,17 @@ export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState 
       copy[place] = { ...record, interrupted, streamingAlert: false };
     }
     handOnIndex(list, copy);
-    next[key] = copy as MovieState['series'];
+    edit.set(key, copy);
     moved ??= copy[places[0]!] as Rec;
     if (key === 'series_interrupted') stoodInInterrupted = copy[places[0]!] as Rec;
   }
+  const listOf = (key: string) => asList(edit.get(key));
   if (interrupted) {
-    next.series_interrupted = atFront(asList(next.series_interrupted), moved!) as MovieState['series_interrupted'];
-    next.series_watching = withoutSeries(asList(next.series_watching), tvId) as MovieState['series_watching'];
+    edit.set('series_interrupted', atFront(listOf('series_interrupted'), moved!));
+    edit.set('series_watching', withoutSeries(listOf('series_watching'), tvId));
   } else if (stoodInInterrupted) {
-    next.series_watching = atFront(asList(next.series_watching), stoodInInterrupted) as MovieState['series_watching'];
-    next.series_interrupted = withoutSeries(asList(next.series_interrupted), tvId) as MovieState['series_interrupted'];
+    edit.set('series_watching', atFront(listOf('series_watching'), stoodInInterrupted));
+    edit.set('series_interrupted', withoutSeries(listOf('series_interrupted'), tvId));
   }
-  return next;
+  return edit.done();
 }

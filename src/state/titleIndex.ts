@@ -2,9 +2,10 @@ import { isSeriesKind, isSeriesRecord } from './titleTypes';
 
 // Finding one title in the lists of the cache. A rating or a watchlist change must reach every copy of a title,
 // and the cache may hold many lists; scanning every record of every list for each change would make the cost
-// follow the size of the cache. Each list array gets an index of its records by id, built the first time the
-// list is searched and remembered for that array (lists are never changed in place, so an index stays true for
-// the array it was built from). A list rebuilt with the same records in the same places hands its index on.
+// follow the size of the cache. Each list array gets an index of its records by id, built when the list is
+// stored (or the first time it is searched) and remembered for that array (lists are never changed in place,
+// so an index stays true for the array it was built from). A list rebuilt with the same records in the same
+// places hands its index on.
 
 /** Ids compare by value: 7, "7" and "7.0" name the same title; anything else compares as text. */
 export function idKey(value: unknown): string | null {
@@ -26,12 +27,15 @@ export interface ListIndex {
   seriesOwn: Map<string, number[]>;
   /** Records without `tvseriesID`, by `movieID`. */
   filmsOwn: Map<string, number[]>;
+  /** Every id the list's records carry as `id`, `movieID` or `tvseriesID`. */
+  titles: Set<string>;
 }
 
 const indexes = new WeakMap<readonly unknown[], ListIndex>();
 
-const add = (map: Map<string, number[]>, key: string | null, position: number) => {
+const add = (map: Map<string, number[]>, key: string | null, position: number, titles: Set<string>) => {
   if (key === null) return;
+  titles.add(key);
   const places = map.get(key);
   if (places) places.push(position);
   else map.set(key, [position]);
@@ -40,15 +44,22 @@ const add = (map: Map<string, number[]>, key: string | null, position: number) =
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 function build(list: readonly unknown[]): ListIndex {
-  const index: ListIndex = { seriesById: new Map(), filmsById: new Map(), seriesOwn: new Map(), filmsOwn: new Map() };
+  const titles = new Set<string>();
+  const index: ListIndex = {
+    seriesById: new Map(),
+    filmsById: new Map(),
+    seriesOwn: new Map(),
+    filmsOwn: new Map(),
+    titles,
+  };
   list.forEach((record, position) => {
     if (!isRecord(record)) return;
     if (isSeriesRecord(record)) {
-      add(index.seriesById, idKey(record.id), position);
-      add(index.seriesOwn, idKey(record.tvseriesID), position);
+      add(index.seriesById, idKey(record.id), position, titles);
+      add(index.seriesOwn, idKey(record.tvseriesID), position, titles);
     } else {
-      add(index.filmsById, idKey(record.id), position);
-      add(index.filmsOwn, idKey(record.movieID), position);
+      add(index.filmsById, idKey(record.id), position, titles);
+      add(index.filmsOwn, idKey(record.movieID), position, titles);
     }
   });
   return index;
@@ -118,4 +129,190 @@ export function holdsId(list: readonly unknown[], id: unknown): boolean {
   if (key === null) return false;
   const index = indexOf(list);
   return index.seriesById.has(key) || index.filmsById.has(key);
+}
+
+// ---- Which lists of the cache hold a title --------------------------------------------------------------------
+// The cache keeps each list under its own key among thousands of keys. A change to one title must reach the
+// lists holding it without visiting the others, so every cache state the reducer returns carries an index from
+// each title id to the keys of the lists holding it. The index moves from a state to the state made from it and
+// is brought up to date with the keys that changed; a state met without one (the start state, a state built
+// outside the reducer, an older state dispatched on again) gets one built from its lists. It is derived and
+// lives beside the state, never inside it, so nothing stores it and nothing restored can bring back a stale one.
+
+type Slice = Record<string, unknown>;
+
+interface HolderIndex {
+  /** The array each list key held when it was indexed. */
+  lists: Map<string, readonly unknown[]>;
+  /** Title id -> keys of the lists with a record carrying it as `id`, `movieID` or `tvseriesID`. */
+  holders: Map<string, Set<string>>;
+  /** When each key of the state was first seen, to visit the holders in the state's own key order. */
+  seen: Map<string, number>;
+  nextSeen: number;
+}
+
+const holderIndexes = new WeakMap<object, HolderIndex>();
+
+const isArrayIndex = (key: string) => /^(0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
+
+function see(index: HolderIndex, key: string) {
+  if (!index.seen.has(key)) index.seen.set(key, index.nextSeen++);
+}
+
+function dropList(index: HolderIndex, key: string) {
+  const old = index.lists.get(key);
+  if (!old) return;
+  for (const title of indexOf(old).titles) {
+    const keys = index.holders.get(title);
+    if (!keys) continue;
+    keys.delete(key);
+    if (!keys.size) index.holders.delete(title);
+  }
+  index.lists.delete(key);
+}
+
+/** Brings the entry of `key` up to date with what the state now holds under it. */
+function track(index: HolderIndex, key: string, value: unknown) {
+  see(index, key);
+  const old = index.lists.get(key);
+  if (old === value) return;
+  if (!Array.isArray(value)) {
+    dropList(index, key);
+    return;
+  }
+  // A list rebuilt with the same records in the same places shares its record index: the same titles.
+  if (old && indexOf(old) === indexOf(value)) {
+    index.lists.set(key, value);
+    return;
+  }
+  dropList(index, key);
+  index.lists.set(key, value);
+  for (const title of indexOf(value).titles) {
+    const keys = index.holders.get(title);
+    if (keys) keys.add(key);
+    else index.holders.set(title, new Set([key]));
+  }
+}
+
+function buildHolders(state: Slice): HolderIndex {
+  const index: HolderIndex = { lists: new Map(), holders: new Map(), seen: new Map(), nextSeen: 0 };
+  for (const key of Object.keys(state)) track(index, key, state[key]);
+  holderIndexes.set(state, index);
+  return index;
+}
+
+const holdersOf = (state: Slice) => holderIndexes.get(state) ?? buildHolders(state);
+
+/** Takes the index away from `from` (a state may own it only while it is the newest) and gives it to `to`. */
+function moveHolders(from: Slice, to: Slice): HolderIndex | undefined {
+  const index = holderIndexes.get(from);
+  if (!index) return undefined;
+  holderIndexes.delete(from);
+  holderIndexes.set(to, index);
+  return index;
+}
+
+/**
+ * The keys of the lists that may hold a title of that id (as `id`, `movieID` or `tvseriesID`, of either kind),
+ * in the state's own key order. Every list holding it is among them; the finders above tell which record.
+ */
+export function listsHolding(state: Slice, id: unknown): string[] {
+  const title = idKey(id);
+  if (title === null) return [];
+  const index = holdersOf(state);
+  const keys = index.holders.get(title);
+  if (!keys) return [];
+  const order = (key: string) => index.seen.get(key) ?? Infinity;
+  return [...keys].sort((a, b) => {
+    const aIndex = isArrayIndex(a);
+    const bIndex = isArrayIndex(b);
+    if (aIndex || bIndex) return aIndex && bIndex ? Number(a) - Number(b) : aIndex ? -1 : 1;
+    return order(a) - order(b);
+  });
+}
+
+/**
+ * Hands the index of `from` on to `to`, a state the reducer made from it, checking every key (for changes
+ * whose keys are not known). A `from` without index leaves `to` to be indexed from its lists.
+ */
+export function carryHolders(from: Slice, to: Slice): void {
+  if (from === to || holderIndexes.has(to)) return;
+  const index = moveHolders(from, to);
+  if (!index) {
+    buildHolders(to);
+    return;
+  }
+  for (const key of Object.keys(to)) track(index, key, to[key]);
+  for (const key of index.seen.keys()) {
+    if (Object.prototype.hasOwnProperty.call(to, key)) continue;
+    dropList(index, key);
+    index.seen.delete(key);
+  }
+}
+
+/** A shallow copy; for a record of thousands of keys a loop over them takes about half the time of a spread. */
+export function shallowCopy(record: Slice): Slice {
+  const next: Slice = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) next[keys[i]!] = record[keys[i]!];
+  return next;
+}
+
+const REMOVED: unique symbol = Symbol('removed');
+
+/**
+ * Changes to some keys of a cache state, made into the new state with one shallow copy; the index follows
+ * those keys only. Keys keep the order the same changes made on a copy of the state would give them.
+ */
+export class SliceEdit<S extends Slice> {
+  private readonly changes = new Map<string, unknown>();
+  /** Keys removed and then set again: they move to the end, as on a plain record. */
+  private readonly readded = new Set<string>();
+
+  constructor(private readonly state: S) {}
+
+  get(key: string): unknown {
+    if (!this.changes.has(key)) return this.state[key];
+    const value = this.changes.get(key);
+    return value === REMOVED ? undefined : value;
+  }
+
+  set(key: string, value: unknown): void {
+    if (this.changes.get(key) === REMOVED) {
+      this.changes.delete(key);
+      this.readded.add(key);
+    }
+    this.changes.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.changes.delete(key);
+    this.readded.delete(key);
+    if (Object.prototype.hasOwnProperty.call(this.state, key)) this.changes.set(key, REMOVED);
+  }
+
+  get changed(): boolean {
+    return this.changes.size > 0;
+  }
+
+  /** The new state, or the old one when nothing changed. */
+  done(): S {
+    if (!this.changes.size) return this.state;
+    const next = shallowCopy(this.state);
+    for (const [key, value] of this.changes) {
+      if (value === REMOVED || this.readded.has(key)) delete next[key];
+      if (value !== REMOVED) next[key] = value;
+    }
+    const index = moveHolders(this.state, next);
+    if (index) {
+      for (const [key, value] of this.changes) {
+        if (value === REMOVED || this.readded.has(key)) {
+          dropList(index, key);
+          index.seen.delete(key);
+        }
+        if (value !== REMOVED) track(index, key, value);
+      }
+    }
+    return next as S;
+  }
 }

@@ -63,15 +63,38 @@ interface Entry {
   wire: DocumentData;
   data: DocumentData;
   version: string;
+  /** Its place in the order the service's result arrived (for listeners without an order). */
+  seq: number;
+}
+
+/** A document as the listener shows it: the service's form with the app's unconfirmed writes laid over it. */
+interface Row {
+  id: string;
+  version: string;
+  /** Where it sorts: its ordering field's key, or its arrival place when the query sets no order. */
+  key: number | string;
+  /** It passes the query's filter (only such rows are in the listener's order). */
+  shown: boolean;
+  /** An unconfirmed write of the app touches it. */
+  touched: boolean;
+  snapshot: ChatDocSnapshot;
 }
 
 interface Listener {
   query: ChatQuery;
   /** The service's result. */
   docs: Map<string, Entry>;
+  /** Every document of the view, shown or not, by id. */
+  rows: Map<string, Row>;
+  /** The shown rows in the query's order, kept sorted as documents change. */
+  order: Row[];
+  /** Rows with an unconfirmed write. */
+  touchedCount: number;
   ready: boolean;
-  /** What was last delivered, to skip deliveries that change nothing. */
-  delivered?: string;
+  /** Something was delivered already. */
+  delivered: boolean;
+  /** The view changed since the last delivery. */
+  changed: boolean;
   onNext(snapshot: ChatQuerySnapshot): void;
   onError?(error: ChatDbError): void;
 }
@@ -131,6 +154,37 @@ const matches = (query: ChatQuery, data: DocumentData) => {
   return Array.isArray(value) && value.includes(query.where.value);
 };
 
+/** Where the app's own unconfirmed documents go when the query sets no order: after the service's, as sent. */
+const PENDING_RANK = 2 ** 40;
+
+/** The query's order: its field's key (ties by id), or arrival when it sets none. */
+function compareRows(query: ChatQuery, a: Row, b: Row): number {
+  const sign = query.orderBy?.direction === 'desc' ? -1 : 1;
+  return sign * compareKeys(a.key, b.key) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
+/** The first place in the sorted rows that does not come before `row`. */
+function placeOf(listener: Listener, row: Row): number {
+  const { order, query } = listener;
+  let low = 0;
+  let high = order.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareRows(query, order[middle]!, row) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Where a row the order holds is (found by its key, which the order is sorted by). */
+function indexOfRow(listener: Listener, row: Row): number {
+  const at = placeOf(listener, row);
+  return listener.order[at] === row ? at : listener.order.indexOf(row);
+}
+
+const sameRows = (a: Row[], b: Row[]) =>
+  a.length === b.length && a.every((row, i) => row.id === b[i]!.id && row.version === b[i]!.version);
+
 export function createChatDbClient(options: ClientOptions): ChatDb {
   const retryDelays = options.retryDelays ?? DEFAULT_RETRY_DELAYS;
   let connection: Connection | null = null;
@@ -145,56 +199,117 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
   let nextReq = 1;
   let nextListenId = 1;
   let nextVersion = 1;
+  let nextSeq = 1;
   const waiting = new Map<number, Waiting>();
   const listeners = new Map<number, Listener>();
   let pending: Pending[] = [];
 
-  /** The listener's result with the app's unconfirmed writes laid over it, and a mark of its contents. */
-  function view(listener: Listener): { snapshot: ChatQuerySnapshot; signature: string } {
-    const docs = new Map(listener.docs);
-    const touched = new Set<string>();
-    for (const write of pending) {
-      if (write.collection !== listener.query.collection) continue;
+  /** The app's unconfirmed writes of a document, in the order they were made. */
+  const writesOf = (collection: string, id: string) =>
+    pending.filter((write) => write.collection === collection && write.docId === id);
+
+  /**
+   * The document as the listener shows it: the service's form with the app's unconfirmed writes laid over it,
+   * or undefined when neither holds it. `previous` is handed back when nothing of it changed.
+   */
+  function rowOf(listener: Listener, id: string, previous?: Row): Row | undefined {
+    const base = listener.docs.get(id);
+    const writes = writesOf(listener.query.collection, id);
+    // The version first: when it is the one shown already, nothing else needs building.
+    let version = base?.version;
+    for (const write of writes) {
+      if (write.add) version = `p${write.req}`;
+      else if (write.fields && version !== undefined) version = `${version}u${write.req}`;
+    }
+    if (version === undefined) return undefined;
+    if (previous && previous.version === version) return previous;
+
+    let wire = base?.wire;
+    let rank = base?.seq;
+    let touched = false;
+    for (const write of writes) {
       if (write.add) {
-        docs.set(write.docId, { wire: write.add, data: appForm(write.add), version: `p${write.req}` });
-        touched.add(write.docId);
-      } else if (write.fields && docs.has(write.docId)) {
-        const base = docs.get(write.docId)!;
-        let wire = base.wire;
+        wire = write.add;
+        rank ??= PENDING_RANK + write.req;
+        touched = true;
+      } else if (write.fields && wire) {
         for (const [names, value] of write.fields) wire = setField(wire, names, value);
-        docs.set(write.docId, { wire, data: appForm(wire), version: `${base.version}u${write.req}` });
-        touched.add(write.docId);
+        touched = true;
       }
     }
-    let entries = [...docs].filter(([, entry]) => matches(listener.query, entry.data));
+    const data = touched ? appForm(wire!) : base!.data;
     const order = listener.query.orderBy;
-    if (order) {
-      const names = order.field.split('.');
-      const sign = order.direction === 'desc' ? -1 : 1;
-      const keyed = entries.map((item) => ({ item, key: sortKey(getField(item[1].data, names)) }));
-      keyed.sort((a, b) => sign * compareKeys(a.key, b.key) || (a.item[0] < b.item[0] ? -1 : 1));
-      entries = keyed.map((entry) => entry.item);
-    }
-    const list: ChatDocSnapshot[] = entries.map(([id, entry]) => ({
+    return {
       id,
-      data: entry.data,
-      hasPendingWrites: touched.has(id),
-    }));
-    const snapshot = { docs: list, empty: list.length === 0, hasPendingWrites: touched.size > 0 };
-    return { snapshot, signature: entries.map(([id, entry]) => `${id}:${entry.version}`).join(',') };
+      version,
+      key: order ? sortKey(getField(data, order.field.split('.'))) : rank!,
+      shown: matches(listener.query, data),
+      touched,
+      snapshot: { id, data, hasPendingWrites: touched },
+    };
   }
 
+  /** Brings one document of the listener's view up to date, moving it in the order where its key moved. */
+  function refresh(listener: Listener, id: string): void {
+    const before = listener.rows.get(id);
+    const after = rowOf(listener, id, before);
+    if (after === before) return;
+    if (before) {
+      listener.rows.delete(id);
+      if (before.touched) listener.touchedCount -= 1;
+    }
+    if (after) {
+      listener.rows.set(id, after);
+      if (after.touched) listener.touchedCount += 1;
+    }
+    if (!before?.shown && !after?.shown) return;
+    listener.changed = true;
+    if (before?.shown && after?.shown && compareKeys(before.key, after.key) === 0) {
+      listener.order[indexOfRow(listener, before)] = after;
+      return;
+    }
+    if (before?.shown) listener.order.splice(indexOfRow(listener, before), 1);
+    if (after?.shown) listener.order.splice(placeOf(listener, after), 0, after);
+  }
+
+  /** Builds the listener's view afresh from its whole result (when the service sends all of it). */
+  function rebuild(listener: Listener): void {
+    const previous = listener.order;
+    listener.rows = new Map();
+    listener.order = [];
+    listener.touchedCount = 0;
+    const ids = new Set(listener.docs.keys());
+    for (const write of pending) {
+      if (write.add && write.collection === listener.query.collection) ids.add(write.docId);
+    }
+    for (const id of ids) {
+      const row = rowOf(listener, id)!;
+      listener.rows.set(id, row);
+      if (row.touched) listener.touchedCount += 1;
+      if (row.shown) listener.order.push(row);
+    }
+    listener.order.sort((a, b) => compareRows(listener.query, a, b));
+    if (!sameRows(previous, listener.order)) listener.changed = true;
+  }
+
+  /** Hands the listener its view, unless it is what was delivered last. */
   function deliver(listener: Listener): void {
-    if (!listener.ready) return;
-    const { snapshot, signature } = view(listener);
-    if (signature === listener.delivered) return;
-    listener.delivered = signature;
+    if (!listener.ready || (listener.delivered && !listener.changed)) return;
+    listener.delivered = true;
+    listener.changed = false;
+    const docs = listener.order.map((row) => row.snapshot);
+    const snapshot = { docs, empty: docs.length === 0, hasPendingWrites: listener.touchedCount > 0 };
     callSafely(() => listener.onNext(snapshot));
   }
 
-  function deliverCollection(collection: string): void {
-    for (const listener of [...listeners.values()]) {
-      if (listener.query.collection === collection) deliver(listener);
+  /** Unconfirmed writes came or went: the listeners of their collections show the documents they touch. */
+  function writesChanged(writes: Pending[]): void {
+    for (const collection of new Set(writes.map((write) => write.collection))) {
+      for (const listener of [...listeners.values()]) {
+        if (listener.query.collection !== collection) continue;
+        for (const write of writes) if (write.collection === collection) refresh(listener, write.docId);
+        deliver(listener);
+      }
     }
   }
 
@@ -266,7 +381,7 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
     const sentWrites = pending.filter((write) => !outbox.some((m) => 'req' in m && m.req === write.req));
     if (sentWrites.length > 0) {
       pending = pending.filter((write) => !sentWrites.includes(write));
-      for (const collection of new Set(sentWrites.map((w) => w.collection))) deliverCollection(collection);
+      writesChanged(sentWrites);
     }
     const needed = token !== null || listeners.size > 0 || outbox.length > 0;
     if (!needed || closedForGood) return;
@@ -300,7 +415,7 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
     }
     const dropped = pending;
     pending = [];
-    for (const collection of new Set(dropped.map((w) => w.collection))) deliverCollection(collection);
+    writesChanged(dropped);
     for (const listenId of [...listeners.keys()]) failListener(listenId, 'unavailable');
   }
 
@@ -320,9 +435,15 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
       if (message.initial) listener.docs = new Map();
       for (const change of message.changes) {
         if (change.data === null) listener.docs.delete(change.id);
-        else
-          listener.docs.set(change.id, { wire: change.data, data: appForm(change.data), version: `s${nextVersion++}` });
+        else {
+          // A document that stays keeps its place in the arrival order, as a map keeps a key's.
+          const seq = listener.docs.get(change.id)?.seq ?? nextSeq++;
+          const entry = { wire: change.data, data: appForm(change.data), version: `s${nextVersion++}`, seq };
+          listener.docs.set(change.id, entry);
+        }
       }
+      if (message.initial) rebuild(listener);
+      else for (const change of message.changes) refresh(listener, change.id);
       listener.ready = true;
       deliver(listener);
     } else if (message.t === 'listenError') {
@@ -345,14 +466,14 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
     const req = nextReq++;
     const write: Pending = { ...entry, req };
     pending.push(write);
-    deliverCollection(write.collection);
+    writesChanged([write]);
     let reply: Extract<ServerMessage, { t: 'reply' }>;
     try {
       reply = await request(message(req));
     } finally {
       const before = pending.length;
       pending = pending.filter((p) => p !== write);
-      if (pending.length !== before) deliverCollection(write.collection);
+      if (pending.length !== before) writesChanged([write]);
     }
     if (!reply.ok) throw new ChatDbError(reply.code, reply.message);
   }
@@ -413,7 +534,18 @@ export function createChatDbClient(options: ClientOptions): ChatDb {
 
     listen(query, onNext, onError): Unsubscribe {
       const listenId = nextListenId++;
-      const listener: Listener = { query, docs: new Map(), ready: false, onNext, onError };
+      const listener: Listener = {
+        query,
+        docs: new Map(),
+        rows: new Map(),
+        order: [],
+        touchedCount: 0,
+        ready: false,
+        delivered: false,
+        changed: false,
+        onNext,
+        onError,
+      };
       listeners.set(listenId, listener);
       send({ op: 'listen', listenId, query: wireQuery(query) });
       return () => {

@@ -19,7 +19,11 @@ export interface MemoryChatService {
 export function createMemoryChatService(options: { now?: () => number } = {}): MemoryChatService {
   const tokens = new Map<string, string>();
   const store = new MemoryDocumentStore();
-  const service = new DocumentService(store, { verifyToken: (token) => tokens.get(token) ?? null, now: options.now });
+  const service = new DocumentService(store, {
+    verifyToken: (token) => tokens.get(token) ?? null,
+    revokeToken: (token) => tokens.delete(token),
+    now: options.now,
+  });
   return {
     store,
     service,

@@ -32,8 +32,12 @@ export interface DocumentStore {
 }
 
 export interface ServiceOptions {
-  /** The uid a sign-in token names, or null when the token is forged, expired or of no user. */
+  /** The uid a sign-in token names, or null when the token is forged, expired, signed out or of no user. */
   verifyToken(token: string): string | null;
+  /** A client signed out with the token: it signs no one in again. */
+  revokeToken?(token: string): void;
+  /** The members of a conversation block each other (either way), so none of them may write into it. */
+  membersBlock?(members: string[]): boolean;
   /** Milliseconds; the service never hands out the same time twice, nor an earlier one. */
   now?: () => number;
 }
@@ -51,19 +55,26 @@ const MAX_TEXT = 10_000;
 const LAST_MESSAGE_FIELDS = new Set(['user', 'timestamp', 'text', 'zekoMessage']);
 
 class Refusal extends Error {
-  constructor(readonly code: ChatDbErrorCode) {
-    super(code);
+  constructor(
+    readonly code: ChatDbErrorCode,
+    readonly reason?: string,
+  ) {
+    super(reason ?? code);
   }
 }
 
-function refuse(code: ChatDbErrorCode): never {
-  throw new Refusal(code);
+function refuse(code: ChatDbErrorCode, reason?: string): never {
+  throw new Refusal(code, reason);
 }
+
+export const BLOCKED_REFUSAL = 'One of the members of this conversation blocked the other.';
 
 type Listener = { kind: 'chats'; uid: string } | { kind: 'messages'; chatId: string };
 
 interface Session {
   uid: string | null;
+  /** The token the session signed in with, checked again before each listen and write. */
+  token: string | null;
   listeners: Map<number, Listener>;
   send(message: ServerMessage): void;
 }
@@ -136,7 +147,7 @@ export class DocumentService {
   }
 
   connect(send: (message: ServerMessage) => void): ServiceSession {
-    const session: Session = { uid: null, listeners: new Map(), send };
+    const session: Session = { uid: null, token: null, listeners: new Map(), send };
     this.sessions.add(session);
     return {
       receive: (raw) => this.receive(session, raw),
@@ -195,7 +206,9 @@ export class DocumentService {
       session.send({ t: 'reply', req, ok: true, ...uid });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      if (req !== undefined) session.send({ t: 'reply', req, ok: false, code: error.code });
+      if (req === undefined) return;
+      const reason = error.reason === undefined ? {} : { message: error.reason };
+      session.send({ t: 'reply', req, ok: false, code: error.code, ...reason });
     }
   }
 
@@ -205,15 +218,52 @@ export class DocumentService {
     // Another user on the same connection starts with no listener of the last one.
     if (session.uid !== uid) session.listeners.clear();
     session.uid = uid;
+    session.token = token as string;
   }
 
+  /** Signs the token out everywhere: no new sign-in with it, and every connection signed in with it ends. */
   private signOut(session: Session): void {
+    const token = session.token;
     session.listeners.clear();
     session.uid = null;
+    session.token = null;
+    if (token === null) return;
+    this.options.revokeToken?.(token);
+    for (const other of this.sessions) if (other.token === token) this.endSession(other);
   }
 
+  /** The session's sign-in no longer holds: its listeners end and it is signed out. */
+  private endSession(session: Session): void {
+    for (const listenId of session.listeners.keys()) {
+      session.send({ t: 'listenError', listenId, code: 'unauthenticated' });
+    }
+    session.listeners.clear();
+    session.uid = null;
+    session.token = null;
+  }
+
+  /** Checks every connection's token again (after tokens were signed out elsewhere), ending those refused. */
+  recheckSessions(): void {
+    for (const session of this.sessions) {
+      if (session.token !== null && this.options.verifyToken(session.token) !== session.uid) this.endSession(session);
+    }
+  }
+
+  /** The signed-in user, while the token they signed in with still holds. */
   private signedIn(session: Session): string {
-    return session.uid ?? refuse('unauthenticated');
+    if (session.uid === null || session.token === null) refuse('unauthenticated');
+    if (this.options.verifyToken(session.token!) !== session.uid) {
+      this.endSession(session);
+      refuse('unauthenticated');
+    }
+    return session.uid!;
+  }
+
+  /** The conversation, when the caller is one of its members and may write into it. */
+  private writableChat(chatId: string, uid: string): DocumentData {
+    const chat = this.memberChat(chatId, uid);
+    if (this.options.membersBlock?.(membersOf(chat))) refuse('permission-denied', BLOCKED_REFUSAL);
+    return chat;
   }
 
   /** The conversation, when the caller is one of its members. */
@@ -266,7 +316,7 @@ export class DocumentService {
     // Conversations are made by the REST server; clients add messages only.
     if (!match) refuse('permission-denied');
     const chatId = match![1]!;
-    this.memberChat(chatId, uid);
+    this.writableChat(chatId, uid);
     if (typeof id !== 'string' || !DOCUMENT_ID.test(id) || this.store.hasMessage(chatId, id))
       refuse('invalid-argument');
     if (!isPlainRecord(data) || !isCleanWire(data) || JSON.stringify(data).length > MAX_DOCUMENT_BYTES) {
@@ -288,7 +338,7 @@ export class DocumentService {
     // Messages never change once written.
     if (!match) refuse('permission-denied');
     const chatId = match![1]!;
-    let chat = this.memberChat(chatId, uid);
+    let chat = this.writableChat(chatId, uid);
     if (!isPlainRecord(fields) || Object.keys(fields).length === 0 || !isCleanWire(fields)) refuse('invalid-argument');
     const changes = Object.entries(fields as DocumentData);
     for (const [key, value] of changes) {

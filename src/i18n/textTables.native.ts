@@ -1,0 +1,1 @@
+export { loadedTextTables, loadTextTable, type TextTable } from './textTables.eager';
