@@ -6,6 +6,7 @@ import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
 import type { RootState } from '../state/store';
 import type { CardProps } from './cardProps';
+import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
 import { PosterFooter } from './PosterFooter';
@@ -173,6 +174,7 @@ class EntityCardView extends Component<ViewProps> {
             <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />
           </Animated.View>
         </View>
+        {card.hideFooter ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
         {card.hideProviderAndRates ? null : <PosterFooter {...card} testID={`${testID}-poster-footer`} />}
       </View>
     );
