@@ -82,6 +82,9 @@ export function faceLook(
     : { opacity: 1 - front, transform: [{ perspective: 1000 }, { rotateY: `${180 + v}deg` }] };
 }
 
+// In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
+const BROWSER_LAYER = (NATIVE_DRIVER ? null : { willChange: 'transform, opacity' }) as object | null;
+
 /** Writes a face's look on its page element. */
 function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
   const style = (node as { style?: CSSStyleDeclaration } | null)?.style;
@@ -209,6 +212,7 @@ class EntityCardView extends Component<ViewProps> {
             testID={`${testID}-front`}
             style={[
               styles.face,
+              BROWSER_LAYER,
               this.frontStyle ?? faceLook(this.value, 'front'),
               { pointerEvents: this.face === 'front' ? 'auto' : 'none' },
             ]}
@@ -220,6 +224,7 @@ class EntityCardView extends Component<ViewProps> {
             testID={`${testID}-back`}
             style={[
               styles.face,
+              BROWSER_LAYER,
               this.backStyle ?? faceLook(this.value, 'back'),
               { pointerEvents: this.face === 'back' ? 'auto' : 'none' },
             ]}
