@@ -79,6 +79,7 @@ describe('the two-sided title cards in the browser', () => {
       }
       for (const section of ['flip', 'flip-cinema'] as CardGallerySection[]) {
         await show(page, section, language);
+        await page.getByTestId(`card-gallery-${section}`).evaluate((node) => (node.scrollTop = 0));
         await page.waitForTimeout(300);
         await page.screenshot({ path: `/tmp/shots/${section}-front-${language}.png` });
         await page.getByTestId('flip-card-button').click({ force: true });
