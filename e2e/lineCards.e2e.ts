@@ -133,7 +133,19 @@ describe('the line poster cards and the card footer in the browser', () => {
     expect((await current(page))?.params).toEqual({ entity: expect.objectContaining({ id: film, myRating: 'wow' }) });
     await back(page);
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe('Wow! Why? Write your review');
-    expect(await textOf(page, 'line-footer-cta-mark-cta-text')).toBe('Mark Seen');
+
+    const series = await page.evaluate(() => {
+      const list = (
+        window.__zoetroTest!.getState() as { movie: { series: Array<{ id: number; currentEpisode?: unknown }> } }
+      ).movie.series;
+      return list.find((t) => !t.currentEpisode)!.id;
+    });
+    await page.evaluate(
+      (id) =>
+        window.__zoetroTest!.dispatch({ type: 'NEW_MOVIE_RATE', entityId: id, entityType: 'series', myRating: 'wow' }),
+      series,
+    );
+    await expect.poll(() => textOf(page, 'line-footer-series-cta-text')).toBe('Mark Seen');
   });
 
   it('opens only the rating sheet for clicks 299 ms apart, and the title page once, 400 ms after clicks 300 ms apart', async () => {
