@@ -181,7 +181,8 @@ function FullFooter(props: EntityCardFooterProps) {
       {footerType ? <ArtistsBox {...props} /> : null}
       {hideFooterInfo || smallPoster ? null : (
         <View testID={`${testID}-info`} style={styles.infoRow}>
-          <Text testID={`${testID}-info-text`} numberOfLines={1} style={styles.infoText}>
+          {/* Not cut to one line: a one-line text would fold the separator's double blanks into one. */}
+          <Text testID={`${testID}-info-text`} style={styles.infoText}>
             {info.text}
             {!info.series && awardsWon === 0 && age !== '' ? `${separator}${shortAgeRating(age)}` : ''}
           </Text>

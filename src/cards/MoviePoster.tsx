@@ -1,23 +1,12 @@
 import { memo, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { CachedImage } from '../ui/widgets/CachedImage';
 import { AlertTag } from './AlertTag';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
-import { cardPictures } from './images';
-import { JustRatedMark, lineStyles, openRatePageFrom, useDefaultPoster, useLineTaps } from './linePoster';
+import { JustRatedMark, LinePosterPicture, lineStyles, openRatePageFrom, useLineTaps } from './linePoster';
 import { PosterFooter } from './PosterFooter';
 import { RankBadge } from './RankBadge';
 import { WatchlistButton } from './WatchlistButton';
@@ -59,7 +48,6 @@ function MoviePosterView(props: MoviePosterProps) {
   const { testID = 'movie-poster', smallPoster, style } = props;
   const size = moviePosterSize(!!smallPoster, window.width, window.height);
   const poster = useRef<View>(null);
-  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
   const { testID: _testID, style: _style, ...entity } = props;
   const series = isSeriesCard(props);
 
@@ -72,66 +60,40 @@ function MoviePosterView(props: MoviePosterProps) {
   const rated = !props.hideMyRating && isRated(props.myRating) && !!props.justRated;
   const directorMovies = props.directorMovies as { movies?: unknown } | null | undefined;
   const directorTag = !props.showDirector && !!directorMovies && !!directorMovies.movies;
-  const pictureStyle = { width: size.picture, height: size.pictureHeight, borderRadius: size.radius };
 
   return (
     <View testID={testID} style={[lineStyles.frame, styles.frame, { width: size.frame }, style]}>
-      <View ref={poster} collapsable={false} style={[styles.poster, pictureStyle]}>
-        <Pressable
-          testID={`${testID}-touch`}
-          accessibilityRole="image"
-          accessibilityLabel={props.title}
-          onPress={press}
-          onLongPress={longPress}
-          style={StyleSheet.absoluteFill}
-        >
-          {defaultPoster === null ? (
-            <CachedImage
-              testID={`${testID}-cover`}
-              source={{ uri: String(props.cover) }}
-              priority="high"
-              fadeDuration={0}
-              borderRadius={size.radius}
-              onError={pictureFailed}
-              style={[lineStyles.picture, { borderRadius: size.radius }]}
-            />
-          ) : (
-            <Image
-              testID={`${testID}-default-${defaultPoster + 1}`}
-              source={cardPictures.defaultPosters[defaultPoster]}
-              fadeDuration={0}
-              style={[lineStyles.picture, { borderRadius: size.radius }]}
-            />
-          )}
-          {props.isRanked ? (
-            <RankBadge
-              text={(props.index ?? 0) + 1}
-              profileType={props.profileType}
-              artists={props.artists}
-              directorMovies={props.directorMovies}
-              gonna_love={props.gonna_love}
-              showDirector={props.showDirector}
-            />
-          ) : null}
-          {defaultPoster !== null ? (
-            <Text
-              testID={`${testID}-default-title`}
-              numberOfLines={3}
-              style={[lineStyles.defaultTitle, { top: smallPoster ? 130 : 155 }]}
-            >
-              {props.title}
+      <LinePosterPicture
+        testID={testID}
+        posterRef={poster}
+        cover={props.cover}
+        title={props.title}
+        width={size.picture}
+        height={size.pictureHeight}
+        radius={size.radius}
+        titleTop={smallPoster ? 130 : 155}
+        onPress={press}
+        onLongPress={longPress}
+      >
+        {props.isRanked ? (
+          <RankBadge
+            text={(props.index ?? 0) + 1}
+            profileType={props.profileType}
+            artists={props.artists}
+            directorMovies={props.directorMovies}
+            gonna_love={props.gonna_love}
+            showDirector={props.showDirector}
+          />
+        ) : null}
+        {ribbon ? (
+          <View testID={`${testID}-ribbon`} style={[lineStyles.band, styles.ribbon, { borderRadius: size.radius }]}>
+            <Text numberOfLines={3} style={lineStyles.bandText}>
+              {'key' in ribbon ? lookUpText(ribbon.key) : ribbon.text}
             </Text>
-          ) : null}
-          {ribbon ? (
-            <View testID={`${testID}-ribbon`} style={[lineStyles.band, styles.ribbon, { borderRadius: size.radius }]}>
-              <Text numberOfLines={3} style={lineStyles.bandText}>
-                {'key' in ribbon ? lookUpText(ribbon.key) : ribbon.text}
-              </Text>
-            </View>
-          ) : null}
-          {rated ? <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} /> : null}
-        </Pressable>
-      </View>
+          </View>
+        ) : null}
+        {rated ? <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} /> : null}
+      </LinePosterPicture>
       {props.hideFavorite ? null : (
         <WatchlistButton
           {...entity}
@@ -170,7 +132,6 @@ export const MoviePoster = memo(MoviePosterView);
 
 const styles = StyleSheet.create({
   frame: { marginTop: 10, marginRight: 5, marginBottom: 10 },
-  poster: { alignSelf: 'center', backgroundColor: '#F2F2F2', overflow: 'hidden' },
   ribbon: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   watchlist: { position: 'absolute', top: 3.5, right: 15 },
   watchlistSmall: { right: 10, width: 30, height: 45 },

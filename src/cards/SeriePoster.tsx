@@ -1,7 +1,5 @@
 import { memo, useRef } from 'react';
 import {
-  Image,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -18,12 +16,10 @@ import { navigation } from '../navigation/navigation';
 import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
-import { CachedImage } from '../ui/widgets/CachedImage';
 import type { CardProps } from './cardProps';
 import { CircleIconButton } from './CircleIconButton';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
-import { cardPictures } from './images';
-import { JustRatedMark, lineStyles, openRatePageFrom, useDefaultPoster, useLineTaps } from './linePoster';
+import { JustRatedMark, LinePosterPicture, lineStyles, openRatePageFrom, useLineTaps } from './linePoster';
 import { openProviderLink } from './openProviderLink';
 import { PosterFooter } from './PosterFooter';
 import { RankBadge } from './RankBadge';
@@ -100,7 +96,6 @@ function SeriePosterView(props: SeriePosterProps) {
   const large = !!watchlist;
   const size = seriePosterSize(large, window.width);
   const poster = useRef<View>(null);
-  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
   const { testID: _testID, style: _style, ...entity } = props;
   const current = (props.currentEpisode ?? undefined) as CurrentEpisode | undefined;
 
@@ -130,7 +125,6 @@ function SeriePosterView(props: SeriePosterProps) {
   const remaining = current ? remainingCount(current.episodes_left) : '';
   const rated = isRated(props.myRating);
   const justRatedMark = !!props.showRatingOverlay && rated && !!props.justRated;
-  const pictureStyle = { width: size.picture, height: size.pictureHeight, borderRadius: size.radius };
   const narrow = window.width <= 320;
 
   const playAndCheck = (
@@ -191,61 +185,36 @@ function SeriePosterView(props: SeriePosterProps) {
         </View>
       ) : null}
       <View style={[styles.posterBox, { width: size.picture, height: size.pictureHeight }]}>
-        <View ref={poster} collapsable={false} style={[styles.poster, pictureStyle]}>
-          <Pressable
-            testID={`${testID}-touch`}
-            accessibilityRole="image"
-            accessibilityLabel={props.title}
-            onPress={press}
-            onLongPress={longPress}
-            style={StyleSheet.absoluteFill}
-          >
-            {defaultPoster === null ? (
-              <CachedImage
-                testID={`${testID}-cover`}
-                source={{ uri: String(props.cover) }}
-                priority="high"
-                fadeDuration={0}
-                borderRadius={size.radius}
-                onError={pictureFailed}
-                style={[lineStyles.picture, { borderRadius: size.radius }]}
-              />
-            ) : (
-              <Image
-                testID={`${testID}-default-${defaultPoster + 1}`}
-                source={cardPictures.defaultPosters[defaultPoster]}
-                fadeDuration={0}
-                style={[lineStyles.picture, { borderRadius: size.radius }]}
-              />
-            )}
-            {justRatedMark ? <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} /> : null}
-            {props.isRanked ? <RankBadge text={(props.index ?? 0) + 1} profileType={props.profileType} /> : null}
-            {defaultPoster !== null ? (
-              <Text
-                testID={`${testID}-default-title`}
-                numberOfLines={3}
-                style={[lineStyles.defaultTitle, { top: large ? 155 : 130 }]}
-              >
-                {props.title}
+        <LinePosterPicture
+          testID={testID}
+          posterRef={poster}
+          cover={props.cover}
+          title={props.title}
+          width={size.picture}
+          height={size.pictureHeight}
+          radius={size.radius}
+          titleTop={large ? 155 : 130}
+          onPress={press}
+          onLongPress={longPress}
+        >
+          {justRatedMark ? <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} /> : null}
+          {props.isRanked ? <RankBadge text={(props.index ?? 0) + 1} profileType={props.profileType} /> : null}
+          {watchlist && !props.hideEpisodeInfo && current ? (
+            <View testID={`${testID}-episode-band`} style={lineStyles.band}>
+              <Text style={styles.bandLabel}>
+                {label}
+                {remaining ? <Text style={styles.bandCount}>{`  ${remaining}`}</Text> : null}
               </Text>
-            ) : null}
-            {watchlist && !props.hideEpisodeInfo && current ? (
-              <View testID={`${testID}-episode-band`} style={lineStyles.band}>
-                <Text style={styles.bandLabel}>
-                  {label}
-                  {remaining ? <Text style={styles.bandCount}>{`  ${remaining}`}</Text> : null}
-                </Text>
-              </View>
-            ) : null}
-            {coming ? (
-              <View testID={`${testID}-date-band`} style={lineStyles.band}>
-                <Text style={[styles.dateText, { fontSize: large ? 13 : 10 }]}>
-                  {airDate ? airDate.toUpperCase() : lookUpText('serie.poster.no-date-avaliable')}
-                </Text>
-              </View>
-            ) : null}
-          </Pressable>
-        </View>
+            </View>
+          ) : null}
+          {coming ? (
+            <View testID={`${testID}-date-band`} style={lineStyles.band}>
+              <Text style={[styles.dateText, { fontSize: large ? 13 : 10 }]}>
+                {airDate ? airDate.toUpperCase() : lookUpText('serie.poster.no-date-avaliable')}
+              </Text>
+            </View>
+          ) : null}
+        </LinePosterPicture>
         {buttons ? (
           <View testID={`${testID}-actions`} style={[styles.actions, buttonsPlace]}>
             {buttons}
@@ -334,7 +303,6 @@ const styles = StyleSheet.create({
   },
   progressBar: { height: 6, borderRadius: 3, backgroundColor: YELLOW },
   posterBox: { alignSelf: 'center' },
-  poster: { backgroundColor: '#F2F2F2', overflow: 'hidden' },
   bandLabel: { color: '#323232', fontSize: 14, fontWeight: '500' },
   bandCount: { fontSize: 12 },
   dateText: { color: '#323232', fontWeight: '300', textAlign: 'center' },

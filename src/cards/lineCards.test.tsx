@@ -332,6 +332,16 @@ describe('the film poster card', () => {
     expect(screen.queryByTestId('movie-poster-footer')).toBeNull();
   });
 
+  it.each([
+    ['no cover', null],
+    ['an empty cover', ''],
+    ['a default cover of the server', 'https://f.example/movie_default_3.jpg'],
+  ])('draws a default poster with the title for %s', (_name, cover) => {
+    draw(<MoviePoster {...FILM} cover={cover} />);
+    expect(text('movie-poster-default-title')).toBe('Rio');
+    expect(screen.queryByTestId('movie-poster-cover')).toBeNull();
+  });
+
   it('marks a title just rated unless told not to', () => {
     const { view } = draw(<MoviePoster {...FILM} myRating="wow" justRated />);
     expect(screen.getByTestId('movie-poster-rated')).toBeTruthy();

@@ -1,9 +1,11 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigation } from '../navigation/navigation';
 import { Icon } from '../ui/Icon';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import type { RatePageParams } from '../ui/widgets/RateIcon';
+import { cardPictures } from './images';
 import { pickDefaultPoster, wantsDefaultPoster } from './posterFace';
 
 // What the poster cards of horizontal lines share: the tap rule, the rating sheet flying in from the poster,
@@ -63,9 +65,76 @@ export function openRatePageFrom(poster: RefObject<View | null>, params: RatePag
  * The default poster in use (0, 1 or 2), or null while the title's own picture shows: picked when the card is
  * made without a usable cover and again when the picture fails; once picked it stays for the card's life.
  */
-export function useDefaultPoster(cover: unknown): [number | null, () => void] {
+function useDefaultPoster(cover: unknown): [number | null, () => void] {
   const [picked, setPicked] = useState<number | null>(() => (wantsDefaultPoster(cover) ? pickDefaultPoster() : null));
   return [picked, () => setPicked(pickDefaultPoster())];
+}
+
+export interface LinePosterPictureProps {
+  testID: string;
+  posterRef: RefObject<View | null>;
+  cover: unknown;
+  title?: string;
+  width: number;
+  height: number;
+  radius: number;
+  /** How far below the poster's top a default poster's title stands. */
+  titleTop: number;
+  onPress: () => void;
+  onLongPress: () => void;
+  /** What lies over the picture, inside the touch area (badges, ribbons, marks). */
+  children?: ReactNode;
+}
+
+/**
+ * The poster of a line's card, the touch area of its taps: the title's picture, or a default poster with the
+ * title written over it when there is no usable cover or the picture fails.
+ */
+export function LinePosterPicture(props: LinePosterPictureProps) {
+  const { testID, posterRef, width, height, radius } = props;
+  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
+  const rounded = [lineStyles.picture, { borderRadius: radius }];
+  return (
+    <View ref={posterRef} collapsable={false} style={[styles.poster, { width, height, borderRadius: radius }]}>
+      <Pressable
+        testID={`${testID}-touch`}
+        accessibilityRole="image"
+        accessibilityLabel={props.title}
+        onPress={props.onPress}
+        onLongPress={props.onLongPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {defaultPoster === null ? (
+          <CachedImage
+            testID={`${testID}-cover`}
+            source={{ uri: String(props.cover) }}
+            priority="high"
+            fadeDuration={0}
+            borderRadius={radius}
+            onError={pictureFailed}
+            style={rounded}
+          />
+        ) : (
+          <>
+            <Image
+              testID={`${testID}-default-${defaultPoster + 1}`}
+              source={cardPictures.defaultPosters[defaultPoster]}
+              fadeDuration={0}
+              style={rounded}
+            />
+            <Text
+              testID={`${testID}-default-title`}
+              numberOfLines={3}
+              style={[styles.defaultTitle, { top: props.titleTop }]}
+            >
+              {props.title}
+            </Text>
+          </>
+        )}
+        {props.children}
+      </Pressable>
+    </View>
+  );
 }
 
 /** The dark layer and the white disc with the user's reaction, over a poster just rated. */
@@ -91,14 +160,6 @@ export const lineStyles = StyleSheet.create({
     elevation: 5,
   },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  defaultTitle: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    color: '#000000',
-    fontSize: 14,
-    textAlign: 'center',
-  },
   band: {
     position: 'absolute',
     left: 0,
@@ -115,6 +176,8 @@ export const lineStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  poster: { alignSelf: 'center', backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  defaultTitle: { position: 'absolute', left: 8, right: 8, color: '#000000', fontSize: 14, textAlign: 'center' },
   shade: {
     position: 'absolute',
     top: 0,
