@@ -1,12 +1,14 @@
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
+import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
@@ -28,6 +30,8 @@ export const seeders: Seeder[] = [
   festivalsSeeder,
   homeSeeder,
   cardExtrasSeeder,
+  cardBacksSeeder,
+  posterCardsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
