@@ -11,6 +11,7 @@ import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { socialSeeder } from './social.ts';
+import { titleWatchSeeder } from './titleWatch.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -28,6 +29,7 @@ export const seeders: Seeder[] = [
   festivalsSeeder,
   homeSeeder,
   cardExtrasSeeder,
+  titleWatchSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
