@@ -70,7 +70,6 @@ export function VideoPlayer({
           title="video"
           src={address}
           allow="autoplay; fullscreen"
-          allowFullScreen
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       ) : null}

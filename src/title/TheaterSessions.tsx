@@ -247,7 +247,9 @@ export function TheaterSessions(props: TheaterSessionsProps) {
           onPress={() => setLimit(more ? limit + 2 : 2)}
           style={styles.more}
         >
-          <Text style={styles.moreText}>{text(more ? 'sessions.view-more' : 'sessions.see-less')}</Text>
+          <Text testID={`${testID}-more-text`} style={styles.moreText}>
+            {text(more ? 'sessions.view-more' : 'sessions.see-less')}
+          </Text>
           <Icon name={more ? 'seta1' : 'seta2'} size={8} color="#999999" style={styles.moreGlyph} />
         </TouchableOpacity>
       ) : null}
