@@ -114,14 +114,8 @@ describe('where to watch a film, its videos and products in the browser', () => 
       await page.getByTestId('scene-ESPSession').waitFor();
       await hideGallery(page);
       await shoot(page, `title-esp-${language}`, null);
-      await page
-        .getByTestId('scene-ESPSession')
-        .locator('div')
-        .first()
-        .evaluate((node) => {
-          const scroller = [...node.querySelectorAll('div')].find((div) => div.scrollHeight > div.clientHeight + 20);
-          if (scroller) scroller.scrollTop = scroller.scrollHeight;
-        });
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 2000);
       await shoot(page, `title-esp-end-${language}`, null);
       await back(page);
       await page.evaluate(() => window.__zoetroTest!.navigation!.open('youtubeVideo', { videoId: 'vidasTrilha-02' }));

@@ -65,7 +65,7 @@ function thumbnailSvg(videoId: string): string {
 <rect width="480" height="270" fill="hsl(${hue},45%,30%)"/>
 <circle cx="360" cy="90" r="46" fill="hsl(${(hue + 50) % 360},80%,70%)"/>
 <path d="M0 200 L120 140 L220 190 L330 120 L480 200 L480 270 L0 270 Z" fill="hsl(${hue},40%,18%)"/>
-<text x="20" y="250" font-family="Roboto, Arial, sans-serif" font-size="18" fill="#ffffff" opacity="0.8">${escapeXml(videoId)}</text>
+<text x="240" y="250" font-family="Roboto, Arial, sans-serif" font-size="18" fill="#ffffff" opacity="0.8" text-anchor="middle">${escapeXml(videoId)}</text>
 </svg>
 `;
 }
