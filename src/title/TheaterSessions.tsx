@@ -37,6 +37,9 @@ export interface TheaterSessionsProps {
 
 const ARROW_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 const MORE_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
+// Names and hour chips are shorter than a finger: their touch reaches past them.
+const NAME_REACH = { top: 8, bottom: 8 };
+const CHIP_REACH = { top: 7, bottom: 7 };
 
 /**
  * Opens an hour's ticket: without a link the "no link" notice; else the seller's app link when the phone can
@@ -65,6 +68,7 @@ function CinemaName({ cinema, testID }: { cinema: SessionsCinema; testID: string
     <TouchableOpacity
       testID={`${testID}-name`}
       accessibilityRole="link"
+      hitSlop={NAME_REACH}
       onPress={() => openTheater(cinema)}
       style={styles.nameRow}
     >
@@ -92,6 +96,7 @@ function HourChip({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={CHIP_REACH}
       onPress={onPress}
       style={[styles.chip, special && styles.specialChip]}
     >
