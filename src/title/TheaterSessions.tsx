@@ -54,7 +54,9 @@ export async function openTicketLink(hour: SessionHour): Promise<void> {
   const appUrl = returnAvailableDeepLink(url, 'ingresso');
   const supported = await canOpenLink(appUrl);
   trackEvent('link_ticket', { appUrl, url, supported });
-  await openLink(supported ? appUrl : url, { cannotOpenMessage: `${lookUpText('sessions.cannot-open-link')} ${url}` });
+  // The alert repeats the web link, cut as the link opener cuts what it repeats.
+  const cannotOpenMessage = `${lookUpText('sessions.cannot-open-link')} ${url.trim().slice(0, 200)}`;
+  await openLink(supported ? appUrl : url, { cannotOpenMessage });
 }
 
 function openTheater(cinema: SessionsCinema) {
