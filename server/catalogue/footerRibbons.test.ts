@@ -30,10 +30,10 @@ describe('footer ribbons of the list records', () => {
   it.each([
     ['en-US', 2],
     ['pt-BR', 1],
-  ])('sends each film its ribbon in %s and null to the others', async (language, column) => {
+  ])('sends each film its ribbon in %s and none to the others', async (language, column) => {
     const ribboned = new Map(FOOTER_RIBBONS.map((row) => [row[0], row[column]]));
     const records = await films(language);
-    for (const record of records) expect(record.footerRibbon).toBe(ribboned.get(record.id as number) ?? null);
+    for (const record of records) expect(record.footerRibbon).toBe(ribboned.get(record.id as number));
     expect(records.filter((record) => record.footerRibbon).length).toBe(FOOTER_RIBBONS.length);
   });
 });

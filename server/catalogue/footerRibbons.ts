@@ -12,7 +12,7 @@ interface RibbonRow {
 
 addTitleEnricher('footerRibbons', (viewer, kind, records) => {
   const ids = records.map((record) => Number(record.id)).filter(Number.isInteger);
-  if (!ids.length) return;
+  if (!ids.length || kind !== 'movie') return;
   const rows = stmt(
     viewer.db,
     `SELECT id, json_extract(extras, '$.footer_ribbon.pt') AS pt, json_extract(extras, '$.footer_ribbon.en') AS en
@@ -20,5 +20,9 @@ addTitleEnricher('footerRibbons', (viewer, kind, records) => {
         AND json_extract(extras, '$.footer_ribbon') IS NOT NULL`,
   ).all(kind, JSON.stringify(ids)) as RibbonRow[];
   const ribbons = new Map(rows.map((row) => [row.id, viewer.lang === 'pt' ? row.pt : row.en]));
-  for (const record of records) record.footerRibbon = ribbons.get(Number(record.id)) ?? null;
+  // Titles without a ribbon are left as they are (no field), as the cards read an absent ribbon as none.
+  for (const record of records) {
+    const ribbon = ribbons.get(Number(record.id));
+    if (ribbon) record.footerRibbon = ribbon;
+  }
 });
