@@ -13,6 +13,7 @@ import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { socialSeeder } from './social.ts';
+import { titleWatchSeeder } from './titleWatch.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -32,6 +33,7 @@ export const seeders: Seeder[] = [
   cardExtrasSeeder,
   cardBacksSeeder,
   posterCardsSeeder,
+  titleWatchSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
