@@ -1,70 +1,11 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { type Stack, startStack } from './harness.ts';
-
-type Language = 'en-US' | 'pt-BR';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
+import { currentScene, galleryStack, type Language, sceneKeys, showGallery, signInDemo } from './gallery.ts';
 
 describe('the two-sided title cards in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
-  beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
-  });
-  afterAll(async () => stack?.stop());
-
-  const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
-  const events = async (name: string) =>
-    (await requests('tracking'))
-      .map((request) => request.body as { tracking_type: string; payload: Record<string, unknown> })
-      .filter((body) => body.tracking_type === name);
-
-  async function signIn(page: Page) {
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
-  }
-
-  async function show(page: Page, section: CardGallerySection, language: Language = 'en-US') {
-    await page.evaluate(async (options) => window.__zoetroTest!.showCardGallery!(options), { section, language });
-    await page.getByTestId(`card-gallery-${section}`).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  }
-
-  /** The demo account signed in, with the card gallery at `section`; the page clock installed when asked. */
-  async function gallery(section: CardGallerySection, language: Language = 'en-US', clock = false) {
-    const opened = await stack.newPage({ locale: language });
-    if (clock) await opened.page.clock.install();
-    await signIn(opened.page);
-    await show(opened.page, section, language);
-    return opened;
-  }
-
-  const current = (page: Page) =>
-    page.evaluate(() => {
-      const scene = window.__zoetroTest!.navigation!.current();
-      return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
-    });
-  const sceneKeys = (page: Page) =>
-    page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
+  const { stack, requests, events, openGallery: gallery } = galleryStack();
 
   it('photographs the cards on both faces in both languages', async () => {
     for (const language of ['en-US', 'pt-BR'] as Language[]) {
@@ -78,7 +19,7 @@ describe('the two-sided title cards in the browser', () => {
         await page.screenshot({ path: `/tmp/shots/flip-backs-${shot}-${language}.png` });
       }
       for (const section of ['flip', 'flip-cinema'] as CardGallerySection[]) {
-        await show(page, section, language);
+        await showGallery(page, section, language);
         await page.getByTestId(`card-gallery-${section}`).evaluate((node) => (node.scrollTop = 0));
         await page.waitForTimeout(300);
         await page.screenshot({ path: `/tmp/shots/${section}-front-${language}.png` });
@@ -144,8 +85,8 @@ describe('the two-sided title cards in the browser', () => {
 
     await page.clock.resume();
     await page.reload();
-    await signIn(page);
-    await show(page, 'flip');
+    await signInDemo(page);
+    await showGallery(page, 'flip');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await press(page);
     await page.clock.runFor(4000);
@@ -185,7 +126,7 @@ describe('the two-sided title cards in the browser', () => {
     });
     await expect.poll(() => openedWindows(page)).toEqual([event!.payload.url]);
 
-    await stack.call('/__test/faults', { body: { path: 'provider_alert', delay: 1500 } });
+    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 1500 } });
     const text = page.getByTestId('entity-alert-back-face-alert-text');
     const colour = () => text.evaluate((node) => getComputedStyle(node).color);
     expect(await colour()).toBe('rgb(102, 102, 102)');
@@ -204,8 +145,8 @@ describe('the two-sided title cards in the browser', () => {
     expect(await page.getByTestId(`${back}-cinema-1-name`).textContent()).toBe('Estação NET Botafo...');
 
     await press(page, `${back}-cinema-1-room-0-1-hour-nolink`);
-    await expect.poll(async () => (await current(page))?.key).toBe('zekoModal');
-    expect((await current(page))!.params).toEqual({ reaction: 'nolink', uniqId: expect.any(Number) });
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('zekoModal');
+    expect((await currentScene(page))!.params).toEqual({ reaction: 'nolink', uniqId: expect.any(Number) });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
     await press(page, `${back}-cinema-0-room-0-0-hour`);
@@ -214,8 +155,8 @@ describe('the two-sided title cards in the browser', () => {
 
     const before = await sceneKeys(page);
     await press(page, `${back}-cinema-1-room-0-0-esp`);
-    await expect.poll(async () => (await current(page))?.key).toBe('ESPSession');
-    expect((await current(page))!.params).toMatchObject({
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('ESPSession');
+    expect((await currentScene(page))!.params).toMatchObject({
       title: 'Família Lanterna',
       session: expect.objectContaining({ esp: true, formated_hour: expect.any(String) }),
     });

@@ -1,77 +1,18 @@
-import { mkdirSync } from 'node:fs';
-
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { type Stack, startStack } from './harness.ts';
+import { currentScene, galleryStack, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
 
-type Language = 'en-US' | 'pt-BR';
-const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
-interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
 describe('the title cards in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
-  beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
-  });
-  afterAll(async () => stack?.stop());
-
-  const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
-  const events = async (name: string) =>
-    (await requests('tracking'))
-      .map((request) => request.body as { tracking_type: string; payload: Record<string, unknown> })
-      .filter((body) => body.tracking_type === name);
-
-  /** The demo account signed in, with the card gallery of the test build over the app at `section`. */
-  async function gallery(section: CardGallerySection, language: Language = 'en-US', clock = false) {
-    const opened = await stack.newPage({ locale: language });
-    const { page } = opened;
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
-    await show(page, section, language);
-    return opened;
-  }
-
-  async function show(page: Page, section: CardGallerySection, language: Language) {
-    await page.evaluate(async (options) => window.__zoetroTest!.showCardGallery!(options), { section, language });
-    await page.getByTestId(`card-gallery-${section}`).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  }
-
-  const sceneKeys = (page: Page) =>
-    page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
-  const current = (page: Page) =>
-    page.evaluate(() => {
-      const scene = window.__zoetroTest!.navigation!.current();
-      return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
-    });
-  const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
+  const { stack, requests, events, openGallery: gallery } = galleryStack();
 
   it('photographs every section in both languages', async () => {
     for (const language of LANGUAGES) {
       const { page } = await gallery('posters', language);
       for (const section of SECTIONS) {
-        await show(page, section, language);
+        await showGallery(page, section, language);
         await page.waitForTimeout(300);
         const scroller = page.getByTestId(`card-gallery-${section}`);
         const height = await scroller.evaluate((node) => node.scrollHeight);
@@ -108,7 +49,7 @@ describe('the title cards in the browser', () => {
     await page.clock.runFor(179);
     expect(await sceneKeys(page)).toEqual(before);
     await page.clock.runFor(1);
-    const titlePage = await current(page);
+    const titlePage = await currentScene(page);
     expect(titlePage?.key).toBe('movieSeriePage');
     expect(titlePage?.params).toEqual({ slug: expect.any(Number), category: 'movies' });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
@@ -119,7 +60,7 @@ describe('the title cards in the browser', () => {
       await page.clock.runFor(1000);
       const keys = (await sceneKeys(page)).slice(before.length);
       expect(keys).toEqual(['ratePage']);
-      const sheet = await current(page);
+      const sheet = await currentScene(page);
       expect(sheet?.params).toMatchObject({
         entity: expect.objectContaining({ title: expect.any(String) }),
         entityType: 'movies',
@@ -159,7 +100,7 @@ describe('the title cards in the browser', () => {
     await page.waitForTimeout(300);
     expect(await state()).not.toBe(before);
 
-    await stack.call('/__test/faults', { body: { path: 'watchlist/movie', status: 422, body: { success: false } } });
+    await stack().call('/__test/faults', { body: { path: 'watchlist/movie', status: 422, body: { success: false } } });
     await bookmark.click();
     expect(await state()).toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(2);
@@ -190,8 +131,8 @@ describe('the title cards in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([webLink]);
 
     await page.getByTestId('offer-microsoft').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('providerOptions');
-    expect((await current(page))?.params).toEqual({
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('providerOptions');
+    expect((await currentScene(page))?.params).toEqual({
       url: expect.stringMatching(/^https:/),
       providerName: 'microsoft store',
     });
@@ -240,8 +181,8 @@ describe('the title cards in the browser', () => {
     expect(await page.getByTestId(`${rates}-picture`).count()).toBe(3);
     expect(await textOf(page, `${rates}-more`)).toBe('+ 2');
     await page.getByTestId(rates).click();
-    await expect.poll(async () => (await current(page))?.key).toBe('evaluationPage');
-    const { params } = (await current(page))!;
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('evaluationPage');
+    const { params } = (await currentScene(page))!;
     expect((params.data as { rates: unknown[] }).rates).toHaveLength(4);
   });
 
@@ -255,8 +196,8 @@ describe('the title cards in the browser', () => {
     expect(await glyph('gonna-love')).toBe('quem-vai-amar-2018');
     expect(await page.getByTestId('card-director-without-films-poster-alert-tag').count()).toBe(0);
     await page.getByTestId('card-megafone-poster-alert-tag').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('alertModal');
-    expect((await current(page))!.params).toMatchObject({
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('alertModal');
+    expect((await currentScene(page))!.params).toMatchObject({
       alertType: 'megafone',
       visible: true,
       uniqId: expect.any(Number),
@@ -264,7 +205,7 @@ describe('the title cards in the browser', () => {
     expect((await events('press_tag_alert'))[0]?.payload).toEqual({ alertType: 'megafone' });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
-    await show(page, 'festival', 'en-US');
+    await showGallery(page, 'festival', 'en-US');
     await page.getByTestId('card-festival-0-poster-go-check').click();
     await page.getByTestId('card-festival-0-poster-go-check-marked').waitFor();
     await expect.poll(async () => (await requests('festival/mark')).length).toBe(1);
@@ -273,7 +214,7 @@ describe('the title cards in the browser', () => {
     await page.getByTestId('card-festival-0-poster-go-check-marked').waitFor();
 
     await page.getByTestId('card-festival-1-poster-go-check').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('duplicateHourModal');
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('duplicateHourModal');
     expect((await requests('festival/mark')).length).toBe(1);
   });
 
@@ -282,10 +223,10 @@ describe('the title cards in the browser', () => {
     await page.getByTestId('card-profile-own-footer-rates-profile').waitFor();
     await page.getByTestId('card-profile-friend-footer-rates-profile').waitFor();
     await page.getByTestId('card-profile-hidden-footer-rates-hidden').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('noInterestModal');
-    expect((await current(page))!.params).toEqual({ entityId: expect.any(Number), typeItem: 'movies' });
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('noInterestModal');
+    expect((await currentScene(page))!.params).toEqual({ entityId: expect.any(Number), typeItem: 'movies' });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
     await page.getByTestId('card-profile-own-footer-rates-badge').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('ratePage');
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('ratePage');
   });
 });

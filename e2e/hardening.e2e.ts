@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { redactValue } from '../server/http/redact.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Stack, startStack } from './harness.ts';
+import { stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   path: string;
@@ -15,23 +13,18 @@ interface LoggedRequest {
 
 // Tokens live two seconds, so a retry can meet an expired bearer.
 describe('retried writes and refused sign-ins in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack({ ACCESS_TOKEN_LIFETIME: '2' });
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
-  afterAll(async () => stack?.stop());
-  beforeEach(() => stack.reset());
+  const stack = stackForFile({ ACCESS_TOKEN_LIFETIME: '2' });
 
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
   const auth = async (page: Page) =>
     ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: Record<string, unknown> }).auth;
-  const requests = (path: string) => stack.call<LoggedRequest[]>(`/__test/requests?path=${path}`);
-  const query = <T>(sql: string, params: unknown[] = []) => stack.call<T[]>('/__test/query', { body: { sql, params } });
+  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const query = <T>(sql: string, params: unknown[] = []) =>
+    stack().call<T[]>('/__test/query', { body: { sql, params } });
 
   it('writes once when the reply of a write is lost and its retry needs a renewed token', async () => {
-    const { page, errors } = await stack.newPage();
+    const { page, errors } = await stack().newPage();
     await page.goto('/');
     await page.waitForFunction(() => Boolean(window.__zoetroTest));
     await run(page, 'login', 'ana@zoetro.app', SEED_PASSWORD);
@@ -40,7 +33,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
 
     // The write is applied after the token has expired and its reply is lost; the retry goes out with the
     // expired bearer, is refused, and is sent again with the renewed one and the same key.
-    await stack.call('/__test/faults', { body: { path: 'tracking', status: 503, delay: 2500, afterApply: true } });
+    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, delay: 2500, afterApply: true } });
     await run(page, 'trackEvent', 'open_settings', { from: 'retry' });
     await expect.poll(async () => (await requests('tracking')).length, { timeout: 10_000 }).toBe(3);
     const renewed = (await auth(page)).access_token as string;
@@ -63,7 +56,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
     ['en-US', 'Too many failed sign-ins. Try again in 15 minutes.'],
     ['pt-BR', 'Muitas tentativas de entrar sem sucesso. Tente de novo em 15 minutos.'],
   ] as const)('shows the refusal after repeated wrong passwords on the login screen (%s)', async (locale, text) => {
-    const { page } = await stack.newPage({ locale });
+    const { page } = await stack().newPage({ locale });
     await page.addInitScript(() => {
       const seen = JSON.stringify({
         onboarding: JSON.stringify({ onboarding: true }),

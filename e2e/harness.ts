@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { projectRoot } from '../config/env.ts';
 import { buildServer, type StandIn } from '../server/app.ts';
@@ -126,4 +126,19 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       await standIn.app.close();
     },
   };
+}
+
+/**
+ * One stack for the whole file, started with `env`, reset before every test and stopped at the end; screenshots go
+ * to /tmp/shots. Gives the running stack (only inside tests and hooks).
+ */
+export function stackForFile(env: Record<string, string> = {}): () => Stack {
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    stack = await startStack(env);
+    mkdirSync('/tmp/shots', { recursive: true });
+  });
+  beforeEach(() => stack!.reset());
+  afterAll(async () => stack?.stop());
+  return () => stack!;
 }

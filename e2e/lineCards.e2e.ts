@@ -1,84 +1,36 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { type Stack, startStack } from './harness.ts';
+import { currentScene, galleryStack, type Language, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
 
 // The poster cards of lines and the card footer, in the card gallery of the test build, against the stand-in.
 
-type Language = 'en-US' | 'pt-BR';
-const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 const SECTIONS: CardGallerySection[] = ['line-films', 'line-series'];
 
-interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
 describe('the line poster cards and the card footer in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
-  beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
-  });
-  afterAll(async () => stack?.stop());
-
-  const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const { stack, requests, openGallery } = galleryStack();
 
   /** The demo account signed in, with the card gallery over the app at `section`. */
-  async function gallery(section: CardGallerySection, language: Language = 'en-US', clock = false) {
-    const opened = await stack.newPage({ locale: language });
-    const { page } = opened;
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
-    // The lists come in the user's language, as the app asks for them.
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.evaluate(
-      (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
-      language,
-    );
-    await show(page, section, language);
-    return opened;
-  }
-
-  async function show(page: Page, section: CardGallerySection, language: Language) {
-    await page.evaluate(async (options) => window.__zoetroTest!.showCardGallery!(options), { section, language });
-    await page.getByTestId(`card-gallery-${section}`).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  }
-
-  const sceneKeys = (page: Page) =>
-    page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
-  const current = (page: Page) =>
-    page.evaluate(() => {
-      const scene = window.__zoetroTest!.navigation!.current();
-      return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
+  const gallery = (section: CardGallerySection, language: Language = 'en-US', clock = false) =>
+    openGallery(section, language, clock, async (page) => {
+      // The lists come in the user's language, as the app asks for them.
+      await page.waitForFunction(
+        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+      );
+      await page.evaluate(
+        (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
+        language,
+      );
     });
-  const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
+
   const back = async (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
   it('photographs every form of the cards in both languages', async () => {
     for (const language of LANGUAGES) {
       const { page } = await gallery('line-films', language);
       for (const section of SECTIONS) {
-        await show(page, section, language);
+        await showGallery(page, section, language);
         await page.waitForTimeout(400);
         const scroller = page.getByTestId(`card-gallery-${section}`);
         const height = await scroller.evaluate((node) => node.scrollHeight);
@@ -104,8 +56,8 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('opens the IMDb notice from a score', async () => {
     const { page } = await gallery('line-films');
     await page.getByTestId('line-footer-film-imdb').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('zekoModal');
-    expect((await current(page))?.params).toMatchObject({
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('zekoModal');
+    expect((await currentScene(page))?.params).toMatchObject({
       imdb: true,
       imdb_rating: 7.5,
       uniqId: expect.stringMatching(/^\d{13}\.\d+$/),
@@ -129,8 +81,10 @@ describe('the line poster cards and the card footer in the browser', () => {
     );
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe("Who'll love?");
     await page.getByTestId('line-footer-film-cta').click();
-    await expect.poll(async () => (await current(page))?.key).toBe('gonnaLove');
-    expect((await current(page))?.params).toEqual({ entity: expect.objectContaining({ id: film, myRating: 'wow' }) });
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('gonnaLove');
+    expect((await currentScene(page))?.params).toEqual({
+      entity: expect.objectContaining({ id: film, myRating: 'wow' }),
+    });
     await back(page);
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe('Wow! Why? Write your review');
 
@@ -160,7 +114,7 @@ describe('the line poster cards and the card footer in the browser', () => {
     await poster.click();
     await page.clock.runFor(1000);
     expect(await added()).toEqual(['ratePage']);
-    expect((await current(page))?.params).toMatchObject({
+    expect((await currentScene(page))?.params).toMatchObject({
       entityType: 'movies',
       innerPage: false,
       startX: expect.any(Number),
@@ -177,7 +131,7 @@ describe('the line poster cards and the card footer in the browser', () => {
     expect(await added()).toEqual([]);
     await page.clock.runFor(1);
     expect(await added()).toEqual(['movieSeriePage']);
-    expect((await current(page))?.params).toEqual({ slug: expect.any(Number), category: 'movies' });
+    expect((await currentScene(page))?.params).toEqual({ slug: expect.any(Number), category: 'movies' });
     await page.clock.runFor(1000);
     expect(await added()).toEqual(['movieSeriePage']);
   });
@@ -204,7 +158,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('posts one episode mark for two quick checks', async () => {
     const { page } = await gallery('line-series');
     // The reply comes late, so that both clicks fall before it.
-    await stack.call('/__test/faults', { body: { path: 'tv/episode/mark', delay: 800 } });
+    await stack().call('/__test/faults', { body: { path: 'tv/episode/mark', delay: 800 } });
     const check = page.getByTestId('line-series-watching-skipped-poster-check');
     await check.click();
     await check.click();

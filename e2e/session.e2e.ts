@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { redactValue } from '../server/http/redact.ts';
 import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Stack, startStack } from './harness.ts';
+import { stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   method: string;
@@ -23,16 +21,10 @@ interface AuthState {
 
 // Tokens live two seconds, so the refresh path runs for real.
 describe('the session against the stand-in', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack({ ACCESS_TOKEN_LIFETIME: '2' });
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
-  afterAll(async () => stack?.stop());
-  beforeEach(() => stack.reset());
+  const stack = stackForFile({ ACCESS_TOKEN_LIFETIME: '2' });
 
   async function openApp(locale: 'en-US' | 'pt-BR' = 'en-US') {
-    const opened = await stack.newPage({ locale });
+    const opened = await stack().newPage({ locale });
     await opened.page.goto('/');
     await opened.page.waitForFunction(() => Boolean(window.__zoetroTest));
     return opened;
@@ -41,8 +33,9 @@ describe('the session against the stand-in', () => {
     ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: AuthState }).auth;
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
-  const requests = (path: string) => stack.call<LoggedRequest[]>(`/__test/requests?path=${path}`);
-  const query = <T>(sql: string, params: unknown[] = []) => stack.call<T[]>('/__test/query', { body: { sql, params } });
+  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const query = <T>(sql: string, params: unknown[] = []) =>
+    stack().call<T[]>('/__test/query', { body: { sql, params } });
   const storedEntry = (page: Page) => page.evaluate(() => localStorage.getItem('zoetro-root') ?? '');
   async function signIn(page: Page, email = 'ana@zoetro.app', password = SEED_PASSWORD) {
     await run(page, 'login', email, password);
@@ -77,7 +70,7 @@ describe('the session against the stand-in', () => {
     ]);
     await expect.poll(() => storedEntry(page)).toContain(renewed);
 
-    await stack.call('/__test/faults', { body: { path: 'tracking', status: 503, count: 1 } });
+    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, count: 1 } });
     await run(page, 'trackEvent', 'open_terms', { from: 'menu' });
     await expect
       .poll(() => query("SELECT payload FROM tracking_events WHERE tracking_type = 'open_terms'"), { timeout: 5000 })
@@ -104,7 +97,7 @@ describe('the session against the stand-in', () => {
     const { page } = await openApp();
     const token = await signIn(page);
     // The session ends elsewhere (revoked on the server): the next call's refresh is refused.
-    await stack.call('/api/auth/logout', { body: {}, token });
+    await stack().call('/api/auth/logout', { body: {}, token });
     await run(page, 'trackEvent', 'open_profile');
     await expect.poll(async () => (await auth(page)).logged).toBe(false);
     expect(await auth(page)).toMatchObject({ access_token: null, accept_terms: null });

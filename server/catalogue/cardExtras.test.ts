@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
 import {
   DEFAULT_COVER_FILM,
   DEMO_GONNA_LOVE,
@@ -14,29 +12,22 @@ import {
 } from '../seed/cardExtras.ts';
 import { creditsOf, DEMO_RATINGS } from '../seed/catalogueModel.ts';
 import { FILMS } from '../seed/catalogueData.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from '../routes/profileTesting.ts';
 
 // The card extras of the list records, checked against what the seed wrote (its model), not the server's queries.
 
-let standIn: StandIn;
-let token: string;
 type Rec = Record<string, unknown>;
+const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-  token = issueTokens(standIn.ctx.db, 1, 600).access_token;
-});
-afterAll(() => standIn.app.close());
-
-async function allFilms(bearer = token): Promise<Map<number, Rec>> {
-  const reply = await standIn.app.inject({
-    method: 'GET',
-    url: '/api/movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
-    headers: { authorization: `Bearer ${bearer}`, 'accept-language': 'en-US' },
-  });
-  expect(reply.statusCode).toBe(200);
-  const movies = (reply.json() as { movies: Rec[] }).movies;
-  return new Map(movies.map((movie) => [movie.id as number, movie]));
+async function allFilms(user = 1): Promise<Map<number, Rec>> {
+  const reply = await standIn.call(
+    'GET',
+    'movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
+    undefined,
+    user,
+  );
+  expect(reply.status).toBe(200);
+  return new Map(reply.body.movies.map((movie) => [movie.id as number, movie]));
 }
 
 const FOLLOWED_ARTISTS = [1, 2, 3];
@@ -89,7 +80,7 @@ describe('card extras of the list records', () => {
       const got = ((record.gonna_love as Rec[] | undefined) ?? []).map((friend) => friend.id);
       expect(got.sort(), `film ${id}`).toEqual(expected.sort());
     }
-    const other = await allFilms(issueTokens(standIn.ctx.db, 2, 600).access_token);
+    const other = await allFilms(2);
     expect([...other.values()].some((record) => record.gonna_love)).toBe(false);
   });
 

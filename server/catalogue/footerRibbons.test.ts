@@ -1,29 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
 import { FOOTER_RIBBONS } from '../seed/posterCards.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from '../routes/profileTesting.ts';
 
-let standIn: StandIn;
-let token: string;
 type Rec = Record<string, unknown>;
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-  token = issueTokens(standIn.ctx.db, 1, 600).access_token;
-});
-afterAll(() => standIn.app.close());
+const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
 async function films(language: string): Promise<Rec[]> {
-  const reply = await standIn.app.inject({
-    method: 'GET',
-    url: '/api/movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
-    headers: { authorization: `Bearer ${token}`, 'accept-language': `${language};q=0.5` },
-  });
-  expect(reply.statusCode).toBe(200);
-  return (reply.json() as { movies: Rec[] }).movies;
+  const reply = await standIn.call(
+    'GET',
+    'movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
+    undefined,
+    1,
+    language,
+  );
+  expect(reply.status).toBe(200);
+  return reply.body.movies;
 }
 
 describe('footer ribbons of the list records', () => {

@@ -84,6 +84,10 @@ export function standInOfFile<Body = Record<string, unknown>>(defaults: { user: 
     get db() {
       return standIn.ctx.db;
     },
+    /** The server itself, for what lies outside the API (the file store). */
+    get app() {
+      return standIn.app;
+    },
     call,
   };
 }

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { sessionsPlan, sliceCinemaFromTheName } from '../../src/cards/cardBacks.ts';
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from '../routes/profileTesting.ts';
 import { LONG_THEATER_NAME, MASCOT_FILE, SIX_SERVICES_FILM, THREE_CINEMAS_FILM } from './cardBacks.ts';
 
 // The stand-in's records for the card backs, read through the list call the cards come from.
 
-let standIn: StandIn;
-let token: string;
 type Rec = Record<string, unknown>;
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-  token = issueTokens(standIn.ctx.db, 1, 600).access_token;
-});
-afterAll(() => standIn.app.close());
+const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
 async function film(id: number): Promise<Rec> {
-  const reply = await standIn.app.inject({
-    method: 'GET',
-    url: '/api/movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
-    headers: { authorization: `Bearer ${token}`, 'accept-language': 'en-US' },
-  });
-  return (reply.json() as { movies: Rec[] }).movies.find((movie) => movie.id === id)!;
+  const reply = await standIn.call('GET', 'movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200');
+  return reply.body.movies.find((movie) => movie.id === id)!;
 }
 
 describe('the card backs in the seed', () => {

@@ -5,26 +5,11 @@
 // be the ones that hold the mocked request function.
 import '../api/auth';
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-
-import { recordingStore } from '../api/operationTesting';
-import { LocalisationProvider } from '../i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 export { answer, failure, sent } from '../api/operationTesting';
-
-export type StoreKit = ReturnType<typeof recordingStore>;
-
 /** Draws a screen over a store that records its actions (a fresh one unless given). */
-export function renderScreen(ui: ReactElement, kit: StoreKit = recordingStore()) {
-  const view = render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return { ...kit, ...view };
-}
+export { renderWithStore as renderScreen, type StoreKit } from '../test/renderWithStore';
 
 export const byId = (testId: string) => screen.getByTestId(testId);
 export const maybe = (testId: string) => screen.queryByTestId(testId);

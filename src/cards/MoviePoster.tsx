@@ -6,9 +6,11 @@ import { navigation } from '../navigation/navigation';
 import { AlertTag } from './AlertTag';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
-import { JustRatedMark, LinePosterPicture, lineStyles, openRatePageFrom, useLineTaps } from './linePoster';
+import { JustRatedMark } from './JustRatedMark';
+import { LinePosterPicture, lineStyles, lineWatchlistStyle, useLineTaps } from './linePoster';
+import { openRatePageFrom } from './posterTouch';
 import { PosterFooter } from './PosterFooter';
-import { RankBadge } from './RankBadge';
+import { CardRankBadge } from './RankBadge';
 import { WatchlistButton } from './WatchlistButton';
 
 export interface MoviePosterProps extends CardProps {
@@ -75,16 +77,7 @@ function MoviePosterView(props: MoviePosterProps) {
         onPress={press}
         onLongPress={longPress}
       >
-        {props.isRanked ? (
-          <RankBadge
-            text={(props.index ?? 0) + 1}
-            profileType={props.profileType}
-            artists={props.artists}
-            directorMovies={props.directorMovies}
-            gonna_love={props.gonna_love}
-            showDirector={props.showDirector}
-          />
-        ) : null}
+        <CardRankBadge card={props} />
         {ribbon ? (
           <View testID={`${testID}-ribbon`} style={[lineStyles.band, styles.ribbon, { borderRadius: size.radius }]}>
             <Text numberOfLines={3} style={lineStyles.bandText}>
@@ -98,11 +91,7 @@ function MoviePosterView(props: MoviePosterProps) {
         <WatchlistButton
           {...entity}
           testID={`${testID}-watchlist`}
-          customStyle={
-            smallPoster
-              ? [styles.watchlist, styles.watchlistSmall]
-              : [styles.watchlist, { width: size.frame * 0.19, height: size.pictureHeight * 0.19 }]
-          }
+          customStyle={lineWatchlistStyle(!!smallPoster, size.frame, size.pictureHeight)}
         />
       )}
       {props.page === 'festival' || props.hidePosterFooter ? null : (
@@ -133,7 +122,5 @@ export const MoviePoster = memo(MoviePosterView);
 const styles = StyleSheet.create({
   frame: { marginTop: 10, marginRight: 5, marginBottom: 10 },
   ribbon: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  watchlist: { position: 'absolute', top: 3.5, right: 15 },
-  watchlistSmall: { right: 10, width: 30, height: 45 },
   director: { position: 'absolute', left: -5, top: 20, width: 40, height: 42 },
 });

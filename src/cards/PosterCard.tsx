@@ -6,30 +6,22 @@ import { showNotice } from '../dialogs/showNotice';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { ImageSequence } from '../platform/ImageSequence';
-import { Icon } from '../ui/Icon';
 import { Avatar } from '../ui/widgets/Avatar';
 import { CachedImage } from '../ui/widgets/CachedImage';
 import { leftReactionPictures } from '../ui/widgets/images';
-import type { RatePageParams } from '../ui/widgets/RateIcon';
 import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
 import { type CardProps, titlePageParams } from './cardProps';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
-import {
-  friendCheckText,
-  pickDefaultPoster,
-  posterSize,
-  ribbonOf,
-  spokenLabel,
-  wantsDefaultPoster,
-} from './posterFace';
-import { RankBadge } from './RankBadge';
+import { JustRatedMark } from './JustRatedMark';
+import { friendCheckText, posterSize, ribbonOf, spokenLabel } from './posterFace';
+import { openRatePageFrom, useDefaultPoster, usePosterTaps } from './posterTouch';
+import { CardRankBadge } from './RankBadge';
 import { animationAddress, animationLength } from './reactionAnimations';
 import { WatchlistButton } from './WatchlistButton';
 
 const SECOND_PRESS_MS = 180;
-const TEAL = '#00aaa9';
 
 /** The poster's place on the screen, as the title card asks for it before turning over. */
 export interface PosterMeasure {
@@ -60,9 +52,7 @@ function PosterCardView(props: PosterCardProps) {
   const poster = useRef<View>(null);
 
   // The default picture is chosen once, when the card is made or its picture fails.
-  const [defaultPoster, setDefaultPoster] = useState<number | null>(() =>
-    wantsDefaultPoster(props.cover) ? pickDefaultPoster() : null,
-  );
+  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
   const [animation, setAnimation] = useState(false);
   // Each new rating of a level starts a run of its reaction (on iOS; Android shows the overlay at once).
   const [rating, setRating] = useState(props.myRating);
@@ -74,8 +64,6 @@ function PosterCardView(props: PosterCardProps) {
       setAnimationRun((run) => run + 1);
     }
   }
-  const singleTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastPress = useRef(0);
   // Whether the card has drawn a ribbon: kept while the card lives.
   const [drewRibbon, setDrewRibbon] = useState(false);
 
@@ -85,8 +73,6 @@ function PosterCardView(props: PosterCardProps) {
       poster.current.measure((_x, _y, w, h, pageX, pageY) => callback(pageX, pageY, w, h));
     },
   }));
-
-  useEffect(() => () => clearTimeout(singleTap.current), []);
 
   // The end of a run; a new run or taking the card down cancels the timer of the one before.
   useEffect(() => {
@@ -104,35 +90,10 @@ function PosterCardView(props: PosterCardProps) {
     navigation.open('movieSeriePage', titlePageParams(props));
   };
 
-  const openRatePage = () => {
-    const entity = entityOf(props);
-    const base: RatePageParams = { entity, entityType: String(props.tab ?? ''), innerPage: false };
-    const view = poster.current;
-    if (!view) {
-      navigation.open('ratePage', base);
-      return;
-    }
-    view.measure((_x, _y, w, h, pageX, pageY) =>
-      navigation.open('ratePage', { ...base, startX: pageX, startY: pageY, startWidth: w, startHeight: h }),
-    );
-  };
+  const openRatePage = () =>
+    openRatePageFrom(poster, { entity: entityOf(props), entityType: String(props.tab ?? ''), innerPage: false });
 
-  const press = () => {
-    const now = Date.now();
-    clearTimeout(singleTap.current);
-    if (lastPress.current && now - lastPress.current < SECOND_PRESS_MS) {
-      lastPress.current = 0;
-      openRatePage();
-      return;
-    }
-    singleTap.current = setTimeout(openTitlePage, SECOND_PRESS_MS);
-    lastPress.current = now;
-  };
-  const longPress = () => {
-    clearTimeout(singleTap.current);
-    lastPress.current = 0;
-    openRatePage();
-  };
+  const { press, longPress } = usePosterTaps(openTitlePage, openRatePage, SECOND_PRESS_MS, SECOND_PRESS_MS);
 
   const ribbon = ribbonOf(props);
   if (ribbon && !drewRibbon) setDrewRibbon(true);
@@ -204,7 +165,7 @@ function PosterCardView(props: PosterCardProps) {
               priority="high"
               fadeDuration={0}
               borderRadius={imageRadius}
-              onError={() => setDefaultPoster(pickDefaultPoster())}
+              onError={pictureFailed}
               style={[styles.fill, { borderRadius: imageRadius }]}
             />
           ) : (
@@ -240,13 +201,7 @@ function PosterCardView(props: PosterCardProps) {
             </View>
           ) : null}
           {overlay ? (
-            <View testID={`${testID}-rated`} style={styles.shade}>
-              {animationSource ? null : (
-                <View style={styles.disc}>
-                  <Icon name={`${String(props.myRating)}2`} size={72} color={TEAL} style={styles.discGlyph} />
-                </View>
-              )}
-            </View>
+            <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} disc={!animationSource} />
           ) : null}
           {animationSource ? (
             <ImageSequence
@@ -255,16 +210,7 @@ function PosterCardView(props: PosterCardProps) {
               style={[styles.fill, styles.animation]}
             />
           ) : null}
-          {props.isRanked ? (
-            <RankBadge
-              text={(props.index ?? 0) + 1}
-              profileType={props.profileType}
-              artists={props.artists}
-              directorMovies={props.directorMovies}
-              gonna_love={props.gonna_love}
-              showDirector={props.showDirector}
-            />
-          ) : null}
+          <CardRankBadge card={props} />
         </Pressable>
         {friends.map(({ key, friend, balloon, notice }) => (
           // Above the ribbon when there is one, so that neither hides the other.
@@ -377,25 +323,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(80, 80, 80, 0.8)',
   },
   seasonsText: { color: '#FFFFFF', fontSize: 11 },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  discGlyph: { lineHeight: 72 },
   animation: { backgroundColor: 'transparent' },
   friendBand: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { alertSourcesOf, type AlertSources } from './alertKind';
+import type { CardProps } from './cardProps';
 
 export interface RankBadgeProps extends AlertSources {
   text?: string | number | null;
@@ -20,6 +21,21 @@ export function RankBadge({ text, profileType, showDirector, testID = 'rank-badg
     <View testID={testID} style={[styles.badge, { left: tagged ? 40 : 10 }]} pointerEvents="none">
       <Text style={styles.text}>{text}</Text>
     </View>
+  );
+}
+
+/** The badge of a ranked card, its place read from the card's own alert sources; nothing on a card not ranked. */
+export function CardRankBadge({ card }: { card: CardProps & { showDirector?: unknown } }) {
+  if (!card.isRanked) return null;
+  return (
+    <RankBadge
+      text={(card.index ?? 0) + 1}
+      profileType={card.profileType}
+      artists={card.artists}
+      directorMovies={card.directorMovies}
+      gonna_love={card.gonna_love}
+      showDirector={card.showDirector}
+    />
   );
 }
 

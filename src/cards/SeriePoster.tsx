@@ -19,9 +19,11 @@ import { Icon } from '../ui/Icon';
 import type { CardProps } from './cardProps';
 import { CircleIconButton } from './CircleIconButton';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
-import { JustRatedMark, LinePosterPicture, lineStyles, openRatePageFrom, useLineTaps } from './linePoster';
+import { JustRatedMark } from './JustRatedMark';
+import { LinePosterPicture, lineStyles, lineWatchlistStyle, useLineTaps } from './linePoster';
 import { openProviderLink } from './openProviderLink';
 import { PosterFooter } from './PosterFooter';
+import { openRatePageFrom } from './posterTouch';
 import { RankBadge } from './RankBadge';
 import { episodeLabel, remainingCount } from './seriesLabels';
 import { WatchlistButton } from './WatchlistButton';
@@ -225,11 +227,7 @@ function SeriePosterView(props: SeriePosterProps) {
         <WatchlistButton
           {...entity}
           testID={`${testID}-watchlist`}
-          customStyle={
-            large
-              ? [styles.watchlist, { width: size.frame * 0.19, height: size.pictureHeight * 0.19 }]
-              : [styles.watchlist, styles.watchlistSmall]
-          }
+          customStyle={lineWatchlistStyle(!large, size.frame, size.pictureHeight)}
         />
       ) : null}
       {watching ? (
@@ -308,8 +306,6 @@ const styles = StyleSheet.create({
   dateText: { color: '#323232', fontWeight: '300', textAlign: 'center' },
   actions: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   playGlyph: { marginLeft: 1 },
-  watchlist: { position: 'absolute', top: 3.5, right: 15 },
-  watchlistSmall: { right: 10, width: 30, height: 45 },
   under: { marginTop: 26, paddingVertical: 4, alignItems: 'center' },
   underLabel: { color: '#777777', fontSize: 13 },
   underCount: { color: '#aaaaaa', fontSize: 11 },

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +9,9 @@ import { answer, failure, recordingStore, sentCalls } from '../api/operationTest
 import { request } from '../api/request';
 import { trackEvent } from '../api/tracking';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { sceneNavigator } from '../navigation/navigationTesting';
+import { renderWithStore as draw } from '../test/renderWithStore';
 import { ADD_FAVORITE_MOVIE, FETCH_MOVIES } from '../state/actionTypes';
 import { AvatarImage } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
@@ -21,42 +22,18 @@ import { PosterFooterRates } from './PosterFooter';
 import { WatchlistButton } from './WatchlistButton';
 
 // A navigator that records the moves and knows its current scene.
-const opened: Array<[string, SceneParams | undefined]> = [];
-let current: string | undefined;
-let popped = 0;
+const scenes = sceneNavigator();
+const { opened } = scenes;
 beforeEach(() => {
-  opened.length = 0;
-  current = undefined;
-  popped = 0;
+  scenes.install();
   vi.mocked(trackEvent).mockClear();
   vi.mocked(request).mockReset();
-  installNavigator({
-    open: (key, params) => {
-      opened.push([key, params]);
-      current = key;
-    },
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-      current = undefined;
-    },
-    refresh: () => undefined,
-    currentScene: () => current,
-  });
 });
 afterEach(() => {
   installNavigator(undefined);
   vi.useRealTimers();
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const frames = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
@@ -74,12 +51,12 @@ describe('the poster gestures', () => {
   it('opens the title page 180 ms after one press, closing a showing notice first', () => {
     vi.useFakeTimers();
     draw(<PosterCard {...FILM} />);
-    current = 'alertModal';
+    scenes.current = 'alertModal';
     tap('poster-card-touch');
     act(() => vi.advanceTimersByTime(179));
     expect(opened).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     expect(opened).toEqual([['movieSeriePage', { slug: 7, category: 'movies' }]]);
   });
 
@@ -87,7 +64,7 @@ describe('the poster gestures', () => {
     vi.useFakeTimers();
     draw(<PosterCard {...FILM} />);
     tap('poster-card-touch');
-    current = 'movieSeriePage';
+    scenes.current = 'movieSeriePage';
     act(() => vi.advanceTimersByTime(200));
     expect(opened).toEqual([]);
   });
@@ -155,9 +132,9 @@ describe('the poster face', () => {
         friendCheck={{ id: 3, name: 'Bruno', avatar: null, session_date: '2019-11-05 01:00:00' }}
       />,
     );
-    current = 'zekoModal';
+    scenes.current = 'zekoModal';
     tap('poster-card-friend-check-balloon');
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     await settle();
     expect(opened).toEqual([
       [
@@ -184,10 +161,10 @@ describe('the poster face', () => {
     draw(<PosterCard {...FILM} artists={[{ id: 1 }]} gonna_love={[{ id: 2 }]} isRanked index={4} />);
     expect(screen.getByTestId('rank-badge').textContent).toBe('5');
     expect(getComputedStyle(screen.getByTestId('rank-badge')).left).toBe('40px');
-    current = 'alertModal';
+    scenes.current = 'alertModal';
     tap('poster-card-alert-tag');
     expect(trackEvent).toHaveBeenCalledWith('press_tag_alert', { alertType: 'megafone' });
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     await settle();
     expect(opened).toEqual([
       [

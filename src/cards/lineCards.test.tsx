@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -27,6 +26,8 @@ import { answer, failure, recordingStore, sentCalls } from '../api/operationTest
 import { request } from '../api/request';
 import { LocalisationProvider, switchLanguage } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { sceneNavigator } from '../navigation/navigationTesting';
+import { renderWithStore as draw } from '../test/renderWithStore';
 import { showAlert } from '../platform/alert';
 import { canOpenLink, openLink } from '../platform/links';
 import { setRandomSource } from '../platform/random';
@@ -48,9 +49,8 @@ import { lineRibbonOf, MoviePoster } from './MoviePoster';
 import { playSeries, SeriePoster } from './SeriePoster';
 import { episodeLabel, formatSeasonOrEpisode, remainingCount } from './seriesLabels';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-let current: string | undefined;
-let popped = 0;
+const scenes = sceneNavigator();
+const { opened } = scenes;
 /** The window's width as the layout reads it. */
 function windowWidth(width: number) {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
@@ -58,26 +58,11 @@ function windowWidth(width: number) {
 }
 beforeEach(() => {
   windowWidth(400);
-  opened.length = 0;
-  current = undefined;
-  popped = 0;
+  scenes.install();
   vi.mocked(request).mockReset();
   vi.mocked(showAlert).mockClear();
   vi.mocked(canOpenLink).mockReset();
   vi.mocked(openLink).mockReset();
-  installNavigator({
-    open: (key, params) => {
-      opened.push([key, params]);
-      current = key;
-    },
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-      current = undefined;
-    },
-    refresh: () => undefined,
-    currentScene: () => current,
-  });
 });
 afterEach(() => {
   installNavigator(undefined);
@@ -86,14 +71,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  const view = render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return { ...kit, view };
-}
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 const keys = () => opened.map(([key]) => key);
@@ -145,7 +122,7 @@ describe('the footer info line and scores', () => {
   });
 
   it("draws year, time and age rating, and the award count in the age rating's place", () => {
-    const { view } = draw(<EntityCardFooter {...FILM} />);
+    const view = draw(<EntityCardFooter {...FILM} />);
     expect(text('card-footer-info-text')).toBe('2019  |  01:55  |  14');
     expect(text('card-footer-imdb')).toBe('7,5');
     expect(screen.queryByTestId('card-footer-metascore')).toBeNull();
@@ -165,10 +142,10 @@ describe('the footer info line and scores', () => {
   it('opens the IMDb notice with a key of the time and a random fraction, closing a showing notice first', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     setRandomSource(() => 0.25);
-    current = 'alertModal';
+    scenes.current = 'alertModal';
     draw(<EntityCardFooter {...FILM} metascore={81} pageType="movies" userName="Ana" />);
     tap('card-footer-imdb');
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     expect(opened).toEqual([]);
     act(() => vi.advanceTimersByTime(0));
     expect(keys()).toEqual(['zekoModal']);
@@ -182,7 +159,7 @@ describe('the footer info line and scores', () => {
     expect(opened[0]![1]).not.toHaveProperty('avatar');
     tap('card-footer-metascore');
     act(() => vi.advanceTimersByTime(0));
-    expect(popped).toBe(2);
+    expect(scenes.popped).toBe(2);
     expect(opened[1]).toEqual(['zekoModal', expect.objectContaining({ metascore: 81, userName: 'Ana' })]);
   });
 
@@ -260,14 +237,14 @@ describe('the footer forms', () => {
   });
 
   it("shows the own rate row for the user's own rate, and the full footer with notShowRate or awards", () => {
-    const { view } = draw(<EntityCardFooter {...FILM} myRating="hmm" rates={OWN_RATE} />, signedIn());
+    const view = draw(<EntityCardFooter {...FILM} myRating="hmm" rates={OWN_RATE} />, signedIn());
     expect(text('card-footer-own-rate-date')).toBe('10/02/2024');
     tap('card-footer-own-rate-avatar');
     expect(opened).toEqual([['profile', { profileType: 'self' }]]);
     view.unmount();
     const second = draw(<EntityCardFooter {...FILM} myRating="hmm" rates={OWN_RATE} notShowRate />, signedIn());
     expect(screen.getByTestId('card-footer-info')).toBeTruthy();
-    second.view.unmount();
+    second.unmount();
     draw(<EntityCardFooter {...FILM} myRating="wow" justRated rates={OWN_RATE} awards={[]} />, signedIn());
     expect(screen.queryByTestId('card-footer-cta')).toBeNull();
     expect(screen.getByTestId('card-footer-info')).toBeTruthy();
@@ -297,7 +274,7 @@ describe('the film poster card', () => {
 
   it("opens a series' page and rating sheet as a series, and cancels its wait when taken down", () => {
     vi.useFakeTimers();
-    const { view } = draw(<MoviePoster {...SERIES} />);
+    const view = draw(<MoviePoster {...SERIES} />);
     tap('movie-poster-touch');
     act(() => vi.advanceTimersByTime(400));
     expect(opened).toEqual([['movieSeriePage', { slug: 3, category: 'series' }]]);
@@ -322,7 +299,7 @@ describe('the film poster card', () => {
 
   it('hides the director tag for a true showDirector only, and the footer on festival pages', () => {
     const director = { directorMovies: { name: 'Ana', movies: [{ id: 1 }] } };
-    const { view } = draw(<MoviePoster {...FILM} {...director} />);
+    const view = draw(<MoviePoster {...FILM} {...director} />);
     expect(screen.getByTestId('movie-poster-director')).toBeTruthy();
     expect(screen.getByTestId('movie-poster-footer')).toBeTruthy();
     expect(screen.queryByTestId('movie-poster-footer-info')).toBeNull();
@@ -343,7 +320,7 @@ describe('the film poster card', () => {
   });
 
   it('marks a title just rated unless told not to', () => {
-    const { view } = draw(<MoviePoster {...FILM} myRating="wow" justRated />);
+    const view = draw(<MoviePoster {...FILM} myRating="wow" justRated />);
     expect(screen.getByTestId('movie-poster-rated')).toBeTruthy();
     view.unmount();
     draw(<MoviePoster {...FILM} myRating="wow" justRated hideMyRating />);
@@ -378,14 +355,14 @@ describe('the series poster card', () => {
 
   it('marks the current episode once until a new progress record comes', async () => {
     answer({ '/tv/episode/mark': { success: true, data: { tv_id: 3, seasons: [], currentEpisode: EPISODE } } });
-    const { view, store } = draw(<SeriePoster {...SERIES} watching currentEpisode={EPISODE} />);
+    const view = draw(<SeriePoster {...SERIES} watching currentEpisode={EPISODE} />);
     tap('serie-poster-check');
     tap('serie-poster-check');
     await settle();
     tap('serie-poster-check');
     expect(sentCalls()).toEqual([{ url: '/tv/episode/mark', method: 'POST', data: { episode_id: 31 } }]);
     view.rerender(
-      <Provider store={store}>
+      <Provider store={view.store}>
         <LocalisationProvider>
           <SeriePoster {...SERIES} watching currentEpisode={{ ...EPISODE, episode_id: 32 }} />
         </LocalisationProvider>
@@ -461,7 +438,7 @@ describe('the series poster card', () => {
 
   it('keeps its tap wait no longer than the card', () => {
     vi.useFakeTimers();
-    const { view } = draw(<SeriePoster {...SERIES} />);
+    const view = draw(<SeriePoster {...SERIES} />);
     tap('serie-poster-touch');
     view.unmount();
     act(() => vi.advanceTimersByTime(1000));
@@ -475,7 +452,7 @@ describe('the round glyph button', () => {
   it('stays teal for 800 ms from a press, and a yellow one keeps a white glyph', () => {
     vi.useFakeTimers();
     const onPress = vi.fn();
-    const { view } = draw(<CircleIconButton testID="circle" onPress={onPress} icon="check" />);
+    const view = draw(<CircleIconButton testID="circle" onPress={onPress} icon="check" />);
     expect(ring()).toBe('rgb(179, 179, 179)');
     tap('circle');
     expect(ring()).toBe('rgb(0, 168, 168)');

@@ -21,3 +21,34 @@ export function recordingNavigator() {
   };
   return { opened, replaced, install };
 }
+
+/**
+ * A navigator that records the scenes opened and knows its current one: an opened scene becomes current, a pop
+ * leaves none and is counted; a test may set `current` itself. `install` empties the records and installs it.
+ */
+export function sceneNavigator() {
+  const navigator = {
+    opened: [] as Array<[string, SceneParams | undefined]>,
+    current: undefined as string | undefined,
+    popped: 0,
+    install() {
+      navigator.opened.length = 0;
+      navigator.current = undefined;
+      navigator.popped = 0;
+      installNavigator({
+        open: (key, params) => {
+          navigator.opened.push([key, params]);
+          navigator.current = key;
+        },
+        replace: () => undefined,
+        pop: () => {
+          navigator.popped += 1;
+          navigator.current = undefined;
+        },
+        refresh: () => undefined,
+        currentScene: () => navigator.current,
+      });
+    },
+  };
+  return navigator;
+}
