@@ -93,7 +93,8 @@ describe('the title cards in the browser', () => {
     const state = async () => ((await page.getByTestId('card-megafone-poster-watchlist-on').count()) ? 'on' : 'off');
     const before = await state();
     await bookmark.click();
-    expect(await state()).not.toBe(before);
+    // At once: well before the call could settle on a loaded machine, but not within the click's own task.
+    await expect.poll(state, { timeout: 250 }).not.toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(1);
     const [posted] = await requests('watchlist/movie');
     expect(posted!.body).toEqual({ watchlist: before === 'on' ? 0 : 1, movie_id: expect.any(Number) });
@@ -102,7 +103,7 @@ describe('the title cards in the browser', () => {
 
     await stack().call('/__test/faults', { body: { path: 'watchlist/movie', status: 422, body: { success: false } } });
     await bookmark.click();
-    expect(await state()).toBe(before);
+    await expect.poll(state, { timeout: 250 }).toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(2);
     await expect.poll(state).not.toBe(before);
   });
