@@ -16,6 +16,7 @@ import type { RouteGroup } from './routes/routeGroup.ts';
 import { testRoutes } from './routes/testRoutes.ts';
 import { needsSeed, seedDatabase, seedMissingGroups } from './seed/index.ts';
 import type { Settings } from './settings.ts';
+import { videoPlayerPage } from './videoPlayerPage.ts';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -89,6 +90,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   mkdirSync(settings.filesDir, { recursive: true });
   await app.register(fastifyStatic, { root: settings.filesDir, prefix: FILES_PREFIX, decorateReply: false });
+
+  await app.register(videoPlayerPage);
 
   const hasApp = existsSync(settings.distDir);
   if (hasApp) await serveAppFiles(app, settings.distDir);

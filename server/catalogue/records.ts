@@ -126,8 +126,9 @@ function providersOf(viewer: Viewer, offers: OfferRow[]) {
       currency: 'R$',
       sd,
       hd,
-      sd_converted: sd === null ? null : offer.sd === 0 ? sd : `R$ ${sd}`,
-      hd_converted: hd === null ? null : offer.hd === 0 ? hd : `R$ ${hd}`,
+      // The amount alone (or the free word): the app writes the currency before it.
+      sd_converted: sd,
+      hd_converted: hd,
       price: offer.sd === null ? null : offer.sd === 0 ? FREE[viewer.lang] : money(offer.sd),
       price_currency: 'R$',
       season_number: offer.season_number,
@@ -618,8 +619,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
         cmedias: extras.cmedias ?? [],
         youtube_videos: extras.youtube_videos ?? [],
         links: extras.links ?? [],
-        products: [],
-        deep_experiences: [],
+        // Products and deep-experience videos: added by the title page's enricher (watchExtras.ts).
         awards: [],
         critics: [],
         myCritic: [],

@@ -12,6 +12,7 @@ import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { socialSeeder } from './social.ts';
+import { titleWatchSeeder } from './titleWatch.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -30,6 +31,7 @@ export const seeders: Seeder[] = [
   homeSeeder,
   cardExtrasSeeder,
   posterCardsSeeder,
+  titleWatchSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
