@@ -201,7 +201,8 @@ function enrichSeries(viewer: Viewer, records: Rec[], detail: boolean): void {
 }
 
 const EPISODE_PRICES: Record<string, number> = { purchase: 4.9, rent: 1.9 };
-const moneyText = (amount: number, lang: Lang) => (lang === 'pt' ? amount.toFixed(2).replace('.', ',') : amount.toFixed(2));
+// Prices in reais, with the decimal comma in both languages, as the other offers write them.
+const moneyText = (amount: number) => amount.toFixed(2).replace('.', ',');
 
 /**
  * The offers of single episodes: every service of the series plays each released episode at its own address,
@@ -215,8 +216,9 @@ function episodeOffersOf(viewer: Viewer, offers: Rec[], episodes: EpisodeRow[]):
     .filter((offer) => offer.type === 'signature' || offer.season_number !== null)
     .map((offer) => {
       const amount = EPISODE_PRICES[String(offer.type)];
-      const price = amount === undefined ? null : moneyText(amount, viewer.lang);
-      const season = offer.season_number === null || offer.season_number === undefined ? null : Number(offer.season_number);
+      const price = amount === undefined ? null : moneyText(amount);
+      const season =
+        offer.season_number === null || offer.season_number === undefined ? null : Number(offer.season_number);
       return {
         ...offer,
         presentation_type: 'HD',

@@ -84,13 +84,7 @@ export function CurrentEpisodeCard(props: CurrentEpisodeCardProps) {
           <CachedImage source={{ uri: String(props.cover ?? '') }} style={styles.poster} borderRadius={8} />
           {showCheck ? (
             <View style={styles.checkPlace} pointerEvents="box-none">
-              <CircleIconButton
-                testID={`${testID}-check`}
-                onPress={check}
-                icon="check"
-                iconSize={20}
-                circleSize={56}
-              />
+              <CircleIconButton testID={`${testID}-check`} onPress={check} icon="check" iconSize={20} circleSize={56} />
             </View>
           ) : null}
         </View>

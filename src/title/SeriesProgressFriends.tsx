@@ -36,13 +36,18 @@ export function SeriesProgressFriends(props: SeriesProgressFriendsProps) {
   return (
     <View testID={testID} style={styles.card}>
       {left > 0 ? (
-        <TouchableOpacity testID={`${testID}-left`} accessibilityRole="button" onPress={openEpisodes} style={styles.ribbon}>
+        <TouchableOpacity
+          testID={`${testID}-left`}
+          accessibilityRole="button"
+          onPress={openEpisodes}
+          style={styles.ribbon}
+        >
           <Text testID={`${testID}-left-text`} style={styles.ribbonText}>
             {lookUpText('serie.more-episodes', { count: left })}
           </Text>
         </TouchableOpacity>
       ) : null}
-      <View style={styles.ground}>
+      <View style={[styles.ground, left > 0 && styles.groundBesideMe]}>
         {left > 0 ? (
           <Avatar
             image={typeof picture === 'string' ? picture : null}
@@ -103,9 +108,16 @@ export function SeriesProgressFriends(props: SeriesProgressFriendsProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', marginTop: 1 },
-  ribbon: { height: 50, backgroundColor: '#EAEAEA', alignItems: 'flex-end', justifyContent: 'center', paddingRight: 15 },
+  ribbon: {
+    height: 50,
+    backgroundColor: '#EAEAEA',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 15,
+  },
   ribbonText: { fontFamily: typefaces.medium, fontSize: 15, color: '#323232' },
-  ground: { backgroundColor: 'rgb(158, 240, 234)', paddingVertical: 14, paddingLeft: 80, paddingRight: 15 },
+  ground: { backgroundColor: 'rgb(158, 240, 234)', paddingVertical: 14, paddingHorizontal: 15 },
+  groundBesideMe: { paddingLeft: 80 },
   me: { position: 'absolute', left: 15, top: -27, borderWidth: 2, borderColor: 'white', borderRadius: 29 },
   track: { height: 13, borderRadius: 7, backgroundColor: 'white', overflow: 'hidden' },
   fill: { height: 13, backgroundColor: 'rgb(255, 210, 0)' },

@@ -107,7 +107,15 @@ function PriceList({ heading, seasonOffers, episodeOffers, shown, testID }: Pric
 }
 
 /** Where the shown episode can be watched: services, then episode and season prices; else the alert switch. */
-function SeriesOffersBlock({ series, shown, testID }: { series: TabWatchSerieProps; shown: EpisodePlace; testID: string }) {
+function SeriesOffersBlock({
+  series,
+  shown,
+  testID,
+}: {
+  series: TabWatchSerieProps;
+  shown: EpisodePlace;
+  testID: string;
+}) {
   const { lookUpText } = useLocalisation();
   const offers = seriesOffers(series, shown);
   if (!offers.any) {
@@ -205,7 +213,9 @@ export function TabWatchSerie(props: TabWatchSerieProps) {
           </View>
           <Text testID={`${testID}-done-text`} style={styles.doneText}>
             {lookUpText(
-              props.in_production === true ? 'movie-serie-page.serie-waiting-episode' : 'movie-serie-page.serie-concluded',
+              props.in_production === true
+                ? 'movie-serie-page.serie-waiting-episode'
+                : 'movie-serie-page.serie-concluded',
             )}
           </Text>
           {props.in_production === true && airDate ? (
@@ -272,7 +282,13 @@ const styles = StyleSheet.create({
   nextDate: { fontFamily: typefaces.regular, fontSize: 14, color: '#666666', marginTop: 4 },
   episodeCard: { paddingTop: 20 },
   offers: { backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#EAEAEA', paddingBottom: 8 },
-  offersHeading: { fontFamily: typefaces.medium, fontSize: 17, color: '#323232', paddingHorizontal: 15, paddingTop: 14 },
+  offersHeading: {
+    fontFamily: typefaces.medium,
+    fontSize: 17,
+    color: '#323232',
+    paddingHorizontal: 15,
+    paddingTop: 14,
+  },
   thinLine: { height: 1, backgroundColor: '#EAEAEA', marginHorizontal: 15 },
   dropdown: { paddingHorizontal: 15 },
   priceList: { paddingBottom: 6 },

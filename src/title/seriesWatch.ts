@@ -213,9 +213,7 @@ export interface FriendPlace {
 }
 
 export type ProgressEntry =
-  | { kind: 'season'; season: number }
-  | { kind: 'friend'; friend: FriendPlace }
-  | { kind: 'empty' };
+  { kind: 'season'; season: number } | { kind: 'friend'; friend: FriendPlace } | { kind: 'empty' };
 
 /**
  * One marker per numbered season; each friend right after the marker of the season they are in (at the front
@@ -227,7 +225,9 @@ export function progressEntries(series: SeriesRecord, perRow: number): ProgressE
     .map((season) => ({ kind: 'season', season: whole(season.seasonNumber) }));
   for (const friend of valuesOf<FriendPlace>(series.friendsCurrentEpisode).filter(isRecord)) {
     const at = entries.findIndex(
-      (entry) => entry.kind === 'season' && entry.season === whole((friend.current as { season_number?: unknown } | undefined)?.season_number),
+      (entry) =>
+        entry.kind === 'season' &&
+        entry.season === whole((friend.current as { season_number?: unknown } | undefined)?.season_number),
     );
     entries.splice(at + 1, 0, { kind: 'friend', friend });
   }
