@@ -82,9 +82,10 @@ export const seriesWatchSeeder: Seeder = {
     offer.run(FRIENDS_SERIES, 4, 'purchase', 0.99, 19.9, `https://itunes.apple.com/br/tv-season/id${FRIENDS_SERIES}01`);
     offer.run(FRIENDS_SERIES, 2, 'rent', 9.9, 12.9, `https://play.google.com/store/tv/show?id=${FRIENDS_SERIES}01`);
 
-    // Specials of both series: never listed, never counted.
+    // Specials of both series: never listed, never counted (the season has no date of its own, so the seasons
+    // aired leave it out).
     for (const tvId of [FRIENDS_SERIES, EPISODES_SERIES]) {
-      const specials = addSeason(tvId, 0, '2018-12-20');
+      const specials = addSeason(tvId, 0, null);
       episode(specials, tvId, 0, 1, 'Especial de fim de ano', 'Holiday Special', '2018-12-20');
     }
 
