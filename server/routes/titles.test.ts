@@ -14,6 +14,7 @@ import {
   sessionsPlan,
   withoutOffers,
 } from '../seed/catalogueModel.ts';
+import { SESSIONS_FILM, titleWatchSessions } from '../seed/titleWatch.ts';
 import { readSettings } from '../settings.ts';
 
 // The list calls against the seed: each filter narrows the titles the way a person expects. The expected ids
@@ -164,7 +165,7 @@ describe('film filters', () => {
 });
 
 describe('cinema lists', () => {
-  const plan = sessionsPlan();
+  const plan = [...sessionsPlan(), ...titleWatchSessions()];
   const playing = (keep: (s: (typeof plan)[number]) => boolean) =>
     sorted([...new Set(plan.filter(keep).map((s) => s.movie))]);
   const paulista: [number, number] = [-23.5505, -46.6333];
@@ -193,7 +194,7 @@ describe('cinema lists', () => {
       expect(cinemas.map((c) => c.cinemaID)).toEqual([2]);
       expect(cinemas[0]!.sessions.rooms.length).toBeGreaterThan(0);
     }
-    expect(IN_THEATERS).toEqual(expect.arrayContaining(ids(movies)));
+    expect([...IN_THEATERS, SESSIONS_FILM]).toEqual(expect.arrayContaining(ids(movies)));
     expect(roomIdsOf(2)).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { addDays } from '../catalogue/days.ts';
 import type { Db } from '../db/database.ts';
 import { FILMS, SERIES } from './catalogueData.ts';
-import { roomIdsOf } from './catalogueModel.ts';
+import { roomIdsOf, type SeedSession } from './catalogueModel.ts';
 import { hueOf } from './posters.ts';
 import type { Seeder } from './seeder.ts';
 
@@ -107,6 +107,29 @@ function pictures(): Array<[string, string]> {
   ];
 }
 
+/** The film's sessions, as the seed's model of sessions writes them. */
+export function titleWatchSessions(): SeedSession[] {
+  const at = (theater: number, day: number, minute: number, esp: string | null = null): SeedSession => ({
+    movie: SESSIONS_FILM,
+    theater,
+    room: roomIdsOf(theater)[0]!,
+    day,
+    minute,
+    premiere: false,
+    preview: false,
+    esp,
+  });
+  return [
+    ...FIRST_CINEMA_HOURS.map((minute) => at(1, 2, minute)),
+    at(1, 2, SPECIAL_MINUTE, SPECIAL_OVERVIEW),
+    at(2, 2, NO_LINK_MINUTE),
+    at(2, 2, 19 * 60 + 40),
+    ...FIRST_DAY_THEATERS.slice(2).flatMap((theater) => [15 * 60, 21 * 60].map((minute) => at(theater, 2, minute))),
+    ...[1, 3].map((theater) => at(theater, 3, 17 * 60)),
+    at(1, 12, 18 * 60),
+  ];
+}
+
 export const titleWatchSeeder: Seeder = {
   name: 'titleWatch',
   async prepare(settings) {
@@ -138,23 +161,20 @@ export const titleWatchSeeder: Seeder = {
     const link = db.prepare(
       "UPDATE sessions SET url = 'https://www.ingresso.com/checkout/adicionar/' || id || '/home' WHERE id = ?",
     );
-    const add = (theater: number, day: number, minute: number, esp: string | null = null) => {
-      const id = Number(
-        session.run(SESSIONS_FILM, roomIdsOf(theater)[0]!, addDays(today, day), minute, esp ? 1 : 0, esp)
-          .lastInsertRowid,
-      );
-      link.run(id);
-      return id;
-    };
-    for (const minute of FIRST_CINEMA_HOURS) add(1, 2, minute);
-    const special = add(1, 2, SPECIAL_MINUTE, SPECIAL_OVERVIEW);
     const film = db.prepare('INSERT INTO special_session_films (session_id, movie_id, position) VALUES (?, ?, ?)');
-    SPECIAL_FILMS.forEach((movie, i) => film.run(special, movie, i));
-    const withoutLink = add(2, 2, NO_LINK_MINUTE);
-    db.prepare('UPDATE sessions SET url = NULL WHERE id = ?').run(withoutLink);
-    add(2, 2, 19 * 60 + 40);
-    for (const theater of FIRST_DAY_THEATERS.slice(2)) [15 * 60, 21 * 60].forEach((minute) => add(theater, 2, minute));
-    for (const theater of [1, 3]) add(theater, 3, 17 * 60);
-    add(1, 12, 18 * 60);
+    for (const planned of titleWatchSessions()) {
+      const id = Number(
+        session.run(
+          planned.movie,
+          planned.room,
+          addDays(today, planned.day),
+          planned.minute,
+          planned.esp ? 1 : 0,
+          planned.esp,
+        ).lastInsertRowid,
+      );
+      if (!(planned.theater === 2 && planned.minute === NO_LINK_MINUTE)) link.run(id);
+      if (planned.esp) SPECIAL_FILMS.forEach((movie, i) => film.run(id, movie, i));
+    }
   },
 };

@@ -25,3 +25,13 @@ export const fileStoreAddress = (path: string): string => `${outsideAddresses.fi
 
 /** The beginning of a watch page of the video site; what follows it is the video's id. */
 export const videoWatchPrefix = (): string => `${outsideAddresses.videoSite}/watch?v=`;
+
+/**
+ * The video a link of the video site plays in the app: what follows the watch-page prefix (the whole link when it
+ * has another form), or null for a link that is not the video site's or names nothing.
+ */
+export function videoIdOfLink(link: unknown): string | null {
+  if (typeof link !== 'string' || !link.includes('youtube')) return null;
+  const videoId = link.replace(videoWatchPrefix(), '');
+  return videoId === '' ? null : videoId;
+}

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
 import { trackEvent } from '../api/tracking';
-import { videoWatchPrefix } from '../base/outsideAddresses';
+import { videoIdOfLink } from '../base/outsideAddresses';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
@@ -144,15 +144,9 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         openTitlePage();
         return;
       }
-      const link = typeof offer.link === 'string' ? offer.link : '';
-      if (link.includes('youtube')) {
-        const videoId = link.replace(videoWatchPrefix(), '');
-        if (videoId !== '') {
-          navigation.open('youtubeVideo', { videoId });
-          return;
-        }
-      }
-      openProviderLink(offer, 'footer');
+      const videoId = videoIdOfLink(offer.link);
+      if (videoId !== null) navigation.open('youtubeVideo', { videoId });
+      else openProviderLink(offer, 'footer');
     };
   }
 

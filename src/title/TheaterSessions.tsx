@@ -37,6 +37,9 @@ export interface TheaterSessionsProps {
 
 const ARROW_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 const MORE_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
+// Names and hour chips are shorter than a finger: their touch reaches past them.
+const NAME_REACH = { top: 8, bottom: 8 };
+const CHIP_REACH = { top: 7, bottom: 7 };
 
 /**
  * Opens an hour's ticket: without a link the "no link" notice; else the seller's app link when the phone can
@@ -51,7 +54,9 @@ export async function openTicketLink(hour: SessionHour): Promise<void> {
   const appUrl = returnAvailableDeepLink(url, 'ingresso');
   const supported = await canOpenLink(appUrl);
   trackEvent('link_ticket', { appUrl, url, supported });
-  await openLink(supported ? appUrl : url, { cannotOpenMessage: `${lookUpText('sessions.cannot-open-link')} ${url}` });
+  // The alert repeats the web link, cut as the link opener cuts what it repeats.
+  const cannotOpenMessage = `${lookUpText('sessions.cannot-open-link')} ${url.trim().slice(0, 200)}`;
+  await openLink(supported ? appUrl : url, { cannotOpenMessage });
 }
 
 function openTheater(cinema: SessionsCinema) {
@@ -65,6 +70,7 @@ function CinemaName({ cinema, testID }: { cinema: SessionsCinema; testID: string
     <TouchableOpacity
       testID={`${testID}-name`}
       accessibilityRole="link"
+      hitSlop={NAME_REACH}
       onPress={() => openTheater(cinema)}
       style={styles.nameRow}
     >
@@ -92,6 +98,7 @@ function HourChip({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={CHIP_REACH}
       onPress={onPress}
       style={[styles.chip, special && styles.specialChip]}
     >

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { openProviderLink } from '../cards/openProviderLink';
-import { videoWatchPrefix } from '../base/outsideAddresses';
+import { videoIdOfLink } from '../base/outsideAddresses';
 import { navigation } from '../navigation/navigation';
 import type { ProviderRecord } from '../state/titleTypes';
 import { CachedImage } from '../ui/widgets/CachedImage';
@@ -22,15 +22,9 @@ const openOffer = (offer: ProviderRecord) => openProviderLink(offer, 'single-mov
 
 /** A free offer on the video site plays in the app's video scene; any other opens as usual. */
 export function openFreeOffer(offer: ProviderRecord): void {
-  const link = typeof offer.link === 'string' ? offer.link : '';
-  if (link.includes('youtube')) {
-    const videoId = link.replace(videoWatchPrefix(), '');
-    if (videoId !== '') {
-      navigation.open('youtubeVideo', { videoId });
-      return;
-    }
-  }
-  openOffer(offer);
+  const videoId = videoIdOfLink(offer.link);
+  if (videoId !== null) navigation.open('youtubeVideo', { videoId });
+  else openOffer(offer);
 }
 
 function LogoRow({

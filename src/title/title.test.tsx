@@ -18,6 +18,7 @@ import { fakeImageLoading } from '../ui/widgets/testImages';
 import type { RootState } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
 import { ProductCard } from './ProductsCarousel';
+import { SpecialSessionPage } from './SpecialSessionPage';
 import { dayText } from './sessionDays';
 import { StreamingAlert } from './StreamingAlert';
 import { TheaterSessions } from './TheaterSessions';
@@ -130,6 +131,55 @@ describe('the cinema sessions list', () => {
     expect(screen.queryByTestId('theater-sessions-more')).toBeNull();
     const chips = screen.getByTestId('theater-sessions-cinema-0-room-0').querySelectorAll('[role="button"]');
     expect([...chips].map((chip) => chip.textContent)).toEqual(['21:30', '14:00']);
+  });
+});
+
+describe('the special-session page', () => {
+  it('shows only the band and the sessions for a session without overview or films', () => {
+    const sessions = [
+      {
+        cinemaID: 1,
+        cinema: 'Cine Um',
+        sessions: [{ date: today, rooms: [{ hours: [hour('20:00', { esp: true })] }] }],
+      },
+    ];
+    draw(
+      <SpecialSessionPage
+        sessions={sessions}
+        filterDate
+        session={{ formated_hour: '20:00', esp: true, ESP_movies: [] }}
+      />,
+    );
+    expect(screen.getByText('Special session')).toBeTruthy();
+    expect(screen.getByTestId('esp-sessions-cinema-0-room-0-hour-20:00')).toBeTruthy();
+    expect(screen.queryByTestId('esp-sessions-cinema-0-room-0-esp')).toBeNull();
+    expect(screen.queryByTestId('esp-sessions-days')).toBeNull();
+    expect(screen.queryByTestId('esp-overview')).toBeNull();
+    expect(screen.queryByText('THIS SESSION INCLUDES:')).toBeNull();
+  });
+
+  it("opened from a card lists two cinemas with their rooms and hours, then the session's films", () => {
+    const card = {
+      cinemas: [1, 2, 3].map((id) => ({
+        cinemaID: id,
+        cinema: `Cine ${id}`,
+        sessions: { date: today, rooms: [{ hours: [hour('20:00', { esp: true })] }] },
+      })),
+    };
+    const films = [10, 11].map((id) => ({ id, movieID: id, title: `Film ${id}`, myRating: 0 as const }));
+    draw(
+      <SpecialSessionPage
+        sessions={card}
+        session={{ formated_hour: '20:00', esp: true, ESP_overview: 'Debate', ESP_movies: films }}
+      />,
+    );
+    expect(screen.getByTestId('esp-sessions-cinema-1')).toBeTruthy();
+    expect(screen.queryByTestId('esp-sessions-cinema-2')).toBeNull();
+    expect(screen.queryByTestId('esp-sessions-address')).toBeNull();
+    expect(screen.getByTestId('esp-overview').textContent).toBe('Debate');
+    expect(screen.getByText('THIS SESSION INCLUDES:')).toBeTruthy();
+    expect(screen.getByTestId('esp-film-0')).toBeTruthy();
+    expect(screen.getByTestId('esp-film-1')).toBeTruthy();
   });
 });
 
