@@ -3,6 +3,8 @@ import {
   Dimensions,
   FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   RefreshControl,
@@ -138,15 +140,21 @@ const detaches = Platform.OS !== 'web' && platformKind() === 'android';
 /** The paged two-column grid of one title list. */
 export class MoviesTabView extends Component<ViewProps, State> {
   state: State = { cardType: 'front', loading: true, ended: false, empty: false, loadingHorizontal: false };
+  // The flags as last set, before React applies them: two reports of the end in one turn ask one page.
+  private now: Omit<State, 'cardType'> = { ...this.state };
   private skip = 0;
   private skipWatched = 0;
   private limit = this.props.page === 'theater_movies' ? THEATER_PAGE_SIZE : PAGE_SIZE;
   private live = true;
   private requestCount = 0;
   private lastScrollAt = 0;
+  private offset = 0;
+  /** After a failed page: the grid's offset then; the page is asked again only once the user scrolls. */
+  private askAgainFrom: number | null = null;
   private grid = createRef<FlatList<Item>>();
 
   componentDidMount() {
+    this.keepScrollWhereItIs();
     const { resetFilters, page, dispatch } = this.props;
     if (resetFilters === false) this.firstRequest();
     else dispatch(changeCurrentBaseFilter(page, () => this.firstRequest()));
@@ -154,6 +162,16 @@ export class MoviesTabView extends Component<ViewProps, State> {
 
   componentWillUnmount() {
     this.live = false;
+  }
+
+  /**
+   * The browser keeps a node in view when content above it changes (scroll anchoring): a page arriving under
+   * the placeholders would carry the grid down to the new placeholders and ask the next page at once.
+   */
+  private keepScrollWhereItIs() {
+    const node = (this.grid.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const style = (node as { style?: Record<string, string> } | undefined)?.style;
+    if (style) style.overflowAnchor = 'none';
   }
 
   shouldComponentUpdate(next: ViewProps, nextState: State) {
@@ -176,11 +194,17 @@ export class MoviesTabView extends Component<ViewProps, State> {
   }
 
   componentDidUpdate(before: ViewProps) {
+    this.keepScrollWhereItIs();
     if (this.props.filters.applyFilters !== before.filters.applyFilters) {
       this.apply();
       return;
     }
     if (this.props.movie !== before.movie) this.followCache(before.movie);
+  }
+
+  private update(change: Partial<Omit<State, 'cardType'>>) {
+    this.now = { ...this.now, ...change };
+    this.setState(change as State);
   }
 
   private get listKey() {
@@ -194,12 +218,14 @@ export class MoviesTabView extends Component<ViewProps, State> {
       return;
     }
     const own = ++this.requestCount;
-    // A failed page leaves the cache as it was: the grid stops waiting, so a pull, a scroll or an apply can ask
-    // again (its placeholders stay while the list has not ended).
+    // A failed page leaves the cache as it was: the grid stops waiting, so that a pull, a scroll or an apply
+    // asks again (the same page: its placeholders stay while the list has not ended).
     void this.props.dispatch(
-      getEntities(ask, () => {
-        if (!this.live || own !== this.requestCount) return;
-        if (this.props.movie[`${this.listKey}_ended`] === undefined) this.setState({ loading: false });
+      getEntities(ask, (stored) => {
+        if (stored || !this.live || own !== this.requestCount) return;
+        if (skip > 0 && this.skip === skip) this.skip -= this.limit;
+        this.askAgainFrom = this.offset;
+        this.update({ loading: false });
       }),
     );
   }
@@ -227,6 +253,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
   }
 
   private apply() {
+    this.askAgainFrom = null;
     this.skip = 0;
     this.skipWatched = 0;
     if (isArtistPage(this.props)) {
@@ -235,18 +262,18 @@ export class MoviesTabView extends Component<ViewProps, State> {
     } else {
       this.request(0);
     }
-    this.setState({ loading: true, ended: false });
+    this.update({ loading: true, ended: false });
     this.grid.current?.scrollToOffset({ offset: 0, animated: false });
   }
 
   private followCache(before: Record<string, unknown>) {
     const { movie } = this.props;
-    if (this.state.loadingHorizontal) this.setState({ loadingHorizontal: false });
+    if (this.now.loadingHorizontal) this.update({ loadingHorizontal: false });
     const key = this.listKey;
     if (movie[key] === before[key] && movie[`${key}_ended`] === before[`${key}_ended`]) return;
     const endedMark = movie[`${key}_ended`];
     const list = movie[key];
-    this.setState({
+    this.update({
       loading: endedMark === undefined,
       ended: endedMark === true,
       empty: !Array.isArray(list) || list.length === 0,
@@ -255,18 +282,19 @@ export class MoviesTabView extends Component<ViewProps, State> {
 
   /** Asks for the next page when the end is near. */
   more = (info: { distanceFromEnd: number }) => {
-    const { ended, loading } = this.state;
-    if (ended || loading || info.distanceFromEnd < -30) return;
+    const { ended, loading } = this.now;
+    if (ended || loading || info.distanceFromEnd < -30 || this.askAgainFrom !== null) return;
     this.skip += this.limit;
-    this.setState({ loading: true });
+    this.update({ loading: true });
     this.request(this.skip);
   };
 
   /** Pull to refresh: the first page again. */
   pull = () => {
-    if (this.state.loading) return;
+    if (this.now.loading) return;
+    this.askAgainFrom = null;
     this.skip = 0;
-    this.setState({ loading: true });
+    this.update({ loading: true });
     this.request(0);
     if (isArtistPage(this.props)) {
       this.skipWatched = 0;
@@ -278,17 +306,23 @@ export class MoviesTabView extends Component<ViewProps, State> {
     const watched = this.props.movie[`artist_watched_${String(this.props.artistId)}`];
     const counter = Number(this.props.movie.artist_watched_counter ?? 0);
     const held = Array.isArray(watched) ? watched.length : 0;
-    if (this.state.loadingHorizontal || !(counter > held)) return;
-    this.setState({ loadingHorizontal: true });
+    if (this.now.loadingHorizontal || !(counter > held)) return;
+    this.update({ loadingHorizontal: true });
     this.skipWatched += this.limit;
     this.request(this.skipWatched, true);
   };
 
-  private scrolled = () => {
+  private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const now = Date.now();
     if (now - this.lastScrollAt < 16) return;
     this.lastScrollAt = now;
     if (NOTICES.has(navigation.currentScene() ?? '')) navigation.pop();
+    // The list view reports its end once per content length; a page asked again after a failure needs a scroll.
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.offset = contentOffset.y;
+    if (this.askAgainFrom !== null && Math.abs(contentOffset.y - this.askAgainFrom) >= 1) this.askAgainFrom = null;
+    const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (distanceFromEnd < END_THRESHOLD * layoutMeasurement.height) this.more({ distanceFromEnd });
   };
 
   private backTop = () => this.grid.current?.scrollToOffset({ offset: 0, animated: true });
@@ -312,7 +346,9 @@ export class MoviesTabView extends Component<ViewProps, State> {
   }
 
   private renderItem = ({ item }: ListRenderItemInfo<Item>) => (
-    <EntityCard {...this.cardProps(item)} testID={item.fakePoster ? 'grid' : `grid-card-${String(item.id)}`} />
+    <View style={{ width: window().width / 2, height: rowHeight() }}>
+      <EntityCard {...this.cardProps(item)} testID={item.fakePoster ? 'grid' : `grid-card-${String(item.id)}`} />
+    </View>
   );
 
   private renderWatched = ({ item }: ListRenderItemInfo<Item>) => (
