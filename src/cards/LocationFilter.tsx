@@ -78,6 +78,8 @@ class LocationFilterView extends Component<ViewProps, State> {
   }
 
   componentDidMount() {
+    // The field takes the focus as it is drawn; the recent places show until the user edits it.
+    this.setState({ searchActive: false });
     const { saved, isFromExplorer } = this.props;
     const position = Array.isArray(saved.geolocation) ? saved.geolocation : null;
     if (saved.address === '' && position && position[0] !== null && position[0] !== undefined) {
@@ -121,7 +123,8 @@ class LocationFilterView extends Component<ViewProps, State> {
   }
 
   private typed = (text: string) => {
-    this.setState({ address: text });
+    // Typing is editing, also in the field that took the focus by itself.
+    this.setState({ address: text, searchActive: true });
     if (this.suggestTimer) clearTimeout(this.suggestTimer);
     this.suggestTimer = undefined;
     if (text.length < SUGGESTION_MIN_CHARS) {

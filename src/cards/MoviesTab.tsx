@@ -491,23 +491,18 @@ export function FestivalBanner() {
  * state; a cinema list waits for a saved place and shows the place search until there is one.
  */
 export function MoviesTab(props: MoviesTabProps) {
+  return <MoviesTabView {...props} {...useGridInputs()} />;
+}
+
+/** What the grid reads of the store and the localisation. */
+export function useGridInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
   const filters = useSelector((state: RootState) => state.filters);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const user = useSelector((state: RootState) => state.user.user);
-  return (
-    <MoviesTabView
-      {...props}
-      movie={movie}
-      filters={filters}
-      saved={saved}
-      user={user}
-      dispatch={dispatch}
-      lookUpText={lookUpText}
-    />
-  );
+  return { movie, filters, saved, user, dispatch, lookUpText };
 }
 
 const styles = StyleSheet.create({
