@@ -14,6 +14,7 @@ import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
 import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
+import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
@@ -26,6 +27,7 @@ export const CARD_GALLERY_SECTIONS = [
   'profile',
   'offers',
   ...FLIP_GALLERY_SECTION_NAMES,
+  ...LINE_CARD_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
@@ -248,6 +250,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   profile: ProfileSection,
   offers: OffersSection,
   ...FLIP_GALLERY_SECTIONS,
+  ...LINE_CARD_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';
