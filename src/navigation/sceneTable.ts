@@ -165,6 +165,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
+  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
+  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
