@@ -132,9 +132,11 @@ export function FilterReleaseYear({ section }: { section: string }) {
 }
 
 const styles = StyleSheet.create({
-  quickRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  quickRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, marginHorizontal: -3 },
+  // Each choice as wide as its words, the row's room shared out above that (pt-BR's words are longer).
   quick: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     marginHorizontal: 3,
     minHeight: 36,
     borderRadius: 18,
@@ -142,10 +144,10 @@ const styles = StyleSheet.create({
     borderColor: LIGHT_GREY,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 8,
   },
   quickLit: { borderColor: TEAL },
-  quickText: { fontFamily: typefaces.regular, fontSize: 13, color: GREY },
+  quickText: { fontFamily: typefaces.regular, fontSize: 12, color: GREY },
   quickTextLit: { color: TEAL },
   shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', paddingHorizontal: 30 },
   picker: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '80%', overflow: 'hidden' },
