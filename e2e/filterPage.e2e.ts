@@ -154,7 +154,7 @@ describe('the filter page in the browser', () => {
     // A series list: its genres fold open, a genre's id goes with the next request.
     await fromGrid(page, { page: 'series', title: 'Series' });
     expect(await count(page, 'filter-genre-3')).toBe(0);
-    await page.getByTestId('filter-genres').click();
+    await page.getByTestId('filter-genres-toggle').click();
     await page.getByTestId('filter-genres-open').waitFor();
     await page.getByTestId('filter-genre-3').click();
     const seriesBefore = (await listFilters('tv/filter')).length;
@@ -396,7 +396,7 @@ describe('the filter page in the browser', () => {
       await leaveGrid(page);
 
       await fromGrid(page, { page: 'series', title: 'Series' });
-      await page.getByTestId('filter-genres').click();
+      await page.getByTestId('filter-genres-toggle').click();
       await page.waitForTimeout(300);
       await shot('series');
       await back(page);

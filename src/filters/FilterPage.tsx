@@ -64,6 +64,7 @@ export function FilterPage(props: Props) {
   const { boxes, durationType, basic } = fixed;
   const series = SERIES_PAGES.has(page);
   const [openGenres, setOpenGenres] = useState(false);
+  const toggleGenres = () => setOpenGenres((open) => !open);
   const changed = useRef(false);
   const seen = useRef<FiltersState>(filters);
 
@@ -164,14 +165,20 @@ export function FilterPage(props: Props) {
     [
       'genres',
       !boxes.gender ? null : series ? (
-        <Pressable
+        // A tap anywhere on the box but on a chip folds it open or shut; its title row is the button for it.
+        <View
           testID="filter-genres"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: openGenres }}
-          onPress={() => setOpenGenres((open) => !open)}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={toggleGenres}
           style={filterStyles.panel}
         >
-          <View style={styles.foldTitle}>
+          <Pressable
+            testID="filter-genres-toggle"
+            accessibilityRole="button"
+            accessibilityState={{ expanded: openGenres }}
+            onPress={toggleGenres}
+            style={styles.foldTitle}
+          >
             <Text style={filterStyles.title}>{lookUpText('filter_page.gender')}</Text>
             <Icon
               testID={openGenres ? 'filter-genres-open' : 'filter-genres-closed'}
@@ -179,9 +186,9 @@ export function FilterPage(props: Props) {
               size={14}
               color="#999999"
             />
-          </View>
+          </Pressable>
           {openGenres ? genreChips : null}
-        </Pressable>
+        </View>
       ) : (
         <View testID="filter-genres" style={filterStyles.panel}>
           <Text style={filterStyles.title}>{lookUpText('filter-page.genre')}</Text>
@@ -223,7 +230,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   divider: { height: 10, backgroundColor: '#EFEFEF' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  foldTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  foldTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   doneText: { color: '#FFFFFF' },
   barBack: { width: 100, height: 50, paddingLeft: 15, justifyContent: 'center', alignItems: 'flex-start' },
 });
