@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingStore } from '../api/operationTesting';
 import { LocalisationProvider } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
-import { Slider } from '../platform/Slider';
+import { Slider, type SliderProps } from '../platform/Slider';
 import { CHANGE_CURRENT_CASE_FILTER } from '../state/actionTypes';
 import { FilterDuration } from './FilterDuration';
 import { FilterPage } from './FilterPage';
@@ -141,7 +141,7 @@ describe('a range box', () => {
 });
 
 describe('the slider', () => {
-  const draw = (props: Partial<Parameters<typeof Slider>[0]>) =>
+  const draw = (props: Partial<SliderProps>) =>
     render(<Slider length={200} renderMarker={() => null} testID="s" {...props} />);
 
   it('moves each of two thumbs one step per arrow key and never lets them cross', () => {
