@@ -132,19 +132,19 @@ export function FilterReleaseYear({ section }: { section: string }) {
 }
 
 const styles = StyleSheet.create({
-  quickRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, marginHorizontal: -3 },
+  quickRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, marginHorizontal: -2 },
   // Each choice as wide as its words, the row's room shared out above that (pt-BR's words are longer).
   quick: {
     flexGrow: 1,
     flexBasis: 'auto',
-    marginHorizontal: 3,
+    marginHorizontal: 2,
     minHeight: 36,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: LIGHT_GREY,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
   },
   quickLit: { borderColor: TEAL },
   quickText: { fontFamily: typefaces.regular, fontSize: 12, color: GREY },
