@@ -377,6 +377,20 @@ export class MoviesTabView extends Component<ViewProps, State> {
     return { length: width, offset: width * index, index };
   };
 
+  /** The grid's own inputs, without what it reads of the store, for the chip bar. */
+  private barInputs(): MoviesTabProps {
+    const {
+      movie: _movie,
+      filters: _filters,
+      saved: _saved,
+      user: _user,
+      dispatch: _d,
+      lookUpText: _l,
+      ...own
+    } = this.props;
+    return own;
+  }
+
   private artistHeader(): ReactElement {
     const { movie, artistId, lookUpText } = this.props;
     const watched = shownTitles(movie[`artist_watched_${String(artistId)}`], undefined);
@@ -385,7 +399,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
     return (
       <View>
         {this.props.header}
-        <FilterBar {...(this.props as MoviesTabProps)} />
+        <FilterBar {...this.barInputs()} />
         {watched.length > 0 ? (
           <>
             <View style={styles.section}>
@@ -446,7 +460,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
         {artist ? null : (
           <View>
             {header}
-            <FilterBar {...(this.props as MoviesTabProps)} />
+            <FilterBar {...this.barInputs()} />
           </View>
         )}
         <FlatList
