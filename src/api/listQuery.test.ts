@@ -126,6 +126,15 @@ describe('the list query', () => {
     for (const [key, value] of Object.entries(expected)) expect(filters[key], key).toEqual(value);
   });
 
+  it.each([
+    [{ min: 1, max: 180 }, undefined],
+    [{ min: 10, max: 180 }, '10,180'],
+    [{ min: 1, max: 90 }, '1,90'],
+  ])('sends a new-releases running time of %o as %s: that page starts at 1 minute', (filterDuration, sent) => {
+    const filters = buildListFilters(req('all'), context({ explorer_new: { filterDuration } }));
+    expect(filters.duration).toBe(sent);
+  });
+
   it('uses the series genres for series lists', () => {
     const serieGenres = initialFiltersState.series.serieGenres.map((g) => ({ ...g, selected: g.id === 12 }));
     const genres = initialFiltersState.series.genres.map((g) => ({ ...g, selected: g.id === 1 }));

@@ -44,6 +44,7 @@ import {
   pageDefaults,
   START_YEAR,
 } from '../state/filters';
+import { onlyResolvesLast } from '../base/latestOnly';
 import type { AppDispatch, Operation, RootState } from '../state/store';
 import { type ApiReply, request } from './request';
 
@@ -296,7 +297,9 @@ export function buildListFilters(request: ListRequest, context: ListContext): Re
   const period = page.filterPeriod;
   if (period.min > 1900 || period.max < startYear) f.year = `${period.min},${period.max}`; // 11
   const duration = page.filterDuration;
-  if (duration.min > 30 || duration.max < 180) f.duration = `${duration.min},${duration.max}`; // 12
+  // The new-releases explorer's running time starts at 1 minute, every other page's at 30.
+  const shortest = pageName === 'explorer_new' ? 1 : 30;
+  if (duration.min > shortest || duration.max < 180) f.duration = `${duration.min},${duration.max}`; // 12
   const episode = page.filterSerieDuration;
   if (episode.min > 1 || episode.max < 60) f.duration = `${episode.min},${episode.max}`; // 13
   if (episode.min > 1 && episode.max === 60) f.duration = `${episode.min},180`; // 14
@@ -632,15 +635,22 @@ export function changeCurrentBaseFilter(page: string, onDone: (() => void) | nul
 
 export const changeAwardYear = (awardYear: number) => ({ type: CHANGE_AWARD_YEAR, awardYear });
 
+// Of several language searches under way only the latest one answers: a slow reply to an earlier text never
+// replaces the list of a later one.
+const latestLanguageSearch = onlyResolvesLast((text: string) =>
+  request<ApiReply<{ langs?: unknown }>>({ url: '/movie/original_language', method: 'POST', data: { lang: text } }),
+);
+
+let lastLanguageReply: unknown;
+
 /** Finds original languages by name. */
 export function searchLanguage(text: string): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
-      const reply = await request<ApiReply<{ langs?: unknown }>>({
-        url: '/movie/original_language',
-        method: 'POST',
-        data: { lang: text },
-      });
+      const reply = await latestLanguageSearch(text);
+      // The callers that waited on one reply share it; the list takes it once.
+      if (reply === lastLanguageReply) return;
+      lastLanguageReply = reply;
       dispatch({ type: SET_LANGUAGES_LIST, data: reply?.data?.langs });
     } catch {
       // The language list keeps its last result.

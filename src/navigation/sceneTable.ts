@@ -169,6 +169,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
   moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
   filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
+  filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

@@ -16,49 +16,109 @@ export interface SliderMarkerInputs {
 }
 
 export interface SliderProps {
-  /** Whole steps from `min` to `max`. */
-  min: number;
-  max: number;
-  value: number;
+  /** Whole steps from `min` to `max` (ignored when `allowedValues` is given). */
+  min?: number;
+  max?: number;
+  /** The only values the thumbs take, rising; they stand at even distances along the track. */
+  allowedValues?: readonly number[];
+  /** One thumb: its value. */
+  value?: number;
   /** Called at every change of the value while the thumb moves (and on a tap on the track). */
-  onValueChange: (value: number) => void;
+  onValueChange?: (value: number) => void;
+  /** Two thumbs: the low and the high end. */
+  values?: readonly [number, number];
+  /** Called at every change of either end while a thumb moves. */
+  onValuesChange?: (values: [number, number]) => void;
   /** Length of the track, in points. */
   length: number;
   selectedColor?: ColorValue;
   trackColor?: ColorValue;
   trackStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** Draws the thumb. */
+  /** Draws a thumb. */
   renderMarker: (inputs: SliderMarkerInputs) => ReactNode;
+  /** The track's id; in the two-thumb form the thumbs are `<testID>-low` and `<testID>-high`. */
   testID?: string;
 }
 
 const THUMB = 22;
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+type KeyEvent = { key?: string; preventDefault?: () => void };
+
+const keyStep = (event: KeyEvent): number => {
+  if (event.key === 'ArrowRight' || event.key === 'ArrowUp') return 1;
+  if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') return -1;
+  return 0;
+};
+
 /**
- * A one-thumb slider over whole numbers, drawn with plain views so that it runs on every platform. The thumb
- * follows a touch or a drag anywhere on the track; the value is reported at each change only. Arrow keys move
- * it one step on the web.
+ * The app's slider, drawn with plain views so that it runs on every platform: one thumb (`value`) or two
+ * (`values`), over whole steps from `min` to `max` or over a list of allowed values. A thumb follows a touch or a
+ * drag anywhere on the track (of two, the one nearer the touch); values are reported at each change only. On the
+ * web arrow keys move the focused thumb one step; the two ends never cross.
  */
-export class Slider extends Component<SliderProps, { pressed: boolean }> {
-  state = { pressed: false };
+export class Slider extends Component<SliderProps, { pressed: number | null }> {
+  state = { pressed: null as number | null };
   private track = createRef<View>();
   private trackLeft = 0;
-  private shown = this.props.value;
+  private shown: number[] = this.current();
+  private moving = 0;
 
-  private valueAt(pageX: number) {
-    const { min, max, length } = this.props;
-    const ratio = length > 0 ? (pageX - this.trackLeft) / length : 0;
-    return clamp(Math.round(min + ratio * (max - min)), min, max);
+  /** The positions the thumbs may take: indexes into `allowedValues`, or the values themselves. */
+  private scale(): { low: number; high: number; toValue: (slot: number) => number; toSlot: (value: number) => number } {
+    const allowed = this.props.allowedValues;
+    if (allowed && allowed.length > 0) {
+      const toSlot = (value: number) => {
+        let best = 0;
+        allowed.forEach((candidate, index) => {
+          if (Math.abs(candidate - value) < Math.abs((allowed[best] as number) - value)) best = index;
+        });
+        return best;
+      };
+      return { low: 0, high: allowed.length - 1, toValue: (slot) => allowed[slot] as number, toSlot };
+    }
+    const min = this.props.min ?? 0;
+    const max = this.props.max ?? min;
+    return { low: min, high: max, toValue: (slot) => slot, toSlot: (value) => clamp(Math.round(value), min, max) };
   }
 
-  private moveTo(pageX: number) {
-    const next = this.valueAt(pageX);
-    if (next !== this.shown) {
-      this.shown = next;
-      this.props.onValueChange(next);
-    }
+  private current(): number[] {
+    const { values, value } = this.props;
+    return values ? [values[0], values[1]] : [value ?? this.props.min ?? 0];
+  }
+
+  private report(next: number[]) {
+    this.shown = next;
+    if (this.props.values) this.props.onValuesChange?.([next[0] as number, next[1] as number]);
+    else this.props.onValueChange?.(next[0] as number);
+  }
+
+  /** Puts thumb `index` at `slot`, kept between the track's ends and on its side of the other thumb. */
+  private place(index: number, slot: number, from: number[]) {
+    const { low, high, toValue, toSlot } = this.scale();
+    const slots = from.map(toSlot);
+    const floor = index === 1 ? (slots[0] as number) : low;
+    const ceiling = index === 0 && slots.length > 1 ? (slots[1] as number) : high;
+    const next = [...from];
+    next[index] = toValue(clamp(slot, floor, ceiling));
+    if (next[index] !== from[index]) this.report(next);
+  }
+
+  private slotAt(pageX: number) {
+    const { low, high } = this.scale();
+    const { length } = this.props;
+    const ratio = length > 0 ? (pageX - this.trackLeft) / length : 0;
+    return clamp(Math.round(low + ratio * (high - low)), low, high);
+  }
+
+  private nearestThumb(slot: number): number {
+    if (!this.props.values) return 0;
+    const { toSlot } = this.scale();
+    const [a, b] = this.shown.map(toSlot) as [number, number];
+    if (slot > b) return 1;
+    if (slot < a) return 0;
+    return slot - a <= b - slot && a !== b ? 0 : 1;
   }
 
   private responder = PanResponder.create({
@@ -66,63 +126,89 @@ export class Slider extends Component<SliderProps, { pressed: boolean }> {
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event: GestureResponderEvent) => {
-      this.shown = this.props.value;
-      this.setState({ pressed: true });
+      this.shown = this.current();
       const { pageX } = event.nativeEvent;
       this.track.current?.measure((_x, _y, _w, _h, left) => {
         this.trackLeft = left;
-        this.moveTo(pageX);
+        const slot = this.slotAt(pageX);
+        this.moving = this.nearestThumb(slot);
+        this.setState({ pressed: this.moving });
+        this.place(this.moving, slot, this.shown);
       });
     },
     onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-      this.moveTo(gesture.moveX),
-    onPanResponderRelease: () => this.setState({ pressed: false }),
-    onPanResponderTerminate: () => this.setState({ pressed: false }),
+      this.place(this.moving, this.slotAt(gesture.moveX), this.shown),
+    onPanResponderRelease: () => this.setState({ pressed: null }),
+    onPanResponderTerminate: () => this.setState({ pressed: null }),
   });
 
-  private step(delta: number) {
-    const { value, min, max } = this.props;
-    const next = clamp(value + delta, min, max);
-    if (next !== value) this.props.onValueChange(next);
+  private keyDown(index: number, event: KeyEvent) {
+    const delta = keyStep(event);
+    if (!delta) return;
+    event.preventDefault?.();
+    const from = this.current();
+    this.place(index, this.scale().toSlot(from[index] as number) + delta, from);
   }
 
-  private keyDown = (event: { key?: string; preventDefault?: () => void }) => {
-    if (event.key === 'ArrowRight' || event.key === 'ArrowUp') this.step(1);
-    else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') this.step(-1);
-    else return;
-    event.preventDefault?.();
-  };
+  private offsetOf(value: number) {
+    const { low, high, toSlot } = this.scale();
+    const span = high - low;
+    return span > 0 ? ((toSlot(value) - low) / span) * this.props.length : 0;
+  }
+
+  private thumb(index: number, value: number, id: string | undefined) {
+    const handlers = id ? ({ onKeyDown: (event: KeyEvent) => this.keyDown(index, event) } as object) : {};
+    const { low, high, toValue } = this.scale();
+    return (
+      <View
+        key={index}
+        testID={id}
+        accessible={!!id}
+        focusable={!!id}
+        accessibilityRole={id ? 'adjustable' : undefined}
+        accessibilityValue={id ? { min: toValue(low), max: toValue(high), now: value } : undefined}
+        style={[styles.thumb, { left: this.offsetOf(value) - THUMB / 2 }]}
+        {...handlers}
+      >
+        <View pointerEvents="none">
+          {this.props.renderMarker({ currentValue: value, pressed: this.state.pressed === index })}
+        </View>
+      </View>
+    );
+  }
 
   render() {
-    const {
-      min,
-      max,
-      value,
-      length,
-      selectedColor = '#00a9a8',
-      trackColor = '#D3D3D3',
-      testID = 'slider',
-    } = this.props;
-    const span = max - min;
-    const offset = span > 0 ? ((clamp(value, min, max) - min) / span) * length : 0;
-    const keys = { onKeyDown: this.keyDown } as object;
+    const { length, selectedColor = '#00a9a8', trackColor = '#D3D3D3', testID = 'slider', values } = this.props;
+    const shown = this.current();
+    const { low, high, toValue } = this.scale();
+    const two = !!values;
+    const start = two ? this.offsetOf(shown[0] as number) : 0;
+    const end = this.offsetOf(shown[two ? 1 : 0] as number);
+    // One thumb: the track itself is the adjustable control; two: each thumb is one.
+    const trackKeys = two ? {} : ({ onKeyDown: (event: KeyEvent) => this.keyDown(0, event) } as object);
     return (
       <View
         testID={testID}
         ref={this.track}
-        accessible
-        focusable
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value }}
+        accessible={!two}
+        focusable={!two}
+        accessibilityRole={two ? undefined : 'adjustable'}
+        accessibilityValue={two ? undefined : { min: toValue(low), max: toValue(high), now: shown[0] }}
         style={[styles.container, { width: length }, this.props.containerStyle]}
         {...this.responder.panHandlers}
-        {...keys}
+        {...trackKeys}
       >
         <View style={[styles.track, { backgroundColor: trackColor }, this.props.trackStyle]} />
-        <View style={[styles.track, styles.selected, { width: offset, backgroundColor: selectedColor }]} />
-        <View pointerEvents="none" style={[styles.thumb, { left: offset - THUMB / 2 }]}>
-          {this.props.renderMarker({ currentValue: value, pressed: this.state.pressed })}
-        </View>
+        <View
+          style={[
+            styles.track,
+            styles.selected,
+            { left: start, width: Math.max(0, end - start), backgroundColor: selectedColor },
+          ]}
+        />
+        {two
+          ? [this.thumb(0, shown[0] as number, `${testID}-low`), this.thumb(1, shown[1] as number, `${testID}-high`)]
+          : this.thumb(0, shown[0] as number, undefined)}
       </View>
     );
   }
