@@ -40,8 +40,8 @@ const row = async (name: string, user = 6) => {
 
 describe('the seed', () => {
   it.each([
-    ['watching', [3, 5]],
-    ['coming_soon', [24, 25]],
+    ['watching', [3, 5, 16]],
+    ['coming_soon', [24, 25, 14]],
     ['watchlist', [13, 9]],
     ['interrupted', [1]],
     ['concluded', [11]],

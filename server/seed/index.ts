@@ -7,6 +7,7 @@ import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
@@ -28,6 +29,7 @@ export const seeders: Seeder[] = [
   festivalsSeeder,
   homeSeeder,
   cardExtrasSeeder,
+  posterCardsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

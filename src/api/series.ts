@@ -16,32 +16,38 @@ import { titleIdOf } from './titles';
 // concluding a series. The server keeps the progress and answers each mark with the series' new seasons and
 // progress record, which the title cache spreads over its series lists. No caller waits for these.
 
-/** Posts one mark and hands every field of the reply's `data` to the cache. */
-function markWith(url: string, field: string, id: TitleId, type: string): Operation<Promise<void>> {
+/**
+ * Posts one mark and hands every field of the reply's `data` to the cache. Answers whether the server took the
+ * mark, so that a control locked while it waits can be used again after a failure.
+ */
+function markWith(url: string, field: string, id: TitleId, type: string): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const parsed = titleIdOf(id);
-    if (parsed === null) return;
+    if (parsed === null) return false;
     try {
       const reply = await request<ApiReply<ProgressReply>>({ url, method: 'POST', data: { [field]: parsed } });
-      if (reply?.data) dispatch({ type, ...reply.data });
+      if (!reply?.data) return false;
+      dispatch({ type, ...reply.data });
+      return true;
     } catch {
       // The cache keeps the old progress; the episode list redraws from it.
+      return false;
     }
   };
 }
 
 /** Marks an episode as watched, or unmarks it (the server switches it). */
-export function markEpisode(episodeId: TitleId): Operation<Promise<void>> {
+export function markEpisode(episodeId: TitleId): Operation<Promise<boolean>> {
   return markWith('/tv/episode/mark', 'episode_id', episodeId, TOGGLE_WATCH_EPISODE);
 }
 
 /** Marks every released episode of a season, or unmarks them all (the server switches it). */
-export function toggleSeason(seasonId: TitleId): Operation<Promise<void>> {
+export function toggleSeason(seasonId: TitleId): Operation<Promise<boolean>> {
   return markWith('/tv/season/mark', 'season_id', seasonId, TOGGLE_WATCH_SEASON);
 }
 
 /** Marks an episode and every episode before it. */
-export function checkPreviousEps(episodeId: TitleId): Operation<Promise<void>> {
+export function checkPreviousEps(episodeId: TitleId): Operation<Promise<boolean>> {
   return markWith('/tv/episode/mark_with_previous', 'episode_id', episodeId, CHECK_PREVIOUS_EPISODES);
 }
 
@@ -64,7 +70,7 @@ export function markAsInterrupted(seriesId: TitleId): Operation<Promise<void>> {
 }
 
 /** Marks a series as concluded; the cache moves it to the concluded series. */
-export function markAsConcluded(seriesId: TitleId): Operation<Promise<void>> {
+export function markAsConcluded(seriesId: TitleId): Operation<Promise<boolean>> {
   return markWith('/tv/mark_as_concluded', 'tv_id', seriesId, FETCH_MARKED_AS_CONCLUDED);
 }
 

@@ -13,11 +13,20 @@ import { openProviderLink } from '../openProviderLink';
 import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
+import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
 
-export const CARD_GALLERY_SECTIONS = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'] as const;
+export const CARD_GALLERY_SECTIONS = [
+  'posters',
+  'pills',
+  'series',
+  'festival',
+  'profile',
+  'offers',
+  ...LINE_CARD_SECTION_NAMES,
+] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
   section?: CardGallerySection;
@@ -238,6 +247,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   festival: FestivalSection,
   profile: ProfileSection,
   offers: OffersSection,
+  ...LINE_CARD_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';
