@@ -7,6 +7,7 @@ import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
@@ -30,6 +31,7 @@ export const seeders: Seeder[] = [
   homeSeeder,
   cardExtrasSeeder,
   posterCardsSeeder,
+  peopleAndReviewsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
