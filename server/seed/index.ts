@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
+import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
@@ -30,6 +31,7 @@ export const seeders: Seeder[] = [
   festivalsSeeder,
   homeSeeder,
   cardExtrasSeeder,
+  cardBacksSeeder,
   posterCardsSeeder,
   peopleAndReviewsSeeder,
 ];

@@ -163,6 +163,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
+  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
+  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

@@ -13,6 +13,7 @@ import { openProviderLink } from '../openProviderLink';
 import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
+import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
 import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
@@ -25,6 +26,7 @@ export const CARD_GALLERY_SECTIONS = [
   'festival',
   'profile',
   'offers',
+  ...FLIP_GALLERY_SECTION_NAMES,
   ...LINE_CARD_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
@@ -247,6 +249,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   festival: FestivalSection,
   profile: ProfileSection,
   offers: OffersSection,
+  ...FLIP_GALLERY_SECTIONS,
   ...LINE_CARD_SECTIONS,
 };
 

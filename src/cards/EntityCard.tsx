@@ -1,0 +1,204 @@
+import { Component, createRef } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { random } from '../platform/random';
+import { setTakesTouches } from '../platform/touchHandling';
+import type { RootState } from '../state/store';
+import type { CardProps } from './cardProps';
+import { FakePoster } from './FakePoster';
+import { PosterCard, type PosterMeasure } from './PosterCard';
+import { PosterFooter } from './PosterFooter';
+import { posterSize } from './posterFace';
+import { ProvidersBack } from './ProvidersBack';
+import { TheaterSessionsBack } from './TheaterSessionsBack';
+
+/** The translucent pastels a card draws the colour of its back from. */
+export const CARD_BACK_COLORS = [
+  'rgba(188, 230, 235, 0.9)',
+  'rgba(229, 229, 229, 0.9)',
+  'rgba(226, 214, 197, 0.9)',
+  'rgba(242, 235, 205, 0.9)',
+  'rgba(208, 217, 234, 0.9)',
+  'rgba(242, 203, 186, 0.9)',
+  'rgba(197, 216, 218, 0.9)',
+  'rgba(189, 219, 194, 0.9)',
+] as const;
+
+/** The lists whose cards show cinema sessions on their back. */
+const CINEMA_TABS: ReadonlySet<string> = new Set([
+  'in_theaters',
+  'theater_movies',
+  'in_my_theaters',
+  'releases_theaters',
+]);
+
+export const showsCinemaBack = (card: CardProps): boolean =>
+  CINEMA_TABS.has(String(card.tab ?? '')) || card.page === 'festival';
+
+type Face = 'front' | 'back';
+const faceOf = (card: CardProps): Face => (card.cardType === 'back' ? 'back' : 'front');
+
+const SPRING = { friction: 8, tension: 10 };
+const UNMEASURED_WAIT_MS = 1000;
+// The browser has no native animation driver: the spring runs in the page's own loop there.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+// The fields whose change draws the card again: compared by identity, and the two compared by value.
+const BY_IDENTITY = [
+  'myRating',
+  'isFavorite',
+  'isExcluded',
+  'currentEpisode',
+  'streamingAlert',
+  'hasCritic',
+  'is_unavailable',
+  'session_date',
+  'fakePoster',
+] as const;
+const BY_VALUE = ['checked', 'is_bet'] as const;
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** True when a card drawn from `before` needs no new drawing for `after`. */
+export function sameCardDrawing(before: CardProps, after: CardProps): boolean {
+  return (
+    BY_IDENTITY.every((field) => before[field] === after[field]) &&
+    BY_VALUE.every((field) => sameValue(before[field], after[field]))
+  );
+}
+
+export type EntityCardProps = CardProps & { testID?: string };
+type ViewProps = EntityCardProps & { user: unknown };
+
+/** Counts the drawings of every card, for tests of the redraw rule. */
+export const entityCardDrawings = { count: 0 };
+
+class EntityCardView extends Component<ViewProps> {
+  // Drawn once: a flip or a new drawing never changes it.
+  private readonly backColor = CARD_BACK_COLORS[Math.floor(random() * CARD_BACK_COLORS.length)] ?? CARD_BACK_COLORS[0];
+  private face: Face = faceOf(this.props);
+  // 0 shows the front, 180 the back; a card born on the back starts there without turning.
+  private readonly flip = new Animated.Value(this.face === 'back' ? 180 : 0);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly poster = createRef<PosterMeasure>();
+  private readonly front = createRef<View>();
+  private readonly back = createRef<View>();
+  private readonly frontStyle = {
+    opacity: this.flip.interpolate({ inputRange: [0, 89, 90, 180], outputRange: [1, 1, 0, 0], extrapolate: 'clamp' }),
+    transform: [
+      { perspective: 1000 },
+      { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) },
+    ],
+  };
+  private readonly backStyle = {
+    opacity: this.flip.interpolate({ inputRange: [0, 89, 90, 180], outputRange: [0, 0, 1, 1], extrapolate: 'clamp' }),
+    transform: [
+      { perspective: 1000 },
+      { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) },
+    ],
+  };
+
+  shouldComponentUpdate(next: ViewProps): boolean {
+    // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
+    if (faceOf(next) !== this.face) this.turn(faceOf(next));
+    return !sameCardDrawing(this.props, next);
+  }
+
+  componentDidMount(): void {
+    this.applyTouches();
+  }
+
+  componentDidUpdate(): void {
+    this.applyTouches();
+  }
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private turn(face: Face): void {
+    this.face = face;
+    const poster = this.poster.current;
+    if (!poster || !this.front.current || !this.back.current) return;
+    const toValue = face === 'back' ? 180 : 0;
+    poster.measure((_x, _y, width) => {
+      if (width) {
+        this.later(0, () => Animated.spring(this.flip, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER }).start());
+      } else {
+        this.later(UNMEASURED_WAIT_MS, () =>
+          Animated.timing(this.flip, { toValue, duration: 0, useNativeDriver: NATIVE_DRIVER }).start(),
+        );
+      }
+    });
+    this.applyTouches();
+  }
+
+  /** The face that matches the card's face takes the touches, the other none. */
+  private applyTouches(): void {
+    setTakesTouches(this.front.current, this.face === 'front');
+    setTakesTouches(this.back.current, this.face === 'back');
+  }
+
+  render() {
+    entityCardDrawings.count += 1;
+    const { testID = 'entity-card', ...record } = this.props;
+    const card = record as CardProps;
+    if (card.fakePoster) return <FakePoster {...card} testID={`${testID}-placeholder`} />;
+    const Back = showsCinemaBack(card) ? TheaterSessionsBack : ProvidersBack;
+    const { width, height } = posterSize();
+    return (
+      <View testID={testID} style={[styles.card, { width: Dimensions.get('window').width / 2 - 12 }]}>
+        <View style={{ width, height }}>
+          <Animated.View
+            ref={this.front}
+            testID={`${testID}-front`}
+            style={[styles.face, this.frontStyle, { pointerEvents: this.face === 'front' ? 'auto' : 'none' }]}
+          >
+            <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />
+          </Animated.View>
+          <Animated.View
+            ref={this.back}
+            testID={`${testID}-back`}
+            style={[styles.face, this.backStyle, { pointerEvents: this.face === 'back' ? 'auto' : 'none' }]}
+          >
+            <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />
+          </Animated.View>
+        </View>
+        {card.hideProviderAndRates ? null : <PosterFooter {...card} testID={`${testID}-poster-footer`} />}
+      </View>
+    );
+  }
+}
+
+/**
+ * The two-sided title card of the grids: the poster face, the streaming or cinema back laid over it, and the
+ * footers. It turns to the face its `cardType` names with a spring, and draws again only when one of a few
+ * title fields changes.
+ */
+export function EntityCard(props: EntityCardProps) {
+  // The signed-in user is the store's, whatever the screen passed.
+  const user = useSelector((state: RootState) => state.user.user);
+  return <EntityCardView {...props} user={user} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 3.5,
+    marginTop: 5,
+    marginBottom: 5,
+    marginLeft: 8,
+    marginRight: 0,
+  },
+  face: { position: 'absolute', top: 0, left: 0, backfaceVisibility: 'hidden' },
+});

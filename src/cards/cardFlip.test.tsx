@@ -1,0 +1,315 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
+vi.mock('../api/tracking', () => ({ trackEvent: vi.fn() }));
+vi.mock('../platform/links', async (original) => ({
+  ...(await original()),
+  canOpenLink: vi.fn(async () => false),
+  openLink: vi.fn(async () => true),
+}));
+
+import { answer, recordingStore, sentCalls } from '../api/operationTesting';
+import { request } from '../api/request';
+import { LocalisationProvider } from '../i18n';
+import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { openLink } from '../platform/links';
+import { setRandomSource } from '../platform/random';
+import { FETCH_MOVIES, USER_CHANGE_FLIP_CARD, USER_DONE_FILTER_TOUR } from '../state/actionTypes';
+import type { CardProps } from './cardProps';
+import { CARD_BACK_COLORS, EntityCard, entityCardDrawings } from './EntityCard';
+import { FlipCardButton } from './FlipCardButton';
+import { ProvidersBack } from './ProvidersBack';
+import { TheaterSessionsBack } from './TheaterSessionsBack';
+
+const opened: Array<[string, SceneParams | undefined]> = [];
+beforeEach(() => {
+  opened.length = 0;
+  vi.mocked(request).mockReset();
+  vi.mocked(openLink).mockClear();
+  installNavigator({
+    open: (key, params) => void opened.push([key, params]),
+    replace: () => undefined,
+    pop: () => undefined,
+    refresh: () => undefined,
+    currentScene: () => undefined,
+  });
+});
+afterEach(() => {
+  installNavigator(undefined);
+  setRandomSource(null);
+  vi.useRealTimers();
+});
+
+function draw(ui: ReactElement, kit = recordingStore()) {
+  const wrap = (element: ReactElement) => (
+    <Provider store={kit.store}>
+      <LocalisationProvider>{element}</LocalisationProvider>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  return { ...kit, redraw: (element: ReactElement) => view.rerender(wrap(element)) };
+}
+const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const styleOf = (testId: string) => screen.getByTestId(testId).style;
+/** The colour of the panel of a card's back. */
+function backColour(root: HTMLElement, card: string): string {
+  const back = root.querySelector(`[data-testid="${card}-back-face"]`)!;
+  const panel = [...back.querySelectorAll('div')].find((node) => node.style.backgroundColor.startsWith('rgba'));
+  return panel!.style.backgroundColor.replace(/ /g, '');
+}
+
+const offers = {
+  items: [
+    { type: 'signature', provider: 'Netflix', mini_logo: 'https://files.example/n.png', link: 'https://n.example/1' },
+    { type: 'rent', provider: 'Looke', sd: 4.9, hd: 7.9, mini_logo: 'https://files.example/l.png' },
+  ],
+  ranges: { currency: 'R$', rent: { min: 4.9, max: 14.9 }, purchase: { min: null, max: null } },
+};
+const sessions = {
+  cinemas: [
+    {
+      cinemaID: 3,
+      cinema: 'Cinematográfica Estação NET Botafogo',
+      sessions: {
+        date: '2019-11-05',
+        rooms: [
+          {
+            hours: [
+              { formated_hour: '14:00', url: '', esp: true, informations: 'Sala 3' },
+              { formated_hour: '16:00', url: 'https://www.ingresso.com/checkout/adicionar/77/home' },
+            ],
+          },
+        ],
+      },
+    },
+  ],
+};
+const FILM: CardProps = {
+  id: 7,
+  movieID: 7,
+  title: 'Rio',
+  cover: 'https://files.example/p.svg',
+  myRating: 0,
+  providers: offers as never,
+  sessions: sessions as never,
+  tab: 'movies',
+  hideFooter: true,
+};
+
+describe('the title card', () => {
+  it('draws only the skeleton for a placeholder', () => {
+    draw(<EntityCard fakePoster tab="movies" id={0} />);
+    expect(screen.getByTestId('entity-card-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('entity-card-front')).toBeNull();
+    expect(screen.queryByTestId('entity-card-poster-footer')).toBeNull();
+  });
+
+  it.each<[string, Partial<CardProps>, string]>([
+    ['a films list', { tab: 'movies' }, 'Rent'],
+    ['a series list', { tab: 'releases_series' }, 'Rent'],
+    ...['in_theaters', 'theater_movies', 'in_my_theaters', 'releases_theaters'].map(
+      (tab): [string, Partial<CardProps>, string] => [tab, { tab }, 'Estação NET Botafo...'],
+    ),
+    ['the festival page', { tab: 'festival', page: 'festival' }, 'Estação NET Botafo...'],
+  ])('on %s shows the back for its list', (_name, options, text) => {
+    draw(<EntityCard {...FILM} {...options} />);
+    expect(screen.getByTestId('entity-card-back').textContent).toContain(text);
+  });
+
+  it('draws its back colour once, from the random source, and keeps it through redraws and turns', () => {
+    setRandomSource(() => 0.99);
+    const { redraw } = draw(<EntityCard {...FILM} />);
+    setRandomSource(() => 0);
+    redraw(<EntityCard {...FILM} myRating="wow" cardType="back" />);
+    expect(backColour(document.body, 'entity-card')).toBe(CARD_BACK_COLORS[7].replace(/ /g, ''));
+  });
+
+  it('draws every colour of the eight over many cards', () => {
+    let draws = 0;
+    setRandomSource(() => ((draws++ % 8) + 0.5) / 8);
+    const colours = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      const { unmount, container } = render(
+        <Provider store={recordingStore().store}>
+          <LocalisationProvider>
+            <EntityCard {...FILM} testID={`card-${i}`} />
+          </LocalisationProvider>
+        </Provider>,
+      );
+      colours.add(backColour(container, `card-${i}`));
+      unmount();
+    }
+    expect([...colours].sort()).toEqual(CARD_BACK_COLORS.map((c) => c.replace(/ /g, '')).sort());
+  });
+
+  it('opens on its back, without turning, when the grid shows backs', () => {
+    draw(<EntityCard {...FILM} cardType="back" />);
+    expect(styleOf('entity-card-front').opacity).toBe('0');
+    expect(styleOf('entity-card-back').opacity).toBe('1');
+    expect(styleOf('entity-card-back').pointerEvents).toBe('auto');
+    expect(styleOf('entity-card-front').pointerEvents).toBe('none');
+  });
+
+  it('turns an unmeasured card 1000 ms after the grid does, and hands the touches over at once', async () => {
+    vi.useFakeTimers();
+    const { redraw } = draw(<EntityCard {...FILM} />);
+    redraw(<EntityCard {...FILM} cardType="back" />);
+    expect(styleOf('entity-card-back').pointerEvents).toBe('auto');
+    expect(styleOf('entity-card-front').pointerEvents).toBe('none');
+    await act(async () => vi.advanceTimersByTimeAsync(999));
+    expect(styleOf('entity-card-front').opacity).toBe('1');
+    await act(async () => vi.advanceTimersByTimeAsync(2));
+    expect(styleOf('entity-card-front').opacity).toBe('0');
+    expect(styleOf('entity-card-back').opacity).toBe('1');
+  });
+
+  it('springs a laid-out card to the new face', async () => {
+    vi.useFakeTimers();
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(160);
+    try {
+      const { redraw } = draw(<EntityCard {...FILM} />);
+      redraw(<EntityCard {...FILM} cardType="back" />);
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      expect(styleOf('entity-card-front').transform).toMatch(/rotateY\((?!0deg)/);
+      await act(async () => vi.advanceTimersByTimeAsync(8000));
+      expect(styleOf('entity-card-back').opacity).toBe('1');
+      redraw(<EntityCard {...FILM} cardType="front" />);
+      await act(async () => vi.advanceTimersByTimeAsync(8000));
+      expect(styleOf('entity-card-front').opacity).toBe('1');
+    } finally {
+      width.mockRestore();
+    }
+  });
+
+  it('draws again only for the fields of its redraw rule', () => {
+    const { redraw } = draw(<EntityCard {...FILM} checked={{ date: '2019-11-05' }} />);
+    const drawn = () => entityCardDrawings.count;
+    const start = drawn();
+    const steps: Array<[Partial<CardProps>, number]> = [
+      [{ rates: [{ userID: 2, rate: 'wow' }] as never }, 0],
+      [{ sessions: { cinemas: [] } as never }, 0],
+      [{ cardType: 'back' }, 0],
+      [{ checked: { date: '2019-11-05' } as never }, 0],
+      [{ myRating: 'wow' }, 1],
+      [{ isFavorite: [1] }, 1],
+      [{ checked: true }, 1],
+    ];
+    let props: CardProps = { ...FILM, checked: { date: '2019-11-05' } as never };
+    let expected = start;
+    for (const [change, more] of steps) {
+      props = { ...props, ...change };
+      redraw(<EntityCard {...props} />);
+      expected += more;
+      expect([change, drawn()]).toEqual([change, expected]);
+    }
+  });
+});
+
+describe('the streaming back', () => {
+  it('draws again only when the alert turns', () => {
+    const { redraw } = draw(<ProvidersBack {...FILM} streamingAlert={false} />);
+    expect(screen.getByText('R$ 4,90 - 14,90')).toBeTruthy();
+    redraw(<ProvidersBack {...FILM} providers={{ items: [] }} streamingAlert={false} />);
+    expect(screen.getByText('R$ 4,90 - 14,90')).toBeTruthy();
+    redraw(<ProvidersBack {...FILM} providers={{ items: [] }} streamingAlert />);
+    expect(screen.getByTestId('providers-back-alert-text').style.color).toBe('rgb(0, 170, 169)');
+  });
+
+  it('opens a logo through the provider link with the back-poster origin, the rest the title page', async () => {
+    draw(<ProvidersBack {...FILM} />);
+    tap('providers-back-subscription-0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(openLink).toHaveBeenCalledWith('https://n.example/1', expect.anything());
+    tap('providers-back-rent');
+    tap('providers-back-next');
+    expect(opened).toEqual([
+      ['movieSeriePage', { slug: 7, category: 'movies' }],
+      ['movieSeriePage', { slug: 7, category: 'movies' }],
+    ]);
+  });
+
+  it('asks for the alert and turns teal only with the store', async () => {
+    answer({ provider_alert: { success: true, data: { alert: true } } });
+    const kit = recordingStore();
+    kit.store.dispatch({ type: FETCH_MOVIES, movieType: 'movies', movies: [{ ...FILM, providers: { items: [] } }] });
+    const { redraw } = draw(<ProvidersBack {...FILM} providers={{ items: [] }} tvseriesID={9} />, kit);
+    tap('providers-back-alert-bell');
+    expect(screen.getByTestId('providers-back-alert-text').style.color).toBe('rgb(102, 102, 102)');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sentCalls()).toEqual([{ url: 'provider_alert', method: 'POST', data: { tv_id: 9 } }]);
+    redraw(<ProvidersBack {...FILM} providers={{ items: [] }} tvseriesID={9} streamingAlert />);
+    expect(screen.getByTestId('providers-back-alert-text').style.color).toBe('rgb(0, 170, 169)');
+  });
+});
+
+describe('the cinema back', () => {
+  it('opens the notice, the special session, the cinema and the ticket seller', async () => {
+    vi.useFakeTimers({ now: 1_000 });
+    draw(<TheaterSessionsBack {...FILM} tab="in_theaters" />);
+    expect(screen.getByText('Estação NET Botafo...')).toBeTruthy();
+    tap('theater-back-cinema-0-room-0-1-hour-nolink');
+    act(() => vi.advanceTimersByTime(0));
+    tap('theater-back-cinema-0-room-0-0-esp');
+    tap('theater-back-cinema-0-name');
+    expect(opened).toEqual([
+      ['zekoModal', { reaction: 'nolink', uniqId: 1_000 }],
+      [
+        'ESPSession',
+        expect.objectContaining({
+          movieID: 7,
+          title: 'Rio',
+          session: sessions.cinemas[0]!.sessions.rooms[0]!.hours[0],
+        }),
+      ],
+      ['theaterPage', { theaterId: 3 }],
+    ]);
+    tap('theater-back-cinema-0-room-0-2-hour');
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(openLink).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith('https://www.ingresso.com/checkout/adicionar/77/home', {
+      whenCannotOpen: 'ignore',
+    });
+  });
+
+  it('leaves out the cinema names on a cinema page and shows a later day when asked', () => {
+    vi.useFakeTimers({ now: new Date(2019, 10, 4, 12) });
+    draw(<TheaterSessionsBack {...FILM} pageType="theaters" showDateOnBack />);
+    expect(screen.queryByTestId('theater-back-cinema-0-name')).toBeNull();
+    expect(screen.getByTestId('theater-back-date').textContent).toMatch(/^05\/NOV$/);
+  });
+
+  it('is the coloured panel alone without cinemas', () => {
+    draw(<TheaterSessionsBack {...FILM} sessions={{ cinemas: [] } as never} posterColor="rgb(1, 2, 3)" />);
+    expect(screen.getByTestId('theater-back').textContent).toBe('');
+  });
+});
+
+describe('the flip button', () => {
+  it('clears the pulse with the first press only and turns the grid each time', () => {
+    const changeCard = vi.fn();
+    const kit = draw(<FlipCardButton changeCard={changeCard} cardType="front" page="series" />);
+    tap('flip-card-button');
+    kit.redraw(<FlipCardButton changeCard={changeCard} cardType="back" page="series" />);
+    tap('flip-card-button');
+    expect(changeCard.mock.calls).toEqual([['back'], ['front']]);
+    expect(kit.seen.filter((type) => type === USER_CHANGE_FLIP_CARD)).toHaveLength(1);
+  });
+
+  it.each<[string, string]>([
+    ['movies', 'Tap your choice to play it.'],
+    ['in_theaters', 'Tap a session to choose your seat.'],
+  ])('on %s shows the hint over the backs until it is closed', (page, text) => {
+    const changeCard = vi.fn();
+    const kit = draw(<FlipCardButton changeCard={changeCard} cardType="back" page={page} />);
+    expect(screen.getByTestId('flip-card-button-tour-text').textContent).toBe(text);
+    expect(screen.queryByTestId('flip-card-button')).toBeNull();
+    tap('flip-card-button-tour-close');
+    expect(kit.actions.filter((a) => a.type === USER_DONE_FILTER_TOUR)).toEqual([
+      { type: USER_DONE_FILTER_TOUR, step: page === 'movies' ? 'card_movies' : 'card_theaters' },
+    ]);
+    expect(screen.getByTestId('flip-card-button')).toBeTruthy();
+  });
+});
