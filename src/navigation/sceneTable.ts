@@ -163,6 +163,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
+  criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
+  evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
+  castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
+  artistPage: () => import('../title/ArtistPage').then((m) => m.ArtistPage),
+  addLinkForm: () => import('../title/AddLinkForm').then((m) => m.AddLinkForm),
   moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
   filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
 };

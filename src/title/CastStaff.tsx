@@ -40,10 +40,7 @@ const asPeople = (value: unknown): PersonEntry[] =>
  * The crew a title page shows: its staff, then its directors and its writers with their job and department
  * set, so each is known by what the person did.
  */
-export function crewOf(
-  title: { staff?: unknown; director?: unknown; writer?: unknown },
-  lookUpText: LookUpText,
-): PersonEntry[] {
+export function crewOf(title: Record<string, unknown>, lookUpText: LookUpText): PersonEntry[] {
   return [
     ...asPeople(title.staff),
     ...asPeople(title.director).map((p) => ({ ...p, job: lookUpText('director'), department: 'directing' })),
@@ -69,6 +66,7 @@ const openUnlessCurrent = (key: string, params: Record<string, unknown>) => {
 export interface CastProps {
   cast?: unknown;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   [field: string]: unknown;
 }
 
@@ -77,7 +75,7 @@ export function Cast(props: CastProps) {
   const { lookUpText } = useLocalisation();
   const people = asPeople(props.cast).slice(0, 4);
   return (
-    <View testID="cast-section" style={[styles.section, props.style]}>
+    <View testID={props.testID ?? 'cast-section'} style={[styles.section, props.style]}>
       <View style={styles.header}>
         <Text style={styles.headerText}>{lookUpText('movie-serie-page.cast')}</Text>
         <TouchableOpacity

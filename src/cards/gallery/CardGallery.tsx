@@ -15,6 +15,7 @@ import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
 import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
 import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
+import { PEOPLE_SECTION_NAMES, PEOPLE_SECTIONS } from './peopleSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
@@ -28,6 +29,7 @@ export const CARD_GALLERY_SECTIONS = [
   'offers',
   ...FLIP_GALLERY_SECTION_NAMES,
   ...LINE_CARD_SECTION_NAMES,
+  ...PEOPLE_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
@@ -251,6 +253,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   offers: OffersSection,
   ...FLIP_GALLERY_SECTIONS,
   ...LINE_CARD_SECTIONS,
+  ...PEOPLE_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';
