@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { changeArtistFavorite, getArtistInfo } from '../api/artists';
 import { platformKind } from '../base/platformKind';
@@ -28,15 +28,14 @@ export function ArtistPage(inputs: SceneInputs) {
   const artists = useSelector((state: RootState) => state.artist.artists);
   const [loading, setLoading] = useState(true);
   const [favorite, setFavorite] = useState(false);
-  const latest = useRef(artists);
-  latest.current = artists;
+  const store = useStore<RootState>();
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
   useEffect(() => {
     let live = true;
     void dispatch(getArtistInfo(artistId)).then(() => {
       if (!live) return;
-      const entry = latest.current.find((artist) => sameId(artist.id, artistId));
+      const entry = store.getState().artist.artists.find((artist) => sameId(artist.id, artistId));
       setFavorite(!!entry?.favorite);
       setLoading(false);
     });
