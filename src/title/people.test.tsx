@@ -130,6 +130,19 @@ describe('the review card', () => {
     ]);
   });
 
+  it("names the title on a profile's list and opens its page, as a series for a series review", () => {
+    draw(
+      <Critics
+        critic={review({ type: 'tv', entity_id: 3, entity_title: 'Série', entity_media: 'https://f.example/p.png' })}
+        entity={{ id: 3, title: 'Série', tvseriesID: 3 }}
+        userProfile
+      />,
+    );
+    expect(screen.getByTestId('critic-who').textContent).toContain('Série');
+    tap('critic-picture');
+    expect(opened).toEqual([['movieSeriePage', { slug: 3, category: 'series' }]]);
+  });
+
   it('likes at once, sends the switch of a series review, and turns back when the call fails', async () => {
     answer({ '/critic/tv/season/like': { like: 1 } });
     draw(<Critics critic={review({ likes: 2 })} entity={{ id: 3, tvseriesID: 3 }} />);
