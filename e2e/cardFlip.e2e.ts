@@ -79,6 +79,7 @@ describe('the two-sided title cards in the browser', () => {
       }
       for (const section of ['flip', 'flip-cinema'] as CardGallerySection[]) {
         await show(page, section, language);
+        await page.getByTestId(`card-gallery-${section}`).evaluate((node) => (node.scrollTop = 0));
         await page.waitForTimeout(300);
         await page.screenshot({ path: `/tmp/shots/${section}-front-${language}.png` });
         await page.getByTestId('flip-card-button').click({ force: true });
@@ -86,5 +87,140 @@ describe('the two-sided title cards in the browser', () => {
         await page.screenshot({ path: `/tmp/shots/${section}-back-${language}.png` });
       }
     }
+  });
+
+  /** Opacity of the front and the back of every card of the shown grid. */
+  const faces = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="entity-"][data-testid$="-front"]')].map((front) => {
+        const back = front.nextElementSibling as HTMLElement;
+        return `${getComputedStyle(front).opacity}/${getComputedStyle(back).opacity}`;
+      }),
+    );
+  /** The flip button's scale, read from its transform (1 when it stands still). */
+  const buttonScale = (page: Page) =>
+    page
+      .getByTestId('flip-card-button')
+      .evaluate((node) => Number(/scale\(([\d.]+)\)/.exec(node.parentElement!.style.transform)?.[1] ?? 1));
+  const press = (page: Page, testId = 'flip-card-button') => page.getByTestId(testId).click({ force: true });
+  const watchOpenedWindows = (page: Page) =>
+    page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+  it("shows the films hint in the button's place on the first turn, until it is closed, and never again", async () => {
+    const { page } = await gallery('flip', 'en-US', true);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const scales: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(200);
+      scales.push(await buttonScale(page));
+    }
+    expect(Math.max(...scales)).toBeGreaterThan(1.01);
+
+    await press(page);
+    await page.clock.runFor(4000);
+    const backs = await faces(page);
+    expect(backs.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(backs)).toEqual(new Set(['0/1']));
+    expect(await page.getByTestId('flip-card-button-tour-text').textContent()).toBe('Tap your choice to play it.');
+    expect(await page.getByTestId('flip-card-button').count()).toBe(0);
+
+    await press(page, 'flip-card-button-tour-close');
+    await page.getByTestId('flip-card-button').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(250);
+      expect(await buttonScale(page)).toBe(1);
+    }
+    await press(page);
+    await page.clock.runFor(4000);
+    expect(new Set(await faces(page))).toEqual(new Set(['1/0']));
+
+    await page.clock.resume();
+    await page.reload();
+    await signIn(page);
+    await show(page, 'flip');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await press(page);
+    await page.clock.runFor(4000);
+    expect(new Set(await faces(page))).toEqual(new Set(['0/1']));
+    expect(await page.getByTestId('flip-card-button-tour').count()).toBe(0);
+    for (let i = 0; i < 4; i++) {
+      await page.clock.runFor(250);
+      expect(await buttonScale(page)).toBe(1);
+    }
+  });
+
+  it('brings every card back to its front with two presses on a page without a hint', async () => {
+    const { page } = await gallery('flip-series', 'en-US', true);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    expect(new Set(await faces(page))).toEqual(new Set(['1/0']));
+    await press(page);
+    await page.clock.runFor(4000);
+    expect(new Set(await faces(page))).toEqual(new Set(['0/1']));
+    expect(await page.getByTestId('flip-card-button-tour').count()).toBe(0);
+    await press(page);
+    await page.clock.runFor(4000);
+    expect(new Set(await faces(page))).toEqual(new Set(['1/0']));
+  });
+
+  it('shows the rent range and four of six services; a logo opens its provider, the bell turns teal after the reply', async () => {
+    const { page } = await gallery('backs', 'en-US');
+    await watchOpenedWindows(page);
+    const back = 'entity-six-services-back-face';
+    expect(await page.getByTestId(`${back}-rent`).textContent()).toBe('RentR$ 5,90 - 6,90');
+    expect(await page.locator(`[data-testid^="${back}-subscription-"]`).count()).toBe(4);
+    await press(page, `${back}-subscription-0`);
+    await expect.poll(async () => (await events('link_streaming_back-poster')).length).toBe(1);
+    const [event] = await events('link_streaming_back-poster');
+    expect(event!.payload).toMatchObject({
+      provider: expect.objectContaining({ type: 'signature' }),
+      platform: 'android',
+    });
+    await expect.poll(() => openedWindows(page)).toEqual([event!.payload.url]);
+
+    await stack.call('/__test/faults', { body: { path: 'provider_alert', delay: 1500 } });
+    const text = page.getByTestId('entity-alert-back-face-alert-text');
+    const colour = () => text.evaluate((node) => getComputedStyle(node).color);
+    expect(await colour()).toBe('rgb(102, 102, 102)');
+    await press(page, 'entity-alert-back-face-alert-bell');
+    await expect.poll(async () => (await requests('provider_alert')).length).toBe(1);
+    expect((await requests('provider_alert'))[0]!.body).toEqual({ movie_id: expect.any(Number) });
+    expect(await colour()).toBe('rgb(102, 102, 102)');
+    await expect.poll(colour, { timeout: 5000 }).toBe('rgb(0, 170, 169)');
+  });
+
+  it('counts the cinema left out, cuts a long name, and opens the hours, the notice and the special session', async () => {
+    const { page } = await gallery('backs', 'en-US');
+    await watchOpenedWindows(page);
+    const back = 'entity-three-cinemas-back-face';
+    expect(await page.getByTestId(`${back}-more`).textContent()).toContain('+ 1 cinema');
+    expect(await page.getByTestId(`${back}-cinema-1-name`).textContent()).toBe('Estação NET Botafo...');
+
+    await press(page, `${back}-cinema-1-room-0-1-hour-nolink`);
+    await expect.poll(async () => (await current(page))?.key).toBe('zekoModal');
+    expect((await current(page))!.params).toEqual({ reaction: 'nolink', uniqId: expect.any(Number) });
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+
+    await press(page, `${back}-cinema-0-room-0-0-hour`);
+    await expect.poll(() => openedWindows(page)).toHaveLength(1);
+    expect((await openedWindows(page))[0]).toMatch(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/\d+\/home$/);
+
+    const before = await sceneKeys(page);
+    await press(page, `${back}-cinema-1-room-0-0-esp`);
+    await expect.poll(async () => (await current(page))?.key).toBe('ESPSession');
+    expect((await current(page))!.params).toMatchObject({
+      title: 'Família Lanterna',
+      session: expect.objectContaining({ esp: true, formated_hour: expect.any(String) }),
+    });
+    expect((await sceneKeys(page)).length).toBe(before.length + 1);
+    await page.waitForTimeout(300);
+    expect(await openedWindows(page)).toHaveLength(1);
   });
 });

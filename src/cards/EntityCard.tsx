@@ -6,6 +6,7 @@ import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
 import type { RootState } from '../state/store';
 import type { CardProps } from './cardProps';
+import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
 import { PosterFooter } from './PosterFooter';
@@ -67,6 +68,31 @@ export function sameCardDrawing(before: CardProps, after: CardProps): boolean {
   );
 }
 
+/**
+ * A face's look for a flip value v (0 to 180): the front turned by v degrees, the back by 180 + v; the front
+ * whole up to 89 and gone from 90, the back the opposite, with a linear change between.
+ */
+export function faceLook(
+  v: number,
+  face: Face,
+): { opacity: number; transform: [{ perspective: number }, { rotateY: string }] } {
+  const front = Math.min(1, Math.max(0, 90 - v));
+  return face === 'front'
+    ? { opacity: front, transform: [{ perspective: 1000 }, { rotateY: `${v}deg` }] }
+    : { opacity: 1 - front, transform: [{ perspective: 1000 }, { rotateY: `${180 + v}deg` }] };
+}
+
+// In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
+const BROWSER_LAYER = (NATIVE_DRIVER ? null : { willChange: 'transform, opacity' }) as object | null;
+
+/** Writes a face's look on its page element. */
+function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
+  const style = (node as { style?: CSSStyleDeclaration } | null)?.style;
+  if (!style) return;
+  style.opacity = String(look.opacity);
+  style.transform = `perspective(1000px) rotateY(${look.transform[1].rotateY})`;
+}
+
 export type EntityCardProps = CardProps & { testID?: string };
 type ViewProps = EntityCardProps & { user: unknown };
 
@@ -83,20 +109,42 @@ class EntityCardView extends Component<ViewProps> {
   private readonly poster = createRef<PosterMeasure>();
   private readonly front = createRef<View>();
   private readonly back = createRef<View>();
-  private readonly frontStyle = {
-    opacity: this.flip.interpolate({ inputRange: [0, 89, 90, 180], outputRange: [1, 1, 0, 0], extrapolate: 'clamp' }),
-    transform: [
-      { perspective: 1000 },
-      { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) },
-    ],
-  };
-  private readonly backStyle = {
-    opacity: this.flip.interpolate({ inputRange: [0, 89, 90, 180], outputRange: [0, 0, 1, 1], extrapolate: 'clamp' }),
-    transform: [
-      { perspective: 1000 },
-      { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) },
-    ],
-  };
+  // Where the animation runs on the native driver, the faces follow the value through animated styles; in the
+  // browser the value's listener writes the two faces' styles on their elements, drawing nothing again.
+  private readonly frontStyle = NATIVE_DRIVER
+    ? {
+        opacity: this.flip.interpolate({
+          inputRange: [0, 89, 90, 180],
+          outputRange: [1, 1, 0, 0],
+          extrapolate: 'clamp',
+        }),
+        transform: [
+          { perspective: 1000 },
+          { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) },
+        ],
+      }
+    : null;
+  private readonly backStyle = NATIVE_DRIVER
+    ? {
+        opacity: this.flip.interpolate({
+          inputRange: [0, 89, 90, 180],
+          outputRange: [0, 0, 1, 1],
+          extrapolate: 'clamp',
+        }),
+        transform: [
+          { perspective: 1000 },
+          { rotateY: this.flip.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }) },
+        ],
+      }
+    : null;
+  private value = this.face === 'back' ? 180 : 0;
+  private readonly listener = NATIVE_DRIVER
+    ? null
+    : this.flip.addListener(({ value }) => {
+        this.value = value;
+        paintFace(this.front.current, faceLook(value, 'front'));
+        paintFace(this.back.current, faceLook(value, 'back'));
+      });
 
   shouldComponentUpdate(next: ViewProps): boolean {
     // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
@@ -113,6 +161,7 @@ class EntityCardView extends Component<ViewProps> {
   }
 
   componentWillUnmount(): void {
+    if (this.listener) this.flip.removeListener(this.listener);
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
@@ -161,18 +210,29 @@ class EntityCardView extends Component<ViewProps> {
           <Animated.View
             ref={this.front}
             testID={`${testID}-front`}
-            style={[styles.face, this.frontStyle, { pointerEvents: this.face === 'front' ? 'auto' : 'none' }]}
+            style={[
+              styles.face,
+              BROWSER_LAYER,
+              this.frontStyle ?? faceLook(this.value, 'front'),
+              { pointerEvents: this.face === 'front' ? 'auto' : 'none' },
+            ]}
           >
             <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />
           </Animated.View>
           <Animated.View
             ref={this.back}
             testID={`${testID}-back`}
-            style={[styles.face, this.backStyle, { pointerEvents: this.face === 'back' ? 'auto' : 'none' }]}
+            style={[
+              styles.face,
+              BROWSER_LAYER,
+              this.backStyle ?? faceLook(this.value, 'back'),
+              { pointerEvents: this.face === 'back' ? 'auto' : 'none' },
+            ]}
           >
             <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />
           </Animated.View>
         </View>
+        {card.hideFooter ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
         {card.hideProviderAndRates ? null : <PosterFooter {...card} testID={`${testID}-poster-footer`} />}
       </View>
     );

@@ -107,6 +107,16 @@ describe('the title card', () => {
     expect(screen.queryByTestId('entity-card-poster-footer')).toBeNull();
   });
 
+  it.each<[string, Partial<CardProps>, string[]]>([
+    ['both footers', {}, ['entity-card-footer', 'entity-card-poster-footer']],
+    ['no card footer', { hideFooter: true }, ['entity-card-poster-footer']],
+    ['no poster footer', { hideProviderAndRates: true }, ['entity-card-footer']],
+  ])('draws %s below the faces', (_name, options, footers) => {
+    draw(<EntityCard {...FILM} hideFooter={false} {...options} />);
+    const drawn = ['entity-card-footer', 'entity-card-poster-footer'].filter((id) => screen.queryByTestId(id));
+    expect(drawn).toEqual(footers);
+  });
+
   it.each<[string, Partial<CardProps>, string]>([
     ['a films list', { tab: 'movies' }, 'Rent'],
     ['a series list', { tab: 'releases_series' }, 'Rent'],

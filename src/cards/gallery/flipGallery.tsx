@@ -36,11 +36,20 @@ const CINEMA_PICKS: Pick[] = [
   ['cinemas', (t) => cinemasOf(t.sessions).length > 3],
 ];
 
+// The title of each pick is settled the first time the list has one, so a card keeps its title when the
+// store's copy changes (an alert switched on).
+const chosen = new Map<string, unknown>();
+
 function pickAll(list: TitleRecord[], picks: Pick[]): Array<[string, TitleRecord]> {
   const out: Array<[string, TitleRecord]> = [];
   for (const [name, test] of picks) {
-    const title = list.find((t) => test(t) && !out.some(([, taken]) => taken.id === t.id));
-    if (title) out.push([name, title]);
+    const known = chosen.get(name);
+    const title = list.find((t) =>
+      known === undefined ? test(t) && !out.some(([, taken]) => taken.id === t.id) : t.id === known,
+    );
+    if (!title) continue;
+    chosen.set(name, title.id);
+    out.push([name, title]);
   }
   return out;
 }

@@ -1,0 +1,113 @@
+// Turning a grid: the frames the page draws in one second while forty title cards turn together (the flip button
+// pressed at its start), against the frames of the same grid at rest in the second before, in headless chromium
+// with 4x CPU throttling on the test build's card gallery. Each round measures rest, then a turn, then lets the
+// cards settle; rounds turn to the backs and back to the fronts by turns. Prints the median ratio of the rounds
+// with its spread and the goal.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+import { projectRoot } from '../config/env.ts';
+import { buildServer } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+const ROUNDS = Number(process.env.FLIP_BENCH_ROUNDS ?? 6);
+const GOAL = 0.5;
+const CARDS = 40;
+const SETTLE_MS = 5000;
+const outDir = join(projectRoot, 'dist-bench', 'flip');
+
+async function buildTestBundle() {
+  process.env.TEST_HOOKS = '1';
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function serve() {
+  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
+}
+
+/** Frames the page draws in the next `ms` milliseconds, counted by its animation-frame callbacks. */
+const framesIn = (page: Page, ms: number) =>
+  // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
+  page.evaluate<number>(`new Promise((resolve) => {
+    let frames = 0;
+    const start = performance.now();
+    const step = (now) => {
+      if (now - start >= ${ms}) return resolve(frames);
+      frames += 1;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
+
+async function main() {
+  await buildTestBundle();
+  const server = await serve();
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('[data-testid^="scene-"]').first().waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(
+      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
+    );
+    await page.evaluate(() => window.__zoetroTest!.showCardGallery!({ section: 'flip-bench' }));
+    await page.getByTestId('card-gallery-flip-bench').waitFor();
+    const cards = await page.locator('[data-testid^="entity-bench-"][data-testid$="-front"]').count();
+    if (cards !== CARDS) throw new Error(`The grid holds ${cards} cards, not ${CARDS}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(SETTLE_MS);
+
+    const rest: number[] = [];
+    const turning: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      rest.push(await framesIn(page, 1000));
+      // Pressed inside the page, so the second counted starts with the press.
+      const counted = framesIn(page, 1000);
+      await page.evaluate(() => (document.querySelector('[data-testid="flip-card-button"]') as HTMLElement).click());
+      turning.push(await counted);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const ratios = rest.map((frames, i) => turning[i]! / frames);
+    const s = sorted(ratios);
+    const ratio = median(ratios);
+    console.log(
+      `flip of ${CARDS} cards (4x CPU throttling, ${ROUNDS} rounds): frames while turning / at rest ` +
+        `${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
+        `${median(turning).toFixed(0)} against ${median(rest).toFixed(0)} frames a second), ` +
+        `goal ≥ ${GOAL} — ${ratio >= GOAL ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
