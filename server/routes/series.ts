@@ -4,7 +4,7 @@ import { daysBetween } from '../catalogue/days.ts';
 import { addTitleEnricher, listRecords } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
-import { type Lang, ownServicesOf, type Viewer, viewerOf } from '../catalogue/viewer.ts';
+import { friendIdsOf, type Lang, ownServicesOf, peopleOf, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { Db } from '../db/database.ts';
 import { SERIES_READY_AT } from '../seed/userTitles.ts';
 import type { RouteGroup } from './routeGroup.ts';
@@ -38,14 +38,17 @@ interface SeriesState {
   concluded: number;
 }
 
-/** The numbered episodes of some series, in watching order (season 0 never counts). */
-function episodesOf(db: Db, tvIds: number[]): Map<number, EpisodeRow[]> {
+/**
+ * The numbered episodes of some series, in watching order (season 0 never counts); with `specials`, the specials
+ * of season 0 first, as the seasons of a title page list them.
+ */
+function episodesOf(db: Db, tvIds: number[], specials = false): Map<number, EpisodeRow[]> {
   const rows = stmt(
     db,
     `SELECT id, tv_id, season_id, season_number, episode_number, title_pt, title_en, overview_pt, overview_en, air_date
-       FROM episodes WHERE tv_id IN (SELECT value FROM json_each(?)) AND season_number > 0
+       FROM episodes WHERE tv_id IN (SELECT value FROM json_each(?)) AND season_number >= ?
        ORDER BY tv_id, season_number, episode_number`,
-  ).all(ids(tvIds)) as EpisodeRow[];
+  ).all(ids(tvIds), specials ? 0 : 1) as EpisodeRow[];
   const byTv = new Map<number, EpisodeRow[]>();
   for (const row of rows) byTv.set(row.tv_id, [...(byTv.get(row.tv_id) ?? []), row]);
   return byTv;
@@ -182,9 +185,80 @@ function enrichSeries(viewer: Viewer, records: Rec[], detail: boolean): void {
     record.interrupted = state?.interrupted === 1;
     record.concluded = state?.concluded === 1;
     const list = episodes.get(id) ?? [];
-    if (seen.size) record.currentEpisode = progressOf(viewer, list, seen, providersOf(record), services).record;
-    if (detail) record.seasons = seasonsOf(viewer, list, seen);
+    // A list card tells a series not started by its missing place; the page and the status dialog read the
+    // first episode and a progress of 0 from it.
+    if (seen.size || (detail && list.length)) {
+      record.currentEpisode = progressOf(viewer, list, seen, providersOf(record), services).record;
+    }
+    if (detail) {
+      const episodeOffers = episodeOffersOf(viewer, providersOf(record), list);
+      record.episode_offers = episodeOffers;
+      if (isRecord(record.currentEpisode)) record.currentEpisode.episode_offers = episodeOffers;
+      record.seasons = seasonsOf(viewer, episodesOf(viewer.db, [id], true).get(id) ?? [], seen);
+      record.friendsCurrentEpisode = friendsPlacesOf(viewer, id, list);
+    }
   }
+}
+
+const EPISODE_PRICES: Record<string, number> = { purchase: 4.9, rent: 1.9 };
+// Prices in reais, with the decimal comma in both languages, as the other offers write them.
+const moneyText = (amount: number) => amount.toFixed(2).replace('.', ',');
+
+/**
+ * The offers of single episodes: every service of the series plays each released episode at its own address,
+ * and every store that sells or rents a season sells or rents its released episodes one by one.
+ */
+function episodeOffersOf(viewer: Viewer, offers: Rec[], episodes: EpisodeRow[]): Rec[] {
+  const out = episodes.filter((episode) => released(episode, viewer.today));
+  const linkOf = (offer: Rec, episode: EpisodeRow) =>
+    `${String(offer.link)}${String(offer.link).includes('?') ? '&' : '?'}episode=${episode.id}`;
+  return offers
+    .filter((offer) => offer.type === 'signature' || offer.season_number !== null)
+    .map((offer) => {
+      const amount = EPISODE_PRICES[String(offer.type)];
+      const price = amount === undefined ? null : moneyText(amount);
+      const season =
+        offer.season_number === null || offer.season_number === undefined ? null : Number(offer.season_number);
+      return {
+        ...offer,
+        presentation_type: 'HD',
+        price_currency: 'R$',
+        price,
+        episodes: out
+          .filter((episode) => season === null || episode.season_number === season)
+          .map((episode) => ({
+            season_number: episode.season_number,
+            episode_number: episode.episode_number,
+            link: linkOf(offer, episode),
+            price,
+            deeplink_ios: offer.deeplink_ios ?? null,
+            deeplink_android: offer.deeplink_android ?? null,
+          })),
+      };
+    });
+}
+
+/** The followed users who have watched some of the series, each at the episode they are to watch next. */
+function friendsPlacesOf(viewer: Viewer, tvId: number, episodes: EpisodeRow[]): Rec[] {
+  const friends = friendIdsOf(viewer.db, viewer.userId);
+  if (!friends.length) return [];
+  const marks = stmt(
+    viewer.db,
+    `SELECT user_id, episode_id FROM watched_episodes
+       WHERE tv_id = ? AND user_id IN (SELECT value FROM json_each(?)) ORDER BY user_id`,
+  ).all(tvId, ids(friends)) as Array<{ user_id: number; episode_id: number }>;
+  const byUser = new Map<number, Set<number>>();
+  for (const mark of marks) byUser.set(mark.user_id, (byUser.get(mark.user_id) ?? new Set()).add(mark.episode_id));
+  const people = peopleOf(viewer, [...byUser.keys()]);
+  return [...byUser.entries()].map(([userId, watched]) => {
+    const place = progressOf(viewer, episodes, watched, [], []).record;
+    return {
+      id: userId,
+      name: people.get(userId)?.name ?? '',
+      avatar: people.get(userId)?.avatar ?? null,
+      current: { season_number: place.season_number, episode_number: place.episode_number },
+    };
+  });
 }
 
 /** The user's series of one row of the my-series screen, newest activity first. */
@@ -272,7 +346,10 @@ export const seriesRoutes: RouteGroup = (app, ctx) => {
       data: {
         tv_id: tvId,
         seasons: seasonsOf(who, episodes, seen),
-        currentEpisode: progressOf(who, episodes, seen, providersOf(record), ownServicesOf(db, who.userId)).record,
+        currentEpisode: {
+          ...progressOf(who, episodes, seen, providersOf(record), ownServicesOf(db, who.userId)).record,
+          episode_offers: episodeOffersOf(who, providersOf(record), episodes),
+        },
         concluded: state?.concluded === 1,
       },
     };

@@ -12,6 +12,7 @@ import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
+import { seriesWatchSeeder } from './seriesWatch.ts';
 import { socialSeeder } from './social.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { userTitlesSeeder } from './userTitles.ts';
@@ -34,6 +35,7 @@ export const seeders: Seeder[] = [
   cardBacksSeeder,
   posterCardsSeeder,
   titleWatchSeeder,
+  seriesWatchSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -10,6 +10,7 @@ import {
   registerFacebook,
 } from '../api/account';
 import { login, logout } from '../api/auth';
+import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
 import { showToast } from '../platform/alert';
 import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '../platform/facebookLogin';
@@ -50,6 +51,7 @@ const OPERATIONS: Record<string, AnyOperation> = {
   recoverPassword,
   deleteAccount,
   publicLink,
+  getEntityMoreInfo,
 };
 
 // Calls that are not store operations: usage events, and the platform's Facebook sign-in with its token.

@@ -18,6 +18,8 @@ export interface Navigator {
   refresh(params: SceneParams): void;
   /** The key of the scene on top, if any. */
   currentScene(): string | undefined;
+  /** The scene right under the one on top, with its parameters. */
+  sceneBeneath?(): { key: string; params: SceneParams } | undefined;
 }
 
 type Move = { kind: 'open' | 'replace'; key: string; params?: SceneParams };
@@ -66,6 +68,9 @@ export const navigation: Navigator & {
   },
   currentScene() {
     return installed?.currentScene();
+  },
+  sceneBeneath() {
+    return installed?.sceneBeneath?.();
   },
   hasScene: isSceneKey,
 };

@@ -114,6 +114,11 @@ export function createRouterNavigator(ref: NavigationRef, onUnknownKey: (key: st
     currentScene() {
       return nav.current()?.key;
     },
+    sceneBeneath() {
+      const all = scenes();
+      const below = all[all.length - 2];
+      return below ? { key: below.key, params: below.params } : undefined;
+    },
     scenes,
     current() {
       const all = scenes();

@@ -163,6 +163,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
+  episodeList: () => import('../title/EpisodeList').then((m) => m.EpisodeList as SceneComponent),
+  ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal as SceneComponent),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
 };

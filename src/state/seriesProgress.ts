@@ -81,6 +81,40 @@ const withoutSeries = (list: unknown[], id: unknown) => {
 /** `record` at the front of the list unless a record of that id stands there already. */
 const atFront = (list: unknown[], record: Rec) => (holdsId(list, record.id) ? list : [record, ...list]);
 
+const sameFields = (a: Rec, b: Rec) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+/**
+ * The seasons of a reply, keeping each kept episode record that the reply repeats field for field, and each kept
+ * season whose episodes all stayed: a mark then changes the records of the marked episodes only, and the rows of
+ * the others need not draw again.
+ */
+export function sharedSeasons(kept: unknown, seasons: SeasonRecord[]): SeasonRecord[] {
+  if (!Array.isArray(kept) || !Array.isArray(seasons)) return seasons;
+  const keptSeasons = new Map<unknown, Rec>();
+  for (const season of kept) if (isRecord(season)) keptSeasons.set(season.seasonID, season);
+  return seasons.map((season) => {
+    const old = keptSeasons.get(season?.seasonID);
+    if (!old || !isRecord(season) || !Array.isArray(season.episodes) || !Array.isArray(old.episodes)) return season;
+    const oldEpisodes = new Map<unknown, Rec>();
+    for (const episode of old.episodes as unknown[]) if (isRecord(episode)) oldEpisodes.set(episode.episodeID, episode);
+    let same = season.episodes.length === (old.episodes as unknown[]).length;
+    const episodes = season.episodes.map((episode, at) => {
+      const before = isRecord(episode) ? oldEpisodes.get(episode.episodeID) : undefined;
+      const share = before && sameFields(before, episode as unknown as Rec) ? before : episode;
+      if (share !== (old.episodes as unknown[])[at]) same = false;
+      return share;
+    });
+    const { episodes: _new, ...fields } = season;
+    const { episodes: _old, ...oldFields } = old;
+    if (same && sameFields(oldFields as unknown as Rec, fields as unknown as Rec))
+      return old as unknown as SeasonRecord;
+    return { ...season, episodes: episodes as EpisodeRecord[] };
+  });
+}
+
 /**
  * A mark was answered: every list whose key names series takes the new seasons and progress into its first
  * record of the series, and the series moves to coming soon (nothing left to watch) or to concluded. Nothing
@@ -99,7 +133,7 @@ export function applyProgress(state: MovieState, reply: ProgressReply): MovieSta
     const place = firstSeries(list, id);
     if (place === undefined || !isRecord(list[place])) continue;
     const record: Rec = { ...(list[place] as Rec) };
-    if (seasons !== undefined) record.seasons = seasons;
+    if (seasons !== undefined) record.seasons = sharedSeasons(record.seasons, seasons);
     if (currentEpisode !== undefined) record.currentEpisode = currentEpisode;
     if (concluded) record.concluded = true;
     record.streamingAlert = true;

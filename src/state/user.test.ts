@@ -375,6 +375,12 @@ describe('user slice: other record lists', () => {
         1,
         { streamingAlert: true },
       ],
+      [
+        'an alert on the series under the kind word the alert call takes',
+        { type: types.ALERT_STREAMING_MOVIE_AVALIABLE, entityId: 7, entityType: 'serie', alert: true },
+        1,
+        { streamingAlert: true },
+      ],
     ])('applies %s to its own title only (a film and a series share id 7)', (_name, action, at, fields) => {
       const state = reduce(action, open([film, series]));
       expect(state.listSelection.listEntities[at]).toMatchObject(fields);

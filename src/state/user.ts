@@ -487,8 +487,9 @@ export const userCases: Record<string, Case> = {
     rateOpenTitle(state, p, { myRating: p.myRating, justRated: true, streamingAlert: false, isFavorite: [] }),
   [REMOVE_MOVIE_RATE]: (state, p) => rateOpenTitle(state, p, { myRating: 0 }),
   [ALERT_STREAMING_MOVIE_AVALIABLE]: (state, { entityType, entityId, alert }) => {
-    const field = entityType === 'series' ? 'tvseriesID' : 'movieID';
-    const at = state.listSelection.listEntities.findIndex((title) => sameId(title[field], entityId));
+    // The alert names a series with "serie" (the word the call takes) or "series"; either reaches the series only.
+    const kind = entityType === 'serie' || entityType === 'series' ? 'series' : 'movies';
+    const at = openListTitle(state.listSelection.listEntities, entityId, kind);
     return changeOpenTitle(state, at, { streamingAlert: alert });
   },
 

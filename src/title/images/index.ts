@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import play from './play.svg';
+import serieConcluded from './serie-concluded.svg';
 
 // A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
 const local = (address: string) => address as unknown as ImageSourcePropType;
@@ -9,4 +10,6 @@ const local = (address: string) => address as unknown as ImageSourcePropType;
 export const titlePictures = {
   /** The play mark over a video's preview. */
   play: local(play),
+  /** The trophy of a finished series. */
+  serieConcluded: local(serieConcluded),
 } as const;
