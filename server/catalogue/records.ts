@@ -543,8 +543,9 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
         avatar: person?.avatar ?? null,
         name: person?.name ?? '',
         rate: rate.rating,
-        updated: dateText(rate.rated_at, lang),
-        rate_date: rate.rated_at.slice(0, 10),
+        // Day/month/year in both languages, as the rows read it; the moment as seconds, by which they order.
+        updated: dateText(rate.rated_at, 'pt'),
+        rate_date: Math.floor(Date.parse(`${rate.rated_at.replace(' ', 'T')}Z`) / 1000),
         text: null,
       };
     });

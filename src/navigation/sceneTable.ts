@@ -167,6 +167,13 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal as SceneComponent),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
+  criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
+  evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
+  castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
+  artistPage: () => import('../title/ArtistPage').then((m) => m.ArtistPage),
+  addLinkForm: () => import('../title/AddLinkForm').then((m) => m.AddLinkForm),
+  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
+  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

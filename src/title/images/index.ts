@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import comments from './comments.svg';
 import play from './play.svg';
 import serieConcluded from './serie-concluded.svg';
 
@@ -12,4 +13,6 @@ export const titlePictures = {
   play: local(play),
   /** The trophy of a finished series. */
   serieConcluded: local(serieConcluded),
+  /** The comment balloon beside a review's comment count. */
+  comments: local(comments),
 } as const;
