@@ -23,14 +23,14 @@ import type { TitleRecord } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
 import { SpeechBalloon } from '../ui/widgets/SpeechBalloon';
 import { BasicInfoFooter } from './BasicInfoFooter';
-import { Cast, Staff } from './CastStaff';
+import { Cast, crewOf, Staff } from './CastStaff';
 import { Critics } from './Critics';
 import { ProductsCarousel } from './ProductsCarousel';
 import type { EpisodePlace } from './seriesWatch';
 import { StreamingAlert } from './StreamingAlert';
 import { TabWatchMovie } from './TabWatchMovie';
 import { TabWatchSerie } from './TabWatchSerie';
-import { crewListOf, isEngaged, isSeriesTitle, reviewListOf, type SectionKey, sectionOrderOf } from './titlePageRules';
+import { isEngaged, isSeriesTitle, reviewListOf, type SectionKey, sectionOrderOf } from './titlePageRules';
 import { YoutubeScroll } from './YoutubeScroll';
 
 export interface TabInfoProps {
@@ -48,7 +48,7 @@ export function TabInfo({ entity, category, selectedEpisode }: TabInfoProps) {
   // Redraws with the title cache.
   useSelector((state: RootState) => state.movie);
   const reviews = reviewListOf(entity, user);
-  const crew = crewListOf(entity, lookUpText);
+  const crew = crewOf(entity, lookUpText);
   const series = isSeriesTitle(entity);
   const fields = entity as Rec;
   const draw: Record<SectionKey, () => React.ReactNode> = {

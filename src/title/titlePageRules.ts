@@ -3,7 +3,6 @@ import type { LookUpText } from '../i18n';
 import { findByOwnId, idKey, listsHolding } from '../state/titleIndex';
 import type { TitleRecord } from '../state/titleTypes';
 import { minutesToHours } from '../ui/displayHelpers';
-import { crewOf, type PersonEntry } from './CastStaff';
 
 // The rules of the title page that do not draw: which record it shows, the place it asks sessions near, the
 // header's notice and information line, which buttons and sections a title gets, and the lists derived for them.
@@ -216,9 +215,6 @@ export function reviewListOf(entity: Rec, user: SignedInUser | null | undefined)
   for (const critic of Array.isArray(entity.critics) ? entity.critics : []) if (isRecord(critic)) list.push(critic);
   return list;
 }
-
-/** The crew of the page: the staff, then the directors and writers with their jobs. */
-export const crewListOf = (entity: Rec, lookUpText: LookUpText): PersonEntry[] => crewOf(entity, lookUpText);
 
 export type SectionKey =
   | 'locationPrompt'
