@@ -111,10 +111,14 @@ describe('series progress in the browser', () => {
 
   it('asks how far into a series not started the user is, and puts it on the watchlist', async () => {
     const { page } = await signedIn();
-    await show(page, 'series');
-    const series = await seriesNotStarted(page);
+    await show(page, 'serie-watch');
+    // The "+" of the grid card of a series with seasons, which the demo has not started.
+    await page.getByTestId('serie-not-started-poster-watchlist').click();
+    await expect.poll(async () => (await current(page))?.key).toBe('ctaSerieModal');
+    const series = (await current(page))!.params.serie as Rec;
+    expect(series).toMatchObject({ myRating: 0, isFavorite: [] });
+    expect(series.currentEpisode).toBeUndefined();
     await hideGallery(page);
-    await open(page, 'ctaSerieModal', { serie: series });
     await page.getByTestId('cta-serie-initial').waitFor();
     const labels = await page.locator('[data-testid^="cta-serie-"][role="button"]').allTextContents();
     expect(labels.slice(0, 4)).toEqual([

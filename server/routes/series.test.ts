@@ -38,9 +38,55 @@ const row = async (name: string, user = 6) => {
   return ((body.tvs as Rec)[name] as { items: Rec[] }).items.map((t) => t.id);
 };
 
+describe('the page of a series', () => {
+  const page = async (tv: number, user = 1) =>
+    ((await call('GET', `/tv/show/${tv}`, undefined, user)).body.data as Rec).tv as Rec;
+
+  it('gives a series not started its first episode, not watching and at 0 %; list cards still go without', async () => {
+    const tv = await page(16, 6);
+    expect(tv.currentEpisode).toMatchObject({
+      season_number: 1,
+      episode_number: 1,
+      watching: false,
+      serie_progress: 0,
+    });
+    const { body } = await call('GET', '/tv/filter?filters[type]=tvseries&filters[limit]=50', undefined, 6);
+    expect((body.tvs as Rec[]).find((t) => t.id === 16)).not.toHaveProperty('currentEpisode');
+  });
+
+  it('lists each episode of an episode offer with its own link and price, and the season offers with them', async () => {
+    const tv = await page(16);
+    const offers = tv.episode_offers as Array<Rec & { episodes: Rec[] }>;
+    const service = offers.find((o) => o.type === 'signature')!;
+    expect(service).toMatchObject({ presentation_type: 'HD', price_currency: 'R$' });
+    expect(service.episodes).toHaveLength(16);
+    expect(service.episodes[1]).toMatchObject({
+      season_number: 1,
+      episode_number: 2,
+      link: expect.stringContaining(`episode=${episode(16, 1, 2)}`),
+    });
+    const bought = offers.find((o) => o.type === 'purchase')!;
+    expect(bought.episodes.map((e) => e.season_number)).toEqual(Array(8).fill(1));
+    expect(bought.episodes[0]).toMatchObject({ price: '4,90' });
+  });
+
+  it('gives the places of the followed users who watch the series, and the specials apart', async () => {
+    const tv = await page(16);
+    expect(tv.friendsCurrentEpisode).toEqual([
+      expect.objectContaining({ id: 2, current: { season_number: 1, episode_number: 4 } }),
+      expect.objectContaining({ id: 3, current: { season_number: 2, episode_number: 1 } }),
+      expect.objectContaining({ id: 4, current: { season_number: 2, episode_number: 3 } }),
+    ]);
+    const seasons = tv.seasons as Array<{ seasonNumber: number }>;
+    expect(seasons.map((season) => season.seasonNumber)).toEqual([0, 1, 2]);
+    expect(tv.number_of_seasons).toBe(2);
+    expect(tv.currentEpisode).toMatchObject({ episodes_left: 5, season_number: 1, episode_number: 2 });
+  });
+});
+
 describe('the seed', () => {
   it.each([
-    ['watching', [3, 5, 16]],
+    ['watching', [3, 5, 16, 7]],
     ['coming_soon', [24, 25, 14]],
     ['watchlist', [13, 9]],
     ['interrupted', [1]],

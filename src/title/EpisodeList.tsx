@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StatusBar,
   type StyleProp,
@@ -40,6 +41,11 @@ const TEAL = 'rgb(0, 169, 168)';
 const GREY_RIM = 'rgb(179, 179, 179)';
 const ARROW = '#BEBEBE';
 export const EPISODE_ROW_HEIGHT = 65;
+// In a browser a row, and a season, are laid out on their own and not at all while off screen (at the size they
+// last had), so a changed mark does not lay out the whole list again.
+const ownLayout = (height: number) =>
+  (Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } : {}) as ViewStyle;
+const rowLayout = ownLayout(EPISODE_ROW_HEIGHT + 1);
 
 // The user's place in the series, read by the rows only when they are tapped: a new place after a mark then
 // draws no row again.
@@ -215,7 +221,10 @@ function SeasonRowView({ season, serieId }: SeasonRowProps) {
   };
 
   return (
-    <View testID={testID} style={[styles.season, toggled && styles.seasonOpen]}>
+    <View
+      testID={testID}
+      style={[styles.season, toggled && styles.seasonOpen, ownLayout(64 + (toggled ? episodes.length * 66 + 17 : 0))]}
+    >
       <TouchableOpacity
         testID={`${testID}-header`}
         accessibilityRole="button"
@@ -238,7 +247,7 @@ function SeasonRowView({ season, serieId }: SeasonRowProps) {
         <View style={styles.episodes}>
           <Divider />
           {episodes.map((episode, at) => (
-            <View key={String(episode.episodeID)}>
+            <View key={String(episode.episodeID)} style={rowLayout}>
               {at > 0 ? <Divider /> : null}
               <EpisodeRow episode={episode} seasonNumber={number} serieId={serieId} />
             </View>

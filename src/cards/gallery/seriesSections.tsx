@@ -5,8 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getEntityMoreInfo } from '../../api/titles';
 import { idKey } from '../../state/titleIndex';
 import type { AppDispatch, RootState } from '../../state/store';
+import type { TitleRecord } from '../../state/titleTypes';
 import { type SeriesRecord } from '../../title/seriesWatch';
 import { TabWatchSerie } from '../../title/TabWatchSerie';
+import { PosterCard } from '../PosterCard';
 
 // The series watch card of the title page in each of its forms, fed from the stand-in's series details until the
 // title page draws it: a series the demo skipped ahead in (friends watching it, services, a season to rent or
@@ -60,9 +62,31 @@ function Card({
   );
 }
 
+/** The grid card of a series the demo has not started, rated or listed: its "+" asks how far the user is. */
+function NotStartedCard() {
+  const series = useSelector((state: RootState) => state.movie.series as TitleRecord[]);
+  const title = (series ?? []).find(
+    (t) =>
+      !t.currentEpisode &&
+      !t.myRating &&
+      Array.isArray(t.isFavorite) &&
+      t.isFavorite.length === 0 &&
+      Number(t.number_of_seasons) > 1 &&
+      (t as SeriesRecord).in_production === false,
+  );
+  if (!title) return null;
+  return (
+    <View testID="serie-not-started" style={[styles.block, styles.poster]}>
+      <Text style={styles.caption}>{`not-started · ${String(title.title)}`}</Text>
+      <PosterCard {...title} tab="series" seriesTemp testID="serie-not-started-poster" />
+    </View>
+  );
+}
+
 function WatchingSection() {
   return (
     <>
+      <NotStartedCard />
       <Card id={WATCHING} name="watching" />
       <Card id={NO_FRIENDS} name="no-friends" />
       <Card id={EPISODES} name="episodes" />
@@ -86,5 +110,6 @@ export const SERIES_SECTION_NAMES = ['serie-watch', 'serie-done'] as const;
 
 const styles = StyleSheet.create({
   block: { paddingBottom: 20 },
+  poster: { paddingHorizontal: 15 },
   caption: { fontSize: 10, color: '#999999', marginHorizontal: 15, marginVertical: 4 },
 });
