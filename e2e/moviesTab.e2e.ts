@@ -52,8 +52,11 @@ describe('the title list grid in the browser', () => {
   }
 
   async function openGrid(page: Page, params: Record<string, unknown>) {
+    const before = await page.getByTestId('scene-moviesTab').count();
     await page.evaluate((p) => window.__zoetroTest!.navigation!.open('moviesTab', p), params);
-    await page.getByTestId('scene-moviesTab').waitFor();
+    await page.getByTestId('scene-moviesTab').nth(before).waitFor();
+    // The scene slides in over the one before.
+    await page.waitForTimeout(before ? 600 : 0);
   }
 
   const state = <T>(page: Page, pick: string) =>
@@ -63,7 +66,7 @@ describe('the title list grid in the browser', () => {
       return value;
     }, pick) as Promise<T>;
 
-  const grid = (page: Page) => page.getByTestId('movies-tab-grid').first();
+  const grid = (page: Page) => page.getByTestId('movies-tab-grid').last();
   const scrollToEnd = (page: Page) =>
     grid(page).evaluate((node) => {
       node.scrollTop = node.scrollHeight;
@@ -186,5 +189,71 @@ describe('the title list grid in the browser', () => {
     const located = (await filtersOf()).filter((filters) => filters.location);
     expect(located.length).toBeGreaterThan(0);
     expect(located[0]).toMatchObject({ location: { radius: '40', geolocation: ['-23.5614', '-46.6559'] } });
+  });
+
+  it('photographs each state in both languages', async () => {
+    for (const language of ['en-US', 'pt-BR'] as Language[]) {
+      const { page } = await signedIn(language);
+      const settle = () => page.waitForTimeout(400);
+      await openGrid(page, { page: 'movies', title: language === 'pt-BR' ? 'Filmes' : 'Movies' });
+      await page.locator('[data-testid^="grid-card-"]').last().waitFor();
+      await settle();
+      await shot(page, 'grid', language);
+      await page.getByTestId('flip-card-button').click({ force: true });
+      await page.waitForTimeout(1500);
+      await shot(page, 'backs', language);
+      await page.getByTestId('flip-card-button-tour-close').last().click();
+      await page.getByTestId('flip-card-button').last().click({ force: true });
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 4; i++) {
+        await scrollToEnd(page);
+        await page.waitForTimeout(300);
+      }
+      await page.getByTestId('go-up-button').last().waitFor();
+      await scrollToEnd(page);
+      await settle();
+      await shot(page, 'end', language);
+
+      await openGrid(page, { page: 'movies', title: 'Movies', year: 1901 });
+      await page.getByTestId('sherlock-empty-state').last().waitFor();
+      await settle();
+      await shot(page, 'empty', language);
+
+      await openGrid(page, { page: 'in_theaters', title: language === 'pt-BR' ? 'Cinemas' : 'Theaters' });
+      const field = page.getByTestId('location-filter-input').last();
+      await field.waitFor();
+      await settle();
+      await shot(page, 'place-search', language);
+      await field.pressSequentially('Rua');
+      await page.getByTestId('location-filter-suggestion').first().waitFor();
+      await settle();
+      await shot(page, 'place-suggestions', language);
+      await page.getByTestId('location-filter-suggestion').first().click();
+      await settle();
+      await shot(page, 'place-picked', language);
+      await page.getByTestId('navbar-menu').last().click();
+      await page.locator('[data-testid^="grid-card-"]').last().waitFor();
+      await settle();
+      await shot(page, 'place-grid', language);
+
+      await page.getByTestId('filter-chip-where').last().click();
+      await page.getByTestId('scene-filterWhere').waitFor();
+      await page.getByTestId('location-filter-distance').last().press('ArrowLeft');
+      await settle();
+      await shot(page, 'filter-where', language);
+      await page.getByTestId('location-filter-back').last().click();
+
+      const artist = await page.evaluate(async () => {
+        const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+        const reply = await fetch('/api/artist/1', { headers: { Authorization: `Bearer ${token}` } });
+        return ((await reply.json()) as { data: { artist: unknown } }).data.artist;
+      });
+      await openGrid(page, { page: 'artist', pageType: 'artist', artistId: 1, artist, type: 'actors' });
+      await page.getByTestId('artist-filter-bar').last().waitFor();
+      await page.waitForTimeout(800);
+      await page.getByTestId('artist-filter-department').last().click();
+      await settle();
+      await shot(page, 'artist', language);
+    }
   });
 });

@@ -92,7 +92,8 @@ describe('reviews, ratings and people in the browser', () => {
   const currentKey = async (page: Page) => (await current(page))?.key;
   const back = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
   const shot = async (page: Page, name: string) => {
-    await page.waitForTimeout(300);
+    // Past the scene's slide.
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `/tmp/shots/people-${name}.png` });
   };
 
@@ -122,6 +123,12 @@ describe('reviews, ratings and people in the browser', () => {
       await hideGallery(page);
       await page.getByTestId('cast-page-row').nth(6).waitFor();
       await shot(page, `cast-page-${language}`);
+      await back(page);
+      await show(page, 'people', language);
+      await page.getByTestId('people-no-cast').getByTestId('cast-all').click();
+      await hideGallery(page);
+      await page.getByTestId('cast-page-no-info').waitFor();
+      await shot(page, `cast-page-no-info-${language}`);
 
       await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST, department: 'actors' });
       await page.getByTestId('artist-header').waitFor();

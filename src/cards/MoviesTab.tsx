@@ -47,6 +47,9 @@ const CINEMA_PAGES = new Set(['in_theaters', 'in_my_theaters', 'releases_theater
 const RELEASE_PAGES = new Set(['releases_movies', 'releases_series']);
 const NOTICES = new Set(['zekoModal', 'alertModal', 'serieAlertModal']);
 
+/** Test builds: the grid draws plain boxes of a card's size in place of its cards (the scrolling benchmark's baseline). */
+export const gridBench = { plainCells: false };
+
 /** The four skeleton items that follow the titles while the list can grow. */
 export const PLACEHOLDERS: readonly Item[] = [990, 991, 992, 993].map((n) => ({
   id: n,
@@ -345,11 +348,16 @@ export class MoviesTabView extends Component<ViewProps, State> {
     } as CardProps;
   }
 
-  private renderItem = ({ item }: ListRenderItemInfo<Item>) => (
-    <View style={{ width: window().width / 2, height: rowHeight() }}>
-      <EntityCard {...this.cardProps(item)} testID={item.fakePoster ? 'grid' : `grid-card-${String(item.id)}`} />
-    </View>
-  );
+  private renderItem = ({ item }: ListRenderItemInfo<Item>) =>
+    __TEST_HOOKS__ && gridBench.plainCells ? (
+      <View style={{ width: window().width / 2, height: rowHeight() }}>
+        <View testID="grid-box" style={[styles.box, { width: window().width / 2 - 12, height: rowHeight() - 10 }]} />
+      </View>
+    ) : (
+      <View style={{ width: window().width / 2, height: rowHeight() }}>
+        <EntityCard {...this.cardProps(item)} testID={item.fakePoster ? 'grid' : `grid-card-${String(item.id)}`} />
+      </View>
+    );
 
   private renderWatched = ({ item }: ListRenderItemInfo<Item>) => (
     <View style={{ width: watchedItemWidth() }}>
@@ -507,6 +515,7 @@ export function useGridInputs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { marginTop: 5, marginLeft: 8, borderRadius: 16, backgroundColor: '#F2F2F2' },
   grid: { flex: 1, backgroundColor: '#FFFFFF' },
   section: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,18 +130,30 @@ describe('the review card', () => {
     ]);
   });
 
+  it("names the title on a profile's list and opens its page, as a series for a series review", () => {
+    draw(
+      <Critics
+        critic={review({ type: 'tv', entity_id: 3, entity_title: 'Série', entity_media: 'https://f.example/p.png' })}
+        entity={{ id: 3, title: 'Série', tvseriesID: 3 }}
+        userProfile
+      />,
+    );
+    expect(screen.getByTestId('critic-who').textContent).toContain('Série');
+    tap('critic-picture');
+    expect(opened).toEqual([['movieSeriePage', { slug: 3, category: 'series' }]]);
+  });
+
   it('likes at once, sends the switch of a series review, and turns back when the call fails', async () => {
     answer({ '/critic/tv/season/like': { like: 1 } });
     draw(<Critics critic={review({ likes: 2 })} entity={{ id: 3, tvseriesID: 3 }} />);
     tap('critic-like');
-    await settle();
-    expect(text('critic-like-count')).toBe('3');
+    await waitFor(() => expect(screen.queryByTestId('critic-like-count')?.textContent).toBe('3'));
     expect(sentCalls()).toEqual([{ url: '/critic/tv/season/like', method: 'POST', data: { critic_id: 5 } }]);
     answer({ '/critic/tv/season/like': failure(503) });
     tap('critic-like');
-    await settle();
-    expect(sentCalls()).toHaveLength(2);
-    expect(text('critic-like-count')).toBe('3');
+    // The second press shows at once, then goes back when its call fails.
+    await waitFor(() => expect(sentCalls()).toHaveLength(2));
+    await waitFor(() => expect(text('critic-like-count')).toBe('3'));
     expect(screen.getByTestId('critic-like').getAttribute('aria-selected')).toBe('true');
   });
 });
