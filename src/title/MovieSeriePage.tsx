@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -13,7 +13,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { hitSeriePage } from '../api/series';
 import { getEntityMoreInfo, hitMoviePage, titleIdOf } from '../api/titles';
@@ -61,19 +61,14 @@ export interface NavBarProps {
 function NavBarView({ title, animation, style }: NavBarProps) {
   const { width } = useWindowDimensions();
   const [drawn, setDrawn] = useState(animation !== 'fadeOutUp');
-  const shown = useRef(new Animated.Value(animation === 'fadeOutUp' ? 0 : 1)).current;
+  if (!drawn && animation !== 'fadeOutUp') setDrawn(true);
+  const [shown] = useState(() => new Animated.Value(animation === 'fadeOutUp' ? 0 : 1));
+  const [played, setPlayed] = useState(animation);
+  if (played !== animation) setPlayed(animation);
   useEffect(() => {
-    if (animation !== 'fadeOutUp') setDrawn(true);
-    if (!drawn && animation === 'fadeOutUp') return;
-    shown.setValue(animation === 'fadeOutUp' ? 1 : 0);
-    Animated.timing(shown, {
-      toValue: animation === 'fadeOutUp' ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-    // Each new animation plays once; the drawn flag only starts the bar.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animation]);
+    const visible = played !== 'fadeOutUp';
+    Animated.timing(shown, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [played, shown]);
   if (!drawn) return null;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] });
   return (
@@ -138,27 +133,25 @@ function MovieSeriePageView(props: MovieSeriePageProps) {
   const dispatch = useDispatch<AppDispatch>();
   const cache = useSelector((state: RootState) => state.movie as unknown as Record<string, unknown>);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
-  const theatersDate = useSelector(
-    (state: RootState) =>
-      (state.filters as unknown as Record<string, { dateFilter?: { date?: unknown } }>).in_theaters?.dateFilter?.date,
-  );
   const [showNavBar, setShowNavBar] = useState(false);
-  const barShown = useRef(false);
   // The id and the kind are fixed for the page's life.
   const [id] = useState(() => titleIdOf(slug ?? null));
   const [kind] = useState(category);
-  const dateRef = useRef(theatersDate);
-  dateRef.current = theatersDate;
+  const store = useStore<RootState>();
+  // A replaced saved place or a new refresh time hides the bar until the next scroll and loads the title again.
+  const [loadedFor, setLoadedFor] = useState({ saved, refreshTimer });
+  if (loadedFor.saved !== saved || loadedFor.refreshTimer !== refreshTimer) {
+    setLoadedFor({ saved, refreshTimer });
+    setShowNavBar(false);
+  }
 
   // Loads the title at creation, and again when the saved place is replaced or a new refresh time comes.
   useEffect(() => {
-    barShown.current = false;
-    setShowNavBar(false);
     if (id === null) return;
-    void dispatch(
-      getEntityMoreInfo(id, kind, pagePlaceOf(saved as unknown as Record<string, unknown>, dateRef.current)),
-    );
-  }, [dispatch, id, kind, saved, refreshTimer]);
+    const theatersDate = (store.getState().filters as unknown as Record<string, { dateFilter?: { date?: unknown } }>)
+      .in_theaters?.dateFilter?.date;
+    void dispatch(getEntityMoreInfo(id, kind, pagePlaceOf(saved as unknown as Record<string, unknown>, theatersDate)));
+  }, [dispatch, store, id, kind, saved, refreshTimer]);
 
   useEffect(() => {
     if (id === null) return;
@@ -178,13 +171,8 @@ function MovieSeriePageView(props: MovieSeriePageProps) {
     const current = navigation.currentScene();
     if (current !== undefined && NOTICES.includes(current)) navigation.pop();
     const y = scrollOffset(event);
-    if (y >= BAR_AT && !barShown.current) {
-      barShown.current = true;
-      setShowNavBar(true);
-    } else if (y < BAR_AT && barShown.current) {
-      barShown.current = false;
-      setShowNavBar(false);
-    }
+    if (y >= BAR_AT && !showNavBar) setShowNavBar(true);
+    else if (y < BAR_AT && showNavBar) setShowNavBar(false);
   };
   const onScrollEndDrag = statusFunc
     ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {

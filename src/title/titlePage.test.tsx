@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
 vi.mock('../platform/linking', async (original) => {
-  const actual = await original<typeof import('../platform/linking')>();
+  const actual: typeof linking = await original();
   return {
     ...actual,
     platformLinking: {
@@ -17,6 +17,7 @@ vi.mock('../platform/linking', async (original) => {
 });
 
 import { recordingStore } from '../api/operationTesting';
+import type * as linking from '../platform/linking';
 import { request } from '../api/request';
 import { detailsUrlOf } from '../api/titles';
 import { LocalisationProvider, lookUpText, switchLanguage } from '../i18n';
@@ -322,5 +323,32 @@ describe('the page', () => {
       fireEvent.scroll(scroll);
     });
     expect(screen.getByTestId('title-page-bar-title').textContent).toBe('Twelve');
+  });
+
+  it('loads again for a new refresh time and a replaced saved place, not for another input', async () => {
+    const kit = recordingStore();
+    kit.store.dispatch({ type: FETCH_MORE_MOVIE_INFO, movie: record });
+    const shows = () => vi.mocked(request).mock.calls.filter(([options]) => options.url.startsWith('/movie/show/12'));
+    const ui = (inputs: Record<string, unknown>) => (
+      <Provider store={kit.store}>
+        <LocalisationProvider>
+          <MovieSeriePage slug={12} category="movies" {...inputs} />
+        </LocalisationProvider>
+      </Provider>
+    );
+    const view = render(ui({ refreshTimer: 1 }));
+    await act(async () => undefined);
+    expect(shows()).toHaveLength(1);
+    view.rerender(ui({ refreshTimer: 1, hideBack: true }));
+    await act(async () => undefined);
+    expect(shows()).toHaveLength(1);
+    view.rerender(ui({ refreshTimer: 2 }));
+    await act(async () => undefined);
+    expect(shows()).toHaveLength(2);
+    await act(async () => {
+      kit.store.dispatch({ type: 'CHANGE_GEOLOCATION', data: { address: 'Rua', lat: -23.5, lng: -46.6 } });
+    });
+    expect(shows()).toHaveLength(3);
+    expect(shows()[2]![0].url).toContain('?filters%5Blocation%5D%5Bgeolocation%5D%5B%5D=-23.5');
   });
 });
