@@ -16,17 +16,25 @@ vi.mock('../platform/linking', async (original) => {
   };
 });
 
+vi.mock('../platform/alert', async (original) => ({
+  ...(await original()),
+  showToast: vi.fn(),
+}));
+
 import { recordingStore } from '../api/operationTesting';
 import type * as linking from '../platform/linking';
 import { request } from '../api/request';
 import { detailsUrlOf } from '../api/titles';
 import { LocalisationProvider, lookUpText, switchLanguage } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { showToast } from '../platform/alert';
 import { platformLinking } from '../platform/linking';
 import { FETCH_MORE_MOVIE_INFO } from '../state/actionTypes';
 import { BasicInfoFooter, isStaffUser } from './BasicInfoFooter';
+import { FriendsRatesRow } from './FriendsRatesRow';
+import { openImdb } from './Header';
 import { MovieSeriePage } from './MovieSeriePage';
-import { Sinopse } from './TabInfo';
+import { Sinopse, TheaterLocationPrompt } from './TabInfo';
 import {
   actionButtonsOf,
   infoLineOf,
@@ -350,5 +358,54 @@ describe('the page', () => {
     });
     expect(shows()).toHaveLength(3);
     expect(shows()[2]![0].url).toContain('?filters%5Blocation%5D%5Bgeolocation%5D%5B%5D=-23.5');
+  });
+});
+
+describe('taps of the header and the body', () => {
+  it("opens a friend's notice where the page's bar leaves room, after closing a showing one; the plus tile opens the ratings", () => {
+    vi.useFakeTimers();
+    const rates = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
+      userID: n + 10,
+      name: `F${n}`,
+      rate: 'wow',
+      updated: '01/05/2026',
+    }));
+    const entity = { id: 3, rates };
+    // A window 360 points wide: four pictures and the plus tile.
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 740, configurable: true });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    draw(<FriendsRatesRow entity={entity} innerPage modalStyle={{ top: 80 }} />);
+    current = 'alertModal';
+    fireEvent.click(screen.getByTestId('friends-rate-1'));
+    expect(popped).toBe(1);
+    act(() => vi.runAllTimers());
+    expect(opened.at(-1)).toEqual([
+      'zekoModal',
+      expect.objectContaining({ style: { top: 80 }, userId: 12, userName: 'F2', reaction: 'wow', date: '01/05/2026' }),
+    ]);
+    expect(screen.getByTestId('friends-rates-more').textContent).toBe('+ 2');
+    fireEvent.click(screen.getByTestId('friends-rates-more'));
+    expect(opened.at(-1)).toEqual(['evaluationPage', { data: entity }]);
+  });
+
+  it('asks for the place until one is saved', () => {
+    const kit = draw(<TheaterLocationPrompt />);
+    fireEvent.click(screen.getByTestId('theater-location-prompt'));
+    expect(opened).toEqual([['filterWhere', { page: 'in_theaters', pageType: 'in_theaters' }]]);
+    act(() => {
+      kit.store.dispatch({ type: 'CHANGE_GEOLOCATION', data: { address: 'Rua', lat: -23.5, lng: -46.6 } });
+    });
+    expect(screen.queryByTestId('theater-location-prompt')).toBeNull();
+  });
+
+  it('opens IMDb in its app when the phone has it, and says so in a toast when opening fails', async () => {
+    await openImdb('tt0111');
+    expect(vi.mocked(platformLinking.open).mock.calls.at(-1)).toEqual(['imdb:///title/tt0111/']);
+    vi.mocked(platformLinking.open).mockRejectedValueOnce(new Error('no'));
+    await openImdb('tt0111');
+    expect(showToast).toHaveBeenCalledWith('Ops, the imdb link cannot be opened');
   });
 });
