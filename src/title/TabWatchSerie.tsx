@@ -34,7 +34,7 @@ import { formatSeasonOrEpisode } from '../cards/seriesLabels';
 export type TabWatchSerieProps = SeriesRecord & { category?: string; testID?: string };
 
 const TEAL = 'rgb(0, 170, 169)';
-const onWatchlist = (mark: unknown) => mark === true || mark === 1 || (Array.isArray(mark) && mark.length > 0);
+const onWatchlist = (mark: unknown) => mark === true || (Array.isArray(mark) && mark.length > 0);
 const isRated = (rating: unknown) => !!rating && rating !== 0 && rating !== '0';
 
 /** Opens a price row's offer: its app when the phone can open that, else its web page; a failure is let go. */

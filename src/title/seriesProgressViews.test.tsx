@@ -16,6 +16,7 @@ import { CtaSerieModal } from './CtaSerieModal';
 import { CurrentEpisodeCard } from './CurrentEpisodeCard';
 import { EpisodeList } from './EpisodeList';
 import { ScrollPicker } from './ScrollPicker';
+import { TabWatchSerie } from './TabWatchSerie';
 import {
   filterCurrentEpisode,
   isDone,
@@ -168,6 +169,49 @@ describe('what the watch card works out', () => {
     expect(
       lastKnownEpisode({ seasons: [season(1, 4), season(2, 2, () => ({ canMarkEpisode: false }))] }),
     ).toBeUndefined();
+  });
+});
+
+describe('the series watch card', () => {
+  const rent = offer('rent', {
+    season_number: 1,
+    sd_converted: '9,90',
+    episodes: [{ season_number: 1, episode_number: 2 }],
+  });
+  const base = {
+    id: 5,
+    seasons: [season(1, 3)],
+    isFavorite: [1],
+    currentEpisode: { season_number: 1, episode_number: 2, episodes_left: 2, watching: false },
+    providers: { items: [rent] },
+    episode_offers: [rent],
+  } as unknown as SeriesRecord;
+  const drawn = () =>
+    ['interrupted', 'done', 'episode', 'offers', 'offers-alert', 'friends', 'again'].filter(
+      (part) => screen.queryByTestId(`watch-serie-${part}`) !== null,
+    );
+
+  it.each<[string, Rec, string[]]>([
+    ['no episode to show', { currentEpisode: undefined }, []],
+    ['only rents: the alert switch in place of offers', {}, ['episode', 'offers-alert']],
+    [
+      'interrupted, watching',
+      { interrupted: true, currentEpisode: { ...base.currentEpisode, watching: true } },
+      ['interrupted', 'episode', 'offers-alert', 'friends'],
+    ],
+    ['nothing left', { currentEpisode: { episodes_left: 0, watching: true } }, ['done', 'friends', 'again']],
+    [
+      'an episode chosen with nothing left',
+      {
+        currentEpisode: { episodes_left: 0, watching: true },
+        selectedEpisode: { season_number: 1, episode_number: 3 },
+      },
+      ['episode', 'offers-alert', 'friends'],
+    ],
+    ['not followed', { isFavorite: [], myRating: 0 }, ['offers-alert']],
+  ])('draws %s', (_name, changes, parts) => {
+    draw(<TabWatchSerie {...base} {...(changes as Partial<SeriesRecord>)} />);
+    expect(drawn()).toEqual(parts);
   });
 });
 
