@@ -159,7 +159,9 @@ describe('the title cards in the browser', () => {
     await page.waitForTimeout(300);
     expect(await state()).not.toBe(before);
 
-    await stack.call('/__test/faults', { body: { path: 'watchlist/movie', status: 422, body: { success: false } } });
+    await stack.call('/__test/faults', {
+      body: { path: 'watchlist/movie', status: 422, body: { success: false }, delay: 800 },
+    });
     await bookmark.click();
     expect(await state()).toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(2);

@@ -276,7 +276,7 @@ describe('reviews, ratings and people in the browser', () => {
       .poll(async () => (await requests('artist/favorite')).map((r) => r.body))
       .toEqual([{ artist_id: FILM_AND_SERIES_ARTIST }]);
     // A switch the server refuses goes back.
-    await stack.call('/__test/faults', { body: { path: 'artist/favorite', status: 422, count: 1 } });
+    await stack.call('/__test/faults', { body: { path: 'artist/favorite', status: 422, delay: 800, count: 1 } });
     await alert.click();
     expect(await alert.textContent()).toContain('Receive alerts');
     await expect.poll(() => alert.textContent()).toContain('Receiving alerts');
