@@ -367,7 +367,8 @@ describe('taps of the header and the body', () => {
     const rates = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
       userID: n + 10,
       name: `F${n}`,
-      rate: 'wow',
+      avatar: null,
+      rate: 'wow' as const,
       updated: '01/05/2026',
     }));
     const entity = { id: 3, rates };
