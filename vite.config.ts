@@ -22,6 +22,7 @@ const BUILD_KEYS = [
   'WEB_URL',
   'PLATFORM_KIND',
   'CHAT_PLACEHOLDER_EMAIL',
+  'STAFF_USER_IDS',
 ] as const;
 
 export default defineConfig(({ mode }) => {

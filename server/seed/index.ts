@@ -15,6 +15,7 @@ import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
 import { socialSeeder } from './social.ts';
+import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
@@ -38,6 +39,7 @@ export const seeders: Seeder[] = [
   titleWatchSeeder,
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
+  titlePageSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

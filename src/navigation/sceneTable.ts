@@ -167,6 +167,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal as SceneComponent),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
+  movieSeriePage: () => import('../title/MovieSeriePage').then((m) => m.MovieSeriePage as SceneComponent),
   criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
   evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
   castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
