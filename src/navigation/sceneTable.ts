@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { dialogSceneLoaders } from '../dialogs/modalRegistry';
+
 import {
   LIGHTBOX_SCENE_KEYS,
   type LightboxSceneKey,
@@ -165,6 +167,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
+  ratePage: () => import('../rating/RatingSheet').then((m) => m.RatingSheet as SceneComponent),
+  // The dialogs of the registry that have a screen take the place of their placeholders.
+  ...Object.fromEntries(dialogSceneLoaders()),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
