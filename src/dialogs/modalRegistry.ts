@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { withSceneRoot } from './sceneRoot';
+
 // The app's dialogs by export name. The router binds every entry but `JournalModal` as the dialog scene whose key
 // is the name with a lower-case first letter; the rating sheet draws three of them inside itself. Each loads its
 // code when first opened; an entry that is null has no screen yet, and its scene shows the placeholder.
@@ -65,7 +67,8 @@ export function dialogSceneLoaders(): Map<string, DialogLoader> {
   const loaders = new Map<string, DialogLoader>();
   for (const [name, load] of Object.entries(modalRegistry)) {
     if (name === UNBOUND_DIALOG || load === null) continue;
-    loaders.set(dialogSceneKey(name), load);
+    const key = dialogSceneKey(name);
+    loaders.set(key, () => load().then((dialog) => withSceneRoot(key, dialog)));
   }
   return loaders;
 }

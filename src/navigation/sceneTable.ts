@@ -167,7 +167,10 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
-  ratePage: () => import('../rating/RatingSheet').then((m) => m.RatingSheet as SceneComponent),
+  ratePage: () =>
+    Promise.all([import('../rating/RatingSheet'), import('../dialogs/sceneRoot')]).then(([sheet, root]) =>
+      root.withSceneRoot('ratePage', sheet.RatingSheet as SceneComponent),
+    ),
   // The dialogs of the registry that have a screen take the place of their placeholders.
   ...Object.fromEntries(dialogSceneLoaders()),
 };

@@ -13,8 +13,10 @@ import { openProviderLink } from '../openProviderLink';
 import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
+import { letDialogsOverGallery } from './dialogOverGallery';
 import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
 import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
+import { RATING_GALLERY_SECTION_NAMES, RATING_GALLERY_SECTIONS } from './ratingGallery';
 import { TITLE_SECTION_NAMES, TITLE_SECTIONS } from './titleSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
@@ -30,6 +32,7 @@ export const CARD_GALLERY_SECTIONS = [
   ...FLIP_GALLERY_SECTION_NAMES,
   ...LINE_CARD_SECTION_NAMES,
   ...TITLE_SECTION_NAMES,
+  ...RATING_GALLERY_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
@@ -254,6 +257,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   ...FLIP_GALLERY_SECTIONS,
   ...LINE_CARD_SECTIONS,
   ...TITLE_SECTIONS,
+  ...RATING_GALLERY_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';
@@ -300,6 +304,7 @@ export async function showCardGallery(
   host.id = 'card-gallery';
   Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '100000', display: 'flex' });
   document.body.appendChild(host);
+  letDialogsOverGallery(host);
   AppRegistry.registerComponent(GALLERY_APP, () => () => <CardGallery store={store} />);
   AppRegistry.runApplication(GALLERY_APP, { rootTag: host });
 }
