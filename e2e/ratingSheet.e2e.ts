@@ -233,9 +233,9 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await page.getByTestId('interrupt-serie-yes').click();
     await page.clock.runFor(1);
     expect((await current(page))?.key).not.toBe('ratePage');
-    await expect.poll(async () => (await requests('tv/interrupted/mark')).map((r) => r.body)).toEqual([
-      { tv_id: entity.id },
-    ]);
+    await expect
+      .poll(async () => (await requests('tv/interrupted/mark')).map((r) => r.body))
+      .toEqual([{ tv_id: entity.id }]);
   });
 
   it('runs the notices for their times, replacing one another', async () => {

@@ -46,11 +46,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
   const closing = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
     const slide = Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: nativeDriver });
     slide.start();
-    return () => slide.stop();
+    return () => {
+      slide.stop();
+      clearTimeout(leaveTimer.current);
+    };
   }, [offset]);
 
   const tapped = () => {
@@ -62,9 +66,8 @@ export function BottomSheet({
     closing.current = true;
     offset.stopAnimation();
     offset.setValue(0);
-    Animated.timing(offset, { toValue: CLOSE_DROP, duration: SHEET_SLIDE_MS, useNativeDriver: nativeDriver }).start(
-      () => navigation.pop(),
-    );
+    Animated.timing(offset, { toValue: CLOSE_DROP, duration: SHEET_SLIDE_MS, useNativeDriver: nativeDriver }).start();
+    leaveTimer.current = setTimeout(() => navigation.pop(), SHEET_SLIDE_MS);
   };
 
   return (
