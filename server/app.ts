@@ -12,6 +12,7 @@ import { errorHandler, loggerOptions } from './http/serverLog.ts';
 import { installTestHooks, TestLog } from './http/testMode.ts';
 import { bearerOf, userOfAccessToken } from './http/tokens.ts';
 import { routeGroups } from './routes/index.ts';
+import { mapsServiceRoutes } from './routes/mapsServices.ts';
 import type { RouteGroup } from './routes/routeGroup.ts';
 import { testRoutes } from './routes/testRoutes.ts';
 import { needsSeed, seedDatabase, seedMissingGroups } from './seed/index.ts';
@@ -88,6 +89,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   if (settings.testMode)
     await app.register(async (test) => testRoutes(test, { ctx, log, reset }), { prefix: '/__test' });
 
+  await app.register(mapsServiceRoutes);
   mkdirSync(settings.filesDir, { recursive: true });
   await app.register(fastifyStatic, { root: settings.filesDir, prefix: FILES_PREFIX, decorateReply: false });
 

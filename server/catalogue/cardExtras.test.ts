@@ -103,6 +103,19 @@ describe('card extras of the list records', () => {
     expect((films.get(1)?.cmedias as Rec[])[0]).toMatchObject({ name: 'Jornal do Cinema' });
   });
 
+  it('gives every press outlet a reaction word and a logo that the file store serves', async () => {
+    const films = await allFilms();
+    const outlets = [...films.values()].flatMap((record) => (record.cmedias as Rec[] | undefined) ?? []);
+    expect(outlets.length).toBeGreaterThan(films.size - 1);
+    for (const outlet of outlets) {
+      expect(['boo', 'grr', 'hmm', 'yeah', 'wow']).toContain(outlet.rate);
+      expect(outlet.logo).toMatch(/^\/zoetro-files\/catalogue\/press\/[a-z-]+\.svg$/);
+    }
+    for (const logo of new Set(outlets.map((outlet) => String(outlet.logo)))) {
+      expect((await standIn.app.inject({ method: 'GET', url: logo })).statusCode, logo).toBe(200);
+    }
+  });
+
   it('serves the five reaction animations as animated pictures', async () => {
     for (const name of ['Boo', 'Grr', 'Hmm', 'Yeah', 'Wow']) {
       const reply = await standIn.app.inject({ method: 'GET', url: `/zoetro-files/assets/animations/${name}.webp` });

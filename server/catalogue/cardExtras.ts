@@ -7,6 +7,31 @@ import { stmt } from './schema.ts';
 
 type Rec = Record<string, unknown>;
 
+/** The reactions in order, as the catalogue's older press scores (1 to 5) name them. */
+const REACTIONS = ['boo', 'grr', 'hmm', 'yeah', 'wow'];
+
+/** Where the file store keeps an outlet's logo, by the outlet's name. */
+export const outletLogoPath = (name: string): string =>
+  `catalogue/press/${name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}.svg`;
+
+/** A press outlet as the cards and the ratings page read it: its reaction as a word, its logo's address. */
+function outletOf(viewer: Viewer, outlet: unknown): unknown {
+  if (typeof outlet !== 'object' || outlet === null) return outlet;
+  const { name, logo, rate } = outlet as Rec;
+  const word = typeof rate === 'number' ? (REACTIONS[Math.round(rate) - 1] ?? null) : rate;
+  const picture = typeof logo === 'string' && logo ? logo : typeof name === 'string' ? outletLogoPath(name) : null;
+  return {
+    ...(outlet as Rec),
+    rate: word,
+    logo: picture && !/^https?:/.test(picture) ? viewer.fileUrl(picture) : picture,
+  };
+}
+
 /** Films of a director that the viewer rated "yeah" or "wow" count as loved. */
 const LOVED = ['yeah', 'wow'];
 
@@ -105,7 +130,8 @@ export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void 
   for (const record of records) {
     const id = Number(record.id);
     const cmedias = outlets.get(id);
-    if (record.cmedias === undefined && cmedias) record.cmedias = JSON.parse(cmedias) as unknown;
+    const outletList = record.cmedias ?? (cmedias ? (JSON.parse(cmedias) as unknown) : undefined);
+    if (Array.isArray(outletList)) record.cmedias = outletList.map((outlet) => outletOf(viewer, outlet));
     const artists = followed.get(id);
     if (artists?.length) {
       record.artists = artists.map((artist) => ({

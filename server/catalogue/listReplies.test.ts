@@ -87,10 +87,13 @@ function comparable(value: unknown, lang: Lang, inReview = false): unknown {
   if (!value || typeof value !== 'object') return value;
   const out: Rec = {};
   for (const [key, field] of Object.entries(value as Rec)) {
-    const stamped =
-      typeof field === 'string' &&
-      (['updated', 'rate_date', 'updatedAt'].includes(key) || (inReview && key === 'date'));
-    out[key] = stamped ? daysAgo(field, lang) : comparable(field, lang, inReview || key === 'myCritic');
+    // A friend's rate carries its day as day/month/year in either language, and its moment in seconds.
+    const rateDay = typeof field === 'string' && ['updated', 'updatedAt'].includes(key);
+    const stamped = typeof field === 'string' && (key === 'rate_date' || (inReview && key === 'date'));
+    if (key === 'rate_date' && typeof field === 'number') {
+      out[key] = daysAgo(new Date(field * 1000).toISOString(), lang);
+    } else if (rateDay || stamped) out[key] = daysAgo(field, rateDay ? 'pt' : lang);
+    else out[key] = comparable(field, lang, inReview || key === 'myCritic');
   }
   return out;
 }

@@ -543,8 +543,9 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
         avatar: person?.avatar ?? null,
         name: person?.name ?? '',
         rate: rate.rating,
-        updated: dateText(rate.rated_at, lang),
-        rate_date: rate.rated_at.slice(0, 10),
+        // Day/month/year in both languages, as the rows read it; the moment as seconds, by which they order.
+        updated: dateText(rate.rated_at, 'pt'),
+        rate_date: Math.floor(Date.parse(`${rate.rated_at.replace(' ', 'T')}Z`) / 1000),
         text: null,
       };
     });
@@ -643,15 +644,19 @@ export function detailRecord(viewer: Viewer, kind: Kind, id: number, scope: Sess
   const { db, lang } = viewer;
   const credits = stmt(
     db,
-    `SELECT a.id, a.name, a.picture, c.department, c.job, c.character FROM credits c
-       JOIN artists a ON a.id = c.artist_id WHERE c.kind = ? AND c.title_id = ? ORDER BY c.position`,
-  ).all(kind, id) as Array<{
+    `SELECT a.id, a.name, a.picture, c.department, c.job, c.character,
+         (SELECT COUNT(DISTINCT o.kind || o.title_id) FROM credits o
+            JOIN ratings r ON r.kind = o.kind AND r.title_id = o.title_id
+            WHERE o.artist_id = a.id AND r.user_id = ?) AS views
+       FROM credits c JOIN artists a ON a.id = c.artist_id WHERE c.kind = ? AND c.title_id = ? ORDER BY c.position`,
+  ).all(viewer.userId, kind, id) as Array<{
     id: number;
     name: string;
     picture: string | null;
     department: string;
     job: string;
     character: string | null;
+    views: number;
   }>;
   const person = (c: (typeof credits)[number]) => ({
     id: c.id,
@@ -660,6 +665,8 @@ export function detailRecord(viewer: Viewer, kind: Kind, id: number, scope: Sess
     image: viewer.fileUrl(c.picture),
     department: c.department,
     job: c.job,
+    // How many of the person's titles the viewer has rated.
+    views: c.views,
   });
   record.cast = credits.filter((c) => c.department === 'actors').map((c) => ({ ...person(c), character: c.character }));
   record.director = credits.filter((c) => c.department === 'directing').map(person);

@@ -101,7 +101,8 @@ export const artistRoutes: RouteGroup = (app, ctx) => {
     const rows = stmt(
       db,
       `SELECT a.id, a.name, a.picture, c.department, c.job, c.character,
-           (SELECT COUNT(*) FROM credits o JOIN ratings r ON r.kind = o.kind AND r.title_id = o.title_id
+           (SELECT COUNT(DISTINCT o.kind || o.title_id) FROM credits o
+              JOIN ratings r ON r.kind = o.kind AND r.title_id = o.title_id
               WHERE o.artist_id = a.id AND r.user_id = ?) AS views
          FROM credits c JOIN artists a ON a.id = c.artist_id
          WHERE c.kind = ? AND c.title_id = ? AND (c.department = 'actors') = ?

@@ -38,7 +38,10 @@ describe('reviews', () => {
       movieId: 2,
     });
     expect(reviewOf('diego', 'movie', 2)).toMatchObject({ title: 'Ótimo', body: 'Revi e amei.', spoiler: 1 });
-    expect(kit.row<{ n: number }>('SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?', kit.idOf('diego'))!.n).toBe(2);
+    expect(
+      kit.row<{ n: number }>('SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND title_id = 2', kit.idOf('diego'))!
+        .n,
+    ).toBe(1);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   withoutOffers,
 } from '../seed/catalogueModel.ts';
 import { SESSIONS_FILM, titleWatchSessions } from '../seed/titleWatch.ts';
+import { FRIEND_RATES, REVIEWED_FILM } from '../seed/peopleAndReviews.ts';
 import { readSettings } from '../settings.ts';
 
 // The list calls against the seed: each filter narrows the titles the way a person expects. The expected ids
@@ -69,11 +70,12 @@ const releaseOf = (f: (typeof FILMS)[number]) =>
 const yearOf = (f: (typeof FILMS)[number]) => f.year ?? Number(releaseOf(f)!.slice(0, 4));
 const expectIds = (keep: (f: (typeof FILMS)[number]) => boolean) => sorted(visible.filter(keep).map((f) => f.id));
 const ratedBy = (user: number) =>
-  new Set(
-    seedRatings()
+  new Set([
+    ...seedRatings()
       .filter((r) => r.user === user && r.kind === 'movie')
       .map((r) => r.id),
-  );
+    ...FRIEND_RATES.filter(([friend]) => friend === user).map(() => REVIEWED_FILM),
+  ]);
 const onService = (id: number, service: number) =>
   offersOf('movie', id).some(
     (o) => o.type === 'signature' && o.provider === { 1: 'netflix', 11: 'primevideo' }[service],

@@ -8,6 +8,7 @@ import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
@@ -34,6 +35,7 @@ export const seeders: Seeder[] = [
   cardBacksSeeder,
   posterCardsSeeder,
   titleWatchSeeder,
+  peopleAndReviewsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

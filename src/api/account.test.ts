@@ -335,11 +335,20 @@ describe('publicLink', () => {
   it.each([
     ['status 1', { status: 1, message: 'ok' }, 'Link adicionado!'],
     ['another status: the server’s message', { status: 0, message: 'Link repetido' }, 'Link repetido'],
-    ['a failure', failure({ message: 'Forbidden' }, 403), 'Não foi possível adicionar o link'],
+    ['a refusal: the server’s message', failure({ message: 'Forbidden' }, 403), 'Forbidden'],
+    ['a refusal without a message', failure({}, 500), 'Não foi possível adicionar o link'],
     ['no reply', failure(), 'Não foi possível adicionar o link'],
   ])('%s opens the notice', async (_name, outcome, title) => {
     answer(outcome);
     await actionsOf(publicLink(42, 'https://example.com/w'));
     expect(opened).toEqual([['infoModal', { title }]]);
+  });
+
+  it('sends a series link with the series kind', async () => {
+    answer({ status: 1 });
+    await actionsOf(publicLink(7, 'https://example.com/s', 'tv'));
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.objectContaining({ data: expect.objectContaining({ type: 'tv' }) }),
+    );
   });
 });

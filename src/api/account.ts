@@ -248,20 +248,34 @@ export function deleteAccount({ confirm, confirm_text, facebook_token, password 
 
 // ---- link publishing ----
 
-/** Sends a watch link for a title; the result shows in a bottom notice over whatever screen is showing. */
-export function publicLink(titleId: number | string, link: string): Operation {
-  return () => {
-    request<ApiReply>({
-      url: '/content/publish_link',
-      method: 'POST',
-      data: { movie_id: titleId, link, type: 'movie' },
-    }).then(
-      (reply) => {
-        const title = reply?.status === 1 ? LINK_ADDED_TITLE : messageOf(reply);
-        navigation.open(INFO_MODAL, { title });
-      },
-      () => navigation.open(INFO_MODAL, { title: LINK_NOT_ADDED_TITLE }),
-    );
+/** The kind word the publish call takes: "tv" for a series, "movie" for a film. */
+export type LinkKind = 'movie' | 'tv';
+
+/**
+ * Sends a watch link for a title; the result shows in a bottom notice over whatever screen is showing. A refusal
+ * shows the server's own message. Resolves once the notice is asked for.
+ */
+export function publicLink(
+  titleId: number | string,
+  link: string,
+  type: LinkKind = 'movie',
+  /** Called when the answer (or the failure) has come, before the notice opens. */
+  onAnswer?: () => void,
+): Operation<Promise<void>> {
+  return async () => {
+    let title: string;
+    try {
+      const reply = await request<ApiReply>({
+        url: '/content/publish_link',
+        method: 'POST',
+        data: { movie_id: titleId, link, type },
+      });
+      title = reply?.status === 1 ? LINK_ADDED_TITLE : (messageOf(reply) ?? LINK_NOT_ADDED_TITLE);
+    } catch (error) {
+      title = messageOf(failureBody(error)) ?? LINK_NOT_ADDED_TITLE;
+    }
+    onAnswer?.();
+    navigation.open(INFO_MODAL, { title });
   };
 }
 

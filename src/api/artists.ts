@@ -14,25 +14,27 @@ import { titleIdOf } from './titles';
 // The artist page's operations: one person's record, the alert on that person, the whole cast or crew of a
 // title, and the kind and department the person's filmography shows.
 
-/** Loads one person's record into the artist slice. */
-export function getArtistInfo(artistId: TitleId): Operation<Promise<void>> {
+/** Loads one person's record into the artist slice; resolves whether the server answered with it. */
+export function getArtistInfo(artistId: TitleId): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = titleIdOf(artistId);
-    if (id === null) return;
+    if (id === null) return false;
     try {
       const reply = await request<ApiReply<Record<string, unknown>>>({ url: `/artist/${id}` });
-      if (reply?.data) dispatch({ type: FETCH_ARTIST_INFO, ...reply.data });
+      if (!reply?.data) return false;
+      dispatch({ type: FETCH_ARTIST_INFO, ...reply.data });
+      return true;
     } catch {
-      // The page keeps its loading indicator.
+      return false;
     }
   };
 }
 
-/** Switches the alerts about a person; the server answers with the new state. */
-export function changeArtistFavorite(artistId: TitleId): Operation<Promise<void>> {
+/** Switches the alerts about a person; the server answers with the new state. Resolves whether it answered. */
+export function changeArtistFavorite(artistId: TitleId): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = titleIdOf(artistId);
-    if (id === null) return;
+    if (id === null) return false;
     try {
       const reply = await request<ApiReply<{ favorite?: unknown }>>({
         url: '/artist/favorite',
@@ -41,8 +43,9 @@ export function changeArtistFavorite(artistId: TitleId): Operation<Promise<void>
       });
       const favorite = reply?.data?.favorite;
       dispatch({ type: favorite ? ADD_ARTIST_FAVORITE : REMOVE_ARTIST_FAVORITE, favorite, artist_id: artistId });
+      return true;
     } catch {
-      // The switch keeps the look the user gave it.
+      return false;
     }
   };
 }

@@ -560,9 +560,12 @@ const generations = new Map<string, number>();
 
 /**
  * Loads one page of a title list into the title cache. Not awaited by callers; `onDone` runs after the reply
- * was stored, and also after a failure.
+ * was stored (`stored` true), and also after a failure or a reply dropped for a newer first page (false).
  */
-export function getEntities(request: ListRequest, onDone: (() => void) | null = null): Operation<Promise<void>> {
+export function getEntities(
+  request: ListRequest,
+  onDone: ((stored: boolean) => void) | null = null,
+): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const slot = listKeyOf(request);
@@ -571,15 +574,17 @@ export function getEntities(request: ListRequest, onDone: (() => void) | null = 
     for (const action of clearingActions(request, state.movie as Record<string, unknown>))
       dispatch(action as { type: string });
     const url = listUrlOf(request, listContextOf(state));
+    let stored = false;
     try {
       const reply = await requestList(url);
       if (generations.get(slot) === generation) {
         for (const action of replyActions(request, reply)) dispatch(action as { type: string });
+        stored = true;
       }
     } catch {
       // A failed page leaves the list as it was (a first page: cleared, still loading).
     }
-    onDone?.();
+    onDone?.(stored);
   };
 }
 

@@ -17,6 +17,7 @@ import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
 import type { AppStore, Operation } from '../state/store';
 import { installCardGalleryHook } from '../cards/gallery/cardGalleryHook';
+import { installGridBenchHook } from '../cards/gallery/gridBenchHook';
 import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
@@ -89,4 +90,5 @@ export function installTestHooks({ store, persistor }: AppStore): void {
   };
   installWidgetGalleryHook();
   installCardGalleryHook(store);
+  installGridBenchHook();
 }

@@ -18,6 +18,11 @@ export const outsideAddresses = {
   metascoreAbout: trimmed(settings.METACRITIC_URL, 'https://www.metacritic.com/about-metascores'),
   /** The maps service of addresses. */
   maps: trimmed(settings.MAPS_URL, 'https://www.google.com/maps'),
+  /**
+   * The maps services of place suggestions and geocoding ("/maps/api/..."). The web build asks its own origin,
+   * where the stand-in answers them; a phone build sets the maps provider's address.
+   */
+  mapsServices: trimmed(settings.MAPS_SERVICES_URL, webOrigin),
 } as const;
 
 /** The address of a file of the app's file store, from its path ("/zoetro-files/..."). */

@@ -14,7 +14,7 @@ const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
   AlertModal: () => import('./AlertModal').then((m) => as(m.AlertModal)),
-  CastModal: null,
+  CastModal: () => import('./CastModal').then((m) => as(m.CastModal)),
   CriticPublished: null,
   CriticsModal: null,
   DeleteRateModal: () => sheets().then((m) => as(m.DeleteRateModal)),

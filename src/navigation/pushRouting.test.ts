@@ -134,4 +134,16 @@ describe('routeEntity for chat messages', () => {
       { type: 'APPLY_FILTERS' },
     ]);
   });
+
+  it.each([
+    ['a lone filter action', { type: 'APPLY_FILTERS' }, [{ type: 'APPLY_FILTERS' }]],
+    ['a lone action of another kind', { type: 'USER_LOGOUT' }, []],
+    ['a text', 'APPLY_FILTERS', []],
+  ])("keeps %s of a server page's filtersPayload only when it edits filters", (_case, payload, kept) => {
+    const target = routeEntity('chat', 'page', null, {
+      page_name: 'moviesTab',
+      page_params: { filtersPayload: payload },
+    });
+    expect(target?.params.filtersPayload).toEqual(kept);
+  });
 });

@@ -173,6 +173,13 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     ),
   // The dialogs of the registry that have a screen take the place of their placeholders.
   ...Object.fromEntries(dialogSceneLoaders()),
+  criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
+  evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
+  castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
+  artistPage: () => import('../title/ArtistPage').then((m) => m.ArtistPage),
+  addLinkForm: () => import('../title/AddLinkForm').then((m) => m.AddLinkForm),
+  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
+  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

@@ -163,6 +163,18 @@ export function plainData(value: unknown, depth = 0): unknown {
 }
 
 /**
+ * The page-filter edits of a filter preset, a lone action or a list of them, in order; anything else is left
+ * out, so a preset can never dispatch another kind of action.
+ */
+export function filterPayloadActions(payload: unknown): Array<{ type: string; [field: string]: unknown }> {
+  const actions = Array.isArray(payload) ? payload : [payload];
+  return actions.filter(
+    (action): action is { type: string } =>
+      isPlainRecord(action) && typeof action.type === 'string' && FILTER_PAYLOAD_ACTIONS.has(action.type),
+  );
+}
+
+/**
  * Outside parameters made safe to hand to a scene: plain data only; never the marker that would turn the open
  * into a replace; a `filtersPayload` keeps only page-filter edits.
  */
@@ -170,12 +182,7 @@ export function checkedParams(params: unknown): SceneParams {
   const copy = plainData(params);
   if (!isPlainRecord(copy)) return {};
   if (copy.type === REPLACE) delete copy.type;
-  if ('filtersPayload' in copy) {
-    const actions = Array.isArray(copy.filtersPayload) ? copy.filtersPayload : [];
-    copy.filtersPayload = actions.filter(
-      (action) => isPlainRecord(action) && typeof action.type === 'string' && FILTER_PAYLOAD_ACTIONS.has(action.type),
-    );
-  }
+  if ('filtersPayload' in copy) copy.filtersPayload = filterPayloadActions(copy.filtersPayload);
   return copy;
 }
 

@@ -90,7 +90,8 @@ export interface FriendRate {
   name: string;
   rate: ReactionLevel;
   updated?: string;
-  rate_date?: string;
+  /** The moment of the rate, in seconds (older replies: a date text). */
+  rate_date?: number | string;
   text?: string | null;
 }
 

@@ -18,6 +18,7 @@ import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery
 import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
 import { RATING_GALLERY_SECTION_NAMES, RATING_GALLERY_SECTIONS } from './ratingGallery';
 import { TITLE_SECTION_NAMES, TITLE_SECTIONS } from './titleSections';
+import { PEOPLE_SECTION_NAMES, PEOPLE_SECTIONS } from './peopleSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
@@ -33,6 +34,7 @@ export const CARD_GALLERY_SECTIONS = [
   ...LINE_CARD_SECTION_NAMES,
   ...TITLE_SECTION_NAMES,
   ...RATING_GALLERY_SECTION_NAMES,
+  ...PEOPLE_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
@@ -258,6 +260,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   ...LINE_CARD_SECTIONS,
   ...TITLE_SECTIONS,
   ...RATING_GALLERY_SECTIONS,
+  ...PEOPLE_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';

@@ -14,6 +14,7 @@ import posterDefault1 from './poster-default-1.svg';
 import posterDefault2 from './poster-default-2.svg';
 import posterDefault3 from './poster-default-3.svg';
 import tickets from './poster-ingressos.svg';
+import sherlock from './sherlock-zeko.svg';
 import ticketsMark from './poster-ingressos2.svg';
 import watchlistBalloon from './watchlist-ballon.svg';
 import watchlist from './watchlist-filmes.svg';
@@ -41,4 +42,6 @@ export const cardPictures = {
   alertCreated: local(alertCreated),
   alertCreatedMark: local(alertCreatedMark),
   bestPlay: local(bestPlay),
+  /** The mascot dressed as a detective, over an empty list. */
+  sherlock: local(sherlock),
 } as const;

@@ -1,0 +1,152 @@
+// Scrolling a title grid: the frames a second the page draws while the films grid (scene moviesTab) of 240 titles
+// is scrolled from its top to its end at a steady speed, its pages of 12 asked as the end nears, against the same
+// grid drawing plain boxes of a card's size in place of its cards, in headless chromium with 4x CPU throttling on
+// the test build. The stand-in's films answer every page, repeated under new ids up to 240 titles. Each round
+// scrolls both grids, the one that goes first alternating. Prints the median ratio of the rounds with its
+// spread and the goal.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Route } from 'playwright-core';
+import { build } from 'vite';
+
+import { projectRoot } from '../config/env.ts';
+import { buildServer } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+const ROUNDS = Number(process.env.GRID_BENCH_ROUNDS ?? 3);
+const GOAL = 0.5;
+const TITLES = 240;
+/** Points a millisecond: the grid's 120 rows take about half a minute. */
+const SPEED = 1.5;
+const outDir = join(projectRoot, 'dist-bench', 'grid');
+
+type Kind = 'cards' | 'boxes';
+
+async function buildTestBundle() {
+  process.env.TEST_HOOKS = '1';
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function serve() {
+  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
+}
+
+/** Pages of 240 titles made of the stand-in's films, each copy under an id of its own. */
+function pagedFilms() {
+  let pool: Array<Record<string, unknown>> | null = null;
+  return async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (!pool) {
+      const all = new URL(url);
+      all.searchParams.set('filters[skip]', '0');
+      all.searchParams.set('filters[limit]', '100');
+      const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
+        movies: Array<Record<string, unknown>>;
+      };
+      pool = Array.from({ length: TITLES }, (_, i) => {
+        const film = reply.movies[i % reply.movies.length]!;
+        const id = Number(film.id) + 100_000 * Math.floor(i / reply.movies.length);
+        return { ...film, id, movieID: id };
+      });
+    }
+    const skip = Number(url.searchParams.get('filters[skip]') ?? 0);
+    const limit = Number(url.searchParams.get('filters[limit]') ?? 12);
+    await route.fulfill({ json: { movies: pool.slice(skip, skip + limit), total: TITLES } });
+  };
+}
+
+/** One scroll of the grid from its top to its end: frames drawn and milliseconds taken. */
+async function scrollRun(browser: Browser, url: string, kind: Kind): Promise<{ frames: number; ms: number }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/movie/filter_movie?**', pagedFilms());
+    await page.goto(url);
+    await page.locator('[data-testid^="scene-"]').first().waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(
+      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+    );
+    await page.waitForTimeout(300);
+    await page.evaluate((plain) => window.__zoetroTest!.setGridPlainCells!(plain), kind === 'boxes');
+    await page.evaluate(() => window.__zoetroTest!.navigation!.open('moviesTab', { page: 'movies', title: 'Movies' }));
+    await page
+      .locator(kind === 'boxes' ? '[data-testid="grid-box"]' : '[data-testid^="grid-card-"]')
+      .first()
+      .waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+    // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
+    return await page.evaluate<{ frames: number; ms: number }>(`new Promise((resolve) => {
+      const grid = document.querySelector('[data-testid="movies-tab-grid"]');
+      let frames = 0;
+      const start = performance.now();
+      const step = (now) => {
+        frames += 1;
+        grid.scrollTop = (now - start) * ${SPEED};
+        const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
+        const ended = !document.querySelector('[data-testid="grid-placeholder"]');
+        if ((atEnd && ended) || now - start > 120000) return resolve({ frames, ms: now - start });
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
+
+async function main() {
+  await buildTestBundle();
+  const server = await serve();
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const fps: Record<Kind, number[]> = { cards: [], boxes: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order: Kind[] = round % 2 ? ['cards', 'boxes'] : ['boxes', 'cards'];
+      for (const kind of order) {
+        const { frames, ms } = await scrollRun(browser, server.url, kind);
+        fps[kind].push((frames * 1000) / ms);
+      }
+    }
+    const ratios = fps.cards.map((value, i) => value / fps.boxes[i]!);
+    const s = sorted(ratios);
+    const ratio = median(ratios);
+    console.log(
+      `grid of ${TITLES} titles scrolled end to end (4x CPU throttling, ${ROUNDS} rounds): frames a second of the ` +
+        `cards / of plain boxes ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
+        `${median(fps.cards).toFixed(0)} against ${median(fps.boxes).toFixed(0)} fps), ` +
+        `goal ≥ ${GOAL} — ${ratio >= GOAL ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
