@@ -133,6 +133,22 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await page.getByTestId('rate-unrated-poster-rated').first().waitFor();
   });
 
+  it('acts on a tap during the fly-in once the fly-in has ended', async () => {
+    const { page } = await gallery();
+    const poster = page.getByTestId('rate-unrated-poster');
+    await poster.click();
+    await page.clock.runFor(100);
+    await poster.click();
+    await page.clock.runFor(400);
+    await page.getByTestId('rating-balloon-wow').click({ force: true });
+    await page.clock.runFor(100);
+    expect(await page.getByTestId('rating-sheet').getAttribute('data-closing')).toBe('no');
+    expect(await requests('rating/movie')).toEqual([]);
+    await page.clock.runFor(400);
+    expect(await page.getByTestId('rating-sheet').getAttribute('data-closing')).toBe('yes');
+    await expect.poll(async () => (await requests('rating/movie')).map((r) => r.body?.rating)).toEqual(['wow']);
+  });
+
   it('asks before deleting an own rating, naming the review; "Delete" takes the review along', async () => {
     const { page } = await gallery();
     await openSheet(page, 'reviewed');
@@ -274,6 +290,19 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await page.clock.runFor(100);
     expect((await current(page))?.key).not.toBe('serieAlertModal');
 
+    await open(page, 'castModal', { data: { id: 1, movieID: 1 } });
+    await page.clock.runFor(4200);
+    expect((await current(page))?.key).toBe('castModal');
+    await page.clock.runFor(200);
+    expect((await current(page))?.key).not.toBe('castModal');
+
+    // "See review", like the rest of a friend's notice, leaves the notice and opens the friend's profile.
+    await open(page, 'zekoModal', { reaction: 'yeah', userName: 'Ana', userId: 2, has_critic: true, uniqId: 5 });
+    await page.clock.runFor(100);
+    await page.getByTestId('zeko-see-review').click();
+    await page.clock.runFor(100);
+    expect(await current(page)).toMatchObject({ key: 'profile', params: { profileType: 'others', userId: 2 } });
+
     await open(page, 'noInterestModal', { entityId: 1, typeItem: 'movies' });
     await page.clock.runFor(400);
     await page.getByTestId('no-interest-backdrop').click({ position: { x: 10, y: 10 } });
@@ -297,6 +326,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
       ['delete-rate', 'deleteRateModal', { movieId: 1, entityType: 'movies' }],
       ['no-interest', 'noInterestModal', { entityId: 1, typeItem: 'movies' }],
       ['exclude-series', 'excludeMovieModal', { movieId: 3, entityType: 'series' }],
+      ['cast', 'castModal', { data: { id: 1, movieID: 1 } }],
     ];
     for (const language of ['en-US', 'pt-BR'] as Language[]) {
       const { page } = await gallery(language);
