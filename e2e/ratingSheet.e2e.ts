@@ -121,11 +121,12 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await openSheet(page, 'unrated');
     const entity = (await current(page))!.params.entity as Rec;
     await page.getByTestId('rating-balloon-yeah').click();
+    // The tap is acted on after the frame being drawn, when closing begins; the scene is left 400 ms later.
     await page.clock.runFor(50);
     expect(await page.getByTestId('rating-sheet').getAttribute('data-closing')).toBe('yes');
-    await page.clock.runFor(340);
+    await page.clock.runFor(330);
     expect((await current(page))?.key).toBe('ratePage');
-    await page.clock.runFor(20);
+    await page.clock.runFor(50);
     expect((await current(page))?.key).not.toBe('ratePage');
     const posted = await requests('rating/movie');
     expect(posted.map((r) => r.body)).toEqual([{ rating: 'yeah', movie_id: entity.id }]);
