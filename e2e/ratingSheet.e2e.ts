@@ -257,6 +257,14 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
 
   it('runs the notices for their times, replacing one another', async () => {
     const { page } = await signedIn();
+    // Alone, it fades out after 2 s and its scene is left once it has faded.
+    await open(page, 'zekoModal', { reaction: 'nolink', uniqId: 0 });
+    await page.clock.runFor(2050);
+    expect(await page.getByTestId('zeko-modal').getAttribute('data-phase')).toBe('fadeOutUp');
+    expect((await current(page))?.key).toBe('zekoModal');
+    await page.clock.runFor(300);
+    expect((await current(page))?.key).not.toBe('zekoModal');
+
     const noLink = { reaction: 'nolink', uniqId: 1 };
     await open(page, 'zekoModal', noLink);
     await page.clock.runFor(100);
