@@ -376,6 +376,15 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
           key === 'alertModal'
             ? { artists: withAlerts.artists, director: withAlerts.directorMovies, gonna_love: withAlerts.gonna_love }
             : {};
+        if (key === 'castModal') {
+          // The cast list reads the title from the title cache, where the title page has put it.
+          const token = await state<string>(page, 'auth.access_token');
+          const details = await stack.call<Rec>('/api/movie/show/1', { token });
+          await page.evaluate(
+            (movie) => window.__zoetroTest!.dispatch({ type: 'FETCH_MORE_MOVIE_INFO', movie }),
+            details.movie,
+          );
+        }
         await open(page, key, { ...params, ...extra, uniqId: Date.now() });
         await page.clock.runFor(400);
         await page.waitForTimeout(200);

@@ -40,27 +40,33 @@ async function serve() {
 // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
 const WATCH = `(() => {
   const w = window;
-  w.__rateBench = { tap: 0, rest: 0, longest: 0 };
+  w.__rateBench = { tap: 0, rest: 0, longest: 0, gap: 0 };
+  let last = 0;
   document.addEventListener('pointerup', () => { w.__rateBench.tap = performance.now(); }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__rateBench.longest = Math.max(w.__rateBench.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
-  const look = () => {
+  const look = (now) => {
     const sheet = document.querySelector('[data-testid="rating-sheet"]');
+    if (w.__rateBench.tap && !w.__rateBench.rest && last) w.__rateBench.gap = Math.max(w.__rateBench.gap, now - last);
+    last = now;
     if (sheet && sheet.getAttribute('data-played') === 'true' && !w.__rateBench.rest) w.__rateBench.rest = performance.now();
     requestAnimationFrame(look);
   };
-  look();
+  requestAnimationFrame(look);
 })()`;
 
 interface Round {
   tap: number;
   rest: number;
+  /** The longest task the browser reported (it reports only those over 50 ms; 0 when none). */
   longest: number;
+  /** The longest time between two drawn frames meanwhile. */
+  gap: number;
 }
 
 async function openOnce(page: Page): Promise<Round> {
-  await page.evaluate('Object.assign(window.__rateBench, { tap: 0, rest: 0, longest: 0 })');
+  await page.evaluate('Object.assign(window.__rateBench, { tap: 0, rest: 0, longest: 0, gap: 0 })');
   const poster = page.getByTestId('rate-unrated-poster');
   await poster.click();
   await page.waitForTimeout(60);
@@ -121,6 +127,7 @@ async function main() {
     for (let i = 0; i < ROUNDS; i++) rounds.push(await openOnce(page));
     const opens = rounds.map((r) => r.rest - r.tap);
     const tasks = rounds.map((r) => r.longest);
+    const gaps = rounds.map((r) => r.gap);
     console.log(
       line(
         `rating sheet opened ${ROUNDS} times (4x CPU throttling): tap to balloons at rest / ${DESIGNED_MS} ms`,
@@ -134,7 +141,8 @@ async function main() {
         `rating sheet opened ${ROUNDS} times (4x CPU throttling): longest main-thread task / ${TASK_MS} ms`,
         tasks.map((ms) => ms / TASK_MS),
         TASK_GOAL,
-        `median ${median(tasks).toFixed(0)} ms, longest ${Math.max(...tasks).toFixed(0)} ms`,
+        `${tasks.filter((ms) => ms > 0).length} of ${ROUNDS} rounds with a task over ${TASK_MS} ms, longest ` +
+          `${Math.max(...tasks).toFixed(0)} ms; longest time between two frames ${Math.max(...gaps).toFixed(0)} ms`,
       ),
     );
   } finally {

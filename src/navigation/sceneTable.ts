@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { dialogSceneLoaders } from '../dialogs/modalRegistry';
+import { withSceneRoot } from '../dialogs/sceneRoot';
 
 import {
   LIGHTBOX_SCENE_KEYS,
@@ -168,9 +169,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
   ratePage: () =>
-    Promise.all([import('../rating/RatingSheet'), import('../dialogs/sceneRoot')]).then(([sheet, root]) =>
-      root.withSceneRoot('ratePage', sheet.RatingSheet as SceneComponent),
-    ),
+    import('../rating/RatingSheet').then((m) => withSceneRoot('ratePage', m.RatingSheet as SceneComponent)),
   // The dialogs of the registry that have a screen take the place of their placeholders.
   ...Object.fromEntries(dialogSceneLoaders()),
   criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
