@@ -45,6 +45,9 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
       () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
     );
     await page.clock.runFor(2000);
+    // From here the page's time moves only when a test moves it, so timings do not drift with the machine's load.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 10);
     return opened;
   }
 
@@ -76,6 +79,8 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
 
   /** Opens the sheet from a poster of the gallery with two quick presses, and waits for the balloons to settle. */
   async function openSheet(page: Page, name: string) {
+    // A few frames first: the gallery comes back over the app once a dialog has left.
+    await page.clock.runFor(50);
     const poster = page.getByTestId(`rate-${name}-poster`);
     await poster.click();
     await page.clock.runFor(100);
