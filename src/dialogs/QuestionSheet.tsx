@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: '20%',
   },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#b3b3b3' },
-  row: { paddingVertical: 14, alignItems: 'center' },
+  row: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
   answer: { fontFamily: typefaces.regular, fontSize: 20, color: '#00a9a8', textAlign: 'center' },
   cancelPanel: { marginTop: 12, paddingVertical: 14, alignItems: 'center' },
   cancel: { fontFamily: typefaces.regular, fontSize: 20, color: '#000000' },
