@@ -51,6 +51,18 @@ describe('ratings', () => {
     expect(counters()).toMatchObject({ movies_ratings: 0 });
   });
 
+  it('drops the user review of the title with its rating, and only that one', async () => {
+    const demo = issueTokens(standIn.ctx.db, 1, 600).access_token;
+    const reviews = () =>
+      standIn.ctx.db
+        .prepare('SELECT user_id, kind, title_id FROM reviews WHERE (user_id = 1 OR title_id = 1) ORDER BY id')
+        .all() as Rec[];
+    const before = reviews();
+    expect(before).toContainEqual({ user_id: 1, kind: 'movie', title_id: 1 });
+    expect((await post('/rating/movie', { rating: '0', movie_id: 1 }, demo)).body.success).toBe(true);
+    expect(reviews()).toEqual(before.filter((r) => !(r.user_id === 1 && r.kind === 'movie' && r.title_id === 1)));
+  });
+
   it('keeps the film and the series of the same id apart', async () => {
     await post('/rating/tv', { rating: 'boo', tv_id: 7 });
     const film = (await get('/movie/show/7')).movie as Rec;

@@ -47,6 +47,8 @@ export const ratingRoutes: RouteGroup = (app, ctx) => {
     const first = db.transaction(() => {
       if (remove) {
         stmt(db, 'DELETE FROM ratings WHERE user_id = ? AND kind = ? AND title_id = ?').run(user, kind, id);
+        // The user's review of the title goes with its rating, as the app's question says.
+        stmt(db, 'DELETE FROM reviews WHERE user_id = ? AND kind = ? AND title_id = ?').run(user, kind, id);
         refreshRatingCounters(db, user);
         return false;
       }

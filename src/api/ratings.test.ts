@@ -12,6 +12,7 @@ import {
   NEW_RATE_STATUS,
   REMOVE_FAVORITE_MOVIE,
   REMOVE_MOVIE_RATE,
+  UNDO_EXCLUDE_MOVIE,
   USER_REINSERT,
 } from '../state/actionTypes';
 import type { RootState } from '../state/store';
@@ -81,6 +82,22 @@ describe('rating', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it('takes a reply that says it did not rate as a failure: nothing is mirrored, nothing counted', async () => {
+    requestMock.mockResolvedValueOnce({ success: false, message: 'No.' });
+    await run(newRate(7, 'movies', 'yeah', true));
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each<[string, () => void, boolean, number]>([
+    ['deleted', () => requestMock.mockResolvedValueOnce({ success: true }), true, 2],
+    ['refused', () => requestMock.mockResolvedValueOnce({ success: false }), false, 0],
+    ['failed', () => requestMock.mockRejectedValueOnce(new Error('down')), false, 0],
+  ])('answers whether a rating was deleted (%s) and mirrors only a deletion', async (_n, reply, answer, count) => {
+    reply();
+    expect(await run(removeRate(7, 'movies'))).toBe(answer);
+    expect(dispatched).toHaveLength(count);
+  });
+
   it.each([
     ['movies', '/rating/movie', 'movie_id', DECREMENT_INITIAL_RATINGS],
     ['series', '/rating/tv', 'tv_id', DECREMENT_RATINGS_SERIE],
@@ -116,13 +133,23 @@ describe('the watchlist', () => {
 });
 
 describe('hiding', () => {
-  it('marks the title hidden before the call and keeps it so when the call fails', async () => {
-    requestMock.mockRejectedValueOnce(new Error('down'));
+  it.each<[string, () => void, string[]]>([
+    ['is accepted', () => requestMock.mockResolvedValueOnce({ success: true }), [EXCLUDE_MOVIE]],
+    ['fails', () => requestMock.mockRejectedValueOnce(new Error('down')), [EXCLUDE_MOVIE, UNDO_EXCLUDE_MOVIE]],
+    ['is refused', () => requestMock.mockResolvedValueOnce({ success: false }), [EXCLUDE_MOVIE, UNDO_EXCLUDE_MOVIE]],
+  ])('marks the title hidden before the call, and takes it back when the call %s', async (_name, reply, expected) => {
+    reply();
     const pending = run(excludeMovie(3, 'series', 'no_interest')) as Promise<void>;
     expect(types()).toEqual([EXCLUDE_MOVIE]);
     await pending;
     expect(sent()).toEqual([{ url: 'tv/exclude', data: { tv_id: 3, reason: 'no_interest' } }]);
-    expect(types()).toEqual([EXCLUDE_MOVIE]);
+    expect(types()).toEqual(expected);
+  });
+
+  it('names the title and its kind in the taking back', async () => {
+    requestMock.mockResolvedValueOnce({ success: false });
+    await run(excludeMovie(4, 'movies', 'watched_no_opinion'));
+    expect(dispatched.at(-1)).toEqual({ type: UNDO_EXCLUDE_MOVIE, entityId: 4, entityType: 'movies' });
   });
 
   it.each([

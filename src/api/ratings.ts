@@ -33,6 +33,7 @@ import {
   RESET_GENDERS,
   THUMB_DOWN,
   THUMB_UP,
+  UNDO_EXCLUDE_MOVIE,
   USER_REINSERT,
 } from '../state/actionTypes';
 import type { Operation } from '../state/store';
@@ -47,6 +48,16 @@ import { type ApiReply, request } from './request';
 const ratesSeries = (kind: string) => kind === 'series';
 
 type Action = { type: string; [field: string]: unknown };
+
+/** Posts a rating call; true only when the server answered without saying it failed. */
+async function accepted(call: { url: string; data: Record<string, unknown> }): Promise<boolean> {
+  try {
+    const reply = await request<ApiReply>({ ...call, method: 'POST' });
+    return reply?.success !== false;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Rates a title. After the server's answer: the user's rating counter of that kind goes up (only for a first
@@ -63,32 +74,29 @@ export function newRate(
     const call = series
       ? { url: 'rating/tv', data: { rating: level, tv_id: entityId } }
       : { url: '/rating/movie', data: { rating: level, movie_id: entityId } };
-    try {
-      await request({ ...call, method: 'POST' });
-    } catch {
-      return;
-    }
+    // A reply that says it did not rate is a failure too: the cards keep their former rating.
+    if (!(await accepted(call))) return;
     if (firstRating) dispatch({ type: series ? INCREMENT_RATINGS_SERIE : INCREMENT_INITIAL_RATINGS });
     dispatch({ type: NEW_MOVIE_RATE, entityId, myRating: level, entityType: kind });
     dispatch({ type: NEW_RATE_STATUS, entityId, myRating: level, entityType: kind });
   };
 }
 
-/** Deletes a rating (the level sent is the text "0"); the counter goes down and the level is cleared everywhere. */
-export function removeRate(entityId: TitleId, kind: string): Operation<Promise<void>> {
+/**
+ * Deletes a rating (the level sent is the text "0"); the counter goes down and the level is cleared everywhere.
+ * Answers whether the server deleted it.
+ */
+export function removeRate(entityId: TitleId, kind: string): Operation<Promise<boolean>> {
   return async (dispatch, getState) => {
     const user = (getState().user as unknown as { user?: unknown } | undefined)?.user ?? null;
     const series = ratesSeries(kind);
     const call = series
       ? { url: '/rating/tv', data: { rating: '0', tv_id: entityId } }
       : { url: '/rating/movie', data: { rating: '0', movie_id: entityId } };
-    try {
-      await request({ ...call, method: 'POST' });
-    } catch {
-      return;
-    }
+    if (!(await accepted(call))) return false;
     dispatch({ type: series ? DECREMENT_RATINGS_SERIE : DECREMENT_INITIAL_RATINGS });
     dispatch({ type: REMOVE_MOVIE_RATE, entityId, entityType: kind, user });
+    return true;
   };
 }
 
@@ -131,14 +139,17 @@ export function removeFavorite(entityId: TitleId, kind: string): Operation<Promi
   };
 }
 
-/** Hides a title ("no_interest" or "watched_no_opinion"): shown at once, then the server is told. */
+/**
+ * Hides a title ("no_interest" or "watched_no_opinion"): shown at once, then the server is told; a hide the server
+ * refuses is taken back, so the title returns to its lists.
+ */
 export function excludeMovie(entityId: TitleId, kind: string, reason: string): Operation<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: EXCLUDE_MOVIE, entityId, entityType: kind, reason });
     const call = ratesSeries(kind)
       ? { url: 'tv/exclude', data: { tv_id: entityId, reason } }
       : { url: 'movie/exclude', data: { movie_id: entityId, reason } };
-    await request({ ...call, method: 'POST' }).catch(() => undefined);
+    if (!(await accepted(call))) dispatch({ type: UNDO_EXCLUDE_MOVIE, entityId, entityType: kind });
   };
 }
 
@@ -206,5 +217,8 @@ export const changeDontShowAgainMessage = () => ({ type: CHANGE_DONT_SHOW_AGAIN_
 export const addPhoto = (photoUri: string) => ({ type: EDIT_PHOTO, photoUri });
 export const thumbUp = (id: TitleId) => ({ type: THUMB_UP, id });
 export const thumbDown = (id: TitleId) => ({ type: THUMB_DOWN, id });
-/** The local form of a review deletion that the rating-and-review delete dialog dispatches; no slice acts on it. */
-export const deleteReview = (id: TitleId) => ({ type: DELETE_REVIEW, id });
+/**
+ * The local form of a review deletion, after the server dropped the user's review with the rating: every kept copy
+ * of the title loses it.
+ */
+export const deleteReview = (id: TitleId, entityId?: TitleId) => ({ type: DELETE_REVIEW, id, entityId });

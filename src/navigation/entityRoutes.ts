@@ -57,13 +57,13 @@ export const EntityRouteTable: readonly EntityRow[] = [
 ];
 
 // The movies tab named by a server page opens the explorer of the releases it asks for.
-function pageTarget(pageName: unknown, pageParams: unknown): NavigationTarget | null {
+function pageTarget(source: EntitySource, pageName: unknown, pageParams: unknown): NavigationTarget | null {
   const params = isPlainRecord(pageParams) ? checkedParams(pageParams) : {};
   let key = pageName;
   if (key === 'moviesTab' && params.page === 'releases_theaters') key = 'explorerTheater';
   else if (key === 'moviesTab' && params.page === 'releases_movies') key = 'explorerNew';
-  // Only the stack scenes of the router: a server page never opens a dialog, and never an unknown key.
-  return checkedTarget(key, params);
+  // A pushed page may open a dialog scene too; a chat card, written by the other member, only content scenes.
+  return checkedTarget(key, params, source === 'push' ? 'server' : 'chat');
 }
 
 /**
@@ -77,7 +77,7 @@ export function routeEntity(
   page: { page_name?: unknown; page_params?: unknown } = {},
 ): NavigationTarget | null {
   if (typeof entityType !== 'string') return null;
-  if (entityType === 'page') return pageTarget(page.page_name, page.page_params);
+  if (entityType === 'page') return pageTarget(source, page.page_name, page.page_params);
   const row = EntityRouteTable.find(
     (entry) => entry.words.includes(entityType) || (source === 'chat' && entry.chatWords?.includes(entityType)),
   );

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { dialogSceneLoaders } from '../dialogs/modalRegistry';
+import { withSceneRoot } from '../dialogs/sceneRoot';
+
 import {
   LIGHTBOX_SCENE_KEYS,
   type LightboxSceneKey,
@@ -168,6 +171,10 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
   movieSeriePage: () => import('../title/MovieSeriePage').then((m) => m.MovieSeriePage as SceneComponent),
+  ratePage: () =>
+    import('../rating/RatingSheet').then((m) => withSceneRoot('ratePage', m.RatingSheet as SceneComponent)),
+  // The dialogs of the registry that have a screen take the place of their placeholders.
+  ...Object.fromEntries(dialogSceneLoaders()),
   criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
   evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
   castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),

@@ -35,12 +35,57 @@ import {
   RESET_ZOETRO,
 } from '../state/actionTypes';
 import { REPLACE, type SceneParams } from './navigation';
-import { isStackSceneKey, type StackSceneKey } from './sceneKeys';
+import { isLightboxSceneKey, isStackSceneKey, type SceneKey, type StackSceneKey } from './sceneKeys';
 
 /** Where a link, a push notification, a chat card or a server line asks the app to go. */
 export interface NavigationTarget {
-  key: StackSceneKey;
+  key: SceneKey;
   params: SceneParams;
+}
+
+/**
+ * Who wrote an outside target: the server (opened pushes, home lines and banners), the other member of a chat
+ * (its cards), or a link.
+ */
+export type TargetSource = 'server' | 'chat' | 'link';
+
+/** The content scenes a chat card may open: titles, people, lists, profiles and explorers, never a dialog. */
+export const CHAT_CARD_SCENES: ReadonlySet<StackSceneKey> = new Set<StackSceneKey>([
+  'movieSeriePage',
+  'artistPage',
+  'castStaffPage',
+  'criticsPage',
+  'evaluationPage',
+  'reviewDetails',
+  'theaterPage',
+  'profile',
+  'listDetails',
+  'lists',
+  'moviesTab',
+  'explorerWatchlist',
+  'explorerTheater',
+  'explorerList',
+  'explorerNew',
+  'festivalHome',
+  'festivalWatchlist',
+  'festivalSimplesList',
+  'oscarHome',
+  'section',
+  'sectionList',
+]);
+
+/** Scenes no outside target opens, whoever wrote it. */
+const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set(['deleteAccountModal']);
+
+/**
+ * Whether an outside target may open `key`. What the server writes may open any scene, dialogs too (several are
+ * reached only that way); a chat card only the content scenes; a link only the stack's scenes.
+ */
+export function opensFromOutside(key: unknown, source: TargetSource): key is SceneKey {
+  if (typeof key !== 'string' || NEVER_FROM_OUTSIDE.has(key)) return false;
+  if (source === 'chat') return CHAT_CARD_SCENES.has(key as StackSceneKey);
+  if (source === 'server') return isStackSceneKey(key) || isLightboxSceneKey(key);
+  return isStackSceneKey(key);
 }
 
 // The page-filter edits a server-defined page may carry in `filtersPayload`; nothing else is dispatched.
@@ -141,9 +186,9 @@ export function checkedParams(params: unknown): SceneParams {
   return copy;
 }
 
-/** A target from outside the app: only a stack scene the router knows, with checked parameters. */
-export function checkedTarget(key: unknown, params?: unknown): NavigationTarget | null {
-  if (!isStackSceneKey(key)) return null;
+/** A target from outside the app: a scene its writer may open (see `opensFromOutside`), with checked parameters. */
+export function checkedTarget(key: unknown, params?: unknown, source: TargetSource = 'link'): NavigationTarget | null {
+  if (!opensFromOutside(key, source)) return null;
   return { key, params: checkedParams(params ?? {}) };
 }
 

@@ -5,6 +5,7 @@ import {
   ADD_FAVORITE_MOVIE,
   ALERT_STREAMING_MOVIE_AVALIABLE,
   CHECK_PREVIOUS_EPISODES,
+  DELETE_REVIEW,
   DELETE_REVIEW_TEMP,
   EDIT_REVIEW,
   EXCLUDE_MOVIE,
@@ -61,6 +62,7 @@ import {
   TOGGLE_WATCH_SEASON,
   UNDO_REVIEW_TEMP,
   UNMARK_FESTIVAL,
+  UNDO_EXCLUDE_MOVIE,
   USER_REINSERT,
 } from './actionTypes';
 import {
@@ -613,6 +615,29 @@ function eachReview(
   });
 }
 
+/** Every kept copy of a title loses the user's review `reviewId`: its own review and its entry in `critics`. */
+function dropOwnReview(state: MovieState, reviewId: unknown, entityId: unknown): MovieState {
+  const review = idKey(reviewId);
+  if (review === null) return state;
+  const title = idKey(entityId);
+  const isTheReview = (value: unknown) => isRecord(value) && !Array.isArray(value) && idKey(value.id) === review;
+  return mirrorAll(state, (_key, list) => {
+    const places: number[] = [];
+    list.forEach((record, place) => {
+      if (!isRecord(record)) return;
+      const own = isTheReview(record.myCritic);
+      const listed = Array.isArray(record.critics) && record.critics.some(isTheReview);
+      const sameTitle = title !== null && record.hasCritic === true && idKey(record.id) === title;
+      if (own || listed || sameTitle) places.push(place);
+    });
+    return patchAt(list, places, (record) => {
+      const next: Rec = { ...record, hasCritic: false, myCritic: [] };
+      if (Array.isArray(record.critics)) next.critics = record.critics.filter((entry) => !isTheReview(entry));
+      return next;
+    });
+  });
+}
+
 const DETAIL_LISTS = ['single_movies', 'single_series'] as const;
 
 function countComments(state: MovieState, criticID: unknown, delta: 1 | -1): MovieState {
@@ -679,6 +704,12 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
       return favorite(state, payload, false, true);
     case EXCLUDE_MOVIE:
       return markOwn(state, payload, { isExcluded: true });
+    case UNDO_EXCLUDE_MOVIE:
+      return markOwn(state, payload, { isExcluded: false });
+    case DELETE_REVIEW:
+      // The local form (the review's `id`) follows a rating deletion that took the review along; the server
+      // form (`reviewID`) belongs to the deletion with undo, which keeps its own copies.
+      return payload.id === undefined ? state : dropOwnReview(state, payload.id, payload.entityId);
     case ALERT_STREAMING_MOVIE_AVALIABLE:
       return markOwn(state, payload, { streamingAlert: payload.alert as boolean });
     case ADD_FAVORITE_CINEMA:

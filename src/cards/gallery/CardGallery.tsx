@@ -13,10 +13,12 @@ import { openProviderLink } from '../openProviderLink';
 import { PosterCard } from '../PosterCard';
 import { PosterFooter } from '../PosterFooter';
 import { posterSize } from '../posterFace';
+import { letDialogsOverGallery } from './dialogOverGallery';
 import { FLIP_GALLERY_SECTION_NAMES, FLIP_GALLERY_SECTIONS } from './flipGallery';
 import { LINE_CARD_SECTION_NAMES, LINE_CARD_SECTIONS } from './lineCardSections';
 import { TITLE_SECTION_NAMES, TITLE_SECTIONS } from './titleSections';
 import { SERIES_SECTION_NAMES, SERIES_SECTIONS } from './seriesSections';
+import { RATING_GALLERY_SECTION_NAMES, RATING_GALLERY_SECTIONS } from './ratingGallery';
 import { PEOPLE_SECTION_NAMES, PEOPLE_SECTIONS } from './peopleSections';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
@@ -33,6 +35,7 @@ export const CARD_GALLERY_SECTIONS = [
   ...LINE_CARD_SECTION_NAMES,
   ...TITLE_SECTION_NAMES,
   ...SERIES_SECTION_NAMES,
+  ...RATING_GALLERY_SECTION_NAMES,
   ...PEOPLE_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
@@ -259,6 +262,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   ...LINE_CARD_SECTIONS,
   ...TITLE_SECTIONS,
   ...SERIES_SECTIONS,
+  ...RATING_GALLERY_SECTIONS,
   ...PEOPLE_SECTIONS,
 };
 
@@ -306,6 +310,7 @@ export async function showCardGallery(
   host.id = 'card-gallery';
   Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '100000', display: 'flex' });
   document.body.appendChild(host);
+  letDialogsOverGallery(host);
   AppRegistry.registerComponent(GALLERY_APP, () => () => <CardGallery store={store} />);
   AppRegistry.runApplication(GALLERY_APP, { rootTag: host });
 }

@@ -8,6 +8,7 @@ import arrowRight from './balloons/arrow-right.svg';
 import checked from './checked.svg';
 import configurationDark from './configuration_dark.svg';
 import grrRight from './avaliado-grr.svg';
+import hmmChosen from './avaliado-hmm.svg';
 import grrLeft from './grr-esquerda.svg';
 import hmmRight from './hmm-direita.svg';
 import hmmLeft from './hmm-esquerda.svg';
@@ -53,6 +54,15 @@ export const leftReactionPictures: ReadonlyMap<string, ImageSourcePropType> = ne
   ['boo', local(booLeft)],
   ['grr', local(grrLeft)],
   ['hmm', local(hmmLeft)],
+  ['yeah', local(yeahLeft)],
+  ['wow', local(wowLeft)],
+]);
+
+/** The balloon of the level the user picks on the rating sheet. */
+export const chosenReactionPictures: ReadonlyMap<string, ImageSourcePropType> = new Map([
+  ['boo', local(booRight)],
+  ['grr', local(grrRight)],
+  ['hmm', local(hmmChosen)],
   ['yeah', local(yeahLeft)],
   ['wow', local(wowLeft)],
 ]);

@@ -1,0 +1,154 @@
+// Opening the rating sheet: from the tap on a poster of the test build's card gallery to the five balloons at rest,
+// twenty times in headless chromium with 4x CPU throttling, against the 800 ms the entry and the fly-in take by
+// design; and the longest main-thread task seen while the sheet opens, against the 50 ms of a smooth frame budget.
+// Prints the medians with their spread and the goals.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+import { projectRoot } from '../config/env.ts';
+import { buildServer } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+const ROUNDS = Number(process.env.RATING_BENCH_ROUNDS ?? 20);
+const DESIGNED_MS = 800;
+const OPEN_GOAL = 1.15;
+const TASK_MS = 50;
+const TASK_GOAL = 1;
+const outDir = join(projectRoot, 'dist-bench', 'rating');
+
+async function buildTestBundle() {
+  process.env.TEST_HOOKS = '1';
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function serve() {
+  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
+}
+
+// Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
+const WATCH = `(() => {
+  const w = window;
+  w.__rateBench = { tap: 0, rest: 0, longest: 0, gap: 0 };
+  let last = 0;
+  document.addEventListener('pointerup', () => { w.__rateBench.tap = performance.now(); }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__rateBench.longest = Math.max(w.__rateBench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const look = (now) => {
+    const sheet = document.querySelector('[data-testid="rating-sheet"]');
+    if (w.__rateBench.tap && !w.__rateBench.rest && last) w.__rateBench.gap = Math.max(w.__rateBench.gap, now - last);
+    last = now;
+    if (sheet && sheet.getAttribute('data-played') === 'true' && !w.__rateBench.rest) w.__rateBench.rest = performance.now();
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface Round {
+  tap: number;
+  rest: number;
+  /** The longest task the browser reported (it reports only those over 50 ms; 0 when none). */
+  longest: number;
+  /** The longest time between two drawn frames meanwhile. */
+  gap: number;
+}
+
+async function openOnce(page: Page): Promise<Round> {
+  await page.evaluate('Object.assign(window.__rateBench, { tap: 0, rest: 0, longest: 0, gap: 0 })');
+  const poster = page.getByTestId('rate-unrated-poster');
+  await poster.click();
+  await page.waitForTimeout(60);
+  await poster.click();
+  await page.waitForFunction('window.__rateBench.rest > 0', undefined, { timeout: 20000 });
+  const round = (await page.evaluate('({ ...window.__rateBench })')) as Round;
+  await page.getByTestId('rating-cancel').click();
+  await page.waitForFunction('!document.querySelector(\'[data-testid="rating-sheet"]\')', undefined, {
+    timeout: 20000,
+  });
+  await page.waitForTimeout(300);
+  return round;
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
+const line = (name: string, ratios: number[], goal: number, detail: string) => {
+  const s = sorted(ratios);
+  const ratio = median(ratios);
+  return (
+    `${name} ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ${detail}), ` +
+    `goal ≤ ${goal} — ${ratio <= goal ? 'met' : 'NOT met'}`
+  );
+};
+
+async function main() {
+  await buildTestBundle();
+  const server = await serve();
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('[data-testid^="scene-"]').first().waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(
+      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
+    );
+    await page.evaluate(() => window.__zoetroTest!.showCardGallery!({ section: 'rating' }));
+    await page.getByTestId('rate-unrated-poster').waitFor();
+    await page.evaluate(WATCH);
+    // Once before measuring, so the sheet's code is loaded as it is after the app's idle preload.
+    await openOnce(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+    const rounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await openOnce(page));
+    const opens = rounds.map((r) => r.rest - r.tap);
+    const tasks = rounds.map((r) => r.longest);
+    const gaps = rounds.map((r) => r.gap);
+    console.log(
+      line(
+        `rating sheet opened ${ROUNDS} times (4x CPU throttling): tap to balloons at rest / ${DESIGNED_MS} ms`,
+        opens.map((ms) => ms / DESIGNED_MS),
+        OPEN_GOAL,
+        `median ${median(opens).toFixed(0)} ms`,
+      ),
+    );
+    console.log(
+      line(
+        `rating sheet opened ${ROUNDS} times (4x CPU throttling): longest main-thread task / ${TASK_MS} ms`,
+        tasks.map((ms) => ms / TASK_MS),
+        TASK_GOAL,
+        `${tasks.filter((ms) => ms > 0).length} of ${ROUNDS} rounds with a task over ${TASK_MS} ms, longest ` +
+          `${Math.max(...tasks).toFixed(0)} ms; longest time between two frames ${Math.max(...gaps).toFixed(0)} ms`,
+      ),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

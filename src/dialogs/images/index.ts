@@ -1,0 +1,15 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import emptyBalloon from './empty-balloon-colorful.svg';
+import noLink from './no-link.svg';
+
+// A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
+const local = (address: string) => address as unknown as ImageSourcePropType;
+
+/** The pictures of the notices that come with the app. */
+export const noticePictures = {
+  /** A session without a ticket link. */
+  noLink: local(noLink),
+  /** The balloon a score is written in. */
+  emptyBalloon: local(emptyBalloon),
+} as const;
