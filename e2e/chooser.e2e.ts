@@ -1,0 +1,122 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { type Stack, startStack } from './harness.ts';
+
+type Language = 'en-US' | 'pt-BR';
+
+interface LoggedRequest {
+  query: { filters?: Record<string, unknown> };
+}
+
+const SHOTS = '/tmp/shots';
+
+describe('the where-to-watch and place screens in the browser', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  beforeEach(async () => {
+    await stack.reset();
+    await stack.call('/__test/requests', { method: 'DELETE' });
+  });
+  afterAll(async () => stack?.stop());
+
+  const listFilters = async () =>
+    (
+      await stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`)
+    ).map((request) => request.query.filters ?? {});
+
+  async function signedIn(language: Language = 'en-US') {
+    const opened = await stack.newPage({ locale: language });
+    const { page } = opened;
+    await page.goto('/');
+    await page.locator('[data-testid^="scene-"]').first().waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(
+      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+    );
+    await page.waitForTimeout(300);
+    return page;
+  }
+
+  async function open(page: Page, scene: string, params: Record<string, unknown>) {
+    const before = await page.getByTestId(`scene-${scene}`).count();
+    await page.evaluate(([key, p]) => window.__zoetroTest!.navigation!.open(key as never, p), [scene, params] as const);
+    await page.getByTestId(`scene-${scene}`).nth(before).waitFor();
+    await page.waitForTimeout(600);
+  }
+
+  const state = <T>(page: Page, pick: string) =>
+    page.evaluate((path) => {
+      let value: unknown = window.__zoetroTest!.getState();
+      for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+      return value;
+    }, pick) as Promise<T>;
+
+  const shot = (page: Page, name: string, language: Language) =>
+    page.screenshot({ path: `${SHOTS}/chooser-${name}-${language}.png` });
+
+  /** A cinema list with a place saved through its inline search, so its chip bar is up. */
+  async function cinemaListWithPlace(page: Page, language: Language = 'en-US') {
+    await open(page, 'moviesTab', { page: 'in_theaters', title: language === 'pt-BR' ? 'Cinemas' : 'Theaters' });
+    const field = page.getByTestId('location-filter-input').last();
+    await field.pressSequentially('Av');
+    await page.getByTestId('location-filter-suggestion').first().click();
+    await page.waitForTimeout(300);
+    await page.getByTestId('navbar-menu').last().click();
+    await page.locator('[data-testid^="grid-card-"]').first().waitFor();
+  }
+
+  it('sets the place of a cinema list from its chip; other pages get an empty screen', async () => {
+    const page = await signedIn();
+    await cinemaListWithPlace(page);
+    const firstAddress = await state<string>(page, 'filtersToBeSaved.address');
+
+    await page.getByTestId('filter-chip-where').last().click();
+    await page.getByTestId('scene-filterWhere').waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Where');
+    expect(await state<boolean>(page, 'onboarding.filterTourWhere')).toBe(true);
+    await stack.call('/__test/requests', { method: 'DELETE' });
+
+    const field = page.getByTestId('location-filter-input').last();
+    await field.fill('');
+    await field.pressSequentially('Rua');
+    await page.getByTestId('location-filter-suggestion').first().waitFor();
+
+    await page.getByTestId('location-filter-suggestion').first().click();
+    await page.waitForTimeout(300);
+    await page.getByTestId('navbar-menu').last().click();
+    await page.getByTestId('scene-filterWhere').waitFor({ state: 'detached' });
+
+    const address = await state<string>(page, 'filtersToBeSaved.address');
+    expect(address).not.toBe(firstAddress);
+    await expect
+      .poll(async () => (await listFilters()).filter((filters) => filters.location).length)
+      .toBeGreaterThan(0);
+
+    await open(page, 'filterWhere', { page: 'movies' });
+    expect(await page.getByTestId('scene-filterWhere').last().getByTestId('location-filter').count()).toBe(0);
+  });
+
+  it('photographs the place screen in both languages', async () => {
+    for (const language of ['en-US', 'pt-BR'] as Language[]) {
+      const page = await signedIn(language);
+      await cinemaListWithPlace(page, language);
+      await page.getByTestId('filter-chip-where').last().click();
+      await page.getByTestId('scene-filterWhere').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'place', language);
+      const field = page.getByTestId('location-filter-input').last();
+      await field.fill('');
+      await field.pressSequentially('Rua');
+      await page.getByTestId('location-filter-suggestion').first().waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, 'place-suggestions', language);
+    }
+  });
+});
