@@ -103,6 +103,82 @@ describe('the where-to-watch and place screens in the browser', () => {
     expect(await page.getByTestId('scene-filterWhere').last().getByTestId('location-filter').count()).toBe(0);
   });
 
+  const settingsPosts = async () =>
+    (
+      await stack.call<Array<{ body: Record<string, unknown> }>>(
+        `/__test/requests?path=${encodeURIComponent('user/settings_change')}&method=POST`,
+      )
+    ).map((request) => request.body);
+
+  async function servicesPage(page: Page, params: Record<string, unknown>) {
+    await open(page, 'moviesTab', { page: 'movies', title: 'Movies' });
+    await page.locator('[data-testid^="grid-card-"]').first().waitFor({ state: 'attached' });
+    await open(page, 'filterStreamingsPage', params);
+    return page.getByTestId('scene-filterStreamingsPage').last();
+  }
+
+  it('draws the services filter by mode: the slider and check box for a page, "+" for the account', async () => {
+    const page = await signedIn();
+    const onPage = await servicesPage(page, { page: 'movies' });
+    expect(await onPage.getByTestId('streamings-price-slider').count()).toBe(1);
+    expect(await onPage.getByTestId('streamings-rent-buy').count()).toBe(1);
+    expect(await onPage.getByTestId('streamings-price-more').count()).toBe(0);
+    await page.getByTestId('navbar-back').last().click();
+    await page.waitForTimeout(600);
+
+    await page.evaluate(() =>
+      window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'country', payload: null }),
+    );
+    const mine = await servicesPage(page, {});
+    expect(await mine.getByTestId('streamings-price-slider').count()).toBe(0);
+    expect(await mine.getByTestId('streamings-rent-buy').count()).toBe(0);
+    expect(await mine.getByTestId('streamings-price-more').textContent()).toBe('+ $8');
+  });
+
+  it('saves the account budget in order, clears a second tap, and keeps the page on a refused save', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => {
+      const hooks = window.__zoetroTest!;
+      hooks.dispatch({ type: 'UPDATE_SETTINGS', key: 'country', payload: 'br' });
+      hooks.dispatch({ type: 'UPDATE_SETTINGS', key: 'rent_or_purchase', payload: 'more_than_8' });
+    });
+    const mine = await servicesPage(page, {});
+    const more = mine.getByTestId('streamings-price-more');
+    expect(await more.textContent()).toBe('+ R$8');
+    expect(await more.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('streamings-save').count()).toBe(0);
+
+    // The button comes at the first change and stays when it is undone.
+    const netflix = mine.getByTestId('streamings-provider-netflix');
+    await netflix.click();
+    await page.getByTestId('streamings-save').waitFor();
+    await netflix.click();
+    expect(await page.getByTestId('streamings-save').count()).toBe(1);
+
+    await more.click();
+    expect(await mine.locator('[aria-pressed="true"]').count()).toBe(0);
+
+    // A refused first post: the message, the page stays, nothing more is posted.
+    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack.call('/__test/faults', {
+      body: { path: 'user/settings_change', status: 422, body: { success: false } },
+    });
+    await page.getByTestId('navbar-menu').last().click();
+    await mine.getByTestId('streamings-problem').waitFor();
+    expect(await mine.getByTestId('streamings-problem').textContent()).toBe('Oops, something went wrong.');
+    await page.waitForTimeout(500);
+    expect(await settingsPosts()).toHaveLength(1);
+    expect(await page.getByTestId('streamings-save').count()).toBe(1);
+
+    await stack.call('/__test/requests', { method: 'DELETE' });
+    await page.getByTestId('navbar-menu').last().click();
+    await page.getByTestId('scene-filterStreamingsPage').waitFor({ state: 'detached' });
+    const posts = await settingsPosts();
+    expect(posts.map((body) => body.key)).toEqual(['streamings', 'rent_or_purchase']);
+    expect(posts[1]).toEqual({ key: 'rent_or_purchase', rent_or_purchase: 'none' });
+    await expect.poll(async () => (await listFilters()).length).toBeGreaterThan(0);
+  });
+
   it('photographs the place screen in both languages', async () => {
     for (const language of ['en-US', 'pt-BR'] as Language[]) {
       const page = await signedIn(language);
@@ -117,6 +193,18 @@ describe('the where-to-watch and place screens in the browser', () => {
       await page.getByTestId('location-filter-suggestion').first().waitFor();
       await page.waitForTimeout(300);
       await shot(page, 'place-suggestions', language);
+      await page.getByTestId('navbar-back').last().click();
+      await page.waitForTimeout(600);
+      await open(page, 'filterStreamingsPage', { page: 'in_theaters' });
+      await page.getByTestId('streamings-provider-netflix').last().click();
+      await page.getByTestId('streamings-price-4').last().click();
+      await page.waitForTimeout(300);
+      await shot(page, 'services-page', language);
+      await page.getByTestId('navbar-back').last().click();
+      await page.waitForTimeout(600);
+      await open(page, 'filterStreamingsPage', {});
+      await page.waitForTimeout(300);
+      await shot(page, 'services-mine', language);
     }
   });
 });
