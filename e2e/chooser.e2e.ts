@@ -179,6 +179,61 @@ describe('the where-to-watch and place screens in the browser', () => {
     await expect.poll(async () => (await listFilters()).length).toBeGreaterThan(0);
   });
 
+  async function chooser(page: Page) {
+    await stack.call('/__test/requests', { method: 'DELETE' });
+    await page.getByTestId('filter-chip-where').last().click();
+    await page.getByTestId('scene-filterMiddleware').waitFor();
+    await page.waitForTimeout(600);
+    return page.getByTestId('scene-filterMiddleware').last();
+  }
+  const applied = async (page: Page) => {
+    await page.getByTestId('navbar-menu').last().click();
+    await page.getByTestId('scene-filterMiddleware').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await listFilters()).length).toBeGreaterThan(0);
+    return (await listFilters()).at(-1)!;
+  };
+
+  it('chooses where to watch: custom from the page, then all, my services and a custom price', async () => {
+    const page = await signedIn();
+    await open(page, 'moviesTab', { page: 'movies', title: 'Movies' });
+    await page.locator('[data-testid^="grid-card-"]').first().waitFor({ state: 'attached' });
+    const netflix = await page.evaluate(() => {
+      const hooks = window.__zoetroTest!;
+      const state = hooks.getState() as { filters: { movies: { streams: Array<{ key: string }> } } };
+      const stream = state.filters.movies.streams.find((candidate) => candidate.key === 'netflix')!;
+      hooks.dispatch({ type: 'ENABLE_MY_SERVICES_FILTER', enabled: false });
+      hooks.dispatch({ type: 'ADD_STREAM', stream: { ...stream, selected: true } });
+      hooks.dispatch({ type: 'UPDATE_SETTINGS', key: 'country', payload: null });
+      const mine = [{ ...stream, selected: true }];
+      hooks.dispatch({ type: 'UPDATE_SETTINGS', key: 'streamings', payload: mine });
+      return stream;
+    });
+
+    let screen = await chooser(page);
+    expect(await screen.getByTestId('where-to-watch-custom').getAttribute('aria-checked')).toBe('true');
+    expect(await screen.getByTestId('streamings-filter').count()).toBe(1);
+    await screen.getByTestId('where-to-watch-all').click();
+    let filters = await applied(page);
+    expect(filters.notInCatalog).toBeDefined();
+    expect(filters.signatures).toBeUndefined();
+    expect(filters.providerPrice).toBeUndefined();
+
+    screen = await chooser(page);
+    await screen.getByTestId('where-to-watch-services').click();
+    filters = await applied(page);
+    expect(filters.signatures).toEqual([String((netflix as { id?: unknown }).id)]);
+
+    screen = await chooser(page);
+    await screen.getByTestId('where-to-watch-custom').click();
+    await screen.getByTestId('streamings-provider-netflix').click();
+    const upTo4 = screen.getByTestId('streamings-price-4');
+    expect(await upTo4.textContent()).toBe('Up to $4');
+    await upTo4.click();
+    filters = await applied(page);
+    expect(filters.providerPrice).toBeDefined();
+    expect(JSON.stringify(filters)).toContain(String((netflix as { id?: unknown }).id ?? 'netflix'));
+  });
+
   it('photographs the place screen in both languages', async () => {
     for (const language of ['en-US', 'pt-BR'] as Language[]) {
       const page = await signedIn(language);
@@ -205,6 +260,20 @@ describe('the where-to-watch and place screens in the browser', () => {
       await open(page, 'filterStreamingsPage', {});
       await page.waitForTimeout(300);
       await shot(page, 'services-mine', language);
+      await page.getByTestId('navbar-back').last().click();
+      await page.waitForTimeout(600);
+
+      await open(page, 'moviesTab', { page: 'movies', title: 'Movies' });
+      await page.locator('[data-testid^="grid-card-"]').first().waitFor({ state: 'attached' });
+      const screen = await chooser(page);
+      await shot(page, 'chooser-my-services', language);
+      await screen.getByTestId('where-to-watch-all').click();
+      await page.waitForTimeout(300);
+      await shot(page, 'chooser-all', language);
+      await screen.getByTestId('where-to-watch-custom').click();
+      await screen.getByTestId('streamings-provider-netflix').click();
+      await page.waitForTimeout(300);
+      await shot(page, 'chooser-custom', language);
     }
   });
 });

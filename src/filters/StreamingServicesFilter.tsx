@@ -95,20 +95,12 @@ export interface StreamingServicesFilterProps {
   pageType?: unknown;
   countryConfig?: boolean;
   backNavbar?: () => void;
-  /** Drawn inside the where-to-watch chooser: its own bar button is the chooser's. */
+  /** Drawn inside the where-to-watch chooser, below its choices. */
   embedded?: boolean;
-  /** Tells the chooser the latest choice, so its own Save can store it. */
-  onChoice?: (choice: Choice) => void;
 }
 
 /** The user's streaming services and rent-or-buy budget, for one list page or for the account. */
-export function StreamingServicesFilter({
-  page,
-  countryConfig,
-  backNavbar,
-  embedded,
-  onChoice,
-}: StreamingServicesFilterProps) {
+export function StreamingServicesFilter({ page, countryConfig, backNavbar, embedded }: StreamingServicesFilterProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const { width } = useWindowDimensions();
@@ -126,8 +118,7 @@ export function StreamingServicesFilter({
 
   useEffect(() => {
     latest.current = choice;
-    onChoice?.(choice);
-  }, [choice, onChoice]);
+  }, [choice]);
 
   const close = () => {
     if (countryConfig && backNavbar) backNavbar();
@@ -186,7 +177,7 @@ export function StreamingServicesFilter({
 
   const changed = (next: (before: Choice) => Choice) => {
     setProblem(false);
-    if (!saveButtonUp.current && !embedded) {
+    if (!saveButtonUp.current) {
       const scene = navigation.currentScene();
       if (scene === 'filterStreamingsPage' || scene === 'filterMiddleware') {
         saveButtonUp.current = true;
