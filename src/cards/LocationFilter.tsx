@@ -30,7 +30,7 @@ export interface LocationFilterProps {
   isFromExplorer?: boolean;
   /** Called when the search field takes the focus. */
   toggleHeader: () => void;
-  showLoader?: () => void;
+  showLoader?: (loading: boolean) => void;
 }
 
 interface ViewProps extends LocationFilterProps {

@@ -183,6 +183,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
   filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
   filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage as SceneComponent),
+  filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
+  filterStreamingsPage: () =>
+    import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
