@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { type Stack, startStack } from './harness.ts';
-
-type Language = 'en-US' | 'pt-BR';
+import { type Language } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   path: string;
@@ -16,25 +13,19 @@ const SHOTS = '/tmp/shots';
 const PLACE = { address: 'Avenida Paulista 1578 - Bela Vista, São Paulo, SP - Brasil', lat: -23.5614, lng: -46.6559 };
 
 describe('the filter page in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync(SHOTS, { recursive: true });
-  });
+  const stack = stackForFile();
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const listFilters = async (path = 'movie/filter_movie') =>
-    (await stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`)).map(
+    (await stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`)).map(
       (request) => request.query.filters ?? {},
     );
 
   /** The demo account signed in; `clock` installs the browser clock at that moment first. */
   async function signedIn(language: Language = 'en-US', clock?: string) {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     if (clock) await page.clock.install({ time: new Date(clock) });
     await page.goto('/');
@@ -317,7 +308,7 @@ describe('the filter page in the browser', () => {
     const page = await signedIn();
     await direct(page, { page: 'movies' });
     // The first search's reply comes late; the later text's list must stay.
-    await stack.call('/__test/faults', {
+    await stack().call('/__test/faults', {
       body: { path: 'movie/original_language', count: 1, delay: 1500 },
     });
     const field = page.getByTestId('filter-language-search-input');
@@ -328,7 +319,7 @@ describe('the filter page in the browser', () => {
     await page.waitForTimeout(2000);
     const names = await state<Array<{ id: string }>>(page, 'filters.languages');
     expect(names.map((language) => language.id)).toEqual(['en']);
-    await stack.call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/faults', { method: 'DELETE' });
   });
 
   it('sends no list request when left by the back key after edits', async () => {

@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { type Stack, startStack } from './harness.ts';
-
-type Language = 'en-US' | 'pt-BR';
+import { type Language, signInDemo } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   at: number;
@@ -16,33 +13,22 @@ interface LoggedRequest {
 const SHOTS = '/tmp/shots';
 
 describe('the title list grid in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync(SHOTS, { recursive: true });
-  });
+  const stack = stackForFile();
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const listRequests = () =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`);
+    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`);
   const filtersOf = async () => (await listRequests()).map((request) => request.query.filters ?? {});
 
   /** The demo account signed in, on the home scene; `clock` installs Playwright's clock first. */
   async function signedIn(language: Language = 'en-US', clock = false) {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    await signInDemo(page);
     // The signed-in user is known (the router's own moves are done) before a test opens its scene.
     await page.waitForFunction(
       () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
@@ -111,7 +97,7 @@ describe('the title list grid in the browser', () => {
     const { page } = await signedIn('en-US', true);
     await openGrid(page, { page: 'movies', title: 'Movies' });
     await page.locator('[data-testid^="grid-card-"]').first().waitFor();
-    await stack.call('/__test/faults', { body: { path: 'movie/filter_movie', status: 503, count: 4 } });
+    await stack().call('/__test/faults', { body: { path: 'movie/filter_movie', status: 503, count: 4 } });
     await scrollToEnd(page);
     await expect.poll(async () => (await filtersOf()).length).toBe(2);
     // The request function tries again after 1, 2 and 3 seconds before it gives up.

@@ -1,7 +1,5 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import {
@@ -12,13 +10,11 @@ import {
   REVIEWED_SERIES,
 } from '../server/seed/peopleAndReviews.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Stack, startStack } from './harness.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
 // Review cards, the reviews and ratings pages, cast and crew with the cast page, the artist page and the staff's
 // add-link form, reached from the card gallery of the test build (or the navigation hook), against the stand-in.
-
-type Language = 'en-US' | 'pt-BR';
-const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 
 interface LoggedRequest {
   method: string;
@@ -28,23 +24,17 @@ interface LoggedRequest {
 }
 
 describe('reviews, ratings and people in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
+  const stack = stackForFile();
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const requests = (path: string, method = 'POST') =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
@@ -175,7 +165,7 @@ describe('reviews, ratings and people in the browser', () => {
   it('turns a like back when the server does not take it', async () => {
     const page = await gallery('reviews');
     await page.getByTestId('review-film-like').waitFor();
-    await stack.call('/__test/faults', { body: { path: 'critic/movie/like', status: 503, count: -1 } });
+    await stack().call('/__test/faults', { body: { path: 'critic/movie/like', status: 503, count: -1 } });
     await page.getByTestId('review-film-like').click();
     await expect.poll(() => page.getByTestId('review-film-like-count').count()).toBe(1);
     await expect.poll(() => page.getByTestId('review-film-like-count').count(), { timeout: 15_000 }).toBe(0);
@@ -262,7 +252,7 @@ describe('reviews, ratings and people in the browser', () => {
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST });
     await page.getByTestId('artist-header').waitFor();
     await back(page);
-    await stack.call('/__test/faults', { body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, delay: 1500, count: 1 } });
+    await stack().call('/__test/faults', { body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, delay: 1500, count: 1 } });
     await open(page, 'artistPage', { artistId: String(FILM_AND_SERIES_ARTIST) });
     await page.getByTestId('scene-artistPage').getByTestId('loading-indicator').waitFor();
     expect(await page.getByTestId('artist-header').count()).toBe(0);
@@ -276,7 +266,7 @@ describe('reviews, ratings and people in the browser', () => {
       .poll(async () => (await requests('artist/favorite')).map((r) => r.body))
       .toEqual([{ artist_id: FILM_AND_SERIES_ARTIST }]);
     // A switch the server refuses goes back.
-    await stack.call('/__test/faults', { body: { path: 'artist/favorite', status: 422, delay: 800, count: 1 } });
+    await stack().call('/__test/faults', { body: { path: 'artist/favorite', status: 422, delay: 800, count: 1 } });
     await alert.click();
     expect(await alert.textContent()).toContain('Receive alerts');
     await expect.poll(() => alert.textContent()).toContain('Receiving alerts');
@@ -284,7 +274,9 @@ describe('reviews, ratings and people in the browser', () => {
 
   it('stops the indicator when the artist cannot be fetched', async () => {
     const page = await signedIn();
-    await stack.call('/__test/faults', { body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, status: 404, count: -1 } });
+    await stack().call('/__test/faults', {
+      body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, status: 404, count: -1 },
+    });
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST });
     await page.getByTestId('scene-artistPage').waitFor();
     await expect.poll(() => page.getByTestId('scene-artistPage').getByTestId('loading-indicator').count()).toBe(0);

@@ -1,16 +1,13 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { type Stack, startStack } from './harness.ts';
+import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
 // Series progress in the browser: the series status dialog with its wheel pickers, the episode list, and the
 // series watch card in the card gallery, against the stand-in.
 
-type Language = 'en-US' | 'pt-BR';
-const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 const EPISODES_SERIES = 7;
 
 interface LoggedRequest {
@@ -25,32 +22,21 @@ interface Scene {
 type Rec = Record<string, unknown>;
 
 describe('series progress in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
+  const stack = stackForFile();
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
 
   /** The demo account signed in, in `language`, with Playwright's clock on the page's timers. */
   async function signedIn(language: Language = 'en-US') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    await signInDemo(page);
     await page.waitForFunction(
       () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
     );
@@ -202,7 +188,7 @@ describe('series progress in the browser', () => {
 
   it('shows the first stage from the record when the details cannot be had', async () => {
     const { page } = await signedIn();
-    await stack.call('/__test/faults', {
+    await stack().call('/__test/faults', {
       body: { path: `/api/tv/show/${EPISODES_SERIES}`, status: 404, count: 10 },
     });
     await open(page, 'ctaSerieModal', { serie: { id: EPISODES_SERIES, in_production: true, myRating: 0 } });

@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addDays, todayText } from '../server/catalogue/days.ts';
 import { NETFLIX_FILM, NETFLIX_IN_DAYS, PAST_RELEASE_FILM } from '../server/seed/titlePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Stack, startStack } from './harness.ts';
-
-type Language = 'en-US' | 'pt-BR';
+import { type Language } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   method: string;
@@ -22,23 +19,17 @@ const WATCHED_SERIES = 3;
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 describe('the title page in the browser', () => {
-  let stack: Stack;
+  const stack = stackForFile();
   const today = todayText();
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const requests = (path: string, method = 'GET') =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
     await page.goto('/');
@@ -270,12 +261,12 @@ describe('the title page in the browser', () => {
     expect(await page.getByTestId('title-name').nth(1).innerText()).toBe(name);
     expect((await requests(`movie/show/${NETFLIX_FILM}`)).length).toBe(2);
 
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
     await open(page, 'abc', 'movies');
     await page.getByTestId('title-page-loader').last().waitFor();
     await page.getByTestId('title-page-loader-back').last().waitFor();
     await page.waitForTimeout(300);
-    const all = await stack.call<LoggedRequest[]>('/__test/requests');
+    const all = await stack().call<LoggedRequest[]>('/__test/requests');
     expect(all.filter((r) => /show|hits/.test(r.path))).toEqual([]);
   });
 

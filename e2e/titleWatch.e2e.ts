@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addDays, todayText } from '../server/catalogue/days.ts';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { type Stack, startStack } from './harness.ts';
+import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { stackForFile } from './harness.ts';
 
-type Language = 'en-US' | 'pt-BR';
-const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 const SECTIONS: CardGallerySection[] = ['title-watch', 'title-sessions', 'title-videos', 'title-products'];
 
 interface LoggedRequest {
@@ -18,37 +15,26 @@ interface LoggedRequest {
 }
 
 describe('where to watch a film, its videos and products in the browser', () => {
-  let stack: Stack;
+  const stack = stackForFile();
   // The stand-in dates its sessions from its own today; the browser's clock starts at noon of that day.
   const today = todayText();
-  beforeAll(async () => {
-    stack = await startStack();
-    mkdirSync('/tmp/shots', { recursive: true });
-  });
   beforeEach(async () => {
-    await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await stack().call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/requests', { method: 'DELETE' });
   });
-  afterAll(async () => stack?.stop());
 
   const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
   const events = async (name: string) =>
     (await requests('tracking'))
       .map((request) => request.body as { tracking_type: string; payload: Record<string, unknown> })
       .filter((body) => body.tracking_type === name);
 
   async function gallery(section: CardGallerySection, language: Language = 'en-US') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await stack().newPage({ locale: language });
     const { page } = opened;
     await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    await signInDemo(page);
     await page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -290,7 +276,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
   it('turns the availability alert at once and posts it', async () => {
     const { page } = await gallery('title-watch');
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
-    await stack.call('/__test/faults', { body: { path: 'provider_alert', delay: 800 } });
+    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 800 } });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
     await expect
@@ -300,8 +286,8 @@ describe('where to watch a film, its videos and products in the browser', () => 
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
 
     // A failed call shows what the store holds again.
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/faults', { body: { path: 'provider_alert', status: 500, count: 10 } });
+    await stack().call('/__test/faults', { method: 'DELETE' });
+    await stack().call('/__test/faults', { body: { path: 'provider_alert', status: 500, count: 10 } });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
     await expect.poll(async () => page.getByTestId('watch-alert-on').count(), { timeout: 15_000 }).toBe(1);

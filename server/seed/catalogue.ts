@@ -1,7 +1,3 @@
-import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-
 import { addDays, todayText } from '../catalogue/days.ts';
 import type { Db } from '../db/database.ts';
 import {
@@ -19,7 +15,7 @@ import {
 } from './catalogueData.ts';
 import { creditsOf, offersOf, roomIdsOf, sessionsPlan } from './catalogueModel.ts';
 import { hueOf, logoSvg, personSvg, posterSvg, theaterSvg } from './posters.ts';
-import type { Seeder } from './seeder.ts';
+import { type Seeder, writePictures } from './seeder.ts';
 
 // Where the catalogue's pictures live under the file store.
 export const posterPath = (kind: 'movie' | 'tv', id: number) => `catalogue/posters/${kind}-${id}.svg`;
@@ -209,14 +205,7 @@ function insertCinemas(db: Db, today: string) {
 
 export const catalogueSeeder: Seeder = {
   name: 'catalogue',
-  async prepare(settings) {
-    for (const [path, content] of pictures()) {
-      const file = join(settings.filesDir, path);
-      if (existsSync(file)) continue;
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, content);
-    }
-  },
+  prepare: (settings) => writePictures(settings.filesDir, pictures()),
   run(db) {
     const today = todayText();
     db.prepare("INSERT INTO catalogue_meta (key, value) VALUES ('seed_day', ?)").run(today);

@@ -1,3 +1,7 @@
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 
@@ -11,4 +15,14 @@ export interface Seeder {
   run(db: Db, settings: Settings, prepared: unknown): void;
   /** For a group added after databases were seeded: true when this database lacks its rows. */
   isMissing?(db: Db): boolean;
+}
+
+/** Writes each picture under `filesDir`, leaving the ones already there as they are. */
+export async function writePictures(filesDir: string, pictures: Iterable<[string, string | Buffer]>): Promise<void> {
+  for (const [path, content] of pictures) {
+    const file = join(filesDir, path);
+    if (existsSync(file)) continue;
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, content);
+  }
 }

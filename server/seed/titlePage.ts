@@ -1,14 +1,10 @@
 import '../catalogue/titlePageExtras.ts';
 
-import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-
 import { coverPath, LINK_ICONS, type PlannedRelease } from '../catalogue/titlePageExtras.ts';
 import type { Db } from '../db/database.ts';
 import { FILMS, SERIES } from './catalogueData.ts';
 import { hueOf } from './posters.ts';
-import type { Seeder } from './seeder.ts';
+import { type Seeder, writePictures } from './seeder.ts';
 
 // What the title page's header draws beyond the catalogue: a wide cover for every title, the icons of the "open
 // with" row, a film that Netflix releases in a few days, a film whose streaming release has passed, and a series
@@ -100,14 +96,7 @@ function pictures(): Array<[string, string]> {
 
 export const titlePageSeeder: Seeder = {
   name: 'titlePage',
-  async prepare(settings) {
-    for (const [path, content] of pictures()) {
-      const file = join(settings.filesDir, path);
-      if (existsSync(file)) continue;
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, content);
-    }
-  },
+  prepare: (settings) => writePictures(settings.filesDir, pictures()),
   isMissing: (db) =>
     !db.prepare("SELECT 1 FROM titles WHERE json_extract(extras, '$.releases') IS NOT NULL LIMIT 1").get(),
   run(db: Db) {

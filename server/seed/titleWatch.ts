@@ -1,15 +1,11 @@
 import '../catalogue/watchExtras.ts';
 
-import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-
 import { addDays } from '../catalogue/days.ts';
 import type { Db } from '../db/database.ts';
 import { FILMS, SERIES } from './catalogueData.ts';
 import { roomIdsOf, type SeedSession } from './catalogueModel.ts';
 import { hueOf } from './posters.ts';
-import type { Seeder } from './seeder.ts';
+import { type Seeder, writePictures } from './seeder.ts';
 
 // What the title page's where-to-watch, video and product sections draw beyond the catalogue: a film whose
 // sessions start the day after tomorrow at five cinemas, with an hour without a ticket link and a special session
@@ -132,14 +128,7 @@ export function titleWatchSessions(): SeedSession[] {
 
 export const titleWatchSeeder: Seeder = {
   name: 'titleWatch',
-  async prepare(settings) {
-    for (const [path, content] of pictures()) {
-      const file = join(settings.filesDir, path);
-      if (existsSync(file)) continue;
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, content);
-    }
-  },
+  prepare: (settings) => writePictures(settings.filesDir, pictures()),
   isMissing: (db) => !db.prepare('SELECT 1 FROM special_session_films LIMIT 1').get(),
   run(db: Db) {
     const { value: today } = db.prepare("SELECT value FROM catalogue_meta WHERE key = 'seed_day'").get() as {

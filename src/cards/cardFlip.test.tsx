@@ -14,7 +14,8 @@ vi.mock('../platform/links', async (original) => ({
 import { answer, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import { openLink } from '../platform/links';
 import { setRandomSource } from '../platform/random';
 import { FETCH_MOVIES, USER_CHANGE_FLIP_CARD, USER_DONE_FILTER_TOUR } from '../state/actionTypes';
@@ -24,18 +25,11 @@ import { FlipCardButton } from './FlipCardButton';
 import { ProvidersBack } from './ProvidersBack';
 import { TheaterSessionsBack } from './TheaterSessionsBack';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const { opened, install: installRecordingNavigator } = recordingNavigator();
 beforeEach(() => {
-  opened.length = 0;
   vi.mocked(request).mockReset();
   vi.mocked(openLink).mockClear();
-  installNavigator({
-    open: (key, params) => void opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  installRecordingNavigator();
 });
 afterEach(() => {
   installNavigator(undefined);

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
 
 import { answer, failure, recordingStore } from '../api/operationTesting';
 import { request } from '../api/request';
+import { renderWithStore } from '../test/renderWithStore';
 import { maskNumber } from '../base/text';
-import { LocalisationProvider, lookUpTextIn } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { lookUpTextIn } from '../i18n';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import {
   ADD_ZOETRO,
   APPLY_FILTERS,
@@ -36,31 +36,16 @@ import {
 import { automaticPeriod, AvailableAtSwitcher, GoUpButton, PageEntitiesTitle, SherlockEmptyState } from './listWidgets';
 import { markerShifted } from './SliderMarker';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const { opened, install: installRecordingNavigator } = recordingNavigator();
 beforeEach(() => {
-  opened.length = 0;
   vi.mocked(request).mockReset();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  installRecordingNavigator();
 });
 afterEach(() => {
   installNavigator(undefined);
   vi.useRealTimers();
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const en = (key: string, values?: Record<string, string | number>) => lookUpTextIn('en-US', key, values);
 const filterOf = (page: string, change: Partial<FilterState> = {}): FilterState => ({
@@ -183,14 +168,14 @@ describe('the filter bar', () => {
       { page: 'movies', pageType: 'home', genrePage: undefined, hideOrder: true, hideHour: undefined },
     ],
   ])('on %s the chip %s opens %s', (page, chip, scene, params) => {
-    draw(<FilterBar page={page} pageType="home" hideOrder />);
+    renderWithStore(<FilterBar page={page} pageType="home" hideOrder />);
     fireEvent.click(screen.getByTestId(chip));
     expect(opened).toEqual([[scene, params]]);
   });
 
   it('draws three pictures and a darkened fourth marked "+ 1" for four friends, the grey circle for none', () => {
     const kit = recordingStore();
-    draw(<FilterBar page="movies" />, kit);
+    renderWithStore(<FilterBar page="movies" />, kit);
     expect(screen.getByTestId('filter-chip-who-empty')).toBeTruthy();
     act(() => {
       kit.store.dispatch({ type: ADD_ZOETRO, user: [1, 2, 3, 4].map(friend) });
@@ -206,7 +191,7 @@ describe('the filter bar', () => {
 
   it('shows the yellow place chip until a place is saved, then the cut address and the distance', () => {
     const kit = recordingStore();
-    draw(<FilterBar page="in_theaters" />, kit);
+    renderWithStore(<FilterBar page="in_theaters" />, kit);
     expect(screen.getByTestId('filter-chip-where-text').textContent).toBe('Location');
     act(() => {
       kit.store.dispatch({
@@ -221,7 +206,7 @@ describe('the filter bar', () => {
   });
 
   it('draws the defaults of a page that has no filter state', () => {
-    draw(<FilterBar page="a_page_without_filters" />);
+    renderWithStore(<FilterBar page="a_page_without_filters" />);
     expect(screen.getByTestId('filter-chip-where-text').textContent).toBe('All');
     expect(screen.getByTestId('filter-chip-other-text').textContent).toBe('Filters');
   });
@@ -254,7 +239,7 @@ describe('the artist bar', () => {
     vi.useFakeTimers();
     const kit = recordingStore();
     kit.store.dispatch({ type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'artist' });
-    draw(<ArtistFilterBar artist={ARTIST} {...chips} />, kit);
+    renderWithStore(<ArtistFilterBar artist={ARTIST} {...chips} />, kit);
     expect(kit.seen).not.toContain(APPLY_FILTERS);
     act(() => vi.advanceTimersByTime(0));
     expect(kit.actions.filter((a) => [CHANGE_DEPARTAMENT, APPLY_FILTERS].includes(String(a.type)))).toEqual([
@@ -279,7 +264,7 @@ describe('the artist bar', () => {
     const kit = recordingStore();
     kit.store.dispatch({ type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'artist' });
     kit.store.dispatch({ type: CHANGE_TYPE, filterType: 'series' });
-    draw(<ArtistFilterBar artist={{ ...ARTIST, tv_jobs: [] }} {...chips} />, kit);
+    renderWithStore(<ArtistFilterBar artist={{ ...ARTIST, tv_jobs: [] }} {...chips} />, kit);
     act(() => vi.advanceTimersByTime(0));
     expect(kit.actions).toContainEqual({ type: CHANGE_TYPE, filterType: 'movies' });
     // Only one kind has jobs: the kind tab offers no drop-down.
@@ -300,14 +285,14 @@ describe('the list widgets', () => {
   });
 
   it('draws the count with its thousands grouped', () => {
-    draw(<PageEntitiesTitle count={1500} />);
+    renderWithStore(<PageEntitiesTitle count={1500} />);
     expect(screen.getByTestId('page-entities-title').textContent).toBe('1.500 titles');
   });
 
   it('clears a cinema page, its distance back to 40 km, and applies', () => {
     const kit = recordingStore();
     kit.store.dispatch({ type: CHANGE_DISTANCE, distance: 5 });
-    draw(<SherlockEmptyState page="in_theaters" />, kit);
+    renderWithStore(<SherlockEmptyState page="in_theaters" />, kit);
     fireEvent.click(screen.getByTestId('sherlock-empty-button'));
     expect(kit.seen.slice(-2)).toEqual([RESET_PAGE_FILTER, APPLY_FILTERS]);
     expect(kit.store.getState().filtersToBeSaved.distance).toBe(40);
@@ -315,7 +300,7 @@ describe('the list widgets', () => {
 
   it('calls back from the go-up band', () => {
     const backTop = vi.fn();
-    draw(<GoUpButton backTop={backTop} />);
+    renderWithStore(<GoUpButton backTop={backTop} />);
     fireEvent.click(screen.getByTestId('go-up-button'));
     expect(backTop).toHaveBeenCalledTimes(1);
   });
@@ -345,7 +330,7 @@ describe('the release period switcher', () => {
     answer({ '/movie/last_visit': reply });
     const kit = recordingStore();
     kit.store.dispatch({ type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'releases_movies' });
-    draw(<AvailableAtSwitcher page="releases_movies" />, kit);
+    renderWithStore(<AvailableAtSwitcher page="releases_movies" />, kit);
     return kit;
   };
   const choices = (kit: ReturnType<typeof recordingStore>) =>

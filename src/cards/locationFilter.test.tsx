@@ -11,6 +11,7 @@ vi.mock('../platform/places', async (original) => ({
 }));
 
 import { recordingStore } from '../api/operationTesting';
+import { renderWithStore } from '../test/renderWithStore';
 import { LocalisationProvider } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
 import {
@@ -112,14 +113,6 @@ describe('reading a place', () => {
   });
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const PAULISTA = [result([part('Bela Vista', ['sublocality_level_1']), ...CITY], -23.56, -46.65)];
 const BOTAFOGO = [result([part('Botafogo', ['sublocality_level_1']), ...CITY], -22.95, -43.18)];
@@ -142,7 +135,7 @@ describe('the location filter', () => {
   it('asks suggestions from two characters, 200 ms after the last change, with the language', async () => {
     vi.useFakeTimers();
     vi.mocked(suggestPlaces).mockResolvedValue([{ description: 'Avenida Paulista, 1578' }]);
-    draw(<LocationFilter toggleHeader={() => undefined} />);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />);
     const field = screen.getByTestId('location-filter-input');
     fireEvent.change(field, { target: { value: 'A' } });
     act(() => vi.advanceTimersByTime(1000));
@@ -159,7 +152,7 @@ describe('the location filter', () => {
   it('lists the saved places 2 to 4; a picked one applied goes first, with the distance, and applies 0 ms later', async () => {
     vi.useFakeTimers();
     const kit = storeWith(places(4));
-    draw(<LocationFilter toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />, kit);
     const rows = screen.getAllByTestId('location-filter-recent');
     expect(rows.map((row) => row.textContent)).toEqual(['Place 2', 'Place 3', 'Place 4']);
     fireEvent.click(rows[2]!);
@@ -182,7 +175,7 @@ describe('the location filter', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(BOTAFOGO);
     const kit = storeWith([]);
-    draw(<LocationFilter toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />, kit);
     const field = screen.getByTestId('location-filter-input');
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: 'Pa' } });
@@ -206,7 +199,7 @@ describe('the location filter', () => {
     vi.mocked(suggestPlaces).mockResolvedValue([{ description: 'Paulista' }, { description: 'Nowhere' }]);
     vi.mocked(geocodeAddress).mockResolvedValueOnce(PAULISTA).mockRejectedValueOnce(new Error('offline'));
     const kit = storeWith([]);
-    draw(<LocationFilter toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />, kit);
     const field = screen.getByTestId('location-filter-input');
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: 'Pa' } });
@@ -226,7 +219,7 @@ describe('the location filter', () => {
   it('fills the address of a saved position without one on mount', async () => {
     vi.mocked(geocodePosition).mockResolvedValue(PAULISTA);
     const kit = storeWith([{ address: '', lat: -23.56, lng: -46.65 }]);
-    draw(<LocationFilter toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />, kit);
     await settle();
     await settle();
     expect(geocodePosition).toHaveBeenCalledWith(-23.56, -46.65);
@@ -237,7 +230,7 @@ describe('the location filter', () => {
 
   it('resets in scene mode: the field emptied, the scene closed, nothing saved', () => {
     const kit = storeWith(places(2));
-    draw(<LocationFilter toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />, kit);
     fireEvent.click(screen.getAllByTestId('location-filter-recent')[0]!);
     const back = lastRefresh().renderBackButton as ReactElement<{ func: () => void; text: string }>;
     expect(back.props.text).toBe('Reset');
@@ -251,7 +244,7 @@ describe('the location filter', () => {
     vi.useFakeTimers();
     current = 'moviesTab';
     const kit = storeWith(places(2));
-    draw(<LocationFilter isFromExplorer toggleHeader={() => undefined} />, kit);
+    renderWithStore(<LocationFilter isFromExplorer toggleHeader={() => undefined} />, kit);
     act(() => vi.advanceTimersByTime(0));
     expect(refreshed).toEqual([{ hideRight: true }]);
     fireEvent.click(screen.getAllByTestId('location-filter-recent')[0]!);
@@ -276,7 +269,7 @@ describe('the location filter', () => {
   });
 
   it('shows the distance in teal until it is back at 40 km', () => {
-    draw(<LocationFilter toggleHeader={() => undefined} />);
+    renderWithStore(<LocationFilter toggleHeader={() => undefined} />);
     const value = screen.getByTestId('location-filter-distance-value');
     expect(value.textContent).toBe('40 km');
     fireEvent.keyDown(screen.getByTestId('location-filter-distance'), { key: 'ArrowLeft' });

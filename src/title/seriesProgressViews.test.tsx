@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, type ReactElement } from 'react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,6 +8,7 @@ vi.mock('../api/tracking', () => ({ trackEvent: vi.fn() }));
 
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
+import { renderWithStore } from '../test/renderWithStore';
 import { LocalisationProvider } from '../i18n';
 import { installNavigator, type SceneParams } from '../navigation/navigation';
 import { FETCH_MORE_SERIE_INFO, TOGGLE_WATCH_EPISODE } from '../state/actionTypes';
@@ -53,14 +54,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -210,7 +203,7 @@ describe('the series watch card', () => {
     ],
     ['not followed', { isFavorite: [], myRating: 0 }, ['offers-alert']],
   ])('draws %s', (_name, changes, parts) => {
-    draw(<TabWatchSerie {...base} {...(changes as Partial<SeriesRecord>)} />);
+    renderWithStore(<TabWatchSerie {...base} {...(changes as Partial<SeriesRecord>)} />);
     expect(drawn()).toEqual(parts);
   });
 });
@@ -226,7 +219,7 @@ describe('the current-episode card', () => {
   it('marks once for two quick taps, and once more after the server refused the mark', async () => {
     answer({ '/tv/episode/mark': failure(500) });
     const current = series.currentEpisode!;
-    draw(<CurrentEpisodeCard {...series} currentEpisode={current} />);
+    renderWithStore(<CurrentEpisodeCard {...series} currentEpisode={current} />);
     tap('current-episode-check');
     tap('current-episode-check');
     await settle();
@@ -240,7 +233,7 @@ describe('the current-episode card', () => {
   });
 
   it('switches the synopsis between 8 and 50 lines', () => {
-    draw(<CurrentEpisodeCard {...series} currentEpisode={series.currentEpisode!} />);
+    renderWithStore(<CurrentEpisodeCard {...series} currentEpisode={series.currentEpisode!} />);
     const lines = () => screen.getByTestId('current-episode-overview-text').style.webkitLineClamp;
     expect(lines()).toBe('8');
     tap('current-episode-overview');
@@ -261,7 +254,7 @@ describe('the series status dialog', () => {
 
   it('keeps the chosen episode when a series list arrives after the loading ended', async () => {
     answer({ '/tv/show/9': { success: true, data: { tv: details } } });
-    const kit = draw(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} />);
+    const kit = renderWithStore(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} />);
     await settle();
     tap('cta-serie-watching');
     tap('cta-serie-seasons-item-1');
@@ -274,7 +267,7 @@ describe('the series status dialog', () => {
 
   it('shows the first stage from the record it was given when the details cannot be had', async () => {
     answer({ '/tv/show/9': failure(404) });
-    draw(<CtaSerieModal serie={{ id: 9, in_production: true } as unknown as SeriesRecord} />);
+    renderWithStore(<CtaSerieModal serie={{ id: 9, in_production: true } as unknown as SeriesRecord} />);
     expect(screen.getByTestId('cta-serie-loading')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('cta-serie-up-to-date').textContent).toBe('Up to date');
@@ -289,7 +282,7 @@ describe('the series status dialog', () => {
     ['still made', { in_production: true }, ['not-started', 'watching', 'stopped', 'up-to-date']],
   ])('offers the choices of a series %s', async (_name, changes, choices) => {
     answer({ '/tv/show/9': { success: true, data: { tv: { ...details, ...changes } } } });
-    draw(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} noConfirmModal />);
+    renderWithStore(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} noConfirmModal />);
     await settle();
     const shown = screen.getAllByRole('button').map((b) => b.getAttribute('data-testid')?.replace('cta-serie-', ''));
     expect(shown.filter((id) => id !== 'close')).toEqual(choices);
@@ -297,7 +290,7 @@ describe('the series status dialog', () => {
 
   it('names the last known episode after the finished choice; the closing link closes', async () => {
     answer({ '/tv/show/9': { success: true, data: { tv: { ...details, seasons: details.seasons.slice(0, 3) } } } });
-    draw(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} />);
+    renderWithStore(<CtaSerieModal serie={{ id: 9 } as SeriesRecord} />);
     await settle();
     expect(screen.getByTestId('cta-serie-finished').textContent).toBe('Finished (T02:E03)');
     tap('cta-serie-watching');
@@ -345,7 +338,7 @@ describe('the episode list', () => {
   function listOf(count: number) {
     const kit = recordingStore();
     kit.store.dispatch({ type: FETCH_MORE_SERIE_INFO, serie: series(count) });
-    draw(<EpisodeList serieId="4" />, kit);
+    renderWithStore(<EpisodeList serieId="4" />, kit);
     return kit;
   }
 

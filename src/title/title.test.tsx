@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,9 +7,11 @@ vi.mock('../api/tracking', () => ({ trackEvent: vi.fn() }));
 
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
+import { renderWithStore } from '../test/renderWithStore';
 import { cardPictures } from '../cards/images';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import { setRandomSource } from '../platform/random';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { FETCH_MORE_MOVIE_INFO } from '../state/actionTypes';
@@ -25,31 +26,16 @@ import { TheaterSessions } from './TheaterSessions';
 import { FreeStreams } from './WatchRows';
 import { YoutubeScroll } from './YoutubeScroll';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const { opened, install: installRecordingNavigator } = recordingNavigator();
 beforeEach(() => {
-  opened.length = 0;
   vi.mocked(request).mockReset();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => undefined,
-  });
+  installRecordingNavigator();
 });
 afterEach(() => {
   installNavigator(undefined);
   setRandomSource(null);
 });
 
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const today = dayText(new Date());
@@ -90,7 +76,7 @@ describe('the cinema sessions list', () => {
   ];
 
   it('gives a room with two special hours one "ESP" chip, which opens the first of them with the inputs', () => {
-    draw(<TheaterSessions sessions={cinemas} filterDate pageTitle="Theaters" />);
+    renderWithStore(<TheaterSessions sessions={cinemas} filterDate pageTitle="Theaters" />);
     const chips = screen.getByTestId('theater-sessions-cinema-0-room-0').querySelectorAll('[role="button"]');
     expect([...chips].map((chip) => chip.textContent)).toEqual(['ESP', '14:00', '18:15', '21:30']);
     expect(screen.getByTestId('theater-sessions-cinema-0-name').textContent).toBe('Cine Um');
@@ -110,7 +96,7 @@ describe('the cinema sessions list', () => {
   });
 
   it('inside the special session: no day row and no special chip, the address link stays', () => {
-    draw(<TheaterSessions sessions={cinemas} filterDate insideESP />);
+    renderWithStore(<TheaterSessions sessions={cinemas} filterDate insideESP />);
     expect(screen.queryByTestId('theater-sessions-days')).toBeNull();
     expect(screen.queryByTestId('theater-sessions-cinema-0-room-0-esp')).toBeNull();
     tap('theater-sessions-address');
@@ -125,7 +111,7 @@ describe('the cinema sessions list', () => {
         sessions: { date: today, rooms: [{ hours: [hour('21:30', { esp: true }), hour('14:00')] }] },
       })),
     };
-    draw(<TheaterSessions sessions={card} />);
+    renderWithStore(<TheaterSessions sessions={card} />);
     expect(screen.queryByTestId('theater-sessions-cinema-2')).toBeNull();
     expect(screen.queryByTestId('theater-sessions-address')).toBeNull();
     expect(screen.queryByTestId('theater-sessions-more')).toBeNull();
@@ -143,7 +129,7 @@ describe('the special-session page', () => {
         sessions: [{ date: today, rooms: [{ hours: [hour('20:00', { esp: true })] }] }],
       },
     ];
-    draw(
+    renderWithStore(
       <SpecialSessionPage
         sessions={sessions}
         filterDate
@@ -167,7 +153,7 @@ describe('the special-session page', () => {
       })),
     };
     const films = [10, 11].map((id) => ({ id, movieID: id, title: `Film ${id}`, myRating: 0 as const }));
-    draw(
+    renderWithStore(
       <SpecialSessionPage
         sessions={card}
         session={{ formated_hour: '20:00', esp: true, ESP_overview: 'Debate', ESP_movies: films }}
@@ -198,7 +184,7 @@ describe('the availability alert switch', () => {
 
   it('turns at once, posts the alert and keeps what the store took', async () => {
     answer({ provider_alert: { success: true, data: { alert: true } } });
-    draw(<ConnectedAlert />, kitWithFilm());
+    renderWithStore(<ConnectedAlert />, kitWithFilm());
     tap('streaming-alert-switch');
     expect(screen.getByTestId('streaming-alert-on')).toBeTruthy();
     await settle();
@@ -211,7 +197,7 @@ describe('the availability alert switch', () => {
     ['a reply without success', { success: false }],
   ])('shows the store value again after %s', async (_, reply) => {
     answer({ provider_alert: reply });
-    draw(<ConnectedAlert />, kitWithFilm());
+    renderWithStore(<ConnectedAlert />, kitWithFilm());
     tap('streaming-alert-switch');
     expect(screen.getByTestId('streaming-alert-on')).toBeTruthy();
     await settle();
@@ -247,13 +233,15 @@ describe('free offers on the video site', () => {
     ['a watch page plays its video', 'https://www.youtube.com/watch?v=abc123', 'abc123'],
     ['another form hands the whole link on', 'https://youtube.com/embed/abc', 'https://youtube.com/embed/abc'],
   ])('%s', (_, link, videoId) => {
-    draw(<FreeStreams streams={[{ type: 'rent', sd: 'Free', link, mini_logo: 'https://f/y.svg' }]} title="Free" />);
+    renderWithStore(
+      <FreeStreams streams={[{ type: 'rent', sd: 'Free', link, mini_logo: 'https://f/y.svg' }]} title="Free" />,
+    );
     tap('free-streams-logo-0');
     expect(opened).toEqual([['youtubeVideo', { videoId }]]);
   });
 
   it('leaves offers without a link out of the row', () => {
-    draw(<FreeStreams streams={[{ type: 'rent', sd: 'Free' }]} title="Free" />);
+    renderWithStore(<FreeStreams streams={[{ type: 'rent', sd: 'Free' }]} title="Free" />);
     expect(screen.queryByTestId('free-streams-logo-0')).toBeNull();
   });
 });
@@ -282,15 +270,15 @@ describe('the video row', () => {
     ],
     ['an empty row title does not', { titleRow: '', youtube_videos: [video('v00001')] }, 'Videos', ['V00001 Title']],
   ])('%s', (_, inputs, heading, titles) => {
-    draw(<YoutubeScroll {...inputs} />);
+    renderWithStore(<YoutubeScroll {...inputs} />);
     expect(screen.getByTestId('youtube-scroll-heading').textContent).toBe(heading);
     expect(titles.map((title) => screen.getByText(title).textContent)).toEqual(titles);
   });
 
   it('draws nothing without lists and plays a tapped video', () => {
-    draw(<YoutubeScroll youtube_videos={null} />);
+    renderWithStore(<YoutubeScroll youtube_videos={null} />);
     expect(screen.queryByTestId('youtube-scroll')).toBeNull();
-    draw(<YoutubeScroll youtube_videos={[video('abc123')]} />);
+    renderWithStore(<YoutubeScroll youtube_videos={[video('abc123')]} />);
     expect(screen.getByText('A Channel')).toBeTruthy();
     tap('youtube-scroll-video-0');
     expect(opened).toEqual([['youtubeVideo', { videoId: 'abc123' }]]);
@@ -307,14 +295,14 @@ describe('the product card', () => {
     [0.8, 3],
   ])('draws the default poster numbered by the random draw %s (0 counting as 3)', (draw0, number) => {
     setRandomSource(() => draw0);
-    draw(<ProductCard index={0} name="Mug" testID="card" />);
+    renderWithStore(<ProductCard index={0} name="Mug" testID="card" />);
     expect(posterOf('card-default')).toBe(String(cardPictures.defaultPosters[number - 1]));
   });
 
   it('switches to a default poster when its picture fails, and does nothing on a tap without link', async () => {
     fakeImageLoading();
     setRandomSource(() => 0.3);
-    draw(<ProductCard index={1} name="Mug" image="https://files.example/broken-mug.svg" testID="card" />);
+    renderWithStore(<ProductCard index={1} name="Mug" image="https://files.example/broken-mug.svg" testID="card" />);
     await waitFor(() => expect(posterOf('card-default')).toBe(String(cardPictures.defaultPosters[0])));
     vi.unstubAllGlobals();
     tap('card');

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -24,9 +23,11 @@ vi.mock('../platform/alert', async (original) => ({
 import { recordingStore } from '../api/operationTesting';
 import type * as linking from '../platform/linking';
 import { request } from '../api/request';
+import { renderWithStore } from '../test/renderWithStore';
 import { detailsUrlOf } from '../api/titles';
 import { LocalisationProvider, lookUpText, switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { sceneNavigator } from '../navigation/navigationTesting';
 import { showToast } from '../platform/alert';
 import { platformLinking } from '../platform/linking';
 import { FETCH_MORE_MOVIE_INFO } from '../state/actionTypes';
@@ -48,43 +49,17 @@ import {
   staffIdsOf,
 } from './titlePageRules';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-let current: string | undefined;
-let popped = 0;
+const scenes = sceneNavigator();
 beforeEach(() => {
   switchLanguage('en-US');
-  opened.length = 0;
-  current = undefined;
-  popped = 0;
   vi.mocked(request).mockReset();
   vi.mocked(request).mockResolvedValue({ success: true });
-  installNavigator({
-    open: (key, params) => {
-      opened.push([key, params]);
-      current = key;
-    },
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-      current = undefined;
-    },
-    refresh: () => undefined,
-    currentScene: () => current,
-  });
+  scenes.install();
 });
 afterEach(() => {
   installNavigator(undefined);
   vi.useRealTimers();
 });
-
-function draw(ui: ReactElement, kit = recordingStore()) {
-  render(
-    <Provider store={kit.store}>
-      <LocalisationProvider>{ui}</LocalisationProvider>
-    </Provider>,
-  );
-  return kit;
-}
 
 describe('which record the page draws', () => {
   const film = { id: 7, movieID: 7, title: 'A film' };
@@ -239,7 +214,7 @@ describe('the sections', () => {
   });
 
   it('cuts the synopsis at five lines and shows it whole after a tap', () => {
-    draw(<Sinopse sinopse="A long text" />);
+    renderWithStore(<Sinopse sinopse="A long text" />);
     const text = screen.getByTestId('sinopse-text');
     const lines = () => getComputedStyle(text).webkitLineClamp;
     expect(lines()).toBe('5');
@@ -262,7 +237,7 @@ describe('the basic information', () => {
   });
 
   it('opens an "open with" link through the link opener, which refuses a script link', async () => {
-    draw(
+    renderWithStore(
       <BasicInfoFooter
         original_title="O"
         links={[
@@ -282,18 +257,18 @@ describe('the page', () => {
   const record = { id: 12, movieID: 12, title: 'Twelve', overview: 'Story' };
 
   it('asks nothing for a slug that is no id and shows the placeholder with back', async () => {
-    draw(<MovieSeriePage slug="abc" category="movies" hideBack />);
+    renderWithStore(<MovieSeriePage slug="abc" category="movies" hideBack />);
     await act(async () => undefined);
     expect(request).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('title-page-loader-back'));
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
   });
 
   it('calls the pull-to-close function at 100 points past the top, not at 99, and only when given', async () => {
     const kit = recordingStore();
     kit.store.dispatch({ type: FETCH_MORE_MOVIE_INFO, movie: record });
     const statusFunc = vi.fn();
-    draw(<MovieSeriePage slug="12-twelve" category="movies" statusFunc={statusFunc} hideNavbar />, kit);
+    renderWithStore(<MovieSeriePage slug="12-twelve" category="movies" statusFunc={statusFunc} hideNavbar />, kit);
     await act(async () => undefined);
     const scroll = screen.getByTestId('title-page-scroll');
     const endDrag = (y: number) => {
@@ -314,15 +289,15 @@ describe('the page', () => {
   it('pops a showing notice when scrolled, then shows its bar from 130', async () => {
     const kit = recordingStore();
     kit.store.dispatch({ type: FETCH_MORE_MOVIE_INFO, movie: record });
-    draw(<MovieSeriePage slug={12} category="movies" />, kit);
+    renderWithStore(<MovieSeriePage slug={12} category="movies" />, kit);
     await act(async () => undefined);
-    current = 'zekoModal';
+    scenes.current = 'zekoModal';
     const scroll = screen.getByTestId('title-page-scroll');
     await act(async () => {
       scroll.scrollTop = 129;
       fireEvent.scroll(scroll);
     });
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     expect(screen.queryByTestId('title-page-bar')).toBeNull();
     // Scroll events come at most every 16 ms.
     await act(async () => new Promise((done) => setTimeout(done, 40)));
@@ -378,24 +353,24 @@ describe('taps of the header and the body', () => {
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    draw(<FriendsRatesRow entity={entity} innerPage modalStyle={{ top: 80 }} />);
-    current = 'alertModal';
+    renderWithStore(<FriendsRatesRow entity={entity} innerPage modalStyle={{ top: 80 }} />);
+    scenes.current = 'alertModal';
     fireEvent.click(screen.getByTestId('friends-rate-1'));
-    expect(popped).toBe(1);
+    expect(scenes.popped).toBe(1);
     act(() => vi.runAllTimers());
-    expect(opened.at(-1)).toEqual([
+    expect(scenes.opened.at(-1)).toEqual([
       'zekoModal',
       expect.objectContaining({ style: { top: 80 }, userId: 12, userName: 'F2', reaction: 'wow', date: '01/05/2026' }),
     ]);
     expect(screen.getByTestId('friends-rates-more').textContent).toBe('+ 2');
     fireEvent.click(screen.getByTestId('friends-rates-more'));
-    expect(opened.at(-1)).toEqual(['evaluationPage', { data: entity }]);
+    expect(scenes.opened.at(-1)).toEqual(['evaluationPage', { data: entity }]);
   });
 
   it('asks for the place until one is saved', () => {
-    const kit = draw(<TheaterLocationPrompt />);
+    const kit = renderWithStore(<TheaterLocationPrompt />);
     fireEvent.click(screen.getByTestId('theater-location-prompt'));
-    expect(opened).toEqual([['filterWhere', { page: 'in_theaters', pageType: 'in_theaters' }]]);
+    expect(scenes.opened).toEqual([['filterWhere', { page: 'in_theaters', pageType: 'in_theaters' }]]);
     act(() => {
       kit.store.dispatch({ type: 'CHANGE_GEOLOCATION', data: { address: 'Rua', lat: -23.5, lng: -46.6 } });
     });
