@@ -264,6 +264,8 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     const { page } = await signedIn();
     // Alone, it fades out after 2 s and its scene is left once it has faded.
     await open(page, 'zekoModal', { reaction: 'nolink', uniqId: 0 });
+    // Its time runs from when it is drawn: the dialog's code may still be loading.
+    await page.getByTestId('zeko-modal').waitFor();
     await page.clock.runFor(2050);
     expect(await page.getByTestId('zeko-modal').getAttribute('data-phase')).toBe('fadeOutUp');
     expect((await current(page))?.key).toBe('zekoModal');

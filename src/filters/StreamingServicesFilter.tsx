@@ -17,7 +17,7 @@ import { SliderMarker } from '../cards/SliderMarker';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { Slider } from '../platform/Slider';
-import type { FilterState, StreamChoice } from '../state/filters';
+import { type FilterState, pageDefaults, type StreamChoice } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import type { UserSettings } from '../state/user';
 import { globalStyles } from '../ui/globalStyles';
@@ -106,11 +106,13 @@ export function StreamingServicesFilter({ page, countryConfig, backNavbar, embed
   const { width } = useWindowDimensions();
   const filters = useSelector((state: RootState) => state.filters);
   const settings = useSelector((state: RootState) => state.user.user.settings);
+  // A page that has no filter state yet (opened before its list) reads as that page's defaults.
+  const pageFilter =
+    (filters[filters.currentPageFilter as keyof typeof filters] as FilterState | undefined) ??
+    pageDefaults(filters.currentPageFilter);
   // The mode is fixed when the page is made.
   const [settingsMode] = useState(page === undefined);
-  const [choice, setChoice] = useState<Choice>(() =>
-    startChoice(settingsMode, filters[filters.currentPageFilter as keyof typeof filters] as FilterState, settings),
-  );
+  const [choice, setChoice] = useState<Choice>(() => startChoice(settingsMode, pageFilter, settings));
   const [problem, setProblem] = useState(false);
   const saveButtonUp = useRef(false);
   const latest = useRef(choice);
@@ -142,7 +144,7 @@ export function StreamingServicesFilter({ page, countryConfig, backNavbar, embed
     saveButton(true);
     const current = latest.current;
     if (!settingsMode) {
-      const streams = (filters[filters.currentPageFilter as keyof typeof filters] as FilterState).streams;
+      const streams = pageFilter.streams;
       for (const stream of current.streamings) {
         const own = streams.find((candidate) => candidate.key === stream.key);
         dispatch(addStream({ ...stream, ...(own ? { ...own, selected: stream.selected } : {}) }));

@@ -8,7 +8,7 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { useSceneFocused } from '../navigation/sceneFocus';
 import { ENABLE_MY_SERVICES_FILTER } from '../state/actionTypes';
-import type { FilterState } from '../state/filters';
+import { type FilterState, pageDefaults } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { globalStyles } from '../ui/globalStyles';
 import { CheckRow } from './CheckRow';
@@ -28,7 +28,10 @@ export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType
   const { lookUpText } = useLocalisation();
   const filters = useSelector((state: RootState) => state.filters);
   const settings = useSelector((state: RootState) => state.user.user.settings);
-  const current = filters[filters.currentPageFilter as keyof typeof filters] as FilterState;
+  // A page that has no filter state yet (opened before its list) reads as that page's defaults.
+  const current =
+    (filters[filters.currentPageFilter as keyof typeof filters] as FilterState | undefined) ??
+    pageDefaults(filters.currentPageFilter);
   const [flags, setFlags] = useState<Flags>(() => {
     const services = !!current.myServicesFilter;
     const custom = !services && (current.streams.some((stream) => stream.selected) || !!current.rentOrPurchase);
