@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
@@ -8,7 +8,7 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
-import { CachedImage } from '../ui/widgets/CachedImage';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
 import { cardPictures } from './images';
 import { openProviderLink } from './openProviderLink';
@@ -66,7 +66,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         { width: size, height: size, borderRadius: size / 2, marginLeft: gap, backgroundColor: colour },
       ]}
     >
-      <Image source={source} fadeDuration={0} style={{ width: mark, height: mark }} />
+      <MarkImage source={source} style={{ width: mark, height: mark }} />
     </View>
   );
 
@@ -77,10 +77,9 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     label = lookUpText('best-provider.tickets');
     content = (
       <>
-        <Image
+        <MarkImage
           testID={`${testID}-tickets`}
           source={cardPictures.tickets}
-          fadeDuration={0}
           style={{ width: picture, height: picture }}
         />
         {circle(cardPictures.ticketsMark, picture, perfil ? 10 : 12)}
@@ -96,10 +95,9 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     const bell = perfil ? 18 : 20;
     content = (
       <>
-        <Image
+        <MarkImage
           testID={`${testID}-bell-${on ? 'on' : 'off'}`}
           source={on ? cardPictures.alertCreated : cardPictures.alertCreate}
-          fadeDuration={0}
           style={{ width: bell, height: bell }}
         />
         {circle(
@@ -121,10 +119,9 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     if (offer.type === 'signature') {
       content = (
         <>
-          <CachedImage
+          <MarkImage
             testID={`${testID}-logo`}
             source={{ uri: String(offer.mini_logo) }}
-            fadeDuration={0}
             style={{ width: picture, height: picture, borderRadius: 4 }}
           />
           {circle(cardPictures.bestPlay, picture, perfil ? 10 : 12)}

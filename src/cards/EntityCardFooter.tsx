@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { outsideAddresses } from '../base/outsideAddresses';
@@ -15,6 +15,7 @@ import type { FriendRate } from '../state/titleTypes';
 import { minutesToHours } from '../ui/displayHelpers';
 import { Icon } from '../ui/Icon';
 import { Avatar } from '../ui/widgets/Avatar';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { type CardProps, isSeriesCard } from './cardProps';
 import { footerPictures } from './images/footerPictures';
@@ -194,7 +195,7 @@ function FullFooter(props: EntityCardFooterProps) {
               onPress={() => void openImdbPage(props.imdb_id, 'awards')}
               style={styles.awards}
             >
-              <Image source={footerPictures.awardYellow} fadeDuration={0} style={styles.awardMark} />
+              <MarkImage source={footerPictures.awardYellow} style={styles.awardMark} />
               <Text style={styles.infoText}>{awardsWon}</Text>
             </TouchableOpacity>
           ) : null}
@@ -250,7 +251,7 @@ function Scores(props: EntityCardFooterProps) {
           onPress={openImdbNotice}
           style={styles.score}
         >
-          <Image source={footerPictures.imdb} fadeDuration={0} style={styles.scoreMark} />
+          <MarkImage source={footerPictures.imdb} style={styles.scoreMark} />
           <Text style={styles.scoreText}>{imdbScoreText(props.imdb_rating)}</Text>
         </TouchableOpacity>
       ) : null}
@@ -263,7 +264,7 @@ function Scores(props: EntityCardFooterProps) {
           onPress={openMetascoreNotice}
           style={styles.score}
         >
-          <Image source={footerPictures.metascore} fadeDuration={0} style={styles.scoreMark} />
+          <MarkImage source={footerPictures.metascore} style={styles.scoreMark} />
           <Text style={styles.scoreText}>{String(props.metascore)}</Text>
         </TouchableOpacity>
       ) : null}

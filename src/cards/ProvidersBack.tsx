@@ -10,6 +10,7 @@ import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
 import { CachedImage } from '../ui/widgets/CachedImage';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { providersPlan, type TitleOffers } from './cardBacks';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { openProviderLink } from './openProviderLink';
@@ -62,12 +63,7 @@ function Logos({ offers, testID }: { offers: ProviderRecord[]; testID: string })
           accessibilityLabel={String(offer.providerExtra ?? offer.provider ?? offer.title ?? '')}
           onPress={() => openProviderLink(offer, 'back-poster')}
         >
-          <CachedImage
-            source={{ uri: String(offer.mini_logo ?? '') }}
-            resizeMode="contain"
-            fadeDuration={0}
-            style={styles.logo}
-          />
+          <MarkImage source={{ uri: String(offer.mini_logo ?? '') }} resizeMode="contain" style={styles.logo} />
         </TouchableOpacity>
       ))}
     </View>
