@@ -2,40 +2,17 @@
 // laid out again, with every season opened, in a series of 500 episodes against one of 50, in headless chromium on
 // the test build. Each round opens the list of one size, then of the other (the order alternates), and takes the
 // median of its marks; the figure is the median ratio of the rounds, with their spread and the goal.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 
-import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.EPISODE_BENCH_ROUNDS ?? 6);
 const MARKS = 15;
 const GOAL = 2;
 const PER_SEASON = 25;
 const SIZES = [50, 500] as const;
-const outDir = join(projectRoot, 'dist-bench', 'episodes');
-
-async function buildTestBundle() {
-  process.env.TEST_HOOKS = '1';
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function serve() {
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
-}
+const outDir = benchOutDir('episodes');
 
 /** A made-up series of `count` episodes, every one out, the first third watched. */
 function seriesOf(count: number) {
@@ -66,13 +43,6 @@ function seriesOf(count: number) {
     seasons,
   };
 }
-
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
-};
 
 /** Opens the list of one series with all its seasons, marks episodes of its last season, and closes it. */
 async function marksIn(page: Page, count: number): Promise<number> {
@@ -111,15 +81,9 @@ async function marksIn(page: Page, count: number): Promise<number> {
 }
 
 async function main() {
-  await buildTestBundle();
-  const server = await serve();
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await buildTestBundle(outDir);
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();

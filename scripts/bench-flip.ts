@@ -3,39 +3,16 @@
 // with 4x CPU throttling on the test build's card gallery. Each round measures rest, then a turn, then lets the
 // cards settle; rounds turn to the backs and back to the fronts by turns. Prints the median ratio of the rounds
 // with its spread and the goal.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 
-import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.FLIP_BENCH_ROUNDS ?? 6);
 const GOAL = 0.5;
 const CARDS = 40;
 const SETTLE_MS = 5000;
-const outDir = join(projectRoot, 'dist-bench', 'flip');
-
-async function buildTestBundle() {
-  process.env.TEST_HOOKS = '1';
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function serve() {
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
-}
+const outDir = benchOutDir('flip');
 
 /** Frames the page draws in the next `ms` milliseconds, counted by its animation-frame callbacks. */
 const framesIn = (page: Page, ms: number) =>
@@ -51,23 +28,10 @@ const framesIn = (page: Page, ms: number) =>
     requestAnimationFrame(step);
   })`);
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
-};
-
 async function main() {
-  await buildTestBundle();
-  const server = await serve();
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await buildTestBundle(outDir);
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();

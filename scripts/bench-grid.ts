@@ -4,42 +4,19 @@
 // the test build. The stand-in's films answer every page, repeated under new ids up to 240 titles. Each round
 // scrolls both grids, the one that goes first alternating. Prints the median ratio of the rounds with its
 // spread and the goal.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 
-import { type Browser, chromium, type Route } from 'playwright-core';
-import { build } from 'vite';
+import { type Browser, type Route } from 'playwright-core';
 
-import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.GRID_BENCH_ROUNDS ?? 3);
 const GOAL = 0.5;
 const TITLES = 240;
 /** Points a millisecond: the grid's 120 rows take about half a minute. */
 const SPEED = 1.5;
-const outDir = join(projectRoot, 'dist-bench', 'grid');
+const outDir = benchOutDir('grid');
 
 type Kind = 'cards' | 'boxes';
-
-async function buildTestBundle() {
-  process.env.TEST_HOOKS = '1';
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function serve() {
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
-}
 
 /** Pages of 240 titles made of the stand-in's films, each copy under an id of its own. */
 function pagedFilms() {
@@ -108,23 +85,10 @@ async function scrollRun(browser: Browser, url: string, kind: Kind): Promise<{ f
   }
 }
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
-};
-
 async function main() {
-  await buildTestBundle();
-  const server = await serve();
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await buildTestBundle(outDir);
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   try {
     const fps: Record<Kind, number[]> = { cards: [], boxes: [] };
     for (let round = 0; round < ROUNDS; round++) {

@@ -2,40 +2,26 @@
 // twenty times in headless chromium with 4x CPU throttling, against the 800 ms the entry and the fly-in take by
 // design; and the longest main-thread task seen while the sheet opens, against the 50 ms of a smooth frame budget.
 // Prints the medians with their spread and the goals.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 
-import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.RATING_BENCH_ROUNDS ?? 20);
 const DESIGNED_MS = 800;
 const OPEN_GOAL = 1.15;
 const TASK_MS = 50;
 const TASK_GOAL = 1;
-const outDir = join(projectRoot, 'dist-bench', 'rating');
+const outDir = benchOutDir('rating');
 
-async function buildTestBundle() {
-  process.env.TEST_HOOKS = '1';
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function serve() {
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
-}
+const line = (name: string, ratios: number[], goal: number, detail: string) => {
+  const s = sorted(ratios);
+  const ratio = median(ratios);
+  return (
+    `${name} ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ${detail}), ` +
+    `goal ≤ ${goal} — ${ratio <= goal ? 'met' : 'NOT met'}`
+  );
+};
 
 // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
 const WATCH = `(() => {
@@ -81,31 +67,10 @@ async function openOnce(page: Page): Promise<Round> {
   return round;
 }
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
-};
-const line = (name: string, ratios: number[], goal: number, detail: string) => {
-  const s = sorted(ratios);
-  const ratio = median(ratios);
-  return (
-    `${name} ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ${detail}), ` +
-    `goal ≤ ${goal} — ${ratio <= goal ? 'met' : 'NOT met'}`
-  );
-};
-
 async function main() {
-  await buildTestBundle();
-  const server = await serve();
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await buildTestBundle(outDir);
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();

@@ -1,0 +1,54 @@
+// What the browser benchmarks share: a test build of the app, the stand-in serving it in test mode, and
+// Debian's chromium launched the same way for each.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+import { projectRoot } from '../config/env.ts';
+import { buildServer } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+/** Where a benchmark's own build goes. */
+export const benchOutDir = (name: string) => join(projectRoot, 'dist-bench', name);
+
+/** A production build with the test hooks, into `outDir`. */
+export async function buildTestBundle(outDir: string) {
+  process.env.TEST_HOOKS = '1';
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The stand-in in test mode serving the build in `outDir` on a free port. */
+export async function serveBuild(outDir: string) {
+  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => standIn.app.close() };
+}
+
+/** Chromium from PATH (or CHROMIUM_PATH), without its background traffic. */
+export function launchChromium() {
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+
+/** The middle value, or the mean of the two middle ones. */
+export const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
