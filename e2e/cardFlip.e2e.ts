@@ -148,8 +148,8 @@ describe('the two-sided title cards in the browser', () => {
     await expect.poll(async () => (await currentScene(page))?.key).toBe('zekoModal');
     expect((await currentScene(page))!.params).toEqual({ reaction: 'nolink', uniqId: expect.any(Number) });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
-
-    await press(page, `${back}-cinema-0-room-0-0-hour`);
+    // The notice's scene closes over the card: this tap waits until the hour is the one it lands on.
+    await page.getByTestId(`${back}-cinema-0-room-0-0-hour`).click();
     await expect.poll(() => openedWindows(page)).toHaveLength(1);
     expect((await openedWindows(page))[0]).toMatch(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/\d+\/home$/);
 

@@ -136,6 +136,8 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     const posted = await requests('rating/movie');
     expect(posted.map((r) => r.body)).toEqual([{ rating: 'yeah', movie_id: entity.id }]);
     await expect.poll(() => state<number>(page, 'user.user.movies_ratings')).toBe(counter + 1);
+    // The list scene comes back with the closing sheet's transition, which runs on the page's clock.
+    await page.clock.resume();
     await page.getByTestId('rate-unrated-poster-rated').first().waitFor();
   });
 
