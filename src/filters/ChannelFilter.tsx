@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  channelOn: { borderColor: TEAL },
+  channelOn: { borderColor: TEAL, borderWidth: 2 },
   image: { width: 95, height: 55 },
   barBack: { width: 100, height: 50, paddingLeft: 15, justifyContent: 'center', alignItems: 'flex-start' },
 });
