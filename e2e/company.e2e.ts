@@ -4,14 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { COMPANY_PASSWORD, COMPANY_PEOPLE, TEREZA_FOLLOWS } from '../server/seed/company.ts';
+import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
 import { type Stack, startStack } from './harness.ts';
 
-type Language = 'en-US' | 'pt-BR';
 type Person = keyof typeof COMPANY_PEOPLE;
-
-interface LoggedRequest {
-  query: { filters?: Record<string, unknown> };
-}
 
 const SHOTS = '/tmp/shots-with';
 
@@ -28,39 +24,12 @@ describe('the company and channel screens in the browser', () => {
   });
   afterAll(async () => stack?.stop());
 
-  const listFilters = async () =>
-    (
-      await stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`)
-    ).map((request) => request.query.filters ?? {});
+  const listFilters = () => listRequestFilters(stack);
 
-  async function signedIn(person: Person, language: Language = 'en-US') {
-    const { page } = await stack.newPage({ locale: language });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), [
-      COMPANY_PEOPLE[person].email,
-      COMPANY_PASSWORD,
-    ] as const);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
-    return page;
-  }
-
-  async function open(page: Page, scene: string, params: Record<string, unknown>) {
-    const before = await page.getByTestId(`scene-${scene}`).count();
-    await page.evaluate(([key, p]) => window.__zoetroTest!.navigation!.open(key as never, p), [scene, params] as const);
-    await page.getByTestId(`scene-${scene}`).nth(before).waitFor();
-    await page.waitForTimeout(600);
-  }
-
-  const state = <T>(page: Page, pick: string) =>
-    page.evaluate((path) => {
-      let value: unknown = window.__zoetroTest!.getState();
-      for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
-      return value;
-    }, pick) as Promise<T>;
+  const signedIn = (person: Person, language: Language = 'en-US') =>
+    signedInPage(stack, COMPANY_PEOPLE[person].email, COMPANY_PASSWORD, language);
+  const open = openScene;
+  const state = stateAt;
 
   const shot = (page: Page, name: string, language: Language) =>
     page.screenshot({ path: `${SHOTS}/${name}-${language}.png` });

@@ -1,10 +1,9 @@
-import { Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,19 +19,17 @@ import { getUserFollowing, searchFriendsOnApi } from '../api/user';
 import { cardPictures } from '../cards/images';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { NavBarTextButton } from '../navigation/NavBarTextButton';
 import { dismissKeyboard } from '../platform/keyboard';
 import type { CompanyUser } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
-import { globalStyles } from '../ui/globalStyles';
-import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { typefaces } from '../ui/typefaces';
 import { AvatarSelection } from '../ui/widgets/AvatarSelection';
 import { FilterSearch } from '../ui/widgets/FilterSearch';
 import { FindFriendsButton } from '../ui/widgets/FindFriendsButton';
 import { SuggestionItem, type SuggestionChange } from '../ui/widgets/SuggestionItem';
+import { closeGlyphBar, doneAndResetBar } from './barButtons';
 import { FilterHeaderPage } from './FilterHeaderPage';
 
 /** The followed people offered: one page, never more. */
@@ -150,28 +147,18 @@ export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) 
     navigation.pop();
   };
 
-  const closeButton: ReactElement = (
-    <Pressable
-      testID="with-who-close"
-      accessibilityRole="button"
-      accessibilityLabel={lookUpText('filter-page.cancel')}
-      onPress={() => {
-        dispatch(applyFilters());
-        navigation.pop();
-      }}
-      style={styles.barBack}
-    >
-      <Icon name="excluir" size={18} color={colors.lightTeal} />
-    </Pressable>
-  );
-
   const reset = () => {
     dispatch(resetZoetro());
     emptyQuery();
     setSelected([]);
     latest.current.selected = [];
     if (page === 'my_movies') dispatch(changeFilterOrderType('last-added'));
-    navigation.refresh({ hideRight: true, rightTitle: undefined, onRight: undefined, renderBackButton: closeButton });
+    navigation.refresh(
+      closeGlyphBar('with-who-close', lookUpText('filter-page.cancel'), () => {
+        dispatch(applyFilters());
+        navigation.pop();
+      }),
+    );
     barUp.current = false;
   };
 
@@ -184,25 +171,13 @@ export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) 
   const choiceChanged = () => {
     if (barUp.current || navigation.currentScene() !== 'filterWithWho') return;
     barUp.current = true;
-    navigation.refresh({
-      hideRight: false,
-      rightTitle: (
-        <Text testID="with-who-done" style={[globalStyles.navBarText2, styles.doneText]}>
-          {lookUpText('filter-page.apply-filters')}
-        </Text>
+    navigation.refresh(
+      doneAndResetBar(
+        'with-who',
+        { done: lookUpText('filter-page.apply-filters'), reset: lookUpText('filter-page.clear') },
+        { done: () => latest.current.done(), reset: () => latest.current.reset() },
       ),
-      onRight: () => latest.current.done(),
-      renderBackButton: (
-        <View style={styles.barBack}>
-          <NavBarTextButton
-            testID="with-who-reset"
-            text={lookUpText('filter-page.clear')}
-            textColor={colors.titleTeal}
-            func={() => latest.current.reset()}
-          />
-        </View>
-      ),
-    });
+    );
   };
 
   function emptyQuery() {
@@ -430,6 +405,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 2 },
-  doneText: { color: '#FFFFFF' },
-  barBack: { width: 100, height: 50, paddingLeft: 15, justifyContent: 'center', alignItems: 'flex-start' },
 });
