@@ -56,6 +56,10 @@ describe('the company and channel seed', () => {
     expect(byKey.get('primevideo')).toEqual([]);
     const globo = byKey.get('globoplay') as Rec[];
     expect(globo.map((channel) => channel.key)).toEqual(CHANNELS.globoplay!.map((channel) => channel.key));
-    expect(globo[0]).toMatchObject({ id: 301, parentKey: 'globoplay', image: expect.stringContaining('channels/globoplay-novelas.svg') });
+    expect(globo[0]).toMatchObject({
+      id: 301,
+      parentKey: 'globoplay',
+      image: expect.stringContaining('channels/globoplay-novelas.svg'),
+    });
   });
 });
