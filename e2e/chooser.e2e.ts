@@ -3,13 +3,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
 import { type Stack, startStack } from './harness.ts';
-
-type Language = 'en-US' | 'pt-BR';
-
-interface LoggedRequest {
-  query: { filters?: Record<string, unknown> };
-}
 
 const SHOTS = '/tmp/shots';
 
@@ -25,37 +20,11 @@ describe('the where-to-watch and place screens in the browser', () => {
   });
   afterAll(async () => stack?.stop());
 
-  const listFilters = async () =>
-    (
-      await stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`)
-    ).map((request) => request.query.filters ?? {});
+  const listFilters = () => listRequestFilters(stack);
 
-  async function signedIn(language: Language = 'en-US') {
-    const opened = await stack.newPage({ locale: language });
-    const { page } = opened;
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
-    return page;
-  }
-
-  async function open(page: Page, scene: string, params: Record<string, unknown>) {
-    const before = await page.getByTestId(`scene-${scene}`).count();
-    await page.evaluate(([key, p]) => window.__zoetroTest!.navigation!.open(key as never, p), [scene, params] as const);
-    await page.getByTestId(`scene-${scene}`).nth(before).waitFor();
-    await page.waitForTimeout(600);
-  }
-
-  const state = <T>(page: Page, pick: string) =>
-    page.evaluate((path) => {
-      let value: unknown = window.__zoetroTest!.getState();
-      for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
-      return value;
-    }, pick) as Promise<T>;
+  const signedIn = (language: Language = 'en-US') => signedInPage(stack, 'demo@zoetro.app', 'zoetro-demo', language);
+  const open = openScene;
+  const state = stateAt;
 
   const shot = (page: Page, name: string, language: Language) =>
     page.screenshot({ path: `${SHOTS}/chooser-${name}-${language}.png` });

@@ -125,8 +125,32 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     const who = viewer(request);
     const rows = stmt(
       ctx.db,
-      'SELECT id, key, name, logo, mini_logo FROM providers WHERE is_streaming = 1 ORDER BY id',
-    ).all() as Array<{ id: number; key: string; name: string; logo: string; mini_logo: string }>;
+      'SELECT id, key, name, logo, mini_logo, offers_channels FROM providers WHERE is_streaming = 1 ORDER BY id',
+    ).all() as Array<{
+      id: number;
+      key: string;
+      name: string;
+      logo: string;
+      mini_logo: string;
+      offers_channels: number;
+    }>;
+    const channels = stmt(
+      ctx.db,
+      'SELECT id, provider_id, key, name, image FROM provider_channels ORDER BY provider_id, position, id',
+    ).all() as Array<{ id: number; provider_id: number; key: string; name: string; image: string | null }>;
+    // A service without a channel list sends null; one that offers channels sends its list, maybe empty.
+    const channelsOf = (row: { id: number; key: string; offers_channels: number }) =>
+      row.offers_channels
+        ? channels
+            .filter((channel) => channel.provider_id === row.id)
+            .map((channel) => ({
+              id: channel.id,
+              key: channel.key,
+              name: channel.name,
+              image: who.fileUrl(channel.image),
+              parentKey: row.key,
+            }))
+        : null;
     return {
       success: true,
       data: {
@@ -136,7 +160,7 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
           name: row.name,
           logo: who.fileUrl(row.logo),
           mini_logo: who.fileUrl(row.mini_logo),
-          channels: null,
+          channels: channelsOf(row),
         })),
       },
     };

@@ -52,6 +52,8 @@ export const MAX_BIO = 1500;
 /** The settings the onboarding chat asks for; `settings_need` counts the ones still unanswered. */
 const ONBOARDING_KEYS = ['theaters', 'movies', 'series', 'streamings', 'rent_or_purchase'] as const;
 const MAX_PAGE = 100;
+// The company filter asks for the first 200 people one follows in one go.
+const MAX_FRIENDS_PAGE = 200;
 
 const options = { bodyLimit: BODY_LIMIT };
 
@@ -495,7 +497,7 @@ export const userRoutes: RouteGroup = (app, ctx) => {
   const friendsPage = (request: FastifyRequest, ownerId: number, kind: 'followers' | 'following') => {
     const query = queryOf(request);
     const skip = wholeIn(query.skip, 0, 1_000_000, 0);
-    const limit = wholeIn(query.limit, 1, MAX_PAGE, query.limit === undefined ? MAX_PAGE : 10);
+    const limit = wholeIn(query.limit, 1, MAX_FRIENDS_PAGE, query.limit === undefined ? MAX_PAGE : 10);
     const name = fold(textOf(query.name)?.trim() ?? '');
     const sql =
       kind === 'followers'

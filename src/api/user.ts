@@ -361,15 +361,18 @@ function friendsPageUrl(kind: 'following' | 'followers', id: number, skip: unkno
   return `/user/friends/${kind}/${id}${query}${name !== '' ? `&name=${enc(name)}` : ''}`;
 }
 
-export function getUserFollowing(userId: Id, skip = 0, limit = 10, name = ''): Operation<Promise<void>> {
+/** Resolves to whether the page came and was stored. */
+export function getUserFollowing(userId: Id, skip = 0, limit = 10, name = ''): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = wholeId(userId);
-    if (id === null) return;
+    if (id === null) return false;
     try {
       const reply = await request({ url: friendsPageUrl('following', id, skip, limit, name) });
       dispatch({ type: FETCH_USER_FOLLOWING, followings: dataOf(reply).followings, userID: userId, skip, limit });
+      return true;
     } catch {
       // The page keeps what it held.
+      return false;
     }
   };
 }

@@ -17,12 +17,10 @@ import {
 import { filtersTourDone } from '../api/settings';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { NavBarTextButton } from '../navigation/NavBarTextButton';
 import type { FiltersState, GenreChoice } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
-import { colors } from '../ui/colors';
-import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
+import { closeGlyphBar, doneAndResetBar } from './barButtons';
 import { basicFilterStateOf, boxSetOf, durationTypeOf, type FilterPageInputs } from './boxSet';
 import { FilterAgeRating } from './FilterAgeRating';
 import { FilterDate } from './FilterDate';
@@ -92,24 +90,12 @@ export function FilterPage(props: Props) {
     dispatch(changeAwardsFilter(false));
     dispatch(resetGenres());
     dispatch(changeDateFilter({ date: page === 'festival' ? null : new Date().toISOString() }));
-    navigation.refresh({ hideRight: true, rightTitle: undefined, onRight: undefined, renderBackButton: closeButton });
+    navigation.refresh(closeGlyphBar('filter-page-close', lookUpText('filter-page.cancel'), () => navigation.pop()));
     changed.current = false;
     dispatch(applyFilters());
     // What the reset itself wrote is not an edit of the user's.
     seen.current = store.getState().filters;
   };
-
-  const closeButton: ReactElement = (
-    <Pressable
-      testID="filter-page-close"
-      accessibilityRole="button"
-      accessibilityLabel={lookUpText('filter-page.cancel')}
-      onPress={() => navigation.pop()}
-      style={styles.barBack}
-    >
-      <Icon name="excluir" size={18} color={colors.lightTeal} />
-    </Pressable>
-  );
 
   // The first change of the filters puts Done and Reset into the bar.
   const latest = useRef({ done, reset });
@@ -121,26 +107,13 @@ export function FilterPage(props: Props) {
     seen.current = filters;
     if (changed.current || navigation.currentScene() !== 'filterPage') return;
     changed.current = true;
-    navigation.refresh({
-      hideRight: false,
-      hideRightTwo: true,
-      rightTitle: (
-        <Text testID="filter-page-done" style={[globalStyles.navBarText2, styles.doneText]}>
-          {lookUpText('filter-page.apply-filters')}
-        </Text>
+    navigation.refresh(
+      doneAndResetBar(
+        'filter-page',
+        { done: lookUpText('filter-page.apply-filters'), reset: lookUpText('filter-page.clear') },
+        { done: () => latest.current.done(), reset: () => latest.current.reset() },
       ),
-      onRight: () => latest.current.done(),
-      renderBackButton: (
-        <View style={styles.barBack}>
-          <NavBarTextButton
-            testID="filter-page-reset"
-            text={lookUpText('filter-page.clear')}
-            textColor={colors.titleTeal}
-            func={() => latest.current.reset()}
-          />
-        </View>
-      ),
-    });
+    );
   }, [filters, lookUpText]);
 
   const current = pageFilter(filters, page);
@@ -231,6 +204,4 @@ const styles = StyleSheet.create({
   divider: { height: 10, backgroundColor: '#EFEFEF' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   foldTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
-  doneText: { color: '#FFFFFF' },
-  barBack: { width: 100, height: 50, paddingLeft: 15, justifyContent: 'center', alignItems: 'flex-start' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -90,6 +90,14 @@ export function withChannels(streamings: StreamChoice[], given: StreamChoice[]):
   });
 }
 
+/** What the services filter offers the channel filter: the opening step and the callback it hands over. */
+export interface StreamingServicesFilterHandle {
+  /** Puts the save button up and opens the channel filter on this filter's services. */
+  openChannelFilter(extra?: Record<string, unknown>): void;
+  /** Takes the channel filter's services in. */
+  channelsFiltersAdd(given: StreamChoice[]): void;
+}
+
 export interface StreamingServicesFilterProps {
   page?: string;
   pageType?: unknown;
@@ -97,10 +105,17 @@ export interface StreamingServicesFilterProps {
   backNavbar?: () => void;
   /** Drawn inside the where-to-watch chooser, below its choices. */
   embedded?: boolean;
+  ref?: Ref<StreamingServicesFilterHandle>;
 }
 
 /** The user's streaming services and rent-or-buy budget, for one list page or for the account. */
-export function StreamingServicesFilter({ page, countryConfig, backNavbar, embedded }: StreamingServicesFilterProps) {
+export function StreamingServicesFilter({
+  page,
+  countryConfig,
+  backNavbar,
+  embedded,
+  ref,
+}: StreamingServicesFilterProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const { width } = useWindowDimensions();
@@ -177,15 +192,18 @@ export function StreamingServicesFilter({ page, countryConfig, backNavbar, embed
     );
   };
 
+  function putSaveButtonUp() {
+    if (saveButtonUp.current) return;
+    const scene = navigation.currentScene();
+    if (scene === 'filterStreamingsPage' || scene === 'filterMiddleware') {
+      saveButtonUp.current = true;
+      saveButton(false);
+    }
+  }
+
   const changed = (next: (before: Choice) => Choice) => {
     setProblem(false);
-    if (!saveButtonUp.current) {
-      const scene = navigation.currentScene();
-      if (scene === 'filterStreamingsPage' || scene === 'filterMiddleware') {
-        saveButtonUp.current = true;
-        saveButton(false);
-      }
-    }
+    putSaveButtonUp();
     setChoice(next);
   };
 
@@ -208,6 +226,25 @@ export function StreamingServicesFilter({ page, countryConfig, backNavbar, embed
       dispatch(enableRentOrPurchase(!before.rentOrPurchase));
       return { ...before, rentOrPurchase: !before.rentOrPurchase };
     });
+
+  const channelsFiltersAdd = (given: StreamChoice[]) =>
+    setChoice((before) => {
+      const streamings = withChannels(before.streamings, given);
+      return { ...before, streamings, noneStreaming: !streamings.some((stream) => stream.selected) };
+    });
+
+  // No control of this page opens the channel filter; the opening is offered to whoever holds the page.
+  useImperativeHandle(ref, () => ({
+    openChannelFilter(extra = {}) {
+      putSaveButtonUp();
+      navigation.open('filterChannelPage', {
+        ...extra,
+        channelFiltersAdd: channelsFiltersAdd,
+        streamings: latest.current.streamings,
+      });
+    },
+    channelsFiltersAdd,
+  }));
 
   const { price, rentOrPurchase } = choice;
   const amount = price === 'none' ? 100 : Math.min(price, 100);

@@ -186,6 +186,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  filterWithWho: () => import('../filters/FilterWithWho').then((m) => m.FilterWithWho as SceneComponent),
+  filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

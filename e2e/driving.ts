@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+
+import type { Stack } from './harness.ts';
+
+export type Language = 'en-US' | 'pt-BR';
+
+/** A fresh page in `language`, signed in through the app's own login with the given account. */
+export async function signedInPage(stack: Stack, email: string, password: string, language: Language = 'en-US') {
+  const { page } = await stack.newPage({ locale: language });
+  await page.goto('/');
+  await page.locator('[data-testid^="scene-"]').first().waitFor();
+  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
+  await page.waitForFunction(
+    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+  );
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** Opens a scene through the navigation test hook and waits until it is drawn and settled. */
+export async function openScene(page: Page, scene: string, params: Record<string, unknown>) {
+  const before = await page.getByTestId(`scene-${scene}`).count();
+  await page.evaluate(([key, p]) => window.__zoetroTest!.navigation!.open(key as never, p), [scene, params] as const);
+  await page.getByTestId(`scene-${scene}`).nth(before).waitFor();
+  await page.waitForTimeout(600);
+}
+
+/** The store's value at a dotted path. */
+export const stateAt = <T>(page: Page, pick: string) =>
+  page.evaluate((path) => {
+    let value: unknown = window.__zoetroTest!.getState();
+    for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value;
+  }, pick) as Promise<T>;
+
+/** The `filters` of every film list request the stand-in received since its log was last emptied. */
+export const listRequestFilters = async (stack: Stack) =>
+  (
+    await stack.call<Array<{ query: { filters?: Record<string, unknown> } }>>(
+      `/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`,
+    )
+  ).map((request) => request.query.filters ?? {});
