@@ -22,6 +22,7 @@ import {
   isSelf,
   LINE_LIMIT,
   lineColor,
+  lineSourcesOf,
   type ProfileKind,
   type ProfileLine,
   profileLines,
@@ -127,25 +128,12 @@ function LineView({ line, index, kind, id, record }: LineViewProps) {
   }
 }
 
-const listOf = <T,>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
-
 function ProfileView({ userId, profileType }: ProfileScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const ownId = useSelector((state: RootState) => state.user.user.id);
   const { kind, id } = resolveProfile(profileType, userId, ownId);
   const record = useSelector((state: RootState) => profileOf(state.user.users, id));
-  const sources = useSelector((state: RootState) => {
-    const movie = state.movie as Record<string, unknown>;
-    const review = state.review;
-    return {
-      movies: listOf<TitleRecord>(movie[`user_movies_perfil_${String(id)}`]),
-      moviesTotal: movie[`user_movies_perfil_${String(id)}_total`],
-      series: listOf<TitleRecord>(movie[`user_series_perfil_${String(id)}`]),
-      seriesTotal: movie[`user_series_perfil_${String(id)}_total`],
-      // The review list holds one user's reviews at a time: another user's are never shown here.
-      reviews: review.userProfileReviewsOf === id ? review.userProfileReviews : undefined,
-    };
-  }, shallowEqual);
+  const sources = useSelector((state: RootState) => lineSourcesOf(state, id), shallowEqual);
   const store = useStore<RootState>();
 
   const refresh = () => {

@@ -14,7 +14,7 @@ import {
 } from '../../api/user';
 import { sameId, wholeId } from '../../state/ids';
 import type { ReviewRecord } from '../../state/review';
-import type { AppDispatch } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import type { TitleRecord } from '../../state/titleTypes';
 import type { ListRecord, UserRecord } from '../../state/user';
 
@@ -97,6 +97,21 @@ export interface LineSources {
   seriesTotal?: unknown;
   /** The reviews of this profile's user; absent when the review list holds another user's. */
   reviews?: ReviewRecord[] | null;
+}
+
+/** The title lists and reviews of user `id` that the store holds (reviews only when they are that user's). */
+export function lineSourcesOf(state: RootState, id: number | null): LineSources {
+  const movie = state.movie as Record<string, unknown>;
+  const review = state.review;
+  const list = (value: unknown) => (Array.isArray(value) ? (value as TitleRecord[]) : undefined);
+  return {
+    movies: list(movie[`user_movies_perfil_${String(id)}`]),
+    moviesTotal: movie[`user_movies_perfil_${String(id)}_total`],
+    series: list(movie[`user_series_perfil_${String(id)}`]),
+    seriesTotal: movie[`user_series_perfil_${String(id)}_total`],
+    // The review list holds one user's reviews at a time: another user's are never shown here.
+    reviews: id !== null && review.userProfileReviewsOf === id ? review.userProfileReviews : undefined,
+  };
 }
 
 const overLimit = (total: unknown) => (typeof total === 'number' && total > LINE_LIMIT ? total : undefined);
