@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../seed/pictures.ts';
-import { LONG_BIO } from '../seed/profilePage.ts';
 import { SEED_PASSWORD } from '../seed/users.ts';
 import { startStandIn } from './profileTesting.ts';
 import { MAX_PICTURE_BYTES } from './user.ts';
@@ -258,7 +257,7 @@ describe('other users', () => {
     expect(user).toMatchObject({
       name: 'Ana Ribeiro',
       is_public: true,
-      bio: LONG_BIO,
+      bio: 'Documentários, cafés e festivais de cinema.',
       is_following: true,
     });
     for (const url of dataCalls(kit.idOf('ana'))) expect((await kit.call('bruno', 'GET', url)).statusCode).toBe(200);

@@ -1,15 +1,15 @@
 import type { Db } from '../db/database.ts';
 import type { Seeder } from './seeder.ts';
 
-// What the profile screen needs beyond the other groups: Ana (id 2) has a bio longer than the profile shows at
-// once, more than ten lists (one of them titled with exactly 21 characters and holding films and a series), two
-// boards and two years of awards. Diego (id 5) has no board, no awards and no list.
+// What the profile screen needs beyond the other groups: Bruno (id 3, 24 rated films) gets a bio longer than the
+// profile shows at once, more than ten lists (one of them titled with exactly 21 characters and holding films and
+// a series), two boards and two years of awards. Diego (id 5) keeps no board, no awards and no list.
 
-export const PROFILE_PERSON = 2;
+export const PROFILE_PERSON = 3;
 export const EMPTY_PROFILE_PERSON = 5;
 
 export const LONG_BIO =
-  'Documentários, cafés e festivais de cinema. Cresci numa cidade sem sala de cinema e descobri os filmes ' +
+  'Cinema de autor, cafés e festivais. Cresci numa cidade sem sala de cinema e descobri os filmes ' +
   'nas fitas da locadora do bairro. Hoje escrevo sobre cinema latino-americano, organizo um cineclube às ' +
   'quintas e nunca recuso uma boa série policial nórdica.';
 
@@ -120,13 +120,14 @@ export const profilePageSeeder: Seeder = {
         if (hasTitle.get(kind, titleId)) insertItem.run(id, kind, titleId, ++position);
     }
 
-    db.prepare(
-      `INSERT INTO murals (user_id, mural_category_id, title, movie_id, item, created_at)
-       VALUES (?, 1, 'Filme da minha vida', 4, ?, '2025-03-02 10:00:00.000')`,
-    ).run(PROFILE_PERSON, JSON.stringify({ title: 'Vento Sul', year: 2021 }));
-    db.prepare('INSERT OR IGNORE INTO user_awards (user_id, year, movie_id, item) VALUES (?, 2023, 5, ?)').run(
-      PROFILE_PERSON,
-      JSON.stringify({ id: 5, type: 'film', year: 2023 }),
+    const board = db.prepare(
+      `INSERT INTO murals (user_id, mural_category_id, title, movie_id, person_id, item, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
+    board.run(PROFILE_PERSON, 1, 'Filme da minha vida', 4, null, '{}', '2025-03-02 10:00:00.000');
+    board.run(PROFILE_PERSON, 3, 'Ator ou atriz favorita', null, 2, '{}', '2025-04-12 10:00:00.000');
+    const award = db.prepare('INSERT OR IGNORE INTO user_awards (user_id, year, movie_id, item) VALUES (?, ?, ?, ?)');
+    award.run(PROFILE_PERSON, 2024, 6, JSON.stringify({ id: 6, type: 'film', year: 2024 }));
+    award.run(PROFILE_PERSON, 2023, 5, JSON.stringify({ id: 5, type: 'film', year: 2023 }));
   },
 };
