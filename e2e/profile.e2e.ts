@@ -236,6 +236,10 @@ describe('the profile in the browser', () => {
       const own = bruno.getByTestId('scene-profile').last();
       await own.getByTestId('profile-stats').waitFor();
       await shot(bruno, `own-top-${language}`);
+      await own.getByTestId('profile-mural').scrollIntoViewIfNeeded();
+      await shot(bruno, `own-board-${language}`);
+      await own.getByTestId('profile-premias').scrollIntoViewIfNeeded();
+      await shot(bruno, `own-awards-${language}`);
       await own.getByTestId('profile-lists').scrollIntoViewIfNeeded();
       await shot(bruno, `own-lists-${language}`);
       await own.getByTestId('profile-user_movies').scrollIntoViewIfNeeded();

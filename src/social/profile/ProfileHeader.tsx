@@ -39,11 +39,14 @@ export function ProfileCounters({
   user,
   label,
   opens,
+  centred = false,
   testID,
 }: {
   user: UserRecord;
   label: (key: TextKey) => string;
   opens: boolean;
+  /** Spaced evenly on both sides, for a centred row. */
+  centred?: boolean;
   testID: string;
 }) {
   return (
@@ -66,12 +69,12 @@ export function ProfileCounters({
             testID={`${testID}-${key}`}
             accessibilityRole="button"
             onPress={() => opensCounter(key, user.id)}
-            style={styles.counter}
+            style={[styles.counter, centred && styles.centredCounter]}
           >
             {body}
           </TouchableOpacity>
         ) : (
-          <View key={key} testID={`${testID}-${key}`} style={styles.counter}>
+          <View key={key} testID={`${testID}-${key}`} style={[styles.counter, centred && styles.centredCounter]}>
             {body}
           </View>
         );
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 19, color: '#323232', fontFamily: typefaces.medium },
   counters: { flexDirection: 'row', marginTop: 8, marginBottom: 10 },
   counter: { marginRight: 16, alignItems: 'center' },
+  centredCounter: { marginLeft: 8, marginRight: 8 },
   count: { fontSize: 16, color: '#323232', fontFamily: typefaces.bold },
   counterLabel: { fontSize: 12, color: '#999999', fontFamily: typefaces.regular },
   follow: {

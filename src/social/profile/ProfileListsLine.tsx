@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { clearFollowLists, deleteList } from '../../api/lists';
@@ -7,13 +7,13 @@ import { lookUpText, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import type { AppDispatch } from '../../state/store';
 import type { ListRecord, UserRecord } from '../../state/user';
-import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 import { LineCard } from '../../ui/widgets/LineCard';
 import { ShowAllCircleButton } from '../../ui/widgets/ShowAllCircleButton';
 import { ListImage } from '../lists/ListImage';
 import { editorBar } from './editorBar';
 import { profilePictures } from './images';
+import { LinePrompt } from './lineParts';
 import { firstNameOf, isSelf } from './profileModel';
 
 export interface ProfileListsLineProps {
@@ -78,25 +78,16 @@ export function ProfileListsLine(props: ProfileListsLineProps) {
   if (lists.length === 0) {
     if (!self || followLists) return null;
     return (
-      <TouchableOpacity
+      <LinePrompt
         testID="profile-lists-create"
-        accessibilityRole="button"
+        wholeRow
+        picture={profilePictures.lists}
+        title={title}
+        linkText={look('create')}
+        text={look('profile.lists-cta-create-custom-lists')}
         onPress={openListForm}
-        style={[styles.prompt, { backgroundColor }]}
-      >
-        <View style={styles.disc}>
-          <Image source={profilePictures.lists} style={styles.discPicture} />
-        </View>
-        <View style={styles.promptText}>
-          <View style={styles.promptRow}>
-            <Text style={styles.promptTitle}>{title}</Text>
-            <Text style={styles.link}>
-              {look('create')} <Icon name="next" size={10} color="#00a9a8" />
-            </Text>
-          </View>
-          <Text style={styles.promptLine}>{look('profile.lists-cta-create-custom-lists')}</Text>
-        </View>
-      </TouchableOpacity>
+        backgroundColor={backgroundColor}
+      />
     );
   }
 
@@ -171,19 +162,4 @@ const styles = StyleSheet.create({
   counts: { fontSize: 12, color: '#999999', marginTop: 6, fontFamily: typefaces.regular },
   listTitle: { fontSize: 14, color: '#323232', marginTop: 2, fontFamily: typefaces.medium },
   footer: { justifyContent: 'center' },
-  prompt: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 15 },
-  disc: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#d6f1f1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  discPicture: { width: 30, height: 30 },
-  promptText: { flex: 1, marginLeft: 14 },
-  promptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  promptTitle: { flex: 1, fontSize: 14, color: '#323232', fontFamily: typefaces.medium },
-  link: { fontSize: 13, color: '#00a9a8', fontFamily: typefaces.medium },
-  promptLine: { fontSize: 13, color: '#808080', marginTop: 4, fontFamily: typefaces.regular },
 });

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
@@ -8,7 +8,7 @@ import { CachedImage } from '../../ui/widgets/CachedImage';
 import { coverSizes } from '../lists/coverSizes';
 import { editorBar } from './editorBar';
 import { profilePictures } from './images';
-import { EditLink, LineFrame, lineStyles, LineTitle } from './lineParts';
+import { LineFrame, LinePrompt, lineStyles, LineTitle } from './lineParts';
 import { firstNameOf, isSelf } from './profileModel';
 
 export interface ProfilePremiaLineProps {
@@ -33,22 +33,15 @@ export function ProfilePremiaLine({ profileType, user, backgroundColor, premias 
   if (awards.length === 0) {
     if (!self) return null;
     return (
-      <LineFrame testID="profile-premias" backgroundColor={backgroundColor}>
-        <View testID="profile-premias-prompt" style={styles.prompt}>
-          <View style={styles.disc}>
-            <Image source={profilePictures.prize} style={styles.discPicture} />
-          </View>
-          <View style={styles.promptText}>
-            <View style={styles.promptRow}>
-              <Text testID="profile-premias-title" numberOfLines={1} style={styles.promptTitle}>
-                {title}
-              </Text>
-              <EditLink testID="profile-premias-award" text={lookUpText('profile.no-award')} onPress={openEditor} />
-            </View>
-            <Text style={styles.promptLine}>{lookUpText('profile.no-award-text')}</Text>
-          </View>
-        </View>
-      </LineFrame>
+      <LinePrompt
+        testID="profile-premias"
+        picture={profilePictures.prize}
+        title={title}
+        linkText={lookUpText('profile.no-award')}
+        text={lookUpText('profile.no-award-text')}
+        onPress={openEditor}
+        backgroundColor={backgroundColor}
+      />
     );
   }
   return (
@@ -81,20 +74,6 @@ export function ProfilePremiaLine({ profileType, user, backgroundColor, premias 
 }
 
 const styles = StyleSheet.create({
-  prompt: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  disc: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#d6f1f1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  discPicture: { width: 30, height: 30 },
-  promptText: { flex: 1, marginLeft: 14 },
-  promptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  promptTitle: { flex: 1, fontSize: 14, color: '#323232', fontFamily: typefaces.medium },
-  promptLine: { fontSize: 13, color: '#808080', marginTop: 4, fontFamily: typefaces.regular },
   award: { marginRight: 12, borderRadius: 5, backgroundColor: '#e6e6e6' },
   fill: { width: '100%', height: '100%', borderRadius: 5 },
   badge: {

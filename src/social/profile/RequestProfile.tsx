@@ -52,7 +52,7 @@ export function RequestProfile({ user }: RequestProfileProps) {
         <Text testID="request-profile-name" numberOfLines={1} style={styles.name}>
           {user.name}
         </Text>
-        <ProfileCounters user={user} opens={false} testID="request-counter" label={(key) => lookUpText(key)} />
+        <ProfileCounters user={user} opens={false} centred testID="request-counter" label={(key) => lookUpText(key)} />
         {blocked ? null : (
           <TouchableOpacity
             testID="request-profile-button"

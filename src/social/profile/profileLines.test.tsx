@@ -260,8 +260,8 @@ describe('the board and awards lines', () => {
     expect(screen.queryByTestId('profile-premias')).toBeNull();
     const prompt = renderWithStore(<ProfilePremiaLine profileType="self" user={{ ...user, name: '' }} premias={[]} />);
     expect(text('profile-premias-title')).toBe('USER AWARDS');
-    expect(text('profile-premias-prompt')).toContain('Award');
-    fireEvent.click(screen.getByTestId('profile-premias-award'));
+    expect(text('profile-premias')).toContain('Award');
+    fireEvent.click(screen.getByTestId('profile-premias-link'));
     expect(opened[0]).toEqual(['profilePremia', expect.objectContaining({ title: 'User Awards' })]);
     prompt.unmount();
     renderWithStore(
