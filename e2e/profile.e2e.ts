@@ -185,6 +185,26 @@ describe('the profile in the browser', () => {
     await expect.poll(() => currentKey(page)).toBe('profileFriendsList');
   });
 
+  it("shows its own user's reviews again after another profile on top of it took the review list", async () => {
+    const page = await signedIn('bruno@zoetro.app');
+    await openProfile(page, PROFILE_PERSON, 'self');
+    await page.getByTestId('scene-profile').last().getByTestId('profile-header').waitFor();
+    await openProfile(page, EMPTY_PROFILE_PERSON);
+    await expect
+      .poll(async () => (await requests()).filter((e) => e.path === '/api/critic/all_user_critics').length)
+      .toBe(2);
+    await stack().call('/__test/requests', { method: 'DELETE' });
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    await expect
+      .poll(async () =>
+        (await requests())
+          .filter((e) => e.path === '/api/critic/all_user_critics')
+          .map((e) => (e as LoggedRequest & { query: Record<string, unknown> }).query.user_id),
+      )
+      .toEqual([String(PROFILE_PERSON)]);
+    expect(await currentKey(page)).toBe('profile');
+  });
+
   it('asks to follow a private profile, withdraws, and goes back when the call fails', async () => {
     const page = await signedIn('bruno@zoetro.app');
     await openProfile(page, CARLA);

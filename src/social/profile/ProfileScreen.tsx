@@ -150,10 +150,20 @@ function ProfileView({ userId, profileType }: ProfileScreenProps) {
   const navigationHandle = useContext(NavigationContext);
   useEffect(() => {
     if (!navigationHandle || id === null) return undefined;
-    return navigationHandle.addListener('focus', () => {
+    // Only a return counts: the first showing fetches the reviews with the rest.
+    let covered = false;
+    const stopBlur = navigationHandle.addListener('blur', () => {
+      covered = true;
+    });
+    const stopFocus = navigationHandle.addListener('focus', () => {
+      if (!covered) return;
       const reviewsOf = store.getState().review.userProfileReviewsOf;
       if (reviewsOf !== null && reviewsOf !== id) void dispatch(fetchUserCritics(id));
     });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
   }, [navigationHandle, dispatch, store, id]);
 
   if (!record || id === null) {

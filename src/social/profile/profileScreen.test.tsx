@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -125,6 +126,35 @@ describe('what the profile screen draws', () => {
     expect(screen.getByTestId('find-friends-link')).toBeTruthy();
     expect(screen.queryByTestId('profile-follow')).toBeNull();
     expect(screen.getByTestId('profile-bio-edit').textContent).toContain('Add bio');
+  });
+
+  it("asks again for its own reviews when it is back on top and the list holds another user's", async () => {
+    vi.mocked(request).mockRejectedValue(failure(500));
+    const kit = storeWith([{ id: 7, name: 'Bruno', is_public: true }]);
+    const listeners: Record<string, () => void> = {};
+    const handle = {
+      addListener: (event: string, listener: () => void) => ((listeners[event] = listener), () => undefined),
+    };
+    const onFocus = () => listeners.focus!();
+    renderWithStore(
+      <NavigationContext.Provider value={handle as never}>
+        <ProfileScreen userId={7} />
+      </NavigationContext.Provider>,
+      kit,
+    );
+    await waitFor(() => expect(sent().length).toBeGreaterThan(0));
+    vi.mocked(request).mockClear();
+    // Its first showing fetched them already.
+    kit.store.dispatch({ type: GET_USER_CRITICS, critics: [], userID: 8 });
+    act(() => onFocus());
+    expect(sent()).toEqual([]);
+    act(() => listeners.blur!());
+    kit.store.dispatch({ type: GET_USER_CRITICS, critics: [], userID: 7 });
+    act(() => onFocus());
+    expect(sent()).toEqual([]);
+    kit.store.dispatch({ type: GET_USER_CRITICS, critics: [], userID: 8 });
+    act(() => onFocus());
+    expect(sent().map((options) => options.url)).toEqual(['/critic/all_user_critics?user_id=7&type=all&sort=recents']);
   });
 
   it('takes only the reviews of its own user', () => {
