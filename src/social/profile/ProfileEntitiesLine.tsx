@@ -100,7 +100,7 @@ export function ProfileReviewCard({ critic, ...line }: { critic: ReviewRecord } 
         ) : (
           <View style={styles.reviewPoster} />
         )}
-        <Text numberOfLines={1} style={styles.reviewDate}>
+        <Text numberOfLines={2} style={styles.reviewDate}>
           {critic.date}
         </Text>
       </View>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   review: { width: 280, height: 200, flexDirection: 'row', borderRadius: 5, padding: 10, marginRight: 10 },
   reviewLeft: { width: 80, alignItems: 'center' },
   reviewPoster: { width: 80, height: 120, borderRadius: 4, backgroundColor: '#e6e6e6' },
-  reviewDate: { fontSize: 11, color: '#999999', marginTop: 6, fontFamily: typefaces.regular },
+  reviewDate: { fontSize: 11, color: '#999999', marginTop: 6, textAlign: 'center', fontFamily: typefaces.regular },
   reviewRight: { flex: 1, marginLeft: 10 },
   reviewTitle: { fontSize: 14, color: '#323232', fontFamily: typefaces.medium },
   spoiler: { fontSize: 12, color: '#e53935', marginTop: 8, fontFamily: typefaces.bold },
