@@ -11,6 +11,7 @@ import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
+import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
@@ -42,6 +43,7 @@ export const seeders: Seeder[] = [
   peopleAndReviewsSeeder,
   titlePageSeeder,
   companySeeder,
+  profilePageSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -70,7 +70,7 @@ export function fetchUserCritics(userId: Id): Operation<Promise<void>> {
       const reply = await request<ApiReply & { critics?: ReviewRecord[] }>({
         url: `/critic/all_user_critics?user_id=${id}&type=all&sort=recents`,
       });
-      if (Array.isArray(reply?.critics)) dispatch({ type: GET_USER_CRITICS, critics: reply.critics });
+      if (Array.isArray(reply?.critics)) dispatch({ type: GET_USER_CRITICS, critics: reply.critics, userID: id });
     } catch {
       // The profile keeps the reviews it shows.
     }

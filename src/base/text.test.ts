@@ -7,8 +7,26 @@ import {
   maskNumber,
   normalize,
   returnAvailableDeepLink,
+  textLimit,
   titleCapitalize,
 } from './text';
+
+describe('textLimit', () => {
+  it.each([
+    ['a title of 21 cut at 21 shows 18 and "..."', 'abcdefghijklmnopqrstu', 21, 'abcdefghijklmnopqr...'],
+    ['a title of 20 cut at 21 stays whole', 'abcdefghijklmnopqrst', 21, 'abcdefghijklmnopqrst'],
+    ['a text of exactly 40 cut at 40 shows 37', 'x'.repeat(40), 40, `${'x'.repeat(37)}...`],
+    ['a bio of 215 cut at 215 shows 212', 'b'.repeat(215), 215, `${'b'.repeat(212)}...`],
+    ['an empty text', '', 21, ''],
+    ['no text', null, 21, ''],
+  ])('%s', (_name, text, limit, expected) => {
+    expect(textLimit(text, limit)).toBe(expected);
+  });
+
+  it('does not split an emoji at the cut', () => {
+    expect(textLimit('abcdefghijklmnopq😀rstuvwxyz', 21)).toBe('abcdefghijklmnopq...');
+  });
+});
 
 describe('limitString', () => {
   it.each([

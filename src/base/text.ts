@@ -23,6 +23,18 @@ export function limitString(text: string | null | undefined, max = 22): string {
   return result.trim();
 }
 
+/**
+ * A text of `limit` or more characters as its first `limit` - 3 characters and "..."; a shorter one whole.
+ * A cut never leaves half of an emoji before the ellipsis.
+ */
+export function textLimit(text: string | null | undefined, limit: number): string {
+  if (text == null) return '';
+  if (text.length < limit) return text;
+  let end = Math.max(0, limit - 3);
+  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
+  return text.slice(0, end) + '...';
+}
+
 /** Upper-cases the first character and leaves the rest as it is. */
 export function capitalize(text: string): string;
 export function capitalize<T extends string | null | undefined>(text: T): T | string;
@@ -154,6 +166,7 @@ export function returnAvailableDeepLink(link: string, providerName: string | nul
 
 export const textUtils = {
   limitString,
+  textLimit,
   capitalize,
   titleCapitalize,
   normalize,

@@ -16,6 +16,11 @@ vi.mock('../api/user', () => ({
 }));
 vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
 vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
+// The profile stands for any pushed scene here; its own screen is tried elsewhere.
+vi.mock('../social/profile/ProfileScreen', async () => {
+  const { View } = await import('react-native');
+  return { ProfileScene: () => <View testID="scene-profile" /> };
+});
 
 type Kit = ReturnType<typeof recordingStore>;
 

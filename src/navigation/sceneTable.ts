@@ -188,6 +188,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
   filterWithWho: () => import('../filters/FilterWithWho').then((m) => m.FilterWithWho as SceneComponent),
   filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
+  profile: () => import('../social/profile/ProfileScreen').then((m) => m.ProfileScene),
+  requestProfile: () => import('../social/profile/RequestProfile').then((m) => m.RequestProfileScene),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

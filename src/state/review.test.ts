@@ -36,6 +36,13 @@ describe('the review slice', () => {
     expect(state.userProfileReviews).toEqual([review(5)]);
   });
 
+  it('keeps whose reviews the profile list holds, as a number', () => {
+    let state = reviewReducer(initialReviewState, { type: GET_USER_CRITICS, critics: [review(5)], userID: '7' });
+    expect(state.userProfileReviewsOf).toBe(7);
+    state = reviewReducer(state, { type: GET_USER_CRITICS, critics: [], userID: 3 });
+    expect(state).toMatchObject({ userProfileReviews: [], userProfileReviewsOf: 3 });
+  });
+
   it.each([
     [EDIT_REVIEW, 5, true],
     [EDIT_REVIEW, '5', true],

@@ -18,6 +18,7 @@ import {
   REVIEW_REPLYS,
   UNDO_REVIEW_TEMP,
 } from './actionTypes';
+import { wholeId } from './ids';
 import { applyThread, type ThreadChange, type ThreadKeys } from './commentThread';
 
 type Rec = Record<string, unknown>;
@@ -48,8 +49,10 @@ export interface ReviewRecord {
 export interface ReviewState extends ThreadKeys {
   /** Reviews of titles, appended page by page. */
   reviews: ReviewRecord[];
-  /** The reviews of the profile being shown. */
+  /** The reviews of the profile fetched last. */
   userProfileReviews: ReviewRecord[];
+  /** Whose reviews `userProfileReviews` holds (null before the first fetch). */
+  userProfileReviewsOf: number | null;
   /** During a delete's undo window, the profile reviews as they were before the delete. */
   undoReviews: ReviewRecord[];
 }
@@ -57,6 +60,7 @@ export interface ReviewState extends ThreadKeys {
 export const initialReviewState: ReviewState = {
   reviews: [],
   userProfileReviews: [],
+  userProfileReviewsOf: null,
   undoReviews: [],
 };
 
@@ -103,7 +107,11 @@ type Case = (state: ReviewState, p: Rec) => ReviewState;
 
 const cases: Record<string, Case> = {
   [FETCH_CRITICS_MOVIE]: (state, { critics }) => ({ ...state, reviews: [...state.reviews, ...listOf(critics)] }),
-  [GET_USER_CRITICS]: (state, { critics }) => ({ ...state, userProfileReviews: listOf(critics) }),
+  [GET_USER_CRITICS]: (state, { critics, userID }) => ({
+    ...state,
+    userProfileReviews: listOf(critics),
+    userProfileReviewsOf: wholeId(userID),
+  }),
   [NEW_REVIEW]: (state, p) => editProfileReview(state, p),
   [EDIT_REVIEW]: (state, p) => editProfileReview(state, p),
   [DELETE_REVIEW_TEMP]: (state, { reviewID }) => ({
