@@ -9,8 +9,8 @@ const isZekoAvatar = (key: unknown): key is ZekoAvatar =>
 
 /** The address of a look of the mascot on the file store, or null for a key that names none. */
 export const zekoPicture = (key: unknown): string | null =>
-  isZekoAvatar(key) ? fileStoreAddress(`assets/zeko/${key}.png`) : null;
+  isZekoAvatar(key) ? fileStoreAddress(`/zoetro-files/assets/zeko/${key}.png`) : null;
 
 /** The sample pictures of the rating demo card: a series cover for "serie", else a film poster. */
 export const samplePicture = (type: unknown): string =>
-  fileStoreAddress(type === 'serie' ? 'assets/game_cover.jpg' : 'assets/poster.jpg');
+  fileStoreAddress(type === 'serie' ? '/zoetro-files/assets/game_cover.jpg' : '/zoetro-files/assets/poster.jpg');
