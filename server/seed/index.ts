@@ -9,6 +9,7 @@ import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
+import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
@@ -44,6 +45,7 @@ export const seeders: Seeder[] = [
   titlePageSeeder,
   companySeeder,
   profilePageSeeder,
+  onboardingSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -25,24 +25,38 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export type Rgb = readonly [number, number, number];
+export type Rgba = readonly [number, number, number, number];
 
 /** An RGB picture as PNG; `pixel(x, y)` gives each pixel's colour. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  return encodePixels(width, height, 3, pixel);
+}
+
+/** A picture with see-through parts as PNG; `pixel(x, y)` gives each pixel's colour and opacity (0 to 255). */
+export function encodePngRgba(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  return encodePixels(width, height, 4, pixel);
+}
+
+function encodePixels(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixel: (x: number, y: number) => readonly number[],
+) {
+  const raw = Buffer.alloc((width * channels + 1) * height);
   let at = 0;
   for (let y = 0; y < height; y++) {
     raw[at++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[at++] = r;
-      raw[at++] = g;
-      raw[at++] = b;
+      const colour = pixel(x, y);
+      for (let c = 0; c < channels; c++) raw[at++] = colour[c]!;
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, deflate, no filter, no interlace
+  // 8 bits, truecolour (with alpha for four channels), deflate, no filter, no interlace
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -190,6 +190,10 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
   profile: () => import('../social/profile/ProfileScreen').then((m) => m.ProfileScene),
   requestProfile: () => import('../social/profile/RequestProfile').then((m) => m.RequestProfileScene),
+  onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
+  subTitleDialog: () =>
+    import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
+  loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

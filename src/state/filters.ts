@@ -21,6 +21,7 @@ import {
   CHANGE_HOUR_DURATION_OR_PERIOD_FILTER,
   CHANGE_MONEY_FILTER,
   CHANGE_NOT_IN_CATALOG,
+  CHANGE_PAGE_STREAM,
   CHANGE_OTHER_FRIEND_FILTER,
   CHANGE_SERIE_GENDERS,
   CHANGE_TYPE,
@@ -384,6 +385,15 @@ export function filtersReducer(state: FiltersState = initialFiltersState, action
       return editCurrent(state, (page) => ({
         streams: replaceByKey(page.streams, payload.stream as StreamChoice | undefined),
       }));
+    case CHANGE_PAGE_STREAM: {
+      // One service of a named page (not the current one), as a new record.
+      const page = String(payload.page);
+      const record = pageOf(state, page);
+      return withPage(state, page, {
+        ...record,
+        streams: replaceByKey(record.streams, payload.stream as StreamChoice | undefined),
+      });
+    }
     case ADD_RENT:
       return editCurrent(state, (page) => ({
         rents: replaceByKey(page.rents, payload.rent as FilterState['rents'][number] | undefined),
