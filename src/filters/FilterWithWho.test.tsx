@@ -74,11 +74,11 @@ async function drawn({
   return { ...kit, view };
 }
 
-/** A row tap lands after the frame being drawn. */
+/** A row tap lands after the frame being drawn: this waits for the same frame, then for the row's own task. */
 async function tapRow(id: number) {
   fireEvent.click(screen.getByTestId(`with-who-user-${id}`));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
 
