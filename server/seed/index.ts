@@ -12,6 +12,7 @@ import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
+import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
 import { socialSeeder } from './social.ts';
@@ -40,6 +41,7 @@ export const seeders: Seeder[] = [
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
   titlePageSeeder,
+  searchFriendsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -186,6 +186,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
+  gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
