@@ -30,7 +30,8 @@ describe('the search page and recommending a title in the browser', () => {
   const requests = (path: string, method = 'GET') =>
     stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
   const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
-  const query = <T>(sql: string, params: unknown[] = []) => stack().call<T[]>('/__test/query', { body: { sql, params } });
+  const query = <T>(sql: string, params: unknown[] = []) =>
+    stack().call<T[]>('/__test/query', { body: { sql, params } });
 
   async function signedIn(language: Language = 'en-US', who = DEMO) {
     const { page } = await stack().newPage({ locale: language });
@@ -208,7 +209,10 @@ describe('the search page and recommending a title in the browser', () => {
       expect(await mark.boundingBox()).toMatchObject({ width: 40, height: 65 });
       await page.getByTestId('search-result-film-33-o-peso-da-coroa-action').first().click();
       await expect.poll(async () => (await currentScene(page))?.key).toBe('ratePage');
-      expect((await currentScene(page))?.params).toMatchObject({ entity: { id: 33, myRating: 'hmm' }, entityType: 'movies' });
+      expect((await currentScene(page))?.params).toMatchObject({
+        entity: { id: 33, myRating: 'hmm' },
+        entityType: 'movies',
+      });
       await expect(page.getByTestId('scene-searchPage').count()).resolves.toBe(1);
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
@@ -296,8 +300,14 @@ describe('the search page and recommending a title in the browser', () => {
       expect(byChat.size).toBe(2);
       for (const messages of byChat.values()) {
         expect(messages).toHaveLength(2);
-        expect(messages[0]).toMatchObject({ zeko: true, zekoMessage: { user: expect.stringContaining('A Fronteira') } });
-        expect(messages[1]).toMatchObject({ zeko: true, entity: { id: RECOMMENDED_SERIES, type: 'serie', link: false } });
+        expect(messages[0]).toMatchObject({
+          zeko: true,
+          zekoMessage: { user: expect.stringContaining('A Fronteira') },
+        });
+        expect(messages[1]).toMatchObject({
+          zeko: true,
+          entity: { id: RECOMMENDED_SERIES, type: 'serie', link: false },
+        });
       }
     });
 
@@ -320,7 +330,9 @@ describe('the search page and recommending a title in the browser', () => {
       await open(page, 'gonnaLove', { entity: { id: 1, movieID: 1, title: 'O Farol de Areia' } });
       await page.getByTestId('gonna-love-friends').waitFor();
       const pages = async () =>
-        (await requests('movie/gonna_love/suggestions')).filter((r) => r.query.skip !== undefined).map((r) => r.query.skip);
+        (await requests('movie/gonna_love/suggestions'))
+          .filter((r) => r.query.skip !== undefined)
+          .map((r) => r.query.skip);
       const scrollDown = async () => {
         await page.getByTestId('gonna-love-friends').hover();
         for (let i = 0; i < 4; i += 1) {
@@ -331,9 +343,9 @@ describe('the search page and recommending a title in the browser', () => {
       await expect.poll(pages).toEqual(['0']);
       await scrollDown();
       await expect.poll(pages).toEqual(['0', '10']);
-      await expect.poll(() => page.locator('[data-testid^="gonna-love-friend-"][data-testid$="-name"]').count()).toBe(
-        CLUB.length,
-      );
+      await expect
+        .poll(() => page.locator('[data-testid^="gonna-love-friend-"][data-testid$="-name"]').count())
+        .toBe(CLUB.length);
       await scrollDown();
       await page.waitForTimeout(500);
       expect(await pages()).toEqual(['0', '10']);
@@ -342,7 +354,10 @@ describe('the search page and recommending a title in the browser', () => {
     it('offers the share buttons when there is nobody to choose, the title shared with its address', async () => {
       for (const language of LANGUAGES) {
         const page = await signedIn(language, { email: 'gabriel@club.zoetro.app', password: SEED_PASSWORD });
-        await open(page, 'gonnaLove', { entity: { id: 1, movieID: 1, title: 'O Farol de Areia' }, entityType: 'movies' });
+        await open(page, 'gonnaLove', {
+          entity: { id: 1, movieID: 1, title: 'O Farol de Areia' },
+          entityType: 'movies',
+        });
         await page.getByTestId('gonna-love-empty').waitFor();
         await page.waitForTimeout(300);
         await shot(page, 'recommend-empty', language);

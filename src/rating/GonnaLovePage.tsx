@@ -353,6 +353,8 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
         )}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
+        // A page of friends with a heading each fills the first drawing.
+        initialNumToRender={FRIENDS_PAGE * 3}
         keyboardShouldPersistTaps="handled"
         onEndReached={nextPage}
         onEndReachedThreshold={0.3}
@@ -393,6 +395,8 @@ const styles = StyleSheet.create({
     color: '#666666',
     paddingVertical: 10,
     outlineWidth: 0,
+    outlineStyle: 'solid',
+    outlineColor: 'transparent',
   },
   problem: {
     fontFamily: typefaces.medium,

@@ -192,7 +192,13 @@ function SearchResultRow({ entity, excerpt = false, recent = false, myUser, test
         </View>
       </TouchableOpacity>
       {recent ? null : (
-        <TouchableOpacity testID={`${id}-action`} accessibilityRole="button" onPress={act} style={styles.action}>
+        <TouchableOpacity
+          testID={`${id}-action`}
+          // A user's area holds the follow button itself, which is the control a reader is offered there.
+          accessibilityRole={entity.type === 'history' ? undefined : 'button'}
+          onPress={act}
+          style={styles.action}
+        >
           {mark}
         </TouchableOpacity>
       )}
