@@ -142,10 +142,10 @@ describe('the search page and recommending a title in the browser', () => {
         await stack().call('/__test/requests', { method: 'DELETE' });
         const page = await signedIn(language);
         await openSearch(page);
-        await searchFor(page, 'farol');
+        await searchFor(page, 'ar');
         const full = await requests('search/search');
         expect(full.map((request) => request.query.type)).toEqual(['movies', 'users', 'tv', 'theater', 'person']);
-        expect(full.every((request) => request.query.q === 'farol' && request.query.skip === '0')).toBe(true);
+        expect(full.every((request) => request.query.q === 'ar' && request.query.skip === '0')).toBe(true);
         const tabs = await page.locator('[data-testid^="search-tab-bar-tab-"]').count();
         expect(tabs).toBe(6);
         await shot(page, 'tab-all', language);
@@ -263,9 +263,8 @@ describe('the search page and recommending a title in the browser', () => {
       }
 
       const page = await fromSeriesPage();
-      // Diego rated the series and Carla keeps it on her watchlist: neither can be chosen.
+      // Diego rated the series: he cannot be chosen.
       await friendRow(page, 5).getByTestId('gonna-love-friend-5-rate').waitFor();
-      await friendRow(page, 4).getByTestId('gonna-love-friend-4-loved').waitFor();
       await friendRow(page, 5).click({ force: true });
       await expect(page.getByTestId('gonna-love-chosen').count()).resolves.toBe(0);
 
@@ -325,10 +324,15 @@ describe('the search page and recommending a title in the browser', () => {
       await expect(page.getByTestId('love-sended').count()).resolves.toBe(0);
     });
 
-    it('asks one more page after a full page of ten friends and stops after a shorter one', async () => {
+    it('marks a friend told already, asks one more page after a full page of ten and stops after a shorter one', async () => {
       const page = await signedIn('en-US', { email: NEWCOMER.email, password: SEED_PASSWORD });
-      await open(page, 'gonnaLove', { entity: { id: 1, movieID: 1, title: 'O Farol de Areia' } });
+      await open(page, 'gonnaLove', {
+        entity: { id: RECOMMENDED_SERIES, tvseriesID: RECOMMENDED_SERIES, title: 'A Fronteira' },
+      });
       await page.getByTestId('gonna-love-friends').waitFor();
+      // The newcomer told Gabriel of the series already: he shows the check and cannot be chosen.
+      const [gabriel] = await query<{ id: number }>("SELECT id FROM users WHERE email = 'gabriel@club.zoetro.app'");
+      await page.getByTestId(`gonna-love-friend-${gabriel!.id}-loved`).waitFor();
       const pages = async () =>
         (await requests('movie/gonna_love/suggestions'))
           .filter((r) => r.query.skip !== undefined)

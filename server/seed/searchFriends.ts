@@ -27,7 +27,7 @@ export const CLUB = [
 /** A painter whose name comes up in searches but who has no credits: a result without an excerpt or picture. */
 export const UNCREDITED_ARTIST = { id: 900, name: 'Zélia Quaresma' } as const;
 
-/** Carla keeps this series on her watchlist and Diego rated it; Ana and Bruno can still be told of it. */
+/** Diego rated this series (the demo's other friends can be told of it); the newcomer told Gabriel already. */
 export const RECOMMENDED_SERIES = 10;
 
 /** The pictures the app draws itself, named by these paths. */
@@ -55,10 +55,12 @@ export const searchFriendsSeeder: Seeder = {
     const follow = db.prepare(
       "INSERT INTO follows (follower_id, followed_id, status, created_at) VALUES (?, ?, 'following', ?)",
     );
+    const clubIds: number[] = [];
     CLUB.forEach((name, i) => {
       const email = `${name.split(' ')[0]!.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()}@club.zoetro.app`;
       const avatar = i < CLUB.length - 1 ? clubAvatarPath(i) : null;
       const member = Number(addUser.run(name, email, hash, avatar, 1, 1, 0).lastInsertRowid);
+      clubIds.push(member);
       follow.run(newcomer, member, `2024-03-${String(1 + i).padStart(2, '0')} 10:00:00`);
     });
 
@@ -67,15 +69,15 @@ export const searchFriendsSeeder: Seeder = {
       UNCREDITED_ARTIST.name,
     );
 
+    // The newcomer told Gabriel of the series already: he needs no recommendation of it.
+    db.prepare("INSERT INTO gonna_love (sender_id, recipient_id, kind, title_id) VALUES (?, ?, 'tv', ?)").run(
+      newcomer,
+      clubIds[0],
+      RECOMMENDED_SERIES,
+    );
+
     const demo = db.prepare("SELECT id FROM users WHERE name = 'Demo Zoetro'").get() as { id: number } | undefined;
-    const carla = db.prepare("SELECT id FROM users WHERE email = 'carla@zoetro.app'").get() as
-      { id: number } | undefined;
-    if (demo && carla) {
-      // Carla keeps the series on her watchlist: she needs no recommendation of it.
-      db.prepare("INSERT OR IGNORE INTO watchlist (user_id, kind, title_id) VALUES (?, 'tv', ?)").run(
-        carla.id,
-        RECOMMENDED_SERIES,
-      );
+    if (demo) {
       // The demo's recent searches name the two pictures the app draws itself.
       const recent = db.prepare('UPDATE search_history SET media = ? WHERE user_id = ? AND type = ?');
       recent.run(BUILT_IN_USER_PICTURE, demo.id, 'history');

@@ -42,7 +42,8 @@ const rowKey = (entity: Record<string, unknown>, index: number) =>
   `${String(entity.type)}-${String(entity.slug)}-${index}`;
 const asResults = (list: ReadonlyArray<Record<string, unknown>>) => list as unknown as SearchResultRecord[];
 
-const headerTabBar = (props: TabBarProps) => <SearchTabBar {...props} notRenderFilterIcon />;
+// Six tabs share a phone's width: their labels a little smaller than the bar's own, so "TV Shows" fits.
+const headerTabBar = (props: TabBarProps) => <SearchTabBar {...props} notRenderFilterIcon tabStyle={styles.tabLabel} />;
 // While the keyboard is up the tabs give way to a thin blank strip.
 const blankTabBar = () => <View testID="search-tabs-hidden" style={styles.blankStrip} />;
 
@@ -298,6 +299,7 @@ const styles = StyleSheet.create({
   topLoader: { flex: 0, paddingVertical: 20 },
   body: { flex: 1 },
   blankStrip: { height: 10 },
+  tabLabel: { fontSize: 12 },
   endStrip: { height: 38 },
   footerLoader: { flex: 0, height: 60 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginLeft: 80 },
