@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   topLoader: { flex: 0, paddingVertical: 20 },
   body: { flex: 1 },
   blankStrip: { height: 10 },
-  tabLabel: { fontSize: 12 },
+  tabLabel: { fontSize: 11 },
   endStrip: { height: 38 },
   footerLoader: { flex: 0, height: 60 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginLeft: 80 },

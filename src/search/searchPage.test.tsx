@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingStore } from '../api/operationTesting';
 import { request, type RequestOptions } from '../api/request';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import type { KeyboardChange } from '../platform/keyboard';
 import { FETCH_USER_BASIC_INFO, SEARCH_FULL } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
@@ -47,11 +48,10 @@ const calls = () => vi.mocked(request).mock.calls.map(([options]) => options.url
 const autocompleteCalls = () => calls().filter((url) => url.startsWith('/search/auto_complete'));
 const fullCalls = () => calls().filter((url) => url.startsWith('/search/search'));
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const navigator = recordingNavigator();
 beforeEach(() => {
   vi.useFakeTimers();
   keyboard.dismissed = 0;
-  opened.length = 0;
   replies = {
     '/search/get_history': () => ({ data: { histories: [] } }),
     '/search/auto_complete': () => ({ data: { results: AUTOCOMPLETE } }),
@@ -66,13 +66,7 @@ beforeEach(() => {
     if (value instanceof Error) throw value;
     return value as never;
   });
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'searchPage',
-  });
+  navigator.install();
 });
 afterEach(() => {
   installNavigator(undefined);

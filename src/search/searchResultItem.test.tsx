@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { request } from '../api/request';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import { FOLLOW_REQUEST_LOADING } from '../state/actionTypes';
 import type { SearchResultRecord } from '../state/searchPage';
 import { renderWithStore } from '../test/renderWithStore';
@@ -12,19 +13,13 @@ import { ratePageParams, resultTarget, SearchResultItem } from './SearchResultIt
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 vi.mock('../platform/keyboard', () => ({ onKeyboardChange: () => () => undefined, dismissKeyboard: () => undefined }));
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const navigator = recordingNavigator();
+const { opened } = navigator;
 beforeEach(() => {
   vi.useFakeTimers();
-  opened.length = 0;
   vi.mocked(request).mockReset();
   vi.mocked(request).mockResolvedValue({ success: true, data: {} } as never);
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'searchPage',
-  });
+  navigator.install();
 });
 afterEach(() => {
   installNavigator(undefined);
