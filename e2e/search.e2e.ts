@@ -237,6 +237,19 @@ describe('the search page and recommending a title in the browser', () => {
     });
   });
 
+  it('follows a user from the follow button of the row, once', async () => {
+    const page = await signedIn();
+    await openSearch(page);
+    await searchFor(page, 'igor martins');
+    const [igor] = await query<{ id: number }>("SELECT id FROM users WHERE email = 'igor@club.zoetro.app'");
+    const button = page.getByTestId('search-results-all').getByTestId(`search-result-history-${igor!.id}-follow`);
+    await button.getByTestId(`search-result-history-${igor!.id}-follow-follow`).waitFor();
+    await button.click();
+    await button.getByTestId(`search-result-history-${igor!.id}-follow-following`).waitFor();
+    const follows = await requests('user/friends/follow', 'POST');
+    expect(follows.map((request) => request.body)).toEqual([{ follower_id: igor!.id, notification_id: null }]);
+  });
+
   describe('recommending a title', () => {
     const friendRow = (page: Page, id: number) => page.getByTestId(`gonna-love-friend-${id}`);
     const marked = (page: Page) => page.locator('[data-testid$="-checked"]').count();

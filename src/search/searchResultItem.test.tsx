@@ -144,6 +144,15 @@ describe('a search result row', () => {
   });
 });
 
+describe('the follow button in a user row', () => {
+  it('sends one follow switch when the button itself is tapped', async () => {
+    row({ id: 3, type: 'history', slug: '3', title: 'Bruno', media: 'p', following: false });
+    fireEvent.click(screen.getByTestId('search-result-history-3-follow'));
+    await settle();
+    expect(posted()).toEqual([['/user/friends/follow', { follower_id: 3, notification_id: null }]]);
+  });
+});
+
 describe('the follow button', () => {
   it.each([
     ['a spinner while the switch is out', { follow_loading: true }, 'loading'],
