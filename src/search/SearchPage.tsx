@@ -72,6 +72,8 @@ export function SearchPage() {
   const lastQuery = useRef('');
   const skipTypes = useRef<Offsets>(zeroOffsets());
   const mounted = useRef(true);
+  // The keyboard events are the whole app's: only a keyboard brought up for this page's box counts here.
+  const boxFocused = useRef(false);
 
   const sendQuery = useCallback(
     (text: string) => {
@@ -138,7 +140,7 @@ export function SearchPage() {
     void dispatch(getRecentSearch());
     const stop = onKeyboardChange(({ visible }) => {
       const now = current.current;
-      if (visible && now.showHeader) {
+      if (visible && now.showHeader && boxFocused.current) {
         now.showHeader = false;
         now.dismissMode = 'none';
         setShowHeader(false);
@@ -258,7 +260,18 @@ export function SearchPage() {
           <Icon name="voltar-pagina" size={20} color="#9b9b9b" />
         </TouchableOpacity>
         <View style={styles.box}>
-          <SearchBox autoFocus changeText={changeText} cleanQuery={clearStep} onSubmitEditing={dismissKeyboard} />
+          <SearchBox
+            autoFocus
+            changeText={changeText}
+            cleanQuery={clearStep}
+            onSubmitEditing={dismissKeyboard}
+            onFocus={() => {
+              boxFocused.current = true;
+            }}
+            onBlur={() => {
+              boxFocused.current = false;
+            }}
+          />
         </View>
       </View>
       {query !== '' && loading && allResults.length === 0 ? <LoadingIndicator style={styles.topLoader} /> : null}

@@ -77,7 +77,11 @@ const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0))
 const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const type = (text: string) =>
   act(() => void fireEvent.change(screen.getByTestId('search-box-input'), { target: { value: text } }));
-const keyboardUp = () => act(() => keyboard.listener!({ visible: true, height: 300 }));
+const keyboardUp = () =>
+  act(() => {
+    fireEvent.focus(screen.getByTestId('search-box-input'));
+    keyboard.listener!({ visible: true, height: 300 });
+  });
 const keyboardDown = () => act(() => keyboard.listener!({ visible: false, height: 0 }));
 const titlesIn = (testId: string) =>
   screen
@@ -180,6 +184,20 @@ describe('full results', () => {
     await keyboardUp();
     await keyboardDown();
     expect(skips(fullCalls())).toEqual(['0', '0', '0', '0', '0', '15', '15', '15', '15', '15']);
+  });
+
+  it('leaves alone a keyboard brought up by another screen over the page', async () => {
+    await drawn();
+    await type('farol');
+    await pass(300);
+    // Another screen's field takes the focus from the box, and the keyboard comes up for it.
+    await act(() => {
+      fireEvent.blur(screen.getByTestId('search-box-input'));
+      keyboard.listener!({ visible: true, height: 300 });
+    });
+    expect(screen.queryByTestId('search-tabs-hidden')).toBeNull();
+    await keyboardDown();
+    expect(fullCalls()).toEqual([]);
   });
 
   it('drops a reply for a text that is no longer in the box', async () => {
