@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { issueTokens } from '../http/tokens.ts';
 import { fold } from './profileSupport.ts';
 import { startStandIn } from './profileTesting.ts';
 
@@ -117,6 +118,28 @@ describe('search', () => {
     const [first, second] = [await page(0), await page(15)];
     expect(first).toHaveLength(15);
     expect(second.some((result) => first.some((shown) => shown.id === result.id))).toBe(false);
+  });
+});
+
+describe('search results for the page', () => {
+  it('lists the viewer among the users found, and a request waiting as pending', async () => {
+    const own = (await full('demo zoetro', 'users')).history!;
+    expect(own.map((user) => user.id)).toEqual([kit.idOf('demo')]);
+    expect((await full('elisa', 'users')).history![0]).toMatchObject({ pending: true, following: false });
+  });
+
+  it('offers no prediction to someone who has not rated enough yet', async () => {
+    const newcomer = kit.row<{ id: number }>("SELECT id FROM users WHERE email = 'fernanda@zoetro.app'")!.id;
+    const token = issueTokens(kit.db, newcomer, 600).access_token;
+    const reply = await kit.standIn.app.inject({
+      method: 'GET',
+      url: '/api/search/search?q=farol&skip=0&limit=15&type=movies&minimal=false',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const films = (reply.json() as { film: Result[] }).film;
+    expect(films.length).toBeGreaterThan(0);
+    expect(films.every((result) => result.predicts === 0 && result.myRating === 0)).toBe(true);
+    expect((await full('a', 'movies')).film!.some((result) => result.predicts !== 0)).toBe(true);
   });
 });
 

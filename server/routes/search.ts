@@ -89,6 +89,11 @@ function titles(f: Finder, kind: Kind, year: number | null): Result[] {
     ).map((row) => [row.title_id, row.rating]),
   );
   const predictor = new Predictor(db, kind, new Set(friendIdsOf(db, viewer)));
+  // Predictions start once the user has rated enough of the kind; until then none is offered (0).
+  const ready = db
+    .prepare(`SELECT ${kind === 'movie' ? 'movies_ready' : 'series_ready'} AS ready FROM users WHERE id = ?`)
+    .get(viewer) as { ready: number } | undefined;
+  const predicts = ready?.ready === 1;
   return rows.map((row) => {
     const title = titleName(request, row);
     return {
@@ -100,7 +105,7 @@ function titles(f: Finder, kind: Kind, year: number | null): Result[] {
       media: fileUrl(f.ctx.settings, row.poster),
       year: row.year,
       myRating: own.get(row.id) ?? 0,
-      predicts: own.has(row.id) ? 0 : levelOf(predictor.score(viewer, row.id, row.imdb_rating)),
+      predicts: own.has(row.id) || !predicts ? 0 : levelOf(predictor.score(viewer, row.id, row.imdb_rating)),
       prefix: row.prefix === 1,
     };
   });
@@ -147,11 +152,11 @@ function users(f: Finder): Result[] {
     .prepare(
       `SELECT u.id, u.name, u.avatar, u.is_public, ${LIKE('u.name')} AS prefix,
          (SELECT COUNT(*) FROM follows f WHERE f.followed_id = u.id AND f.status = 'following') AS followers
-       FROM users u WHERE u.id <> ? AND ${LIKE('u.name')}
+       FROM users u WHERE ${LIKE('u.name')}
          AND NOT EXISTS (SELECT 1 FROM user_blocks b WHERE b.blocker_id = u.id AND b.blocked_id = ?)
        ORDER BY prefix DESC, u.name COLLATE NOCASE, u.id LIMIT ?`,
     )
-    .all(containsPattern(words).slice(1), viewer, containsPattern(words), viewer, MAX_MATCHES) as Array<{
+    .all(containsPattern(words).slice(1), containsPattern(words), viewer, MAX_MATCHES) as Array<{
     id: number;
     name: string;
     avatar: string | null;

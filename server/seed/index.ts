@@ -15,6 +15,7 @@ import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
+import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
 import { socialSeeder } from './social.ts';
@@ -46,6 +47,7 @@ export const seeders: Seeder[] = [
   companySeeder,
   profilePageSeeder,
   onboardingSeeder,
+  searchFriendsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -119,6 +119,45 @@ describe('recommending a title', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it.each([
+    ['the server took it', () => Promise.resolve({ success: true }), true],
+    ['the server refused it', () => Promise.resolve({ success: false }), false],
+    ['the call failed', () => Promise.reject(new RequestError('down', { status: 403 })), false],
+  ])('resolves whether the recommendation was taken: %s', async (_case, reply, taken) => {
+    requestMock.mockImplementation(reply);
+    expect(await run(gonnaLoveActions.sendGonnaLove([2], 77))).toBe(taken);
+    expect(dispatched.map((a) => a.type)).toEqual(taken ? [SEND_GONNA_LOVE] : []);
+  });
+
+  it('lists only the friends of the latest search, whatever order the replies come in', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    requestMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = run(gonnaLoveActions.getFriends(77, 'movie', 'an'));
+    const second = run(gonnaLoveActions.getFriends(77, 'movie', 'ana'));
+    answers[1]!({ users: [{ id: 2 }] });
+    answers[0]!({ users: [{ id: 2 }, { id: 3 }] });
+    await Promise.all([first, second]);
+    expect(dispatched).toEqual([
+      { type: FETCH_GONNA_LOVE_SEARCH, users: [{ id: 2 }], skip: 0, limit: 10, field: 'friends' },
+    ]);
+  });
+
+  it('signs in to the chat first when it is not signed in yet', async () => {
+    for (const friend of [2, 3]) {
+      service.createChat(`c${friend}`, { members: ['1', String(friend)], users: {} });
+    }
+    setChatDb(service.connect());
+    requestMock.mockImplementation(async (options: RequestOptions) => {
+      if (options.url === '/chat/token') return { token: service.tokenFor('1') };
+      const friend = /friend_id=(\d+)/.exec(options.url)?.[1];
+      return { chat_id: `c${friend}` };
+    });
+    gonnaLoveActions.sendGonnaLoveChat(friends, title, 'movie', '', state.user.user, translate);
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(sentTo('c2')).toHaveLength(2);
+    expect(sentTo('c3')).toHaveLength(2);
+  });
+
   it('sends each friend the notice, the title card and the text, in that order', async () => {
     await signInAsMe();
     answerChatIds();

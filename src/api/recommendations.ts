@@ -12,6 +12,7 @@ import type { Operation } from '../state/store';
 import { getChatID } from './chat';
 import { chatClient } from './chatClient';
 import { type ChatMessage, chatSender, chatStore } from './chatStore';
+import { refused } from './replyOutcome';
 import { request } from './request';
 
 type Rec = Record<string, unknown>;
@@ -85,6 +86,20 @@ function sendToEach(
   me: SignedInUser,
   build: (friend: ChosenFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
 ): void {
+  withChatSession(() => sendNow(friends, me, build));
+}
+
+/** Runs `task` once signed in to chat: at once when signed in already, else after a sign-in (never if it fails). */
+function withChatSession(task: () => void): void {
+  if (chatClient.uid()) task();
+  else chatClient.init(() => task());
+}
+
+function sendNow(
+  friends: ChosenFriend[],
+  me: SignedInUser,
+  build: (friend: ChosenFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
+): void {
   for (const friend of friends) {
     void getChatID(friend.id, (chatId) => {
       const sender = chatSender(me, chatClient.uid());
@@ -116,6 +131,10 @@ function getSuggestions(titleId: unknown, kind: TitleKind = 'movie'): Operation<
   };
 }
 
+// Friend searches follow each other quickly (typing, paging, a reload after a follow): only the reply to the
+// latest one asked counts, so a slow earlier answer never replaces the list the user is looking at.
+let latestFriendsCall = 0;
+
 function getFriends(
   titleId: unknown,
   kind: TitleKind = 'movie',
@@ -129,11 +148,13 @@ function getFriends(
     const from = whole(skip, 0);
     const count = whole(limit, 10);
     const named = name !== '' ? `&name=${enc(name)}` : '';
+    latestFriendsCall += 1;
+    const call = latestFriendsCall;
     try {
       const reply = await request<Rec>({
         url: `/movie/gonna_love/suggestions?${query}&skip=${from}&limit=${count}${named}`,
       });
-      if (!isRecord(reply)) return;
+      if (call !== latestFriendsCall || !isRecord(reply)) return;
       dispatch({ type: FETCH_GONNA_LOVE_SEARCH, users: reply.users, skip: from, limit: count, field: 'friends' });
     } catch {
       // The screen keeps its friends.
@@ -141,21 +162,25 @@ function getFriends(
   };
 }
 
-function sendGonnaLove(userIds: unknown[], titleId: unknown, kind: TitleKind = 'movie'): Operation<Promise<void>> {
+/** Tells the server who gets the recommendation; resolves true once it took it, false when it did not. */
+function sendGonnaLove(userIds: unknown[], titleId: unknown, kind: TitleKind = 'movie'): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const ids = userIds.map((id) => wholeId(id)).filter((id): id is number => id !== null && id > 0);
     const title = wholeId(titleId);
-    if (ids.length === 0 || title === null) return;
+    if (ids.length === 0 || title === null) return false;
     const series = isSeries(kind);
     try {
-      await request({
+      const reply = await request<unknown>({
         url: series ? '/tv/gonna_love' : '/movie/gonna_love',
         method: 'POST',
         data: series ? { user_id: ids, tv_id: title } : { user_id: ids, movie_id: title },
       });
+      if (refused(reply)) return false;
       dispatch({ type: SEND_GONNA_LOVE, user_id: ids, entity_id: title, entity_type: kind });
+      return true;
     } catch {
-      // Nothing tells the user: the screen has already closed.
+      // The screen says so and keeps the choice.
+      return false;
     }
   };
 }

@@ -94,13 +94,17 @@ export function autocomplete({
   };
 }
 
-/** One tab of the full search (15 at a time on the search page). */
+/**
+ * One tab of the full search (15 at a time on the search page). `stillWanted`, when given, is asked once the
+ * reply is in: a reply for a text the page no longer shows is dropped, so it never mixes into a tab.
+ */
 export function searchFull(
   query: string,
   type: SearchType = 'all',
   skip = 0,
   limit = 15,
   minimal = false,
+  stillWanted?: () => boolean,
 ): Operation<Promise<void>> {
   return async (dispatch) => {
     const [from, count] = [pageValue(skip, 0), pageValue(limit, 15)];
@@ -108,6 +112,7 @@ export function searchFull(
       const reply = await request<unknown>({
         url: `/search/search?q=${enc(query)}&skip=${from}&limit=${count}&type=${enc(type)}&minimal=${minimal === true}`,
       });
+      if (stillWanted && !stillWanted()) return;
       dispatch({ type: SEARCH_FULL, results: reply, skip: from, limit: count, searchType: type });
     } catch {
       // The tab keeps its results.

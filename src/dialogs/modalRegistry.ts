@@ -32,7 +32,7 @@ export const modalRegistry = {
   GoFestivalModal: null,
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
   LogoutModal: null,
-  LoveSended: null,
+  LoveSended: () => import('./LoveSended').then((m) => as(m.LoveSended)),
   ZekoModal: () => import('./ZekoModal').then((m) => as(m.ZekoModal)),
   NotShowModal: null,
   ProfilePhotoEdit: null,

@@ -386,7 +386,7 @@ export const enUS = {
   'gonna-love-page.friends': 'Find Friends',
   'gonna-love-page.friends-share': 'Invite your friends to Zoetro!',
   'gonna-love-page.friends-share2': 'Invite friends',
-  'gonna-love-page.love-share1': "I think you're going to love this",
+  'gonna-love-page.love-share1': "I think you're going to love",
   'gonna-love-page.love-share2': 'this movie',
   'gonna-love-page.love-share3': 'this TV show',
   'gonna-love-page.navbar': "Who'll love?",

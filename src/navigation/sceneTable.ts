@@ -194,6 +194,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
+  searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
+  gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

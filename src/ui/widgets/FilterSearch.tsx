@@ -91,6 +91,9 @@ export function FilterSearch({
   );
 }
 
+// A solid transparent outline: with no style given, the browser still draws its own focus ring.
+const noOutline = { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' } as const;
+
 const styles = StyleSheet.create({
   outer: { width: '100%', backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingVertical: 8 },
   row: {
@@ -103,6 +106,6 @@ const styles = StyleSheet.create({
   },
   searchGlyph: { marginRight: 8 },
   // The field's own border shows the focus; the browser's outline would draw a second one inside it.
-  input: { flex: 1, fontSize: 16, color: '#666666', paddingVertical: 8, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, color: '#666666', paddingVertical: 8, minWidth: 0, ...noOutline },
   end: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -106,6 +106,9 @@ export function SearchBox({
   );
 }
 
+// A solid transparent outline: with no style given, the browser still draws its own focus ring.
+const noOutline = { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' } as const;
+
 const styles = StyleSheet.create({
   row: {
     width: '100%',
@@ -119,6 +122,6 @@ const styles = StyleSheet.create({
   iosRow: { height: 40 },
   searchGlyph: { marginRight: 8 },
   // The field's own border shows the focus; the browser's outline would draw a second one inside it.
-  input: { flex: 1, fontSize: 14, color: '#666666', paddingVertical: 8, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 14, color: '#666666', paddingVertical: 8, minWidth: 0, ...noOutline },
   clear: { marginLeft: 8, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,427 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, SectionList, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type ChosenFriend, gonnaLoveActions, type SharedTitle, type TitleKind } from '../api/recommendations';
+import { useLocalisation } from '../i18n';
+import { emptyBarItem } from '../navigation/AppNavBar';
+import { navigation } from '../navigation/navigation';
+import { dismissKeyboard } from '../platform/keyboard';
+import type { FriendSuggestion } from '../state/love';
+import type { AppDispatch, RootState } from '../state/store';
+import { Icon } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { typefaces } from '../ui/typefaces';
+import { AvatarSelection } from '../ui/widgets/AvatarSelection';
+import { FilterSearch } from '../ui/widgets/FilterSearch';
+import { FindFriendsButton } from '../ui/widgets/FindFriendsButton';
+import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
+import { friendSections, offeredFriends } from './friendSections';
+import { InviteFriendsButton } from './InviteFriendsButton';
+import { runDefaultPoster } from './runDefaultPoster';
+import { ShareEntityButton } from './ShareEntityButton';
+
+/** Friends asked for per page. */
+export const FRIENDS_PAGE = 10;
+/** The pause after the last keystroke before the friends are searched. */
+export const FRIEND_SEARCH_PAUSE_MS = 100;
+/** How long an emptied search field still counts as searching. */
+export const SEARCH_OFF_MS = 400;
+/** How long after the screen closes the confirmation shows. */
+export const SENT_NOTICE_DELAY_MS = 10;
+
+const PINK = 'rgb(240, 99, 124)';
+
+export interface GonnaLovePageProps {
+  entity?: SharedTitle & { movieID?: unknown };
+  entityType?: string | null;
+  innerPage?: boolean;
+  [input: string]: unknown;
+}
+
+type Bar = 'title' | 'send';
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+const asUser = (friend: FriendSuggestion, selected: boolean) => ({ ...friend, selected }) as unknown as SuggestedUser;
+
+/** The kind every call and message names: "serie" for a title with a series id, "movie" otherwise. */
+export const titleKind = (entity: { tvseriesID?: unknown }): TitleKind =>
+  given(entity.tvseriesID) ? 'serie' : 'movie';
+
+/**
+ * "Who'll love?": the user picks followed friends who would love a title and sends it to them. The server is
+ * told first; only once it took the recommendation do the conversations get their messages and the screen
+ * close with the confirmation. A refused or failed send says so and keeps the choice.
+ */
+export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLovePageProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { lookUpText, language } = useLocalisation();
+  const love = useSelector((state: RootState) => state.love);
+  const me = useSelector((state: RootState) => state.user.user);
+  const kind = titleKind(entity);
+  const titleId = entity.id;
+
+  const [loaded, setLoaded] = useState({ suggestions: false, friends: false });
+  const [message, setMessage] = useState('');
+  const [query, setQuery] = useState('');
+  const [selected, setSelected] = useState<FriendSuggestion[]>([]);
+  const [lastDeleted, setLastDeleted] = useState<number | string | null>(null);
+  const [problem, setProblem] = useState(false);
+
+  // True from the first typed character until a while after the field is emptied.
+  const [search, setSearch] = useState(false);
+  // Not drawn: a change of these alone does not draw the screen again.
+  const skip = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchOffTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const changedNavBar = useRef(false);
+  const bar = useRef<Bar | null>(null);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef({ query, selected, message });
+  useEffect(() => {
+    latest.current = { query, selected, message };
+  });
+
+  const { suggestions, friends } = useMemo(
+    () => offeredFriends(love.suggestions, love.friends, me.id),
+    [love.suggestions, love.friends, me.id],
+  );
+  const ready = loaded.suggestions && loaded.friends;
+  const emptyState = ready && !search && suggestions.length === 0 && friends.length === 0;
+
+  const askSuggestions = useCallback(
+    () => dispatch(gonnaLoveActions.getSuggestions(titleId, kind)),
+    [dispatch, titleId, kind],
+  );
+  const askFriends = useCallback(
+    (name: string, from: number) => dispatch(gonnaLoveActions.getFriends(titleId, kind, name, from, FRIENDS_PAGE)),
+    [dispatch, titleId, kind],
+  );
+
+  const sendRef = useRef<() => void>(() => undefined);
+  const setBar = useCallback(
+    (next: Bar) => {
+      if (bar.current === next) return;
+      bar.current = next;
+      const title = lookUpText('gonna-love-page.navbar');
+      navigation.refresh(
+        next === 'send'
+          ? {
+              title,
+              rightTitle: (
+                <Text testID="gonna-love-send" style={styles.send}>
+                  {lookUpText('submit')}
+                </Text>
+              ),
+              onRight: () => sendRef.current(),
+            }
+          : { title, rightTitle: emptyBarItem, onRight: undefined },
+      );
+    },
+    [lookUpText],
+  );
+
+  // The suggestions belong to the title: asked for again whenever it changes.
+  useEffect(() => {
+    void askSuggestions().finally(() => {
+      if (mounted.current) setLoaded((now) => (now.suggestions ? now : { ...now, suggestions: true }));
+    });
+  }, [askSuggestions]);
+
+  // The first page of friends, and again whenever the user followed somebody anywhere, whatever the search.
+  useEffect(() => {
+    skip.current = 0;
+    void askFriends('', 0).finally(() => {
+      if (mounted.current) setLoaded((now) => (now.friends ? now : { ...now, friends: true }));
+    });
+    // Only the follow counter brings the list back; the title is the suggestions' concern.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [love.friendsRequest]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(searchTimer.current);
+      clearTimeout(searchOffTimer.current);
+      dismissKeyboard();
+      if (innerPage) StatusBar.setTranslucent?.(true);
+    };
+    // The leaving rules are those of the inputs the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After each drawing: the title once a friend list first shows, and while suggestions show with nobody chosen.
+  useEffect(() => {
+    if (!ready || emptyState) return;
+    if (!changedNavBar.current && friends.length > 0) {
+      changedNavBar.current = true;
+      setBar('title');
+    }
+    if (suggestions.length > 0 && selected.length === 0) setBar('title');
+  });
+
+  const toggle = ({ user }: SuggestionChange<SuggestedUser>) => {
+    const friend = [...suggestions, ...friends].find((known) => sameId(known.id, user.id));
+    if (!friend) return;
+    const now = latest.current.selected;
+    let next: FriendSuggestion[];
+    if (now.some((chosen) => sameId(chosen.id, friend.id))) {
+      next = now.filter((chosen) => !sameId(chosen.id, friend.id));
+      setLastDeleted(friend.id as number | string);
+    } else {
+      next = [...now, friend];
+      setLastDeleted(null);
+    }
+    latest.current.selected = next;
+    setSelected(next);
+    setProblem(false);
+    setBar(next.length > 0 ? 'send' : 'title');
+  };
+
+  const removeChosen = (id: unknown) => {
+    const next = latest.current.selected.filter((chosen) => !sameId(chosen.id, id));
+    latest.current.selected = next;
+    setSelected(next);
+    setLastDeleted(id as number | string);
+    setBar(next.length > 0 ? 'send' : 'title');
+  };
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    latest.current.query = text;
+    setSearch(true);
+    void askSuggestions();
+    clearTimeout(searchTimer.current);
+    clearTimeout(searchOffTimer.current);
+    skip.current = 0;
+    if (text === '') {
+      void askFriends('', 0);
+      searchOffTimer.current = setTimeout(() => setSearch(false), SEARCH_OFF_MS);
+    } else {
+      searchTimer.current = setTimeout(() => void askFriends(text, 0), FRIEND_SEARCH_PAUSE_MS);
+    }
+  };
+
+  const nextPage = () => {
+    if (love.friends_ended || friends.length === 0) return;
+    skip.current += FRIENDS_PAGE;
+    void askFriends(latest.current.query, skip.current);
+    void askSuggestions();
+  };
+
+  const send = () => {
+    const chosen = latest.current.selected;
+    if (sending.current || chosen.length === 0) return;
+    sending.current = true;
+    setProblem(false);
+    const text = latest.current.message || '';
+    void dispatch(
+      gonnaLoveActions.sendGonnaLove(
+        chosen.map((friend) => friend.id),
+        titleId,
+        kind,
+      ),
+    ).then((taken) => {
+      sending.current = false;
+      if (!taken) {
+        if (mounted.current) setProblem(true);
+        return;
+      }
+      gonnaLoveActions.sendGonnaLoveChat(chosen as unknown as ChosenFriend[], entity, kind, text, me, lookUpText);
+      navigation.pop();
+      setTimeout(() => navigation.open('loveSended'), SENT_NOTICE_DELAY_MS);
+    });
+  };
+
+  useEffect(() => {
+    sendRef.current = send;
+  });
+
+  if (!ready) {
+    return (
+      <View testID="scene-gonnaLove" style={styles.page}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+
+  if (emptyState) {
+    return (
+      <View testID="scene-gonnaLove" style={styles.page}>
+        <ScrollView testID="gonna-love-empty" contentContainerStyle={styles.empty}>
+          <Icon name="cinema-favorito-selecionado" size={80} color={PINK} />
+          <Text style={styles.emptyTitle}>{lookUpText('gonna-love-page.title')}</Text>
+          <Text style={styles.emptyText}>{lookUpText('gonna-love-page.text')}</Text>
+          <FindFriendsButton />
+          <InviteFriendsButton />
+          <View style={styles.or}>
+            <View style={styles.rule} />
+            <Text style={styles.orText}>{lookUpText('gonna-love-page.or')}</Text>
+            <View style={styles.rule} />
+          </View>
+          <ShareEntityButton entity={entity} entityType={entityType} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const chosenIds = new Set(selected.map((friend) => String(friend.id)));
+  const isChosen = (friend: FriendSuggestion) => chosenIds.has(String(friend.id));
+  const sections = friendSections(friends, query, lookUpText('gonna-love-page.search-results'), language);
+  const cover = typeof entity.cover === 'string' && entity.cover !== '' ? { uri: entity.cover } : runDefaultPoster();
+
+  return (
+    <View testID="scene-gonnaLove" style={styles.page}>
+      <View style={styles.messageRow}>
+        <Image testID="gonna-love-poster" source={cover} style={styles.poster} />
+        <TextInput
+          testID="gonna-love-message"
+          style={styles.message}
+          value={message}
+          onChangeText={setMessage}
+          placeholder={lookUpText('gonna-love-page.placeholder')}
+          placeholderTextColor="#b6b7b8"
+          numberOfLines={1}
+        />
+      </View>
+      <FilterSearch
+        testID="gonna-love-search"
+        value={query}
+        searchIcon
+        icon="cinema-favorito-selecionado"
+        sizeIcon={18}
+        borderColor={PINK}
+        onChangeText={changeQuery}
+        clearQuery={() => changeQuery('')}
+      />
+      {problem ? (
+        <Text testID="gonna-love-problem" accessibilityRole="alert" style={styles.problem}>
+          {lookUpText('zoetro.problem')}
+        </Text>
+      ) : null}
+      {selected.length > 0 ? (
+        <ScrollView testID="gonna-love-chosen" horizontal style={styles.strip} contentContainerStyle={styles.stripRow}>
+          {selected.map((friend) => (
+            <AvatarSelection
+              key={String(friend.id)}
+              testID={`gonna-love-chosen-${String(friend.id)}`}
+              userID={friend.id}
+              avatar={friend.avatar as string | null}
+              remove
+              onPress={removeChosen}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {query === '' && suggestions.length > 0 ? (
+        <View testID="gonna-love-suggestions" style={styles.suggestions}>
+          <Text style={styles.suggestionsLabel}>Sugestões:</Text>
+          <ScrollView horizontal contentContainerStyle={styles.stripRow}>
+            {suggestions.map((friend) => (
+              <SuggestionItem
+                key={String(friend.id)}
+                testID={`gonna-love-suggestion-${String(friend.id)}`}
+                horizontal
+                user={asUser(friend, isChosen(friend))}
+                selected={isChosen(friend)}
+                reset
+                lastDeleted={lastDeleted}
+                onPress={toggle}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <SectionList
+        testID="gonna-love-friends"
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(friend) => String(friend.id)}
+        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderItem={({ item }) => (
+          <SuggestionItem
+            testID={`gonna-love-friend-${String(item.id)}`}
+            user={asUser(item, isChosen(item))}
+            selected={isChosen(item)}
+            reset
+            lastDeleted={lastDeleted}
+            onPress={toggle}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        stickySectionHeadersEnabled={false}
+        // A page of friends with a heading each fills the first drawing.
+        initialNumToRender={FRIENDS_PAGE * 3}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.3}
+      />
+      {selected.length === 0 ? (
+        <View testID="gonna-love-footer" style={styles.footer}>
+          <ShareEntityButton
+            entity={entity}
+            entityType={entityType}
+            text={lookUpText('gonna-love-page.share-options')}
+            style={styles.footerButton}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  emptyTitle: { fontFamily: typefaces.bold, fontSize: 22, color: '#4a4a4a', marginTop: 15 },
+  emptyText: { fontFamily: typefaces.regular, fontSize: 15, color: '#888888', textAlign: 'center', marginTop: 10 },
+  or: { flexDirection: 'row', alignItems: 'center', width: 250, marginTop: 20 },
+  rule: { flex: 1, height: 1, backgroundColor: '#cccccc' },
+  orText: { fontFamily: typefaces.medium, fontSize: 13, color: '#9b9b9b', marginHorizontal: 10 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  poster: { width: 50, height: 50, borderRadius: 5, backgroundColor: '#e6e6e6' },
+  message: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: typefaces.regular,
+    fontSize: 16,
+    color: '#666666',
+    paddingVertical: 10,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    outlineColor: 'transparent',
+  },
+  problem: {
+    fontFamily: typefaces.medium,
+    fontSize: 14,
+    color: '#d0021b',
+    textAlign: 'center',
+    paddingHorizontal: 15,
+    paddingBottom: 6,
+  },
+  strip: { height: 70, flexGrow: 0 },
+  stripRow: { alignItems: 'center', paddingHorizontal: 10 },
+  suggestions: { paddingTop: 4 },
+  suggestionsLabel: { fontFamily: typefaces.medium, fontSize: 14, color: '#4a4a4a', marginLeft: 15, marginTop: 4 },
+  list: { flex: 1 },
+  sectionTitle: {
+    fontFamily: typefaces.bold,
+    fontSize: 14,
+    color: '#9b9b9b',
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 90, marginRight: 20 },
+  footer: { backgroundColor: '#f2f2f2', paddingBottom: 15, alignItems: 'center' },
+  footerButton: { marginTop: 15 },
+  send: { fontFamily: typefaces.medium, fontSize: 16, color: '#FFFFFF' },
+});

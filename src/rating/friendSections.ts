@@ -1,0 +1,47 @@
+import type { FriendSuggestion } from '../state/love';
+
+export interface FriendSection {
+  title: string;
+  data: FriendSuggestion[];
+}
+
+/** Suggestions shown at most. */
+export const MAX_SUGGESTIONS = 3;
+
+const nameOf = (friend: FriendSuggestion) =>
+  typeof friend.name === 'string' ? friend.name : String(friend.name ?? '');
+
+/** The lists without the signed-in user; of the suggestions the first three. */
+export function offeredFriends(
+  suggestions: readonly FriendSuggestion[],
+  friends: readonly FriendSuggestion[],
+  ownId: unknown,
+): { suggestions: FriendSuggestion[]; friends: FriendSuggestion[] } {
+  const others = (friend: FriendSuggestion) => ownId == null || String(friend.id) !== String(ownId);
+  return { suggestions: suggestions.filter(others).slice(0, MAX_SUGGESTIONS), friends: friends.filter(others) };
+}
+
+/**
+ * The friend list's sections: one headed `searchTitle` with every friend in reply order while a text is
+ * searched; otherwise one per upper-cased first letter of the names (reply order kept inside each), sorted by
+ * the letter.
+ */
+export function friendSections(
+  friends: readonly FriendSuggestion[],
+  query: string,
+  searchTitle: string,
+  locale: string,
+): FriendSection[] {
+  if (friends.length === 0) return [];
+  if (query !== '') return [{ title: searchTitle, data: [...friends] }];
+  const byLetter = new Map<string, FriendSuggestion[]>();
+  for (const friend of friends) {
+    const letter = nameOf(friend).charAt(0).toLocaleUpperCase(locale);
+    const section = byLetter.get(letter);
+    if (section) section.push(friend);
+    else byLetter.set(letter, [friend]);
+  }
+  return [...byLetter.entries()]
+    .sort(([a], [b]) => a.localeCompare(b, locale))
+    .map(([title, data]) => ({ title, data }));
+}
