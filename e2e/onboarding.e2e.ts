@@ -433,4 +433,22 @@ describe('the pages a server target opens', () => {
     expect(seen.size).toBeGreaterThan(2);
     await page.screenshot({ path: '/tmp/shots/loading-page-pt-BR.png' });
   });
+
+  it('photographs the greeting, the dialog and the loading page in both languages', async () => {
+    for (const language of ['en-US', 'pt-BR'] as Language[]) {
+      const chat = await startChat(language);
+      await untilAsked(chat);
+      await chat.clock.runFor(600);
+      await chat.screenshot({ path: `/tmp/shots/onboarding-chat-first-question-${language}.png` });
+      const page = await demoAtHome(language);
+      await deliver(page, 'subTitleDialog');
+      await page.getByTestId('subtitle-dialog').waitFor();
+      await untilAsked(page, 'subtitle-dialog-panel');
+      await page.clock.runFor(600);
+      await page.screenshot({ path: `/tmp/shots/subtitle-dialog-asks-${language}.png` });
+      await deliver(page, 'loadingPage');
+      await page.getByTestId('scene-loadingPage').waitFor();
+      await page.screenshot({ path: `/tmp/shots/loading-page-${language}.png` });
+    }
+  });
 });
