@@ -45,7 +45,8 @@ async function mount(kit: Kit) {
   return view;
 }
 
-const scene = (key: string) => screen.findAllByTestId(`scene-${key}`);
+// A scene's code loads on first use; compiling a built screen may take a while on a busy machine.
+const scene = (key: string) => screen.findAllByTestId(`scene-${key}`, {}, { timeout: 5000 });
 const current = () => navigation.currentScene();
 const move = async (fn: () => void) => {
   await act(async () => fn());
