@@ -14,6 +14,7 @@ import { profilesSeeder } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
+import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
@@ -40,6 +41,7 @@ export const seeders: Seeder[] = [
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
   titlePageSeeder,
+  sheetsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typefaces } from '../../ui/typefaces';
 import { setClipboardText } from '../clipboard';
+import { ImagePickerLayer } from './ImagePickerLayer';
 import type { ShareContent } from '../share';
 import {
   type AlertEntry,
@@ -115,7 +116,8 @@ function SharePanel({ share }: { share: ShareEntry }) {
 }
 
 /**
- * Draws the web build's system UI over the app: the share panel, alerts (newest on top) and the toast.
+ * Draws the web build's system UI over the app: the picture picker, the share panel, alerts (newest on top) and
+ * the toast.
  * Mounted once by the root.
  */
 export function OverlayHost() {
@@ -132,9 +134,10 @@ export function OverlayHost() {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-  if (!top && !toast && !share) return null;
+  if (!top && !toast && !share) return <ImagePickerLayer />;
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      <ImagePickerLayer />
       {share ? <SharePanel share={share} /> : null}
       {top ? <AlertBox alert={top} /> : null}
       {toast ? <Toast toast={toast} /> : null}
