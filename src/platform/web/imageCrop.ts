@@ -56,8 +56,8 @@ export function zoomView(view: CropView, factor: number, image: Size, frame: Siz
 /** The part of the picture, in its own pixels, that the frame shows. */
 export function sourceRect(view: CropView, frame: Size): { x: number; y: number; width: number; height: number } {
   return {
-    x: -view.x / view.scale,
-    y: -view.y / view.scale,
+    x: 0 - view.x / view.scale,
+    y: 0 - view.y / view.scale,
     width: frame.width / view.scale,
     height: frame.height / view.scale,
   };
