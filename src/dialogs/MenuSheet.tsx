@@ -31,7 +31,13 @@ export function MenuSheet({ title, rows, cancel, testID }: MenuSheetProps) {
           {title}
         </Text>
         {rows.map((row) => (
-          <TouchableOpacity key={row.testID} testID={row.testID} accessibilityRole="button" onPress={row.onPress}>
+          <TouchableOpacity
+            key={row.testID}
+            testID={row.testID}
+            accessibilityRole="button"
+            onPress={row.onPress}
+            style={styles.row}
+          >
             <Text style={globalStyles.menuItems}>{row.text}</Text>
           </TouchableOpacity>
         ))}
@@ -53,5 +59,6 @@ export function MenuSheet({ title, rows, cancel, testID }: MenuSheetProps) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden', alignItems: 'center' },
   title: { textAlign: 'center', paddingTop: 20, paddingBottom: 14, paddingHorizontal: 24 },
+  row: { alignSelf: 'stretch' },
   cancelPanel: { marginTop: 10, paddingVertical: 16 },
 });

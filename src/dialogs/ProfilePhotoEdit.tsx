@@ -19,10 +19,10 @@ export const PROFILE_PICTURE_OPTIONS: ImagePickerOptions = {
   cropperTintColor: '#00aaa9',
 };
 
-/** Closes the sheet and hands the screen below the new picture's local address. */
+/** Closes the sheet and hands the screen below the new picture's local address, once that screen is on top. */
 function leaveWith(avatar: string): void {
   navigation.pop();
-  navigation.refresh({ avatar });
+  setTimeout(() => navigation.refresh({ avatar }), 0);
 }
 
 /**

@@ -11,7 +11,6 @@ import {
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { noticePictures } from './images';
@@ -38,11 +37,12 @@ function ScaleCell({ row, iconSize }: { row: ScaleRow; iconSize: number }) {
         <RateIcon onRight rate={row.level} size={iconSize} testID={`ratings-row-${row.key}-level`} />
       </View>
       <View style={[styles.star, { height }]}>
-        {row.star === 'full' ? (
-          <Icon name="nenhum-filme-salvo" size={STAR_SIZE} color="rgb(255, 210, 0)" />
-        ) : (
-          <Image source={noticePictures.halfStar} resizeMode="contain" fadeDuration={0} style={styles.halfStar} />
-        )}
+        <Image
+          source={row.star === 'full' ? noticePictures.fullStar : noticePictures.halfStar}
+          resizeMode="contain"
+          fadeDuration={0}
+          style={{ width: STAR_SIZE, height }}
+        />
         <Text testID={`ratings-row-${row.key}-value`} style={[styles.value, { top: height * 0.35 }]}>
           {String(row.value)}
         </Text>
@@ -109,7 +109,6 @@ const styles = StyleSheet.create({
   tableContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 12 },
   cell: { width: '50%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   star: { width: STAR_SIZE, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  halfStar: { width: STAR_SIZE, height: HALF_STAR_HEIGHT },
   value: {
     position: 'absolute',
     left: 0,

@@ -33,9 +33,9 @@ const leaveThenCall = (call: () => void) => () => {
   leave();
   call();
 };
-/** Closes the sheet, then calls the opener's function (with `argument`) when it handed one in. */
-const leaveThenHandle = (handler: unknown, argument?: unknown) =>
-  leaveThenCall(() => (handlerOf(handler) as ((value?: unknown) => unknown) | undefined)?.(argument));
+/** Closes the sheet, then calls the opener's function (with the `item`, when given) when it handed one in. */
+const leaveThenHandle = (handler: unknown, ...item: [unknown?]) =>
+  leaveThenCall(() => (handlerOf(handler) as ((...value: unknown[]) => unknown) | undefined)?.(...item));
 
 // ---- two-panel questions ----
 

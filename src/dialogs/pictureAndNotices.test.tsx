@@ -94,6 +94,7 @@ describe('the profile photo editor', () => {
     expect(kit.store.getState().user.user.image).toBe(picture.path);
     expect(sentCalls()).toEqual([]);
     expect(log).toEqual(['pop']);
+    await settle();
     expect(refreshed).toEqual([{ avatar: picture.path }]);
   });
 

@@ -88,8 +88,6 @@ function Cropper({
   };
 
   const round = options.cropperCircleOverlay === true;
-  // Outside the round overlay the picture is dimmed by a ring wide enough to reach the frame's corners.
-  const ring = Math.max(frame.width, frame.height);
   return (
     <View testID="image-cropper" style={styles.panel}>
       <Text style={styles.title}>{texts.crop}</Text>
@@ -112,22 +110,17 @@ function Cropper({
             height: picture.size.height * view.scale,
           }}
         />
-        {round ? (
-          <View
-            pointerEvents="none"
-            style={[
-              styles.dim,
-              {
-                left: -ring,
-                top: -ring,
-                width: frame.width + 2 * ring,
-                height: frame.height + 2 * ring,
-                borderWidth: ring,
-                borderRadius: frame.width / 2 + ring,
+        {round
+          ? createElement('div', {
+              'data-testid': 'image-cropper-dim',
+              style: {
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                background: 'radial-gradient(circle closest-side, transparent 99%, rgba(0, 0, 0, 0.6) 100%)',
               },
-            ]}
-          />
-        ) : null}
+            })
+          : null}
         <View
           pointerEvents="none"
           style={[styles.outline, { borderColor: tint, borderRadius: round ? frame.width / 2 : 0 }]}
@@ -303,7 +296,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   frame: { overflow: 'hidden', backgroundColor: '#202020' },
-  dim: { position: 'absolute', borderColor: 'rgba(0, 0, 0, 0.6)' },
   outline: { ...StyleSheet.absoluteFill, borderWidth: 2 },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   zoomButton: {
