@@ -447,13 +447,11 @@ describe('the confirmation sheets and notices in the browser', () => {
       await page.getByTestId('profile-photo-library').click();
       await page.getByTestId('image-picker-choose').waitFor();
       await shot(page, 'picker', language);
-      await page
-        .getByTestId('image-picker-input')
-        .setInputFiles({
-          name: 'me.png',
-          mimeType: 'image/png',
-          buffer: encodePng(160, 100, (x, y) => [x, y * 2, 200]),
-        });
+      await page.getByTestId('image-picker-input').setInputFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: encodePng(160, 100, (x, y) => [x, y * 2, 200]),
+      });
       await page.getByTestId('image-cropper').waitFor();
       await page.waitForTimeout(200);
       await shot(page, 'cropper', language);

@@ -3,13 +3,13 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, TouchableOpacity } from 
 import { fileStoreAddress } from '../base/outsideAddresses';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import { DARK_OVERLAY, darkOverlayStyles } from './darkOverlay';
 import { shareContent } from '../platform/share';
 import { typefaces } from '../ui/typefaces';
 
 /** The picture of a computer desk, in the service's file store. */
 export const DESK_PICTURE_PATH = '/zoetro-files/assets/desktop.svg';
 
-const OVERLAY = 'rgba(0, 0, 0, 0.85)';
 const leave = () => navigation.pop();
 
 export interface ProviderOptionsProps {
@@ -28,8 +28,8 @@ export function ProviderOptions({ url, providerName }: ProviderOptionsProps) {
   const link = typeof url === 'string' ? url : '';
   const share = () => void shareContent({ message: link, url: link, title: link });
   return (
-    <Pressable testID="provider-options" accessibilityRole="none" style={styles.overlay} onPress={leave}>
-      <StatusBar backgroundColor={OVERLAY} barStyle="light-content" />
+    <Pressable testID="provider-options" accessibilityRole="none" style={darkOverlayStyles.overlay} onPress={leave}>
+      <StatusBar backgroundColor={DARK_OVERLAY} barStyle="light-content" />
       <Pressable
         testID="provider-options-panel"
         accessibilityRole="none"
@@ -58,21 +58,19 @@ export function ProviderOptions({ url, providerName }: ProviderOptionsProps) {
           style={styles.desk}
         />
       </Pressable>
-      <TouchableOpacity testID="provider-options-close" accessibilityRole="button" onPress={leave} style={styles.close}>
-        <Text style={styles.closeText}>{lookUpText('close')}</Text>
+      <TouchableOpacity
+        testID="provider-options-close"
+        accessibilityRole="button"
+        onPress={leave}
+        style={darkOverlayStyles.close}
+      >
+        <Text style={darkOverlayStyles.closeText}>{lookUpText('close')}</Text>
       </TouchableOpacity>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: OVERLAY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'auto',
-  },
   panel: {
     width: '85%',
     backgroundColor: '#FFFFFF',
@@ -96,6 +94,4 @@ const styles = StyleSheet.create({
   },
   shareText: { fontFamily: typefaces.medium, fontSize: 16, color: '#00a9a8' },
   desk: { width: '85%', height: 110, marginTop: 20 },
-  close: { marginTop: 18, minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
-  closeText: { fontFamily: typefaces.regular, fontSize: 16, color: 'rgba(255, 255, 255, 0.6)' },
 });

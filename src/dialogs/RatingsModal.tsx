@@ -11,12 +11,12 @@ import {
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import { DARK_OVERLAY, darkOverlayStyles } from './darkOverlay';
 import { typefaces } from '../ui/typefaces';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { noticePictures } from './images';
 import { type RatingScale, ratingScaleRows, type ScaleRow } from './ratingScale';
 
-const OVERLAY = 'rgba(0, 0, 0, 0.85)';
 const STAR_SIZE = 55;
 const HALF_STAR_HEIGHT = 35;
 
@@ -58,8 +58,8 @@ export function RatingsModal({ option }: RatingsModalProps) {
   const rows = ratingScaleRows(option ?? {});
   const iconSize = Math.round(screen.height * 0.07);
   return (
-    <View testID="ratings-modal" style={styles.overlay}>
-      <StatusBar backgroundColor={OVERLAY} barStyle="light-content" />
+    <View testID="ratings-modal" style={darkOverlayStyles.overlay}>
+      <StatusBar backgroundColor={DARK_OVERLAY} barStyle="light-content" />
       <View style={[styles.panel, { maxHeight: screen.height * 0.8 }]}>
         <Text style={styles.title}>{lookUpText('ratings-modal.converting')}</Text>
         <View style={styles.rule} />
@@ -79,21 +79,15 @@ export function RatingsModal({ option }: RatingsModalProps) {
         testID="ratings-modal-close"
         accessibilityRole="button"
         onPress={() => navigation.pop()}
-        style={styles.close}
+        style={darkOverlayStyles.close}
       >
-        <Text style={styles.closeText}>{lookUpText('ratings-modal.close')}</Text>
+        <Text style={darkOverlayStyles.closeText}>{lookUpText('ratings-modal.close')}</Text>
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: OVERLAY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden', paddingTop: 22 },
   title: { fontFamily: typefaces.light, fontSize: 24, color: '#333333', textAlign: 'center' },
   rule: { alignSelf: 'center', width: 40, height: 1, backgroundColor: '#cccccc', marginVertical: 12 },
@@ -121,6 +115,4 @@ const styles = StyleSheet.create({
   },
   footer: { backgroundColor: '#f2f2f2', paddingVertical: 12, paddingHorizontal: 18 },
   footerText: { fontFamily: typefaces.regular, fontSize: 13, lineHeight: 18, color: '#777777', textAlign: 'center' },
-  close: { marginTop: 16, minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
-  closeText: { fontFamily: typefaces.regular, fontSize: 16, color: 'rgba(255, 255, 255, 0.6)' },
 });

@@ -16,6 +16,7 @@ import { facebookLogin } from '../platform/facebookLogin';
 import { imagePicker, ImagePickerCancelled, type PickedImage } from '../platform/imagePicker';
 import { shareContent } from '../platform/share';
 import { EDIT_PHOTO } from '../state/actionTypes';
+import { REACTION_LEVELS } from '../state/titleTypes';
 import { renderWithStore } from '../test/renderWithStore';
 import { ProfilePhotoEdit, PROFILE_PICTURE_OPTIONS } from './ProfilePhotoEdit';
 import { ProviderOptions } from './ProviderOptions';
@@ -107,6 +108,7 @@ describe('the profile photo editor', () => {
     tap('profile-photo-library');
     await settle();
     expect(log).toEqual(['pop']);
+    await settle();
     expect(refreshed).toEqual([{ avatar: picture.path }]);
     const [call] = sentCalls();
     expect(call).toMatchObject({ url: '/user/update/picture', method: 'POST' });
@@ -211,18 +213,7 @@ describe('the rating-scale table', () => {
     const drawn = rows();
     expect(drawn.map((row) => row.value)).toEqual(['0.5', '1', '1.5', '2', '2.5', '3', '3.5', '4', '4.5', '5']);
     expect(drawn.filter((row) => row.star === 'full').map((row) => row.value)).toEqual(['1', '2', '3', '4', '5']);
-    expect(drawn.map((row) => row.level)).toEqual([
-      'boo',
-      'boo',
-      'grr',
-      'grr',
-      'hmm',
-      'hmm',
-      'yeah',
-      'yeah',
-      'wow',
-      'wow',
-    ]);
+    expect(drawn.map((row) => row.level)).toEqual(REACTION_LEVELS.flatMap((level) => [level, level]));
     expect(screen.getByTestId('ratings-modal-series').textContent).toBe(
       "A TV Show's rating will be defined by the average of the seasons you've rated.",
     );

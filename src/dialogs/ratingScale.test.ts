@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { REACTION_LEVELS } from '../state/titleTypes';
 import { MAX_SCALE_ROWS, ratingScaleRows } from './ratingScale';
+
+/** Each reaction twice, lowest first: a ten-row scale. */
+const TWO_ROWS_PER_LEVEL = REACTION_LEVELS.flatMap((level) => [level, level]);
 
 const levels = (scale: Parameters<typeof ratingScaleRows>[0]) =>
   ratingScaleRows(scale).map((row) => [row.value, row.level]);
@@ -8,18 +12,7 @@ const levels = (scale: Parameters<typeof ratingScaleRows>[0]) =>
 describe('the rows of a rating scale', () => {
   it('a whole-number scale from 1 to 10: two values per level, all full stars', () => {
     const rows = ratingScaleRows({ minRating: 1, maxRating: 10, partialRating: false });
-    expect(rows.map((row) => row.level)).toEqual([
-      'boo',
-      'boo',
-      'grr',
-      'grr',
-      'hmm',
-      'hmm',
-      'yeah',
-      'yeah',
-      'wow',
-      'wow',
-    ]);
+    expect(rows.map((row) => row.level)).toEqual(TWO_ROWS_PER_LEVEL);
     expect(rows.every((row) => row.star === 'full')).toBe(true);
     expect(rows.map((row) => row.key)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((v) => `${v}_rating`));
   });
@@ -27,18 +20,7 @@ describe('the rows of a rating scale', () => {
   it('a half-step scale from 0.5 to 5: whole values full, the halves half', () => {
     const rows = ratingScaleRows({ minRating: 0.5, maxRating: 5, partialRating: true });
     expect(rows.map((row) => row.star)).toEqual(Array.from({ length: 10 }, (_, i) => (i % 2 ? 'full' : 'half')));
-    expect(rows.map((row) => row.level)).toEqual([
-      'boo',
-      'boo',
-      'grr',
-      'grr',
-      'hmm',
-      'hmm',
-      'yeah',
-      'yeah',
-      'wow',
-      'wow',
-    ]);
+    expect(rows.map((row) => row.level)).toEqual(TWO_ROWS_PER_LEVEL);
   });
 
   // Halving every whole value would stop a 1..5 scale at "hmm": its 4 and 5 would never be "yeah" or "wow".
