@@ -313,6 +313,34 @@ describe('the confirmation sheets and notices in the browser', () => {
       expect(await state(page, 'user.user.image')).toMatch(/\/zoetro-files\/avatars\//);
     });
 
+    it('with a linked Facebook account imports its picture with the current token', async () => {
+      const { page } = await stack().newPage();
+      await page.goto('/');
+      await page.locator('[data-testid^="scene-"]').first().waitFor();
+      await page.evaluate(() =>
+        window.__zoetroTest!.setSocialLoginOutcome({ email: 'rita@example.com', password: 'facebook-seed' }),
+      );
+      const { token } = (await page.evaluate(() => window.__zoetroTest!.run('facebookLogin'))) as {
+        token: { accessToken: string; applicationID: string; userID: string };
+      };
+      await page.evaluate(
+        (t) => window.__zoetroTest!.run('loginFacebook', t.accessToken, t.applicationID, t.userID),
+        token,
+      );
+      await expect.poll(() => state(page, 'auth.accept_terms')).toBe(false);
+      await page.evaluate(() => window.__zoetroTest!.run('registerFacebook'));
+      await expect.poll(() => state(page, 'user.user.uid')).toBe(token.userID);
+      const before = await state<string | null>(page, 'user.user.image');
+      await page.waitForTimeout(300);
+      await open(page, 'profilePhotoEdit');
+      expect(await text(page, 'profile-photo-facebook')).toBe('Import from Facebook');
+      await page.getByTestId('profile-photo-facebook').click();
+      await closed(page, 'profilePhotoEdit');
+      await expect.poll(async () => (await posted('user/update/import_facebook_picture')).length).toBe(1);
+      await expect.poll(() => state<string>(page, 'user.user.image')).not.toBe(before);
+      expect(await state(page, 'user.user.image')).toMatch(/\/zoetro-files\/avatars\//);
+    });
+
     it('a camera picture becomes the avatar at once, with nothing uploaded', async () => {
       const page = await signedIn();
       await open(page, 'profilePhotoEdit');
