@@ -150,7 +150,7 @@ export const followUnBlock = answer(BLOCK_PATH, FOLLOW_UNBLOCK, 1, null);
  * Blocks a user and never unblocks one: the block call switches, so a user the server already shows as blocked
  * by the signed-in user (follow mark 4 on their profile) is left as is. Resolves whether the user ends blocked.
  */
-export function blockUser(userId: Id): Operation<Promise<boolean>> {
+export function blockUser(userId: unknown): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = wholeId(userId);
     if (id === null) return false;

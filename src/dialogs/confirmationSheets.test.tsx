@@ -248,9 +248,11 @@ describe('the user options', () => {
   it.each<[string, unknown, string[]]>([
     ['blocks a user not yet blocked, after the sheet closed', profile(), ['/user/info/4', 'user/friends/block']],
     ['leaves a user already blocked as is (the call would unblock them)', profile(4), ['/user/info/4']],
+    ['blocks nobody when the block state cannot be read', new Error('offline'), ['/user/info/4']],
   ])('%s', async (_name, reply, calls) => {
     vi.mocked(request).mockImplementation(async (options) => {
       log.push(`request ${options.url}`);
+      if (reply instanceof Error && options.url.startsWith('/user/info')) throw reply;
       return (options.url.startsWith('/user/info') ? reply : { success: true, data: { blocked: true } }) as never;
     });
     const kit = draw(<UserOptions follower_id={4} />);

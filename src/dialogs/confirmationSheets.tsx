@@ -87,7 +87,7 @@ export function UserOptions({ follower_id }: UserOptionsProps) {
   const later = (task: () => void) => () => void afterInteractions(task);
   const block = later(() => {
     leave();
-    if (follower_id !== undefined && follower_id !== null) void dispatch(blockUser(follower_id as never));
+    if (follower_id !== undefined && follower_id !== null) void dispatch(blockUser(follower_id));
   });
   return (
     <QuestionSheet
