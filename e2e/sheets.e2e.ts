@@ -349,9 +349,39 @@ describe('the confirmation sheets and notices in the browser', () => {
       await page
         .getByTestId('image-picker-input')
         .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+      // The wide picture covers the round frame, centred; a drag and the arrow keys move it, never off the frame.
+      const frame = page.getByTestId('image-cropper-frame');
+      const at = async () => Number(await frame.getAttribute('data-x'));
+      const start = await at();
+      expect(start).toBeLessThan(0);
+      const surface = await box(page, 'image-cropper-surface');
+      const drag = async (dx: number) => {
+        await page.mouse.move(surface.x + 50, surface.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(surface.x + 50 + dx, surface.y + 100, { steps: 3 });
+        await page.mouse.up();
+      };
+      await drag(30);
+      expect(await at()).toBe(start + 30);
+      await page.getByTestId('image-cropper-surface').press('ArrowLeft');
+      expect(await at()).toBe(start + 40);
+      await drag(200);
+      expect(await at()).toBe(0);
       await page.getByTestId('image-cropper-done').click();
       await closed(page, 'profilePhotoEdit');
-      expect(await state<string>(page, 'user.user.image')).toMatch(/^blob:/);
+      const image = await state<string>(page, 'user.user.image');
+      expect(image).toMatch(/^blob:/);
+      // The crop is drawn at the size the editor asked for.
+      const size = await page.evaluate(
+        (address) =>
+          new Promise<number[]>((resolve) => {
+            const picture = new Image();
+            picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+            picture.src = address;
+          }),
+        image,
+      );
+      expect(size).toEqual([300, 300]);
       expect(await posted('user/update/picture')).toEqual([]);
     });
   });

@@ -1,5 +1,14 @@
-import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, type PointerEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  createElement,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { typefaces } from '../../ui/typefaces';
 import type { ImagePickerOptions, PickedImage } from '../imagePickerTypes';
@@ -9,6 +18,7 @@ import { systemTexts } from './systemTexts';
 
 const DEFAULT_TINT = '#00a9a8';
 const ZOOM_STEP = 1.25;
+const KEY_STEP = 10;
 const OUTPUT_TYPE = 'image/jpeg';
 
 interface LoadedPicture {
@@ -72,19 +82,45 @@ function Cropper({
     setView(next);
   };
   const zoom = (factor: number) => apply(zoomView(shown.current, factor, picture.size, frame));
-  const press = (event: PointerEvent) => {
-    grab.current = { x: event.nativeEvent.clientX, y: event.nativeEvent.clientY, start: shown.current };
+  const nudge = (dx: number, dy: number) => {
+    const now = shown.current;
+    apply(clampView({ ...now, x: now.x + dx, y: now.y + dy }, picture.size, frame));
   };
-  const move = (event: PointerEvent) => {
+  // Drag to move (the pointer is held while it drags, even outside the frame), the wheel to zoom, and the arrow
+  // keys with + and - for the keyboard.
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    grab.current = { x: event.clientX, y: event.clientY, start: shown.current };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const held = grab.current;
     if (!held) return;
     const { start } = held;
-    const dx = event.nativeEvent.clientX - held.x;
-    const dy = event.nativeEvent.clientY - held.y;
-    apply(clampView({ ...start, x: start.x + dx, y: start.y + dy }, picture.size, frame));
+    apply(
+      clampView(
+        { ...start, x: start.x + event.clientX - held.x, y: start.y + event.clientY - held.y },
+        picture.size,
+        frame,
+      ),
+    );
   };
-  const release = () => {
+  const letGo = () => {
     grab.current = null;
+  };
+  const onWheel = (event: ReactWheelEvent<HTMLDivElement>) => zoom(event.deltaY < 0 ? ZOOM_STEP : 1 / ZOOM_STEP);
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, [number, number]> = {
+      ArrowLeft: [KEY_STEP, 0],
+      ArrowRight: [-KEY_STEP, 0],
+      ArrowUp: [0, KEY_STEP],
+      ArrowDown: [0, -KEY_STEP],
+    };
+    const step = Object.hasOwn(moves, event.key) ? moves[event.key] : undefined;
+    if (step) nudge(...step);
+    else if (event.key === '+' || event.key === '=') zoom(ZOOM_STEP);
+    else if (event.key === '-') zoom(1 / ZOOM_STEP);
+    else return;
+    event.preventDefault();
   };
 
   const round = options.cropperCircleOverlay === true;
@@ -93,12 +129,8 @@ function Cropper({
       <Text style={styles.title}>{texts.crop}</Text>
       <View
         testID="image-cropper-frame"
-        {...{ dataSet: { round: round ? 'yes' : 'no' } }}
+        {...{ dataSet: { round: round ? 'yes' : 'no', x: Math.round(view.x), y: Math.round(view.y) } }}
         style={[styles.frame, { width: frame.width, height: frame.height }]}
-        onPointerDown={press}
-        onPointerMove={move}
-        onPointerUp={release}
-        onPointerLeave={release}
       >
         <Image
           source={{ uri: picture.url }}
@@ -110,20 +142,32 @@ function Cropper({
             height: picture.size.height * view.scale,
           }}
         />
-        {round
-          ? createElement('div', {
-              'data-testid': 'image-cropper-dim',
-              style: {
-                position: 'absolute',
-                inset: 0,
-                pointerEvents: 'none',
-                background: 'radial-gradient(circle closest-side, transparent 99%, rgba(0, 0, 0, 0.6) 100%)',
-              },
-            })
-          : null}
         <View
           pointerEvents="none"
           style={[styles.outline, { borderColor: tint, borderRadius: round ? frame.width / 2 : 0 }]}
+        />
+        <div
+          data-testid="image-cropper-surface"
+          role="img"
+          aria-label={texts.crop}
+          tabIndex={0}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={letGo}
+          onPointerCancel={letGo}
+          onWheel={onWheel}
+          onKeyDown={onKeyDown}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            cursor: 'grab',
+            touchAction: 'none',
+            outline: 'none',
+            // Outside a round crop the picture is dimmed.
+            background: round
+              ? 'radial-gradient(circle closest-side, transparent 99%, rgba(0, 0, 0, 0.6) 100%)'
+              : 'transparent',
+          }}
         />
       </View>
       <View style={styles.zoomRow}>
