@@ -18,6 +18,7 @@ import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
+import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
@@ -48,6 +49,7 @@ export const seeders: Seeder[] = [
   profilePageSeeder,
   onboardingSeeder,
   searchFriendsSeeder,
+  sheetsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -97,8 +97,8 @@ describe('AppRouter', () => {
     // Home's own refresh comes first, so that it does not land on the scenes opened here.
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await move(() => navigation.open('friendsPage'));
-    await move(() => navigation.open('logoutModal', { entityType: 'movies' }));
-    expect(current()).toBe('logoutModal');
+    await move(() => navigation.open('rewardDuplicatedModal', { entityType: 'movies' }));
+    expect(current()).toBe('rewardDuplicatedModal');
     expect(await scene('friendsPage')).toHaveLength(1);
     await move(() => navigation.refresh({ innerPage: true }));
     const params = JSON.parse((await screen.findAllByTestId('scene-params')).at(-1)!.textContent ?? '{}');

@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import emptyBalloon from './empty-balloon-colorful.svg';
 import noLink from './no-link.svg';
+import fullStar from './star-full.svg';
+import halfStar from './star-half.svg';
 
 // A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
 const local = (address: string) => address as unknown as ImageSourcePropType;
@@ -12,4 +14,7 @@ export const noticePictures = {
   noLink: local(noLink),
   /** The balloon a score is written in. */
   emptyBalloon: local(emptyBalloon),
+  /** The full and the half star of the rating-scale table. */
+  fullStar: local(fullStar),
+  halfStar: local(halfStar),
 } as const;
