@@ -11,6 +11,7 @@ import { notificationsSeeder } from './notifications.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilesSeeder } from './profiles.ts';
+import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
@@ -40,6 +41,7 @@ export const seeders: Seeder[] = [
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
   titlePageSeeder,
+  reviewThreadsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

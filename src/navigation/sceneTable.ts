@@ -186,6 +186,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
+  reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
