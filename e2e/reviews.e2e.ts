@@ -60,6 +60,11 @@ describe('reviews in the browser', () => {
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.current()?.key);
   const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`).last();
   const byId = (page: Page, id: string) => page.getByTestId(id).last();
+  /** A screenshot once slides and fades have ended. */
+  const shot = async (page: Page, name: string) => {
+    await page.waitForTimeout(450);
+    await shot(page, `${name}`);
+  };
 
   /** The title page with the user's own review card on top of its reviews. */
   async function titlePage(page: Page, slug: number, category: 'movies' | 'series') {
@@ -95,10 +100,10 @@ describe('reviews in the browser', () => {
       await byId(page, 'review-text').press('Control+End');
       await byId(page, 'review-text').pressSequentially('!');
       await bar(page).getByTestId('review-ok').waitFor();
-      await page.screenshot({ path: `${SHOTS}/editor-typed-en-US.png` });
+      await shot(page, `editor-typed-en-US`);
       await tapOk(page);
       await byId(page, 'spoiler-question-question').waitFor();
-      await page.screenshot({ path: `${SHOTS}/editor-spoiler-en-US.png` });
+      await shot(page, `editor-spoiler-en-US`);
       await byId(page, 'spoiler-yes').click();
 
       await byId(page, 'critic-published').waitFor();
@@ -138,7 +143,7 @@ describe('reviews in the browser', () => {
       await open(page, 'reviewPage', { movieOrSerieId: REVIEWED_FILM, title: 'Film', category: 'movies' });
       await scene(page, 'reviewPage').waitFor();
       expect(await counter(page)).toBe('review has: 0 word');
-      await page.screenshot({ path: `${SHOTS}/editor-empty-en-US.png` });
+      await shot(page, `editor-empty-en-US`);
       const field = byId(page, 'review-text');
       for (const [typed, shown, ok] of [
         ['one', 'review has: 1 word', 1],
@@ -225,7 +230,7 @@ describe('reviews in the browser', () => {
       await long.locator('[data-testid$="-reply"]').first().click();
       await byId(page, 'comments-box').waitFor();
       await byId(page, 'comments-box-field').fill('Eu também!');
-      await page.screenshot({ path: `${SHOTS}/details-reply-box-en-US.png` });
+      await shot(page, `details-reply-box-en-US`);
       await byId(page, 'comments-box-send').click();
       await expect.poll(() => page.getByTestId('comments-box').count()).toBe(0);
       await expect.poll(cardCount).toBe(String(startCount + 1));
@@ -255,11 +260,11 @@ describe('reviews in the browser', () => {
       await ownOptions(page);
       const choices = await sheetChoices(page);
       expect(choices).toEqual(['Edit Review', 'Delete Review', 'Cancel']);
-      await page.screenshot({ path: `${SHOTS}/options-author-en-US.png` });
+      await shot(page, `options-author-en-US`);
       await byId(page, 'critic-sheet-delete').click();
       await byId(page, 'critic-excluded').waitFor();
       expect(await byId(page, 'critic-excluded').innerText()).toContain('Review deleted');
-      await page.screenshot({ path: `${SHOTS}/deleted-notice-en-US.png` });
+      await shot(page, `deleted-notice-en-US`);
       await expect.poll(() => page.getByText('Viciante').count()).toBe(0);
       await byId(page, 'critic-undo').click();
       const deletes = await requests('critic/tv/season/delete');
@@ -316,7 +321,7 @@ describe('reviews in the browser', () => {
           key,
         );
         await byId(page, mark).waitFor();
-        await page.screenshot({ path: `${SHOTS}/${key}-en-US.png` });
+        await shot(page, `${key}-en-US`);
         await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
         await expect.poll(() => page.getByTestId(mark).count()).toBe(0);
       }
@@ -327,22 +332,22 @@ describe('reviews in the browser', () => {
     const page = await signedIn(language);
     await open(page, 'reviewPage', { movieOrSerieId: REVIEWED_FILM, title: 'Film', category: 'movies' });
     await scene(page, 'reviewPage').waitFor();
-    await page.screenshot({ path: `${SHOTS}/editor-empty-${language}.png` });
+    await shot(page, `editor-empty-${language}`);
     await byId(page, 'review-title').fill('Um título');
     await byId(page, 'review-text').fill('Um texto com cinco palavras.');
-    await page.screenshot({ path: `${SHOTS}/editor-typed-${language}.png` });
+    await shot(page, `editor-typed-${language}`);
     await tapOk(page);
     await byId(page, 'spoiler-question-question').waitFor();
-    await page.screenshot({ path: `${SHOTS}/editor-spoiler-${language}.png` });
+    await shot(page, `editor-spoiler-${language}`);
     await byId(page, 'spoiler-question-cancel').click();
     await bar(page).getByTestId('review-cancel').click();
     await scene(page, 'discartReview').waitFor();
-    await page.screenshot({ path: `${SHOTS}/discard-${language}.png` });
+    await shot(page, `discard-${language}`);
     await byId(page, 'discard-review-exit').click();
 
     await titlePage(page, THREAD_SERIES, 'series');
     await ownOptions(page);
-    await page.screenshot({ path: `${SHOTS}/options-author-${language}.png` });
+    await shot(page, `options-author-${language}`);
     await byId(page, 'critic-sheet-cancel').click();
     await expect.poll(() => page.getByTestId('scene-criticsModal').count()).toBe(0);
     await page.getByTestId('critic-comments').first().click();
@@ -351,14 +356,29 @@ describe('reviews in the browser', () => {
     await long.locator('[data-testid$="-summary"]').click();
     await long.locator('[data-testid$="-reply"]').first().click();
     await byId(page, 'comments-box').waitFor();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/details-reply-box-${language}.png` });
+    await shot(page, `details-reply-box-${language}`);
     await byId(page, 'comments-box-cancel').click();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/details-${language}.png` });
+    await shot(page, `details-${language}`);
     await open(page, 'criticPublished', { modalID: 1 });
     await byId(page, 'critic-published').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/published-${language}.png` });
+    await shot(page, `published-${language}`);
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+
+    // The other sheets and bars, shown for their looks alone.
+    const other = { id: 7, title: 'Nada', user: { id: 3, name: 'Bruno' }, spoiler: false };
+    for (const [key, params, mark] of [
+      ['criticsModal', { criticID: 7, critic: other, title: 'Film', movieOrSerieId: 42 }, 'critic-sheet-question'],
+      ['excludedCriticModal', { criticsData: { criticID: 7, movieOrSerieId: 42, type: 'movies' } }, 'critic-undo'],
+      ['editReviewModal', { fromProfile: true, reviewData: other, reviewUser: other.user }, 'edit-review-question'],
+      ['deleteReviewModal', {}, 'delete-review-cancel'],
+      ['deletedReviewModal', {}, 'critic-undo'],
+      ['spoilerModal', {}, 'spoiler-question-question'],
+    ] as const) {
+      await open(page, key, params);
+      await byId(page, mark).waitFor();
+      await shot(page, `${key}-${language}`);
+      await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+      await expect.poll(() => page.getByTestId(`scene-${key}`).count()).toBe(0);
+    }
   });
 });

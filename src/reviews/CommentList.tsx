@@ -319,36 +319,38 @@ export function CommentList(props: CommentListProps) {
       ) : (
         body
       )}
-      <Modal visible={box.visible} transparent animationType="slide" onRequestClose={hideBox}>
-        <View style={styles.boxShade}>
-          <View testID="comments-box" style={styles.box}>
-            <TextInput
-              testID="comments-box-field"
-              autoFocus
-              multiline
-              numberOfLines={3}
-              value={(box.replyTo ? box.replyText : box.editText) ?? ''}
-              onChangeText={(text) =>
-                setBox((now) =>
-                  now.replyTo ? { ...now, replyText: text } : { ...now, editText: text, problem: false },
-                )
-              }
-              placeholder={lookUpText(box.replyTo ? 'comments.placeholder-message' : 'comments.placeholder-edit')}
-              placeholderTextColor="#9B9B9B"
-              style={styles.boxField}
-            />
-            {box.problem ? <Problem testID="comments-box-problem" /> : null}
-            <View style={styles.boxButtons}>
-              <TouchableOpacity testID="comments-box-cancel" accessibilityRole="button" onPress={hideBox}>
-                <Text style={styles.boxCancel}>{lookUpText('comments.cancel')}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity testID="comments-box-send" accessibilityRole="button" onPress={sendBox}>
-                <Text style={styles.boxSend}>{lookUpText(box.replyTo ? 'comments.send' : 'comments.save')}</Text>
-              </TouchableOpacity>
+      {box.visible ? (
+        <Modal visible transparent animationType="slide" onRequestClose={hideBox}>
+          <View style={styles.boxShade}>
+            <View testID="comments-box" style={styles.box}>
+              <TextInput
+                testID="comments-box-field"
+                autoFocus
+                multiline
+                numberOfLines={3}
+                value={(box.replyTo ? box.replyText : box.editText) ?? ''}
+                onChangeText={(text) =>
+                  setBox((now) =>
+                    now.replyTo ? { ...now, replyText: text } : { ...now, editText: text, problem: false },
+                  )
+                }
+                placeholder={lookUpText(box.replyTo ? 'comments.placeholder-message' : 'comments.placeholder-edit')}
+                placeholderTextColor="#9B9B9B"
+                style={styles.boxField}
+              />
+              {box.problem ? <Problem testID="comments-box-problem" /> : null}
+              <View style={styles.boxButtons}>
+                <TouchableOpacity testID="comments-box-cancel" accessibilityRole="button" onPress={hideBox}>
+                  <Text style={styles.boxCancel}>{lookUpText('comments.cancel')}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity testID="comments-box-send" accessibilityRole="button" onPress={sendBox}>
+                  <Text style={styles.boxSend}>{lookUpText(box.replyTo ? 'comments.send' : 'comments.save')}</Text>
+                </TouchableOpacity>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
       {renderInputBottom && customInput ? input : null}
     </KeyboardAvoidingView>
   );

@@ -23,6 +23,8 @@ export const commentStyles = StyleSheet.create({
     fontStyle: 'italic',
     fontSize: 12,
     color: '#9B9B9B',
+    // Room for the slant of the last italic letter.
+    paddingRight: 2,
   },
   text: { fontFamily: typefaces.regular, fontSize: 14, lineHeight: 20, color: '#4A4A4A', marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 4, paddingLeft: 6 },
