@@ -43,7 +43,8 @@ afterEach(() => {
 /** The bar as the refreshes so far left it. */
 const bar = () => Object.assign({}, ...refreshed) as SceneParams;
 const okShown = () =>
-  isValidElement(bar().rightTitle) && (bar().rightTitle as ReactElement).props.testID === 'review-ok';
+  isValidElement(bar().rightTitle) &&
+  (bar().rightTitle as ReactElement<{ testID?: string }>).props.testID === 'review-ok';
 const pressOk = () => act(() => (bar().onRight as () => void)());
 const typeText = (text: string) => fireEvent.change(screen.getByTestId('review-text'), { target: { value: text } });
 const counter = () => screen.getByTestId('review-counter').textContent;
