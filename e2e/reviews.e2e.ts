@@ -7,6 +7,7 @@ import {
   NO_COMMENTS_FILM,
   OWN_REPLY,
   SHORT_COMMENT,
+  THREAD_REVIEW_TITLE,
   THREAD_SERIES,
 } from '../server/seed/reviewThreads.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
@@ -63,7 +64,7 @@ describe('reviews in the browser', () => {
   /** A screenshot once slides and fades have ended. */
   const shot = async (page: Page, name: string) => {
     await page.waitForTimeout(450);
-    await shot(page, `${name}`);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
 
   /** The title page with the user's own review card on top of its reviews. */
@@ -80,6 +81,15 @@ describe('reviews in the browser', () => {
     page
       .locator('[data-testid^="critic-sheet-"]:not([data-testid$="-question"]):not([data-testid$="-backdrop"])')
       .allInnerTexts();
+  /** The details of Ana's review of the series, from the title page's list of every review. */
+  const longThread = async (page: Page) => {
+    await titlePage(page, THREAD_SERIES, 'series');
+    await page.getByTestId('critic-all').first().click();
+    await scene(page, 'criticsPage').waitFor();
+    const card = page.locator('[data-testid^="critic-"]', { hasText: THREAD_REVIEW_TITLE }).first();
+    await card.locator('[data-testid$="-comments"]').click();
+    await scene(page, 'reviewDetails').waitFor();
+  };
   const bar = (page: Page) => page.getByTestId('navbar').last();
   const tapOk = (page: Page) => bar(page).getByTestId('review-ok').click();
   const counter = (page: Page) => byId(page, 'review-counter').innerText();
@@ -111,7 +121,7 @@ describe('reviews in the browser', () => {
       const [posted] = await requests('critic/tv/season');
       expect(posted!.body).toEqual({ title: 'Viciante', critic: `${text}!`, spoiler: true, tv_id: THREAD_SERIES });
       expect(await requests('critic/movie')).toHaveLength(0);
-      expect(await page.getByTestId('scene-reviewPage').count()).toBe(0);
+      await expect.poll(() => page.getByTestId('scene-reviewPage').count()).toBe(0);
       await page.clock.runFor(2500);
       expect(await page.getByTestId('critic-published').count()).toBe(1);
       await page.clock.runFor(1000);
@@ -204,9 +214,7 @@ describe('reviews in the browser', () => {
 
     it('pages a long comment of a series review, replies from the box and deletes its own reply', async () => {
       const page = await signedIn();
-      await titlePage(page, THREAD_SERIES, 'series');
-      await page.getByTestId('critic-comments').first().click();
-      await scene(page, 'reviewDetails').waitFor();
+      await longThread(page);
       const long = page.locator('[data-testid^="comment-row-"]', { hasText: LONG_COMMENT }).first();
       await long.waitFor();
       const [first] = await requests('critic/replies', 'GET');
@@ -345,13 +353,7 @@ describe('reviews in the browser', () => {
     await shot(page, `discard-${language}`);
     await byId(page, 'discard-review-exit').click();
 
-    await titlePage(page, THREAD_SERIES, 'series');
-    await ownOptions(page);
-    await shot(page, `options-author-${language}`);
-    await byId(page, 'critic-sheet-cancel').click();
-    await expect.poll(() => page.getByTestId('scene-criticsModal').count()).toBe(0);
-    await page.getByTestId('critic-comments').first().click();
-    await scene(page, 'reviewDetails').waitFor();
+    await longThread(page);
     const long = page.locator('[data-testid^="comment-row-"]', { hasText: LONG_COMMENT }).first();
     await long.locator('[data-testid$="-summary"]').click();
     await long.locator('[data-testid$="-reply"]').first().click();
@@ -359,6 +361,14 @@ describe('reviews in the browser', () => {
     await shot(page, `details-reply-box-${language}`);
     await byId(page, 'comments-box-cancel').click();
     await shot(page, `details-${language}`);
+    for (const key of ['reviewDetails', 'criticsPage']) {
+      await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+      await expect.poll(() => page.getByTestId(`scene-${key}`).count()).toBe(0);
+    }
+    await ownOptions(page);
+    await shot(page, `options-author-${language}`);
+    await byId(page, 'critic-sheet-cancel').click();
+    await expect.poll(() => page.getByTestId('scene-criticsModal').count()).toBe(0);
     await open(page, 'criticPublished', { modalID: 1 });
     await byId(page, 'critic-published').waitFor();
     await shot(page, `published-${language}`);

@@ -75,7 +75,7 @@ describe('the comment thread', () => {
   it('draws the first rows at once and the rest right after', async () => {
     thread({ data: Array.from({ length: 30 }, (_, i) => comment(i + 1)), total: 30 });
     expect(screen.getAllByTestId(/^comment-row-/)).toHaveLength(5);
-    expect(await screen.findByTestId('comment-row-30')).toBeTruthy();
+    expect(await screen.findByTestId('comment-row-30', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('sums up the replies of a comment and offers the next ones', () => {

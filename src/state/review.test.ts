@@ -97,7 +97,7 @@ describe('the review slice', () => {
     expect(after.userProfileReviews[0]!.total_comments).toBe(1);
   });
 
-  it('counts the first comment and the first reply of a thread whose total was 0', () => {
+  it('counts the first comment of a thread whose first page was empty', () => {
     const key = '8_total_comments';
     const page = reviewReducer(initialReviewState, {
       type: 'REVIEW_COMMENTS',
@@ -114,10 +114,11 @@ describe('the review slice', () => {
     expect(again[key]).toBe(1);
     const removed = reviewReducer(added, { type: REVIEW_COMMENT_DELETE, criticID: 8, id: 1 });
     expect(removed[key]).toBe(0);
+    // Beside loaded comments a total of 0 is not known, and a reply leaves it so.
     const replied = reviewReducer(
       { ...added, [key]: 0 },
       { type: REVIEW_REPLY_ADD, criticID: 8, parentID: 1, reply: { id: 2, parentId: 1 } },
     );
-    expect(replied[key]).toBe(1);
+    expect(replied[key]).toBe(0);
   });
 });

@@ -153,9 +153,11 @@ export function reviewReducer(state: ReviewState = initialReviewState, action: U
       owner: p.criticID,
       record: p.critic,
     });
-    // A review's running total is known once its first page came, 0 included: its first comment makes it 1.
+    // The total of a thread whose first page came back empty is known to be 0: its first comment makes it 1.
+    // (A total of 0 beside loaded comments is one the server did not tell, and stays unknown.)
     const total = totalKey(p.criticID);
-    if (thread.counter === 1 && state[total] === 0 && threadSize(next, p.criticID) > threadSize(state, p.criticID)) {
+    const wasEmpty = Array.isArray(state[commentsKey(p.criticID)]) && threadSize(state, p.criticID) === 0;
+    if (thread.counter === 1 && state[total] === 0 && wasEmpty && threadSize(next, p.criticID) > 0) {
       return { ...next, [total]: 1 };
     }
     return next;
