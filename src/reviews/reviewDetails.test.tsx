@@ -7,25 +7,19 @@ vi.mock('../platform/alert', () => ({ showAlert: vi.fn(), showToast: vi.fn() }))
 import { answer, recordingStore, sent } from '../api/operationTesting';
 import { request, type RequestOptions } from '../api/request';
 import { switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { recordingNavigator } from '../navigation/navigationTesting';
 import { showAlert } from '../platform/alert';
 import { FETCH_PROFILE } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
 import { ReviewDetails } from './ReviewDetails';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const { opened, install } = recordingNavigator();
 beforeEach(() => {
   switchLanguage('en-US');
-  opened.length = 0;
+  install();
   vi.mocked(request).mockReset();
   vi.mocked(showAlert).mockReset();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'reviewDetails',
-  });
 });
 afterEach(() => installNavigator(undefined));
 

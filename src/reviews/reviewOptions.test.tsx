@@ -9,7 +9,8 @@ import { answer, failure, recordingStore, sentCalls } from '../api/operationTest
 import { request } from '../api/request';
 import { WEB_URL } from '../base/buildConfig';
 import { switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator } from '../navigation/navigation';
+import { sceneNavigator } from '../navigation/navigationTesting';
 import { showToast } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import { FETCH_PROFILE } from '../state/actionTypes';
@@ -17,24 +18,14 @@ import { renderWithStore } from '../test/renderWithStore';
 import { SpoilerModal } from './editorDialogs';
 import { CriticsModal, EditReviewModal, ExcludedCriticModal } from './reviewOptions';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-let popped = 0;
+const navigator = sceneNavigator();
+const { opened } = navigator;
 beforeEach(() => {
   switchLanguage('en-US');
-  opened.length = 0;
-  popped = 0;
+  navigator.install();
   vi.useFakeTimers();
   vi.mocked(request).mockReset();
   vi.mocked(showToast).mockReset();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-    },
-    refresh: () => undefined,
-    currentScene: () => 'criticsModal',
-  });
 });
 afterEach(() => {
   installNavigator(undefined);
@@ -70,7 +61,7 @@ describe('the review options', () => {
     sheet(1);
     expect(choices()).toEqual(['Edit Review', 'Delete Review', 'Cancel']);
     fireEvent.click(screen.getByTestId('critic-sheet-edit'));
-    expect(popped).toBe(1);
+    expect(navigator.popped).toBe(1);
     act(() => vi.advanceTimersByTime(99));
     expect(opened).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
@@ -120,16 +111,16 @@ describe('the deleted notice', () => {
     expect(sentCalls()).toEqual([
       { url: '/critic/tv/season/delete', method: 'POST', data: { critic_id: 9, undo: true } },
     ]);
-    expect(popped).toBe(1);
+    expect(navigator.popped).toBe(1);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('leaves by itself after 8 s', () => {
     renderWithStore(<ExcludedCriticModal criticsData={{ criticID: 9, movieOrSerieId: 4, type: 'movies' }} />);
     act(() => vi.advanceTimersByTime(7999));
-    expect(popped).toBe(0);
+    expect(navigator.popped).toBe(0);
     act(() => vi.advanceTimersByTime(500));
-    expect(popped).toBe(1);
+    expect(navigator.popped).toBe(1);
   });
 });
 
@@ -160,6 +151,6 @@ describe('the spoiler question as a scene', () => {
   it('only leaves, whatever is chosen', () => {
     renderWithStore(<SpoilerModal />);
     fireEvent.click(screen.getByTestId('spoiler-yes'));
-    expect(popped).toBe(1);
+    expect(navigator.popped).toBe(1);
   });
 });
