@@ -256,7 +256,9 @@ const styles = StyleSheet.create({
   barText: { color: '#FFFFFF', fontFamily: typefaces.medium, fontSize: 16 },
   scroll: { flex: 1 },
   panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
+  // The fields' own rule shows where they are; the browser's focus outline would frame them a second time.
   title: {
+    outlineWidth: 0,
     fontFamily: typefaces.medium,
     fontSize: 20,
     color: '#323232',
@@ -264,7 +266,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
   },
-  text: { fontFamily: typefaces.regular, fontSize: 16, color: '#323232', paddingTop: 12, lineHeight: 22 },
+  text: {
+    outlineWidth: 0,
+    fontFamily: typefaces.regular,
+    fontSize: 16,
+    color: '#323232',
+    paddingTop: 12,
+    lineHeight: 22,
+  },
   problem: {
     fontFamily: typefaces.medium,
     fontSize: 14,

@@ -40,6 +40,7 @@ export const commentStyles = StyleSheet.create({
   moreText: { fontFamily: typefaces.bold, fontSize: 13, color: COMMENT_TEAL, paddingVertical: 6 },
   input: { flexDirection: 'row', alignItems: 'flex-end', padding: 12, backgroundColor: '#FFFFFF' },
   inputField: {
+    outlineWidth: 0,
     flex: 1,
     minHeight: 60,
     maxHeight: 90,
@@ -70,6 +71,7 @@ export const commentStyles = StyleSheet.create({
     padding: 12,
   },
   boxField: {
+    outlineWidth: 0,
     flex: 1,
     minHeight: 70,
     fontFamily: typefaces.regular,
