@@ -14,6 +14,7 @@ import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
@@ -50,6 +51,7 @@ export const seeders: Seeder[] = [
   onboardingSeeder,
   searchFriendsSeeder,
   sheetsSeeder,
+  reviewThreadsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

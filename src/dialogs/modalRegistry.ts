@@ -13,24 +13,26 @@ const sheets = () => import('./followUpSheets');
 const questions = () => import('./confirmationSheets');
 const notices = () => import('./noticeSheets');
 const undoBars = () => import('./undoBars');
+const editorDialogs = () => import('../reviews/editorDialogs');
+const reviewOptions = () => import('../reviews/reviewOptions');
 const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
   AlertModal: () => import('./AlertModal').then((m) => as(m.AlertModal)),
   CastModal: () => import('./CastModal').then((m) => as(m.CastModal)),
-  CriticPublished: null,
-  CriticsModal: null,
+  CriticPublished: () => editorDialogs().then((m) => as(m.CriticPublished)),
+  CriticsModal: () => reviewOptions().then((m) => as(m.CriticsModal)),
   DeleteRateModal: () => sheets().then((m) => as(m.DeleteRateModal)),
   DeleteRateReviewModal: () => sheets().then((m) => as(m.DeleteRateReviewModal)),
-  DeleteReviewModal: null,
-  DeletedReviewModal: null,
-  DiscartReview: null,
+  DeleteReviewModal: () => reviewOptions().then((m) => as(m.DeleteReviewModal)),
+  DeletedReviewModal: () => reviewOptions().then((m) => as(m.DeletedReviewModal)),
+  DiscartReview: () => editorDialogs().then((m) => as(m.DiscartReview)),
   DuplicateHourModal: null,
-  EditReviewModal: null,
+  EditReviewModal: () => reviewOptions().then((m) => as(m.EditReviewModal)),
   EpisodeMultipleSelectModal: () => questions().then((m) => as(m.EpisodeMultipleSelectModal)),
   ErrorModal: () => notices().then((m) => as(m.ErrorModal)),
   ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
-  ExcludedCriticModal: null,
+  ExcludedCriticModal: () => reviewOptions().then((m) => as(m.ExcludedCriticModal)),
   InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
   GoFestivalModal: null,
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
@@ -41,7 +43,7 @@ export const modalRegistry = {
   ProfilePhotoEdit: () => import('./ProfilePhotoEdit').then((m) => as(m.ProfilePhotoEdit)),
   RemoveSerieFromWatchlist: () => questions().then((m) => as(m.RemoveSerieFromWatchlist)),
   SerieAlertModal: () => import('./SerieAlertModal').then((m) => as(m.SerieAlertModal)),
-  SpoilerModal: null,
+  SpoilerModal: () => editorDialogs().then((m) => as(m.SpoilerModal)),
   UserOptions: () => questions().then((m) => as(m.UserOptions)),
   MoreActionsLink: () => questions().then((m) => as(m.MoreActionsLink)),
   InfoModal: () => import('./InfoModal').then((m) => as(m.InfoModal)),
