@@ -10,6 +10,7 @@ type DialogComponent = ComponentType<Record<string, unknown>>;
 export type DialogLoader = () => Promise<DialogComponent>;
 
 const sheets = () => import('./followUpSheets');
+const festivalSessions = () => import('./festivalSessionDialogs');
 const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
@@ -22,14 +23,14 @@ export const modalRegistry = {
   DeleteReviewModal: null,
   DeletedReviewModal: null,
   DiscartReview: null,
-  DuplicateHourModal: null,
+  DuplicateHourModal: () => festivalSessions().then((m) => as(m.DuplicateHourModal)),
   EditReviewModal: null,
   EpisodeMultipleSelectModal: null,
   ErrorModal: null,
   ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
   ExcludedCriticModal: null,
   InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
-  GoFestivalModal: null,
+  GoFestivalModal: () => festivalSessions().then((m) => as(m.GoFestivalModal)),
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
   LogoutModal: null,
   LoveSended: null,

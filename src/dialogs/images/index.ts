@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import emptyBalloon from './empty-balloon-colorful.svg';
 import noLink from './no-link.svg';
+import uncheckedGray from './unchecked-gray.svg';
 
 // A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
 const local = (address: string) => address as unknown as ImageSourcePropType;
@@ -12,4 +13,6 @@ export const noticePictures = {
   noLink: local(noLink),
   /** The balloon a score is written in. */
   emptyBalloon: local(emptyBalloon),
+  /** A choice not taken in a list of choices. */
+  uncheckedGray: local(uncheckedGray),
 } as const;
