@@ -352,6 +352,12 @@ describe('getEntities', () => {
     expect(stored).toEqual([expect.objectContaining({ movies: [{ id: 10 }] })]);
   });
 
+  it('empties a festival tag row before its first page, as it does a genre row', async () => {
+    requestMock.mockResolvedValue({ festival_tag: [{ id: 3 }] });
+    await call(req('festival_tag', { isFestival: true, tag: 'Clássicos e cults' }));
+    expect(dispatched[0]).toEqual({ type: RESET_MOVIES, movieType: 'festival_tag_clássicos_e cults' });
+  });
+
   it('keeps two festival days apart: both first pages land, whichever answers first', async () => {
     const answers: Array<(value: unknown) => void> = [];
     requestMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));

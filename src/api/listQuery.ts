@@ -436,6 +436,7 @@ function clearingActions(request: ListRequest, movie: Record<string, unknown>): 
   if (type === 'all') actions.push(reset('releases_movies'));
   if (request.isFestival && request.genre !== undefined && request.genre !== null)
     actions.push(reset(`genres_${String(request.genre)}`));
+  if (request.isFestival && request.tag) actions.push(reset(tagKey(request.tag)));
   if (type === 'artist') actions.push(reset(`artist_${String(request.artistId)}`));
   if (type === 'artist_watched') actions.push(reset(`artist_watched_${String(request.artistId)}`));
   if (PROGRESS_TYPES.has(type)) actions.push(reset(`series_${type}`));
