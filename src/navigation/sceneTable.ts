@@ -186,6 +186,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage as SceneComponent),
+  festivalWatchlist: () =>
+    import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
+  festivalSimplesList: () =>
+    import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
