@@ -5,6 +5,7 @@ import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
+import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
@@ -32,6 +33,7 @@ export const seeders: Seeder[] = [
   socialSeeder,
   seriesProgressSeeder,
   festivalsSeeder,
+  festivalPlanningSeeder,
   homeSeeder,
   cardExtrasSeeder,
   cardBacksSeeder,
