@@ -51,7 +51,7 @@ export function planningSessions(): PlannedSession[] {
   add(THREE_CINEMAS_FILM, 5, '2018-11-02', '16:30', 1);
   add(THREE_CINEMAS_FILM, 5, '2018-11-08', '19:00', 0);
   add(THREE_CINEMAS_FILM, 6, '2018-11-04', '19:00');
-  add(THREE_CINEMAS_FILM, 7, '2018-11-06', '21:30');
+  add(THREE_CINEMAS_FILM, 7, '2018-11-05', '21:30');
   const planned = firstSessionOf(13);
   const clashTheater = [5, 6, 7].find((theater) => theater !== planned.theater)!;
   add(CLASHING_FILM, clashTheater, planned.day, planned.hour);

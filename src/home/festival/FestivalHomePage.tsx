@@ -139,7 +139,7 @@ class FestivalHomeView extends Component<ViewProps, State> {
   }
 
   /** Asks one page of a row; the page's loading state ends once every request of this load has answered. */
-  private ask(row: FestivalRow, skip: number) {
+  private ask(row: FestivalRow, skip: number, then?: () => void) {
     const own = this.generation;
     this.pending += 1;
     if (!this.state.loading) this.setState({ loading: true });
@@ -148,13 +148,21 @@ class FestivalHomeView extends Component<ViewProps, State> {
         if (!this.live || own !== this.generation) return;
         this.pending = Math.max(0, this.pending - 1);
         if (this.pending === 0) this.setState({ loading: false });
+        then?.();
       }),
     );
   }
 
   handleLoadSection = (index: number) => {
     const row = this.themes[index];
-    if (row) this.ask(row, 0);
+    if (!row) return;
+    // A row from the third on that comes back empty is not drawn, so the list's end does not move: the next
+    // row is asked for at once.
+    this.ask(row, 0, () => {
+      const held = listIn(this.props.getState().movie as unknown as Record<string, unknown>, row.key);
+      if (index >= 2 && index === this.sectionIndex && held.length === 0)
+        this.handleLoadMoreSections();
+    });
   };
 
   refreshEntities = () => {
@@ -271,6 +279,7 @@ class FestivalHomeView extends Component<ViewProps, State> {
       <View testID={`festival-row-${row.key}`} style={background}>
         <LineCard
           {...header}
+          testID={`festival-line-${row.key}`}
           showAll={!!row.showAll && list.length > 10}
           total={Number(movie[`${row.key}_total`] ?? 0) || list.length}
           onPress={() => this.handleGoAll(row)}
