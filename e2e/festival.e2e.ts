@@ -129,7 +129,9 @@ describe('the festival rows and their see-all grid', () => {
     expect(await festivalRequests()).toEqual([]);
     await shot(page, 'see-all', 'en-US');
     await scrollToEnd(page, 'festival-see-all-grid');
-    await expect.poll(async () => (await festivalRequests()).map((f) => [f.type, f.skip])).toEqual([['rating_imdb', '12']]);
+    await expect
+      .poll(async () => (await festivalRequests()).map((f) => [f.type, f.skip]))
+      .toEqual([['rating_imdb', '12']]);
     await page.getByTestId('see-all-card-12').waitFor({ state: 'attached' });
   });
 });
@@ -164,4 +166,214 @@ describe('the date tab of the festival home', () => {
     expect(await page.getByTestId('sherlock-empty-state').count()).toBe(1);
     expect(await page.locator('[data-testid^="festival-line-releases_movies"]').count()).toBe(0);
   });
+});
+
+const ANA_LIST = 2;
+const OWN = { user_id: 1, name: 'Demo Zoetro', list_id: null, myUser: true };
+const sceneList = (page: Page) =>
+  page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
+
+async function ownAllTab(page: Page) {
+  await open(page, 'festivalWatchlist', OWN);
+  await page.getByTestId('two-option-tabs-first').click();
+  await page.getByTestId('watchlist-card-5').waitFor();
+  await page.waitForTimeout(300);
+}
+
+describe('festival watchlists', () => {
+  it("opens another's list by its link on Tudo, without EU VOU and without the place chip", async () => {
+    const page = await signedIn();
+    await open(page, 'festivalWatchlist', { list_id: String(ANA_LIST) });
+    const scene = page.getByTestId('scene-festivalWatchlist');
+    await scene.getByTestId('watchlist-card-0').waitFor();
+    expect(await scene.getByTestId('two-option-tabs-first').getAttribute('aria-selected')).toBe('true');
+    expect(await scene.getByTestId('festival-going').count()).toBe(0);
+    expect(await scene.getByTestId('filter-chip-where').count()).toBe(0);
+    expect(await scene.getByTestId('filter-chip-who').count()).toBe(1);
+
+    // Two likes: two calls, and the count is back where it was.
+    await scene.getByTestId('festival-owner-like').waitFor();
+    const likes = await scene.getByTestId('festival-owner-likes').textContent();
+    await scene.getByTestId('festival-owner-like').click();
+    expect(await scene.getByTestId('festival-owner-likes').textContent()).toBe(String(Number(likes) + 1));
+    await shot(page, 'watchlist-other', 'en-US');
+    await scene.getByTestId('festival-owner-like').click();
+    expect(await scene.getByTestId('festival-owner-likes').textContent()).toBe(likes);
+    await expect
+      .poll(async () => (await posts('festival/like')).map((p) => p.body))
+      .toEqual([{ list_id: ANA_LIST }, { list_id: ANA_LIST }]);
+  });
+
+  it('does nothing on a like of its own list; EU VOU counts the planned sessions', async () => {
+    const page = await signedIn();
+    await open(page, 'festivalWatchlist', OWN);
+    const scene = page.getByTestId('scene-festivalWatchlist');
+    await scene.getByTestId('festival-owner-like').waitFor();
+    expect(await scene.getByTestId('two-option-tabs-second').getAttribute('aria-selected')).toBe('true');
+    await scene.getByTestId('festival-going-counter').waitFor();
+    expect(await scene.getByTestId('festival-going-counter').textContent()).toBe('2');
+    const likes = await scene.getByTestId('festival-owner-likes').textContent();
+    await scene.getByTestId('festival-owner-like').click();
+    await page.waitForTimeout(300);
+    expect(await scene.getByTestId('festival-owner-likes').textContent()).toBe(likes);
+    expect(await posts('festival/like')).toEqual([]);
+  });
+
+  it('shows only the filter bar and the empty panel on an own list without titles; EU VOU shows the check at 0', async () => {
+    const page = await signedIn('pt-BR', 'America/Sao_Paulo', 'carla@zoetro.app', 'zoetro-seed');
+    await open(page, 'festivalWatchlist', { user_id: 4, list_id: null, myUser: true });
+    const scene = page.getByTestId('scene-festivalWatchlist');
+    await scene.getByTestId('festival-watchlist-empty').waitFor();
+    expect(await scene.getByTestId('two-option-tabs').count()).toBe(0);
+    expect(await scene.getByTestId('festival-owner-bar').count()).toBe(0);
+    expect(await page.getByTestId('flip-card-button').count()).toBe(0);
+    expect(await scene.getByTestId('filter-chip-where').count()).toBe(1);
+    await shot(page, 'watchlist-own-empty', 'pt-BR');
+
+    // With a title on the list but no session planned, the box shows its check glyph.
+    await stack().call('/__test/requests', { method: 'DELETE' });
+    const token = await state<string>(page, 'auth.access_token');
+    await stack().call('/api/watchlist/festival', { body: { movie_id: 24 }, token });
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    await page.getByTestId('scene-festivalWatchlist').waitFor({ state: 'detached' });
+    await open(page, 'festivalWatchlist', { user_id: 4, list_id: null, myUser: true });
+    await page.getByTestId('festival-going-check').last().waitFor();
+    expect(await page.getByTestId('festival-going-counter').count()).toBe(0);
+  });
+
+  it('asks the following day on the next scroll after a day failed', async () => {
+    const page = await signedIn();
+    await open(page, 'festivalWatchlist', OWN);
+    const scene = page.getByTestId('scene-festivalWatchlist');
+    await scene.getByTestId('festival-going-counter').waitFor();
+    await settled();
+    const days = async () =>
+      (await festivalRequests()).filter((f) => f.type === 'festival_watchlist').map((f) => f.session_date);
+    const before = (await days()).length;
+    await fault({ path: 'festival', status: 422, count: 1 });
+    const scroll = () =>
+      page.evaluate(() => {
+        const view = document.querySelector('[data-testid="festival-watchlist-scroll"]') as HTMLElement;
+        view.scrollTop += 40;
+        view.dispatchEvent(new Event('scroll'));
+      });
+    for (let i = 0; i < 20 && (await days()).length < before + 2; i++) {
+      await scroll();
+      await page.waitForTimeout(250);
+    }
+    const asked = (await days()).slice(before);
+    expect(asked.slice(0, 2)).toEqual(['2018-11-03', '2018-11-04']);
+  });
+
+  for (const [language, zone] of [
+    ['en-US', 'America/Sao_Paulo'],
+    ['pt-BR', 'Asia/Tokyo'],
+  ] as const) {
+    it(`draws the own list by day and the planned sessions (${language}, ${zone})`, async () => {
+      const page = await signedIn(language, zone);
+      await open(page, 'festivalWatchlist', OWN);
+      await page.getByTestId('screening-1').waitFor();
+      await page.locator('[data-testid^="day-card-releases_movies_2018-11-02"]').first().waitFor();
+      await page.waitForTimeout(800);
+      await shot(page, 'watchlist-own', language, zone.replace('/', '-'));
+      await page.getByTestId('two-option-tabs-first').click();
+      await page.getByTestId('watchlist-card-5').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'watchlist-own-all', language, zone.replace('/', '-'));
+    });
+  }
+});
+
+describe('a planned session on its poster', () => {
+  it('opens the ticket page, shows "- " and the hour without a link, and a quick second tap rates', async () => {
+    const { page } = await stack().newPage();
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { opened: string[] }).opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/');
+    await page.locator('[data-testid^="scene-"]').first().waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(
+      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+    );
+    await open(page, 'festivalWatchlist', OWN);
+    await page.getByTestId('screening-1').waitFor();
+    expect(await page.getByTestId('screening-1-hour').textContent()).toMatch(/^- \d\d:\d\d$/);
+    await page.getByTestId('screening-0-ticket').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/festival-\d+\/home$/)]);
+    await page.getByTestId('screening-0-poster').click();
+    await page.waitForTimeout(120);
+    await page.getByTestId('screening-0-poster').click();
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('ratePage');
+  });
+});
+
+describe('the session dialogs', () => {
+  it('lists a film in three cinemas by cinema, day and room, and plans the session chosen', async () => {
+    const page = await signedIn();
+    await ownAllTab(page);
+    const check = page.getByTestId('watchlist-card-5-poster-go-check');
+    await check.click();
+    await page.getByTestId('go-festival').waitFor();
+    const rows = page.locator('[data-testid^="go-festival-session-"]');
+    await expect.poll(() => rows.count()).toBe(5);
+    expect(await rows.allTextContents()).toEqual([
+      'Fri, 2 Nov – 14:00Cinematográfica Estação NET Botafogo',
+      'Fri, 2 Nov – 16:30Cinematográfica Estação NET Botafogo',
+      'Thu, 8 Nov – 19:00Cinematográfica Estação NET Botafogo',
+      'Sun, 4 Nov – 19:00Cinemaxi Barra',
+      'Mon, 5 Nov – 21:30Cine Odeon Centro',
+    ]);
+    expect(await page.getByTestId('go-festival-session-0').getAttribute('aria-checked')).toBe('true');
+    await shot(page, 'dialog-sessions', 'en-US');
+
+    await page.getByTestId('go-festival-close').click();
+    await page.getByTestId('go-festival').waitFor({ state: 'detached' });
+    await check.click();
+    await page.getByTestId('go-festival').waitFor();
+    await page.mouse.click(20, 700);
+    await page.getByTestId('go-festival').waitFor({ state: 'detached' });
+    expect(await posts('festival/mark')).toEqual([]);
+
+    await check.click();
+    await page.getByTestId('go-festival-session-4').click();
+    await page.getByTestId('go-festival-mark').click();
+    await expect
+      .poll(async () => (await posts('festival/mark')).map((p) => p.body))
+      .toEqual([{ movie_id: 23, date: '2018-11-05', hour: '21:30', cinema_id: 7, festival_id: 1 }]);
+    await page.getByTestId('watchlist-card-5-poster-go-check-marked').waitFor();
+  });
+
+  it('names the days the same in a zone east of Greenwich, in the device language', async () => {
+    const page = await signedIn('pt-BR', 'Asia/Tokyo');
+    await ownAllTab(page);
+    await page.getByTestId('watchlist-card-5-poster-go-check').click();
+    await page.getByTestId('go-festival-session-4').waitFor();
+    expect(await page.getByTestId('go-festival-session-4').textContent()).toBe('Seg, 5 Nov – 21:30Cine Odeon Centro');
+    await shot(page, 'dialog-sessions', 'pt-BR', 'Asia-Tokyo');
+  });
+
+  for (const language of LANGUAGES) {
+    it(`asks before a clashing session and offers the choice once the sheet has gone (${language})`, async () => {
+      const page = await signedIn(language);
+      await ownAllTab(page);
+      await page.getByTestId('watchlist-card-6-poster-go-check').click();
+      await page.getByTestId('duplicate-hour-continue').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, 'dialog-clash', language);
+      await page.getByTestId('duplicate-hour-continue').click();
+      await page.getByTestId('go-festival').waitFor();
+      const keys = await sceneList(page);
+      expect(keys).toContain('goFestivalModal');
+      expect(keys).not.toContain('duplicateHourModal');
+      await page.waitForTimeout(300);
+      await shot(page, 'dialog-sessions', language);
+    });
+  }
 });

@@ -136,64 +136,65 @@ export function GoFestivalModal({ entity, callback }: GoFestivalModalProps) {
   };
 
   return (
-    <TouchableWithoutFeedback testID="go-festival-layer" onPress={handleCancel}>
-      <View testID="go-festival" style={styles.layer}>
-        <StatusBar backgroundColor="rgba(0, 0, 0, 0.85)" barStyle="light-content" />
-        <View style={styles.frame}>
-          <TouchableOpacity
-            testID="go-festival-close"
-            accessibilityRole="button"
-            accessibilityLabel={lookUpText('modal.cancel')}
-            onPress={handleCancel}
-            style={styles.close}
-            hitSlop={12}
-          >
-            <Icon name="excluir" size={16} color={LIGHT_TEAL} />
-          </TouchableOpacity>
-          {/* The panel takes its own taps, so a tap on its text does not reach the layer. */}
-          <TouchableWithoutFeedback testID="go-festival-panel" onPress={() => undefined}>
-            <View style={styles.panel}>
-              <Icon name="check" size={38} color={TEAL} style={styles.check} />
-              <Text style={styles.title}>{lookUpText('modal.go-festival.go-title')}</Text>
-              <Text style={styles.text}>{lookUpText('modal.go-festival.choose-sessions')}</Text>
-              <ScrollView testID="go-festival-sessions" style={styles.list} nestedScrollEnabled>
-                {sessions.map((session, index) => (
-                  <TouchableOpacity
-                    key={`${String(session.cinemaID)}|${session.date}|${session.hour}|${String(index)}`}
-                    testID={`go-festival-session-${String(index)}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: index === selected }}
-                    onPress={() => handleSelect(session, index)}
-                    style={[styles.row, index > 0 ? styles.rowLine : null]}
-                  >
-                    <Image
-                      testID={index === selected ? 'go-festival-chosen' : undefined}
-                      source={index === selected ? pictures.checked : noticePictures.uncheckedGray}
-                      fadeDuration={0}
-                      style={styles.radio}
-                    />
-                    <View style={styles.rowTexts}>
-                      <Text style={styles.when}>{`${session.formated_date} – ${session.formated_hour}`}</Text>
-                      <Text style={styles.where} numberOfLines={1}>
-                        {session.cinema}
-                      </Text>
-                    </View>
-                  </TouchableOpacity>
-                ))}
-              </ScrollView>
-              <TouchableOpacity
-                testID="go-festival-mark"
-                accessibilityRole="button"
-                onPress={handleSelectedSession}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{lookUpText('modal.go-festival.mark-session')}</Text>
-              </TouchableOpacity>
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
+    <View testID="go-festival" style={styles.layer}>
+      <StatusBar backgroundColor="rgba(0, 0, 0, 0.85)" barStyle="light-content" />
+      <TouchableWithoutFeedback testID="go-festival-layer" onPress={handleCancel}>
+        <View style={styles.fill} />
+      </TouchableWithoutFeedback>
+      <View style={styles.frame}>
+        <TouchableOpacity
+          testID="go-festival-close"
+          accessibilityRole="button"
+          accessibilityLabel={lookUpText('modal.cancel')}
+          onPress={handleCancel}
+          style={styles.close}
+          hitSlop={12}
+        >
+          <Icon name="excluir" size={16} color={LIGHT_TEAL} />
+        </TouchableOpacity>
+        {/* The panel takes its own taps, so a tap on its text does not reach the layer. */}
+        <TouchableWithoutFeedback testID="go-festival-panel" onPress={() => undefined}>
+          <View style={styles.panel}>
+            <Icon name="check" size={38} color={TEAL} style={styles.check} />
+            <Text style={styles.title}>{lookUpText('modal.go-festival.go-title')}</Text>
+            <Text style={styles.text}>{lookUpText('modal.go-festival.choose-sessions')}</Text>
+            <ScrollView testID="go-festival-sessions" style={styles.list} nestedScrollEnabled>
+              {sessions.map((session, index) => (
+                <TouchableOpacity
+                  key={`${String(session.cinemaID)}|${session.date}|${session.hour}|${String(index)}`}
+                  testID={`go-festival-session-${String(index)}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: index === selected }}
+                  onPress={() => handleSelect(session, index)}
+                  style={[styles.row, index > 0 ? styles.rowLine : null]}
+                >
+                  <Image
+                    testID={index === selected ? 'go-festival-chosen' : undefined}
+                    source={index === selected ? pictures.checked : noticePictures.uncheckedGray}
+                    fadeDuration={0}
+                    style={styles.radio}
+                  />
+                  <View style={styles.rowTexts}>
+                    <Text style={styles.when}>{`${session.formated_date} – ${session.formated_hour}`}</Text>
+                    <Text style={styles.where} numberOfLines={1}>
+                      {session.cinema}
+                    </Text>
+                  </View>
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+            <TouchableOpacity
+              testID="go-festival-mark"
+              accessibilityRole="button"
+              onPress={handleSelectedSession}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{lookUpText('modal.go-festival.mark-session')}</Text>
+            </TouchableOpacity>
+          </View>
+        </TouchableWithoutFeedback>
       </View>
-    </TouchableWithoutFeedback>
+    </View>
   );
 }
 
@@ -255,6 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   frame: { width: '80%' },
   close: { alignSelf: 'flex-end', padding: 6, marginBottom: 6 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 5, paddingTop: 18, overflow: 'hidden' },
