@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { currentScene, type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES, type LoggedRequest, showGallery } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
 // The festival's screens in the browser against the stand-in: the festival home in both tabs, the see-all grid,
@@ -374,6 +374,23 @@ describe('the session dialogs', () => {
       expect(keys).not.toContain('duplicateHourModal');
       await page.waitForTimeout(300);
       await shot(page, 'dialog-sessions', language);
+    });
+  }
+});
+
+describe("the festival screens' small pieces", () => {
+  for (const language of LANGUAGES) {
+    it(`draws the tip until OK, the tabs and the mosaic cards (${language})`, async () => {
+      const page = await signedIn(language);
+      await showGallery(page, 'festival-pieces', language);
+      await page.getByTestId('festival-tutorial-ok').waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'pieces', language);
+      await page.getByTestId('festival-tutorial-ok').click();
+      await page.getByTestId('festival-tutorial').waitFor({ state: 'detached' });
+      expect(await state<boolean>(page, 'onboarding.festivalInitialTour')).toBe(true);
+      await page.getByTestId('watchlist-mosaic-open').first().click();
+      await expect.poll(async () => (await currentScene(page))?.key).toBe('festivalWatchlist');
     });
   }
 });
