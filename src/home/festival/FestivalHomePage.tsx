@@ -80,7 +80,7 @@ interface State {
   sectionIndex: number;
 }
 
-class FestivalHomeView extends Component<ViewProps, State> {
+export class FestivalHomeView extends Component<ViewProps, State> {
   state: State = { tab: 'themes', cardType: 'front', loading: true, sectionIndex: 0 };
   private readonly themes = themeLines(this.props.lookUpText);
   private tab: Tab = 'themes';
@@ -160,8 +160,7 @@ class FestivalHomeView extends Component<ViewProps, State> {
     // row is asked for at once.
     this.ask(row, 0, () => {
       const held = listIn(this.props.getState().movie as unknown as Record<string, unknown>, row.key);
-      if (index >= 2 && index === this.sectionIndex && held.length === 0)
-        this.handleLoadMoreSections();
+      if (index >= 2 && index === this.sectionIndex && held.length === 0) this.handleLoadMoreSections();
     });
   };
 
@@ -376,8 +375,8 @@ class FestivalHomeView extends Component<ViewProps, State> {
   }
 }
 
-/** The festival's home (scene `festivalHome`); it reads none of its parameters. */
-export function FestivalHomePage(props: Record<string, unknown>) {
+/** What the festival home reads of the store and the localisation. */
+export function useFestivalHomeInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();
@@ -385,18 +384,12 @@ export function FestivalHomePage(props: Record<string, unknown>) {
   const festivalFilter = useSelector((state: RootState) => state.filters.festival);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const me = useSelector((state: RootState) => state.user.user);
-  return (
-    <FestivalHomeView
-      {...props}
-      movie={movie}
-      festivalFilter={festivalFilter}
-      saved={saved}
-      me={me}
-      dispatch={dispatch}
-      getState={store.getState}
-      lookUpText={lookUpText}
-    />
-  );
+  return { movie, festivalFilter, saved, me, dispatch, getState: store.getState, lookUpText };
+}
+
+/** The festival's home (scene `festivalHome`); it reads none of its parameters. */
+export function FestivalHomePage(props: Record<string, unknown>) {
+  return <FestivalHomeView {...props} {...useFestivalHomeInputs()} />;
 }
 
 const styles = StyleSheet.create({

@@ -50,7 +50,7 @@ interface State {
 const handedOver = (props: FestivalSimpleListPageProps) =>
   (typeof props.skip === 'number' && props.skip > 0) || props.cached === true;
 
-class FestivalSimpleListView extends Component<ViewProps, State> {
+export class FestivalSimpleListView extends Component<ViewProps, State> {
   state: State = { cardType: 'front', ended: false };
   // The offset of the last page asked.
   private skip = typeof this.props.skip === 'number' && this.props.skip > 0 ? this.props.skip : 0;
@@ -183,12 +183,17 @@ class FestivalSimpleListView extends Component<ViewProps, State> {
   }
 }
 
-/** The whole of one festival-home row (scene `festivalSimplesList`). */
-export function FestivalSimpleListPage(props: FestivalSimpleListPageProps) {
+/** What the see-all grid reads of the store: the row's list. */
+export function useSimpleListInputs(page: string) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const list = useSelector((state: RootState) => listIn(state.movie as unknown as Record<string, unknown>, props.page));
-  return <FestivalSimpleListView {...props} list={list} dispatch={dispatch} getState={store.getState} />;
+  const list = useSelector((state: RootState) => listIn(state.movie as unknown as Record<string, unknown>, page));
+  return { list, dispatch, getState: store.getState };
+}
+
+/** The whole of one festival-home row (scene `festivalSimplesList`). */
+export function FestivalSimpleListPage(props: FestivalSimpleListPageProps) {
+  return <FestivalSimpleListView {...props} {...useSimpleListInputs(props.page)} />;
 }
 
 const styles = StyleSheet.create({

@@ -85,7 +85,7 @@ interface State {
   dateIndex: number;
 }
 
-class FestivalWatchlistView extends Component<ViewProps, State> {
+export class FestivalWatchlistView extends Component<ViewProps, State> {
   private readonly own = this.props.myUser === true;
   state: State = { tab: this.own ? 'date' : 'all', cardType: 'front', loading: true, dateIndex: 0 };
   private tab: Tab = this.state.tab;
@@ -436,8 +436,8 @@ class FestivalWatchlistView extends Component<ViewProps, State> {
   }
 }
 
-/** A user's festival watchlist (scene `festivalWatchlist`, also the "festival/list/<id>" link). */
-export function FestivalWatchlistPage(props: FestivalWatchlistPageProps) {
+/** What the festival watchlist reads of the store and the localisation. */
+export function useWatchlistInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const movie = useSelector((state: RootState) => state.movie as unknown as Record<string, unknown>);
@@ -445,18 +445,12 @@ export function FestivalWatchlistPage(props: FestivalWatchlistPageProps) {
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const me = useSelector((state: RootState) => state.user.user);
   const info = useSelector((state: RootState) => (state.list as { festival_list?: ListInfo | null }).festival_list);
-  return (
-    <FestivalWatchlistView
-      {...props}
-      movie={movie}
-      filters={filters}
-      saved={saved}
-      me={me}
-      info={info}
-      dispatch={dispatch}
-      lookUpText={lookUpText}
-    />
-  );
+  return { movie, filters, saved, me, info, dispatch, lookUpText };
+}
+
+/** A user's festival watchlist (scene `festivalWatchlist`, also the "festival/list/<id>" link). */
+export function FestivalWatchlistPage(props: FestivalWatchlistPageProps) {
+  return <FestivalWatchlistView {...props} {...useWatchlistInputs()} />;
 }
 
 const styles = StyleSheet.create({
