@@ -210,15 +210,18 @@ export class FestivalHomeView extends Component<ViewProps, State> {
     this.ask(row, skip);
   };
 
-  handleGoAll = (row: FestivalRow) =>
+  handleGoAll = (row: FestivalRow) => {
+    // The row's key goes as `page`: a field named "key" would be taken for the screen's own key.
+    const { key, ...fields } = row;
     navigation.open('festivalSimplesList', {
-      ...row,
+      ...fields,
       title: row.pageTitle,
-      page: row.key,
+      page: key,
       // The offset of the last page the row holds: the see-all screen goes on right after it.
-      skip: this.rowsSkip.get(row.key) ?? 0,
+      skip: this.rowsSkip.get(key) ?? 0,
       cached: true,
     });
+  };
 
   handleGoWatchlist = () => {
     const { me } = this.props;

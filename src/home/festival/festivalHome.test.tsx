@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
 
 import { answer, recordingStore, sent } from '../../api/operationTesting';
+import { request } from '../../api/request';
 import { installNavigator } from '../../navigation/navigation';
 import { sceneNavigator } from '../../navigation/navigationTesting';
 import { CHANGE_GEOLOCATION } from '../../state/actionTypes';
@@ -14,7 +15,10 @@ import { FestivalHomeView, nothingToShow, RIO_PLACE, shownRows, useFestivalHomeI
 import { FestivalDays, themeLines } from './festivalRows';
 
 const navigator = sceneNavigator();
-beforeEach(() => navigator.install());
+beforeEach(() => {
+  navigator.install();
+  vi.mocked(request).mockClear();
+});
 afterEach(() => installNavigator(undefined));
 
 function Home({ homeRef }: { homeRef: RefObject<FestivalHomeView | null> }) {
