@@ -10,7 +10,7 @@ import { installNavigator } from '../../navigation/navigation';
 import { sceneNavigator } from '../../navigation/navigationTesting';
 import { FETCH_FESTIVAL_ENTITIES, FETCH_FESTIVAL_INFO, FETCH_USER_BASIC_INFO } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
-import { type Counts, festivalReply, filtersOfCall } from './festivalTesting';
+import { festivalReply, filtersOfCall } from './festivalTesting';
 import { FestivalListOwnerBar } from './FestivalListOwnerBar';
 import { FestivalDays } from './festivalRows';
 import {
