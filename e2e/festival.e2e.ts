@@ -226,7 +226,7 @@ describe('festival watchlists', () => {
     await scene.getByTestId('festival-watchlist-empty').waitFor();
     expect(await scene.getByTestId('two-option-tabs').count()).toBe(0);
     expect(await scene.getByTestId('festival-owner-bar').count()).toBe(0);
-    expect(await page.getByTestId('flip-card-button').count()).toBe(0);
+    expect(await scene.getByTestId('flip-card-button').count()).toBe(0);
     expect(await scene.getByTestId('filter-chip-where').count()).toBe(1);
     await shot(page, 'watchlist-own-empty', 'pt-BR');
 
@@ -237,8 +237,9 @@ describe('festival watchlists', () => {
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
     await page.getByTestId('scene-festivalWatchlist').waitFor({ state: 'detached' });
     await open(page, 'festivalWatchlist', { user_id: 4, list_id: null, myUser: true });
-    await page.getByTestId('festival-going-check').last().waitFor();
-    expect(await page.getByTestId('festival-going-counter').count()).toBe(0);
+    const again = page.getByTestId('scene-festivalWatchlist').last();
+    await again.getByTestId('festival-going-check').waitFor();
+    expect(await again.getByTestId('festival-going-counter').count()).toBe(0);
   });
 
   it('asks the following day on the next scroll after a day failed', async () => {

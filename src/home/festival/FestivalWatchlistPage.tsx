@@ -82,12 +82,14 @@ interface State {
   tab: Tab;
   cardType: Face;
   loading: boolean;
+  /** The first load has ended: a reload (the filters change as the page opens) keeps what it decided. */
+  loadedOnce: boolean;
   dateIndex: number;
 }
 
 export class FestivalWatchlistView extends Component<ViewProps, State> {
   private readonly own = this.props.myUser === true;
-  state: State = { tab: this.own ? 'date' : 'all', cardType: 'front', loading: true, dateIndex: 0 };
+  state: State = { tab: this.own ? 'date' : 'all', cardType: 'front', loading: true, loadedOnce: false, dateIndex: 0 };
   private tab: Tab = this.state.tab;
   private loading = true;
   private pending = 0;
@@ -119,7 +121,8 @@ export class FestivalWatchlistView extends Component<ViewProps, State> {
 
   private setLoading(loading: boolean) {
     this.loading = loading;
-    this.setState({ loading });
+    if (loading) this.setState({ loading });
+    else this.setState({ loading, loadedOnce: true });
   }
 
   /** Runs one request once the interface is idle; the page loads until every request of this load answered. */
@@ -246,7 +249,7 @@ export class FestivalWatchlistView extends Component<ViewProps, State> {
 
   render() {
     const { movie, me, info, lookUpText } = this.props;
-    const { tab, cardType, loading, dateIndex } = this.state;
+    const { tab, cardType, loading, loadedOnce, dateIndex } = this.state;
     const own = this.own;
     const { movie: _m, filters: _f, saved: _s, me: _me, info: _i, dispatch: _d, lookUpText: _l, ...props } = this.props;
     const switchTab = (next: Tab) => (next === 'all' ? this.handleAllTab() : this.handleDateTab());
@@ -254,7 +257,7 @@ export class FestivalWatchlistView extends Component<ViewProps, State> {
       this;
     const setCardType = this.changeCard;
     const infoIsOwn = !!info && String(info.user?.id ?? '') === String(me.id ?? '');
-    const empty = own && infoIsOwn && Number(info?.items_count ?? 0) <= 0 && !loading;
+    const empty = own && infoIsOwn && Number(info?.items_count ?? 0) <= 0 && loadedOnce;
     const width = Dimensions.get('window').width;
     const schedule = listIn(movie, 'festival_schedule');
     const counter = Number(movie.festival_schedule_counter ?? 0);
