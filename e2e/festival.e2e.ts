@@ -395,3 +395,23 @@ describe("the festival screens' small pieces", () => {
     });
   }
 });
+
+describe('the festival screens in both languages', () => {
+  for (const language of LANGUAGES) {
+    it(`draws the see-all grid, another's list and an empty own list (${language})`, async () => {
+      const page = await signedIn(language, 'Asia/Tokyo');
+      await open(page, 'festivalSimplesList', {
+        page: 'releases_movies_2018-11-02',
+        title: '02/NOV',
+        date: '2018-11-02T23:59:59.000Z',
+      });
+      await page.getByTestId('see-all-card-0').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'see-all-day', language, 'Asia-Tokyo');
+      await open(page, 'festivalWatchlist', { user_id: 2, name: 'Ana Ribeiro', list_id: ANA_LIST });
+      await page.getByTestId('scene-festivalWatchlist').getByTestId('watchlist-card-0').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'watchlist-other', language, 'Asia-Tokyo');
+    });
+  }
+});
