@@ -6,6 +6,7 @@ import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { companySeeder } from './company.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
+import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
@@ -38,6 +39,7 @@ export const seeders: Seeder[] = [
   socialSeeder,
   seriesProgressSeeder,
   festivalsSeeder,
+  festivalPlanningSeeder,
   homeSeeder,
   cardExtrasSeeder,
   cardBacksSeeder,

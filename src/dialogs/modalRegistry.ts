@@ -15,6 +15,7 @@ const notices = () => import('./noticeSheets');
 const undoBars = () => import('./undoBars');
 const editorDialogs = () => import('../reviews/editorDialogs');
 const reviewOptions = () => import('../reviews/reviewOptions');
+const festivalSessions = () => import('./festivalSessionDialogs');
 const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
@@ -27,14 +28,14 @@ export const modalRegistry = {
   DeleteReviewModal: () => reviewOptions().then((m) => as(m.DeleteReviewModal)),
   DeletedReviewModal: () => reviewOptions().then((m) => as(m.DeletedReviewModal)),
   DiscartReview: () => editorDialogs().then((m) => as(m.DiscartReview)),
-  DuplicateHourModal: null,
+  DuplicateHourModal: () => festivalSessions().then((m) => as(m.DuplicateHourModal)),
   EditReviewModal: () => reviewOptions().then((m) => as(m.EditReviewModal)),
   EpisodeMultipleSelectModal: () => questions().then((m) => as(m.EpisodeMultipleSelectModal)),
   ErrorModal: () => notices().then((m) => as(m.ErrorModal)),
   ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
   ExcludedCriticModal: () => reviewOptions().then((m) => as(m.ExcludedCriticModal)),
   InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
-  GoFestivalModal: null,
+  GoFestivalModal: () => festivalSessions().then((m) => as(m.GoFestivalModal)),
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
   LogoutModal: () => questions().then((m) => as(m.LogoutModal)),
   LoveSended: () => import('./LoveSended').then((m) => as(m.LoveSended)),

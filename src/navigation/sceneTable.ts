@@ -198,6 +198,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
   reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
+  festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage as SceneComponent),
+  festivalWatchlist: () =>
+    import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
+  festivalSimplesList: () =>
+    import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

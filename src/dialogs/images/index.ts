@@ -4,6 +4,7 @@ import emptyBalloon from './empty-balloon-colorful.svg';
 import noLink from './no-link.svg';
 import fullStar from './star-full.svg';
 import halfStar from './star-half.svg';
+import uncheckedGray from './unchecked-gray.svg';
 
 // A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
 const local = (address: string) => address as unknown as ImageSourcePropType;
@@ -17,4 +18,6 @@ export const noticePictures = {
   /** The full and the half star of the rating-scale table. */
   fullStar: local(fullStar),
   halfStar: local(halfStar),
+  /** A choice not taken in a list of choices. */
+  uncheckedGray: local(uncheckedGray),
 } as const;
