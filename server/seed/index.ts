@@ -7,6 +7,7 @@ import { catalogueSeeder } from './catalogue.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
+import { homeExtrasSeeder } from './homeExtras.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
@@ -40,6 +41,7 @@ export const seeders: Seeder[] = [
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
   titlePageSeeder,
+  homeExtrasSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -186,6 +186,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

@@ -5,6 +5,7 @@ import { platformLinking } from '../platform/linking';
 import { type PushNotification, pushService } from '../platform/push';
 import type { SceneParams } from './navigation';
 import type { RouterNavigator, SceneInstance } from './routerNavigator';
+import { pullCurrentScene } from './scenePull';
 
 /** What browser tests reach of the router. */
 export interface NavigationTestHooks {
@@ -23,6 +24,8 @@ export interface NavigationTestHooks {
   deliverPush(notification: PushNotification): void;
   /** True once the app was left. */
   hasExited(): boolean;
+  /** Pulls the list of the scene on top down, as a finger would; false when that scene has no pull. */
+  pull(): boolean;
 }
 
 declare module '../app/testHooks' {
@@ -65,6 +68,7 @@ export function installNavigationTestHooks({
     deliverLink: (url) => platformLinking.deliverLink(url),
     deliverPush: (notification) => pushService.deliver(notification),
     hasExited,
+    pull: pullCurrentScene,
   };
   const target = (window.__zoetroTest ??= {} as NonNullable<Window['__zoetroTest']>);
   target.navigation = hooks;
