@@ -15,7 +15,7 @@ export const SHARED_LINE_KEY = 'classics_home';
 export const PICK_LINE_KEY = 'pick_of_the_day';
 export const HIDDEN_LINE_KEY = 'hidden_home';
 /** The person of the seed whose settings hold no country. */
-export const NO_COUNTRY_EMAIL = 'elisa@zoetro.app';
+export const NO_COUNTRY_EMAIL = 'bruno@zoetro.app';
 
 const FESTIVALS: Array<[id: string, name: string, colour: string]> = [
   ['golden-globes', 'Golden Globe', '#b8860b'],
@@ -43,6 +43,16 @@ const cover = (seed: string, colourA: string, colourB: string, label: string) =>
 </svg>
 `;
 
+// The mascot, peeking up from the bottom of its square, on a clear ground so it can stand over the cards.
+const MASCOT = `<svg xmlns="http://www.w3.org/2000/svg" width="190" height="190" viewBox="0 0 190 190">
+<circle cx="110" cy="130" r="62" fill="#00aaa9"/>
+<circle cx="88" cy="112" r="11" fill="#ffffff"/><circle cx="132" cy="112" r="11" fill="#ffffff"/>
+<circle cx="90" cy="114" r="5" fill="#1d1d1d"/><circle cx="134" cy="114" r="5" fill="#1d1d1d"/>
+<path d="M80 142 Q110 170 140 142" fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>
+<path d="M52 118 Q30 96 44 76" fill="none" stroke="#00aaa9" stroke-width="10" stroke-linecap="round"/>
+</svg>
+`;
+
 const BALLOON = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="80" viewBox="0 0 180 80">
 <path d="M10 2h160a8 8 0 0 1 8 8v46a8 8 0 0 1-8 8H48l-16 14 2-14H10a8 8 0 0 1-8-8V10a8 8 0 0 1 8-8z" fill="#ffffff" stroke="#dddddd"/>
 </svg>
@@ -56,7 +66,10 @@ const FESTIVALS_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="720
 </svg>
 `;
 
-const section = (label: string, hue: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="448" height="280" viewBox="0 0 224 140">
+const section = (
+  label: string,
+  hue: number,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="448" height="280" viewBox="0 0 224 140">
 <rect width="224" height="140" fill="hsl(${hue},45%,42%)"/>
 ${Array.from({ length: 5 }, (_, n) => `<rect x="${18 + n * 40}" y="${30 + (n % 2) * 8}" width="32" height="48" rx="3" fill="hsl(${hue + n * 18},55%,${60 + (n % 3) * 8}%)"/>`).join('\n')}
 <text x="16" y="118" font-family="Roboto, Arial, sans-serif" font-size="18" font-weight="700" fill="#ffffff">${label}</text>
@@ -74,6 +87,7 @@ const AWARDS_BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="600" heigh
 /** The home's pictures, by path under the file store. */
 export function homePictures(): Array<[string, string | Buffer]> {
   return [
+    ['home/mascot.svg', MASCOT],
     ['home/sample-poster.svg', posterSvg('home-sample-poster', 'Noite de Estreia', 'Zoetro')],
     ['home/sample-movie-cover.svg', cover('film', '#1f6f8b', '#0b2d3a', 'Noite de Estreia')],
     ['home/sample-series-cover.svg', cover('series', '#7a3e9d', '#2b1138', 'A Casa do Farol')],

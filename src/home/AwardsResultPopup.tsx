@@ -53,7 +53,11 @@ export function AwardsResultPopup() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: SHADE,
     alignItems: 'center',
     justifyContent: 'center',

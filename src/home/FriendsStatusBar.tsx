@@ -73,7 +73,11 @@ function StripItemView({ entry, ownImage, label, onPress }: StripItemProps) {
   const ownWithoutPicture = entry.self && !entry.avatar;
   const picture = ownWithoutPicture ? ownImage : entry.avatar;
   const ring = entry.addButton || ownWithoutPicture ? RING_SEEN : ringColour(entry);
-  const testID = entry.addButton ? `status-invite-${String(entry.id)}` : entry.self ? 'status-self' : `status-${String(entry.id)}`;
+  const testID = entry.addButton
+    ? `status-invite-${String(entry.id)}`
+    : entry.self
+      ? 'status-self'
+      : `status-${String(entry.id)}`;
   return (
     <View testID={testID} style={styles.slot}>
       <TouchableOpacity

@@ -12,14 +12,7 @@ import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { Avatar } from '../ui/widgets';
 import { FriendsStatusBar } from './FriendsStatusBar';
-import {
-  badgeText,
-  drawnTiles,
-  isTileLocked,
-  onboardingRatingParams,
-  type Tile,
-  type TileKind,
-} from './homeRules';
+import { badgeText, drawnTiles, isTileLocked, onboardingRatingParams, type Tile, type TileKind } from './homeRules';
 import { homePictures } from './images';
 
 const GREY = 'rgb(102, 102, 102)';
@@ -130,7 +123,6 @@ export function HomeHeader({ rightTitle }: HomeHeaderProps) {
               key={tile.key}
               testID={`home-tile-${tile.key}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: locked }}
               onPress={() => handleLine(tile, locked)}
               style={styles.tile}
             >

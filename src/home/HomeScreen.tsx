@@ -67,11 +67,7 @@ const HomeList = memo(
     const lines = (Array.isArray(cache.homeLines) ? cache.homeLines : []) as Rec[];
     const data = lines.length > 0 ? lines : SKELETONS;
     const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
-      lines.length > 0 ? (
-        <HomeLine line={item} index={index} cache={cache} width={width} />
-      ) : (
-        <SkeletonLine />
-      );
+      lines.length > 0 ? <HomeLine line={item} index={index} cache={cache} width={width} /> : <SkeletonLine />;
     return (
       <FlatList
         testID="home-list"
@@ -86,7 +82,9 @@ const HomeList = memo(
           const current = navigation.currentScene();
           if (current !== undefined && NOTICES.has(current)) navigation.pop();
         }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} colors={['#00aaa9']} tintColor="#00aaa9" />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onPull} colors={['#00aaa9']} tintColor="#00aaa9" />
+        }
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -185,12 +183,7 @@ export function HomeScreen({ refreshHome, time }: HomeScreenProps) {
     <View testID="scene-homeScreen" style={styles.screen}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="rgb(245, 245, 245)" />
       <PushNotificationSetup />
-      <HomeList
-        cache={shownCache}
-        time={time}
-        width={width}
-        onPull={() => refresher.refreshEntities()}
-      />
+      <HomeList cache={shownCache} time={time} width={width} onPull={() => refresher.refreshEntities()} />
       <OnboardingCtaBanner />
       <AwardsResultPopup />
     </View>

@@ -91,8 +91,7 @@ export function InviteFriendsCard({ moreFriends, smallPoster, style }: InviteFri
   const { card, poster } = homeCardSize(window.width, window.height);
   const height = smallPoster ? window.width / 3.2 : poster;
   const picture = smallPoster ? homeFiles.samplePoster() : homeFiles.mascot();
-  const narrowText =
-    window.width <= 340 ? { fontSize: 14, lineHeight: 21 } : { fontSize: 15, lineHeight: 24 };
+  const narrowText = window.width <= 340 ? { fontSize: 14, lineHeight: 21 } : { fontSize: 15, lineHeight: 24 };
   const testID = moreFriends ? 'invite-friends-wide' : 'invite-friends-narrow';
   return (
     <View testID={testID} style={[styles.inviteCard, { width: card }, moreFriends ? style : null]}>
@@ -205,9 +204,7 @@ export function OnboardingCtaBanner() {
   const window = useWindowDimensions();
   const name = useSelector((state: RootState) => state.user.user.name);
   const settings = useSelector((state: RootState) => state.user.user.settings) as
-    | { settings_need?: unknown }
-    | null
-    | undefined;
+    { settings_need?: unknown } | null | undefined;
   const [open, setOpen] = useState(true);
   if (!open || (settings && settings.settings_need === 0)) return null;
   const firstName = firstNameOf(name) ?? lookUpText('user');
@@ -318,7 +315,15 @@ const styles = StyleSheet.create({
   mascotSmall: { width: 50, height: 50 },
   inviteCard: { alignSelf: 'center', marginTop: 10 },
   invitePicture: { borderRadius: 4 },
-  inviteShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  inviteShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   inviteText: {
     position: 'absolute',
     left: 0,

@@ -5,7 +5,7 @@ import { fileStoreAddress } from '../base/outsideAddresses';
 const file = (path: string) => fileStoreAddress(`/zoetro-files/${path}`);
 
 export const homeFiles = {
-  mascot: () => file('landing/zeko.png'),
+  mascot: () => file('home/mascot.svg'),
   samplePoster: () => file('home/sample-poster.svg'),
   sampleMovieCover: () => file('home/sample-movie-cover.svg'),
   sampleSeriesCover: () => file('home/sample-series-cover.svg'),
@@ -16,16 +16,3 @@ export const homeFiles = {
   section: (section: string) => file(`home/sections/${section}.svg`),
   awardsBanner: () => file('home/awards-banner.svg'),
 };
-
-/** The files the stand-in's seed draws for the home, by path under the file store. */
-export const HOME_FILE_PATHS = {
-  samplePoster: 'home/sample-poster.svg',
-  sampleMovieCover: 'home/sample-movie-cover.svg',
-  sampleSeriesCover: 'home/sample-series-cover.svg',
-  sampleFriend: 'home/sample-friend.png',
-  tutorialBalloon: 'home/tutorial-balloon.svg',
-  festivals: 'home/festivals.svg',
-  festivalLogo: (id: string) => `home/festivals/${id}.svg`,
-  section: (section: string) => `home/sections/${section}.svg`,
-  awardsBanner: 'home/awards-banner.svg',
-} as const;

@@ -116,7 +116,11 @@ export const inviteItem = (id: 1 | 2 | 3, name: string, avatar: unknown): StripE
 export function stripEntries(list: readonly StatusEntry[], inviteName: string, inviteAvatar: unknown): StripEntry[] {
   const entries: StripEntry[] =
     list.length === 0
-      ? [inviteItem(1, inviteName, inviteAvatar), inviteItem(2, inviteName, inviteAvatar), inviteItem(3, inviteName, inviteAvatar)]
+      ? [
+          inviteItem(1, inviteName, inviteAvatar),
+          inviteItem(2, inviteName, inviteAvatar),
+          inviteItem(3, inviteName, inviteAvatar),
+        ]
       : [...list, inviteItem(1, inviteName, inviteAvatar)];
   return entries.map((entry, index) => ({ ...entry, index }));
 }
@@ -266,7 +270,11 @@ export interface AwardsResult {
 }
 
 /** The awards popup shows a held result until it is closed, and not again in the year it was closed. */
-export function showsAwardsPopup(oscar: AwardsResult | null | undefined, open: boolean, now: Date = new Date()): boolean {
+export function showsAwardsPopup(
+  oscar: AwardsResult | null | undefined,
+  open: boolean,
+  now: Date = new Date(),
+): boolean {
   if (!open || !oscar) return false;
   if (oscar.title === null || oscar.title === undefined) return false;
   return oscar.modal_see !== now.getFullYear();

@@ -16,6 +16,8 @@ export interface NavigationTestHooks {
   /** The stack's scenes, bottom first, then the open dialogs. */
   scenes(): SceneInstance[];
   open(key: string, params?: SceneParams): void;
+  /** Merges parameters into the current scene's, as a screen's refresh does. */
+  refresh(params: SceneParams): void;
   /** One press of the phone's back button. */
   pressBack(): void;
   /** A link reaching the app while it runs. */
@@ -64,6 +66,7 @@ export function installNavigationTestHooks({
     },
     scenes: () => navigator.scenes().map(plain),
     open: (key, params) => navigator.open(key, params),
+    refresh: (params) => navigator.refresh(params),
     pressBack,
     deliverLink: (url) => platformLinking.deliverLink(url),
     deliverPush: (notification) => pushService.deliver(notification),
