@@ -162,6 +162,24 @@ describe('the home screen in the browser', () => {
       expect(new Set(keys).size).toBe(keys.length);
     });
 
+    it('reloads the lines after a change of streaming services only once the server has taken it', async () => {
+      const page = await signedIn();
+      await linesLoaded(page);
+      await page.waitForFunction(() => (window.__zoetroTest!.getState() as State).movie.homeLines.length >= 18);
+      await page.waitForTimeout(300);
+      const before = await sequenceCount();
+      await fault({ path: 'user/settings_change', delay: 800 });
+      await page.evaluate(() =>
+        window.__zoetroTest!.run('changeSettings', 'streamings', [{ id: 8, key: 'netflix', selected: true }]),
+      );
+      await expect.poll(sequenceCount).toBe(before + 1);
+      const [change] = await requests('user/settings_change', 'POST');
+      const reload = (await requests('homescreen_sequence')).at(-1)!;
+      expect(reload.at - change!.at).toBeGreaterThanOrEqual(800);
+      // The user record is not fetched again for it.
+      expect((await requests('auth/info')).filter((request) => request.at > change!.at)).toEqual([]);
+    });
+
     it('reloads once when back in front after more than 12 hours hidden, not after 11', async () => {
       const start = new Date();
       const page = await signedIn('en-US', undefined, undefined, start);

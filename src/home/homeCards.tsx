@@ -65,12 +65,12 @@ export function WatchlistTutorialCard() {
         source={{ uri: homeFiles.samplePoster() }}
         style={{ width: card, height: poster, borderRadius: 5 }}
       />
+      <View pointerEvents="none" style={styles.tutorialMascot}>
+        <CachedImage source={{ uri: homeFiles.mascot() }} resizeMode="contain" style={styles.mascotLarge} />
+      </View>
       <View pointerEvents="none" style={styles.tutorialMessage}>
         <CachedImage source={{ uri: homeFiles.tutorialBalloon() }} style={styles.tutorialBalloon} />
         <Text style={styles.tutorialText}>{lookUpText('homescreen.watchlist-tutorial')}</Text>
-      </View>
-      <View pointerEvents="none" style={styles.tutorialMascot}>
-        <CachedImage source={{ uri: homeFiles.mascot() }} resizeMode="contain" style={styles.mascotLarge} />
       </View>
     </View>
   );
