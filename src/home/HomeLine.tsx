@@ -38,10 +38,11 @@ interface TitleRowProps {
 
 /** The posters of a title line, in server order, then the invite card or the show-all button. */
 function TitleRow({ line, titles }: TitleRowProps) {
+  const { key: _key, ...fields } = line;
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
     hasSeriesId(item) ? (
       <SeriePoster
-        {...(line as CardProps)}
+        {...(fields as CardProps)}
         {...(item as CardProps)}
         smallPoster
         watchlist={false}
@@ -89,6 +90,8 @@ export interface HomeLineProps {
 /** One line of the home, drawn by the first rule its fields match. */
 function HomeLineView({ line, index, cache, width }: HomeLineProps) {
   const key = String(line.key);
+  // The line's fields go on to the component that draws it; its key names the line, not an element.
+  const { key: _key, ...fields } = line;
   const testID = `home-line-${key}`;
   switch (lineKindOf(line)) {
     case 'youtube': {
@@ -135,7 +138,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
         <View testID={testID} style={styles.line}>
           <LineCard title={line.title as string} subTitle={line.subTitle as string} backgroundColor={BACKGROUND}>
             <View style={styles.pair}>
-              <FriendsTutorialCard {...line} />
+              <FriendsTutorialCard {...fields} />
               <InviteFriendsCard />
             </View>
           </LineCard>
@@ -146,7 +149,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
       return (
         <View testID={testID} style={styles.line}>
           <ProductsCarousel
-            {...line}
+            {...fields}
             letterSpacing
             products={(Array.isArray(products) ? products : []) as ProductRecord[]}
           />
@@ -156,7 +159,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
     case 'generic':
       return (
         <View testID={testID}>
-          <GenericBannerCard {...line} backgroundColor={BACKGROUND} />
+          <GenericBannerCard {...fields} backgroundColor={BACKGROUND} />
         </View>
       );
     case 'titles': {
@@ -165,7 +168,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
       return (
         <View testID={testID} style={styles.line}>
           <LineCard
-            {...(line as Rec)}
+            {...fields}
             title={line.title as string}
             subTitle={line.subTitle as string}
             total={line.total as number | undefined}
