@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { HOME_SEQUENCE } from '../server/seed/home.ts';
-import { EXTRA_SEQUENCE, NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed/homeExtras.ts';
+import { NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed/homeExtras.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
 import { stackForFile } from './harness.ts';
@@ -88,15 +88,12 @@ describe('the home screen in the browser', () => {
     it('asks for the sequence, then each line type only after the reply of the one before', async () => {
       await fault({ path: 'homescreen_2', delay: 150, count: -1 });
       await signedIn();
-      const all = HOME_SEQUENCE.length + EXTRA_SEQUENCE.length;
+      const all = HOME_SEQUENCE.length;
       await expect.poll(async () => (await requests('homescreen_2')).length, { timeout: 8000 }).toBe(all);
       const [sequence] = await requests('homescreen_sequence');
       expect(sequence!.query).toEqual({ version: '4' });
       const lines = await requests('homescreen_2');
-      expect(lines.map((request) => (request.query.filters as Rec).type)).toEqual([
-        ...HOME_SEQUENCE,
-        ...EXTRA_SEQUENCE,
-      ]);
+      expect(lines.map((request) => (request.query.filters as Rec).type)).toEqual(HOME_SEQUENCE);
       // With no saved place, only the radius goes along.
       for (const request of lines) expect((request.query.filters as Rec).location).toEqual({ radius: '40' });
       for (let n = 1; n < lines.length; n++) expect(lines[n]!.at - lines[n - 1]!.at).toBeGreaterThanOrEqual(150);

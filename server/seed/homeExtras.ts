@@ -1,16 +1,12 @@
 import type { Db } from '../db/database.ts';
-import { HOME_SEQUENCE } from './home.ts';
 import { avatarPng } from './pictures.ts';
 import { logoSvg, posterSvg } from './posters.ts';
 import { type Seeder, writePictures } from './seeder.ts';
 
-// What the home screen's cards need beyond the home's own lines: the pictures of its cards in the file store,
-// lines that reach the home's edge rules (two line types answering a line with the same key, a line of only
-// hidden titles, a line of one title), and a person whose settings name no country.
+// What the home screen's cards need beyond its lines: the pictures of its cards in the file store, and a person
+// whose settings name no country.
 
-/** Line types added after the home's own sequence, in order. */
-export const EXTRA_SEQUENCE = ['classics', 'pick', 'hidden', 'classics_more'] as const;
-/** The key that both "classics" and "classics_more" answer. */
+/** The key that both "classics" and "classics_more" answer (their lines are in the home's seed). */
 export const SHARED_LINE_KEY = 'classics_home';
 export const PICK_LINE_KEY = 'pick_of_the_day';
 export const HIDDEN_LINE_KEY = 'hidden_home';
@@ -102,29 +98,10 @@ export function homePictures(): Array<[string, string | Buffer]> {
   ];
 }
 
-interface ExtraLine {
-  type: (typeof EXTRA_SEQUENCE)[number];
-  key: string;
-  title: [string, string];
-  source: string;
-}
-
-const EXTRA_LINES: ExtraLine[] = [
-  { type: 'classics', key: SHARED_LINE_KEY, title: ['CLÁSSICOS', 'CLASSICS'], source: 'classics_first' },
-  { type: 'pick', key: PICK_LINE_KEY, title: ['O FILME DO DIA', 'MOVIE OF THE DAY'], source: 'pick_of_the_day' },
-  { type: 'hidden', key: HIDDEN_LINE_KEY, title: ['QUE VOCÊ ESCONDEU', 'THAT YOU HID'], source: 'hidden_movies' },
-  { type: 'classics_more', key: SHARED_LINE_KEY, title: ['MAIS CLÁSSICOS', 'MORE CLASSICS'], source: 'classics_next' },
-];
-
 export const homeExtrasSeeder: Seeder = {
   name: 'homeExtras',
   prepare: (settings) => writePictures(settings.filesDir, homePictures()),
   run(db: Db) {
-    const step = db.prepare('INSERT INTO home_sequence (version, position, line_type) VALUES (4, ?, ?)');
-    EXTRA_SEQUENCE.forEach((type, i) => step.run(HOME_SEQUENCE.length + i, type));
-    const line = db.prepare(`INSERT INTO home_lines (line_type, position, key, title_pt, title_en, subtitle_pt,
-      subtitle_en, text_pt, text_en, flags, source, items) VALUES (?, ?, ?, ?, ?, '', '', NULL, NULL, '{}', ?, '[]')`);
-    EXTRA_LINES.forEach((l, i) => line.run(l.type, 100 + i, l.key, l.title[0], l.title[1], l.source));
     db.prepare("UPDATE users SET settings = json_remove(settings, '$.country') WHERE email = ?").run(NO_COUNTRY_EMAIL);
   },
 };

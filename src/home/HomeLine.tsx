@@ -74,6 +74,8 @@ function TitleRow({ line, titles }: TitleRowProps) {
       keyExtractor={(title) => ` ${String(title.id)}`}
       renderItem={renderItem}
       initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
     />

@@ -76,6 +76,9 @@ const HomeList = memo(
         renderItem={renderItem}
         ListHeaderComponent={HomeHeader}
         initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        updateCellsBatchingPeriod={50}
         scrollEventThrottle={16}
         removeClippedSubviews={platformKind() === 'android'}
         onScroll={() => {

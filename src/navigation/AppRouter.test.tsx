@@ -16,6 +16,10 @@ vi.mock('../api/user', () => ({
 }));
 vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
 vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
+// The router's moves are under test, not what the home draws: home shows its key and parameters.
+vi.mock('../home/HomeScreen', async () => ({
+  HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
+}));
 
 type Kit = ReturnType<typeof recordingStore>;
 
