@@ -74,7 +74,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
       keyExtractor={(title) => ` ${String(title.id)}`}
       renderItem={renderItem}
       initialNumToRender={3}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={1}
       windowSize={3}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
