@@ -64,11 +64,42 @@ describe('the home screen in the browser', () => {
       const scene = window.__zoetroTest!.navigation!.current();
       return scene ? { key: scene.key, params: scene.params as Rec } : null;
     });
-  const linesLoaded = (page: Page) => page.getByTestId(`home-line-${SHARED_LINE_KEY}`).waitFor({ state: 'attached' });
-  const lineKeys = (page: Page) =>
+  const linesLoaded = (page: Page) =>
+    page.waitForFunction(
+      (key) => (window.__zoetroTest!.getState() as State).movie.homeLines.some((line) => line.key === key),
+      SHARED_LINE_KEY,
+    );
+  const shownLineKeys = (page: Page) =>
     page
       .locator('[data-testid^="home-line-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('home-line-'.length)));
+  // The list draws its lines as they come near: scrolled through to its end, the keys of the lines drawn, in order.
+  async function lineKeys(page: Page): Promise<string[]> {
+    const keys: string[] = [];
+    for (let step = 0; step < 80; step++) {
+      for (const key of await shownLineKeys(page)) if (!keys.includes(key)) keys.push(key);
+      const atEnd = await page.getByTestId('home-list').evaluate((node) => {
+        node.scrollTop += 500;
+        node.dispatchEvent(new Event('scroll'));
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+      });
+      await page.waitForTimeout(150);
+      if (atEnd && step > 0) break;
+    }
+    for (const key of await shownLineKeys(page)) if (!keys.includes(key)) keys.push(key);
+    return keys;
+  }
+  /** Scrolls the list down until the element is drawn. */
+  async function scrollUntil(page: Page, testId: string) {
+    for (let step = 0; step < 80 && (await page.getByTestId(testId).count()) === 0; step++) {
+      await page.getByTestId('home-list').evaluate((node) => {
+        node.scrollTop += 400;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId(testId).first().waitFor({ state: 'attached' });
+  }
   // Only some people have an awards result; the popup, when it comes, is closed.
   const closePopup = async (page: Page) => {
     await linesLoaded(page);
@@ -120,8 +151,12 @@ describe('the home screen in the browser', () => {
     it('takes a line away when its last title is hidden, and brings it back on undo', async () => {
       const page = await signedIn();
       await linesLoaded(page);
+      await page.waitForFunction(
+        (key) => Array.isArray((window.__zoetroTest!.getState() as State).movie[key]),
+        PICK_LINE_KEY,
+      );
       const [pick] = (await state(page)).movie[PICK_LINE_KEY] as Rec[];
-      await page.getByTestId(`home-line-${PICK_LINE_KEY}`).waitFor({ state: 'attached' });
+      await scrollUntil(page, `home-line-${PICK_LINE_KEY}`);
       await dispatch(page, { type: 'EXCLUDE_MOVIE', entityId: pick!.id, entityType: 'movies' });
       await page.getByTestId(`home-line-${PICK_LINE_KEY}`).waitFor({ state: 'detached' });
       await dispatch(page, { type: 'UNDO_EXCLUDE_MOVIE', entityId: pick!.id, entityType: 'movies' });
@@ -328,13 +363,15 @@ describe('the home screen in the browser', () => {
       [NO_COUNTRY_EMAIL, SEED_PASSWORD, 12],
     ])('draws the festival cards of %s', async (email, password, count) => {
       const page = await signedIn('en-US', email, password);
-      await page.getByTestId('festivals-line').waitFor({ state: 'attached' });
+      await closePopup(page);
+      await scrollUntil(page, 'festivals-line');
       expect(await festivalCards(page)).toBe(count);
     });
 
     it('opens the awards page from the Oscar card and a section from its card', async () => {
       const page = await signedIn('en-US');
       await closePopup(page);
+      await scrollUntil(page, 'festival-card-oscar');
       await page.getByTestId('festival-card-oscar').scrollIntoViewIfNeeded();
       await page.getByTestId('festival-card-oscar').click();
       expect(await current(page)).toEqual({ key: 'oscarHome', params: { page: 'festivais', title: 'Oscar' } });
@@ -349,6 +386,7 @@ describe('the home screen in the browser', () => {
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
       await page.getByTestId('scene-homeScreen').waitFor();
       await page.waitForTimeout(400);
+      await scrollUntil(page, 'renowned-card-series_period');
       await page.getByTestId('renowned-card-series_period').scrollIntoViewIfNeeded();
       await page.getByTestId('renowned-card-series_period').click();
       expect(await current(page)).toMatchObject({ key: 'section', params: { section: 'series_period' } });
