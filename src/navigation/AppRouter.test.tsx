@@ -14,7 +14,11 @@ vi.mock('../api/user', () => ({
   getBasicUserInfo: () => () => void fetched.push('user'),
   storeTokenDevicePush: () => () => Promise.resolve(),
 }));
-vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
+vi.mock('../api/listQuery', () => ({
+  getStreamings: () => () => void fetched.push('streamings'),
+  // The series screen these tests move to asks its lists.
+  getEntities: () => () => Promise.resolve(),
+}));
 vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
 
 type Kit = ReturnType<typeof recordingStore>;

@@ -1,0 +1,252 @@
+import { Component, createRef, type ReactElement } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { platformKind } from '../../base/platformKind';
+import { navigation } from '../../navigation/navigation';
+import type { TitleRecord } from '../../state/titleTypes';
+
+// The paged two-column title grid of the explorers (and of every screen that pages a cached title list the same
+// way): filler cards while the list can grow, fixed row heights, the next page asked when less than 2.5 viewports
+// are left below, notices closed by scrolling, and the rules of the back-to-top footer.
+
+/** Titles of one page. */
+export const GRID_PAGE_SIZE = 12;
+/** The next page is asked when less than this many viewport heights of content are left below the view. */
+export const GRID_END_THRESHOLD = 2.5;
+/** A reported distance from the end below this (points) is a bounce past the end, not a reach. */
+export const GRID_OVERSCROLL = -30;
+/** Scroll events reach the screen at most this often (ms). */
+export const GRID_SCROLL_THROTTLE = 16;
+
+/** A record of the grid: a title, or a grey filler card while more titles can come. */
+export type GridItem = TitleRecord & { fakePoster?: boolean };
+
+/** The ids of the filler cards. */
+export const FILLER_IDS = [990, 991, 992, 993] as const;
+
+/** A filler card: drawn as the card's grey skeleton. */
+export const fillerCard = (id: number): GridItem => ({ id, position: id, fakePoster: true });
+
+/**
+ * The filler cards that follow `count` titles of a list that has not ended: three after an odd count (the last row
+ * completed and one row more), four after an even one (two full rows). None once the list has ended.
+ */
+export function gridFillers(count: number, ended: boolean): GridItem[] {
+  if (ended) return [];
+  const ids: number[] = count % 2 === 0 ? [990, 991, 992, 993] : [990, 991, 992];
+  return ids.map(fillerCard);
+}
+
+/** The short form of the stacked grids: one filler after an odd count, two after an even one. */
+export function rowFillers(count: number, ended: boolean): GridItem[] {
+  if (ended) return [];
+  return (count % 2 === 0 ? [990, 993] : [990]).map(fillerCard);
+}
+
+/** The key of a grid record: its id and its position. */
+export const gridItemKey = (item: GridItem): string => `${String(item.id)}_${String(item.position)}`;
+
+/** The fixed height of one row of the grid: half the window width and 195 points. */
+export const gridRowHeight = (width = Dimensions.get('window').width): number => width / 2 + 195;
+
+/** Where a row stands without measuring it: its index times the row height. */
+export function gridRowLayout(_data: ArrayLike<GridItem> | null | undefined, index: number) {
+  const length = gridRowHeight();
+  return { length, offset: length * index, index };
+}
+
+const unrated = (item: GridItem) => [0, '0', '', false, null, undefined].includes(item.myRating as never);
+
+/** The titles of a cached list that a grid shows: without hidden titles; on cinema pages without rated ones. */
+export function visibleTitles(list: unknown, pageType?: string): GridItem[] {
+  const titles = (Array.isArray(list) ? (list as GridItem[]) : []).filter(
+    (item) => item.isExcluded !== true && (item.isExcluded as unknown) !== 1,
+  );
+  return pageType === 'theaters' ? titles.filter(unrated) : titles;
+}
+
+/** Whether the back-to-top footer closes the list: ended, not loading, not empty and more than `moreThan` titles. */
+export function showsGoUp(
+  count: number,
+  flags: { ended: boolean; loading: boolean; empty: boolean },
+  moreThan = 4,
+): boolean {
+  return flags.ended && !flags.loading && !flags.empty && count > moreThan;
+}
+
+/** The cinema lists, whose date filter starts at today and which need a saved place. */
+export const CINEMA_PAGES: ReadonlySet<string> = new Set(['in_theaters', 'in_my_theaters', 'releases_theaters']);
+
+/** True when a date filter names a calendar day before today's (local days; none or an unreadable date is not). */
+export function dateFilterIsPast(value: unknown, now: Date): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  const date = value instanceof Date ? value : new Date(value as string);
+  if (Number.isNaN(date.getTime())) return false;
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return day(date) < day(now);
+}
+
+/** The notices that a scroll of a list closes. */
+export const NOTICE_SCENES: ReadonlySet<string> = new Set(['zekoModal', 'alertModal', 'serieAlertModal']);
+
+/** Closes a notice drawn over the screen, if one is the current scene. */
+export function closeNoticeOnScroll(): void {
+  if (NOTICE_SCENES.has(navigation.currentScene() ?? '')) navigation.pop();
+}
+
+/** The distance left below the viewport when it is short enough to ask the next page, else null. */
+export function nearEndDistance(event: NativeSyntheticEvent<NativeScrollEvent>): number | null {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+  return distance < GRID_END_THRESHOLD * layoutMeasurement.height ? distance : null;
+}
+
+/**
+ * The browser keeps a node in view when content above it changes (scroll anchoring): a page arriving under the
+ * fillers would carry the grid down to the new fillers and ask the next page at once.
+ */
+export function stopScrollAnchoring(list: unknown): void {
+  const node = (list as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const style = (node as { style?: Record<string, string> } | undefined)?.style;
+  if (style) style.overflowAnchor = 'none';
+}
+
+/** Off-screen rows are detached on Android phones. */
+export const detachesRows = Platform.OS !== 'web' && platformKind() === 'android';
+
+export interface TitleGridProps {
+  testID: string;
+  /** Titles and filler cards, in order. */
+  data: GridItem[];
+  /** The card of one record. */
+  renderCard: (item: GridItem) => ReactElement;
+  /** The end is near (distance left below the view, in points). */
+  onEndReached: (distanceFromEnd: number) => void;
+  /** Pull to refresh; its spinner is never shown running. */
+  onRefresh?: () => void;
+  /** The grid scrolls (and offers the pull) only with titles in it. */
+  scrollEnabled: boolean;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Drawn in place of the rows when `data` is empty. */
+  empty?: ReactElement | null;
+  /** Changes that redraw every card (the card side, the loading flag). */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The paged two-column grid: fixed rows, a window of 12 screens, 12 cards at first, throttled scroll events. */
+export class TitleGrid extends Component<TitleGridProps> {
+  private list = createRef<FlatList<GridItem>>();
+  private lastScrollAt = 0;
+
+  componentDidMount() {
+    stopScrollAnchoring(this.list.current);
+  }
+
+  componentDidUpdate() {
+    stopScrollAnchoring(this.list.current);
+  }
+
+  /** Back to the top, with or without the animation. */
+  scrollToTop(animated: boolean) {
+    this.list.current?.scrollToOffset({ offset: 0, animated });
+  }
+
+  private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const now = Date.now();
+    if (now - this.lastScrollAt < GRID_SCROLL_THROTTLE) return;
+    this.lastScrollAt = now;
+    closeNoticeOnScroll();
+    // The list view reports its end once per content length; a page refused or failed meanwhile is asked on
+    // the next scroll near the end.
+    const distance = nearEndDistance(event);
+    if (distance !== null) this.props.onEndReached(distance);
+  };
+
+  private reached = (info: { distanceFromEnd: number }) => this.props.onEndReached(info.distanceFromEnd);
+
+  private renderItem = ({ item }: ListRenderItemInfo<GridItem>) => (
+    <View style={[styles.cell, { height: gridRowHeight() }]}>{this.props.renderCard(item)}</View>
+  );
+
+  render() {
+    const { testID, data, scrollEnabled, onRefresh, header, footer, empty, extraData, style } = this.props;
+    return (
+      <FlatList
+        ref={this.list}
+        testID={testID}
+        data={data}
+        numColumns={2}
+        renderItem={this.renderItem}
+        keyExtractor={gridItemKey}
+        getItemLayout={gridRowLayout}
+        extraData={extraData}
+        initialNumToRender={12}
+        windowSize={12}
+        removeClippedSubviews={detachesRows}
+        onEndReached={this.reached}
+        onEndReachedThreshold={GRID_END_THRESHOLD}
+        onScroll={this.scrolled}
+        scrollEventThrottle={GRID_SCROLL_THROTTLE}
+        scrollEnabled={scrollEnabled}
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} enabled={scrollEnabled} /> : undefined
+        }
+        ListHeaderComponent={header ?? null}
+        ListFooterComponent={footer ?? null}
+        ListEmptyComponent={empty ?? null}
+        style={[styles.grid, style]}
+      />
+    );
+  }
+}
+
+export interface GridRowsProps {
+  testID: string;
+  data: GridItem[];
+  renderCard: (item: GridItem) => ReactElement;
+  keyOf?: (item: GridItem) => string;
+  /** The grid's bottom edge within the scroll view's content (for the end rule of stacked grids). */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grid of two columns drawn whole, for grids stacked inside one scroll view: rows of the fixed height. */
+export function GridRows({ testID, data, renderCard, keyOf = gridItemKey, onLayout, style }: GridRowsProps) {
+  const height = gridRowHeight();
+  const rows: GridItem[][] = [];
+  for (let i = 0; i < data.length; i += 2) rows.push(data.slice(i, i + 2));
+  return (
+    <View testID={testID} onLayout={onLayout} style={style}>
+      {rows.map((row) => (
+        <View key={keyOf(row[0]!)} style={[styles.row, { height }]}>
+          {row.map((item) => (
+            <View key={keyOf(item)} style={styles.cell}>
+              {renderCard(item)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, backgroundColor: '#FFFFFF' },
+  cell: { width: '50%' },
+  row: { flexDirection: 'row' },
+});
