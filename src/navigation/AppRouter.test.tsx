@@ -136,7 +136,8 @@ describe('AppRouter', () => {
 
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
-    await move(() => navigation.open('mySeries'));
+    // A scene still drawn by the placeholder, which shows its parameters.
+    await move(() => navigation.open('lists'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
       (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));
