@@ -4,6 +4,7 @@ import { accountSeeder } from './account.ts';
 import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
@@ -40,6 +41,7 @@ export const seeders: Seeder[] = [
   seriesWatchSeeder,
   peopleAndReviewsSeeder,
   titlePageSeeder,
+  explorersSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

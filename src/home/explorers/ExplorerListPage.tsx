@@ -233,9 +233,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
           scrollEnabled={titles.length > 0}
           extraData={`${cardType}-${String(loading)}`}
           header={total > 0 ? <PageEntitiesTitle count={total} /> : null}
-          footer={
-            showsGoUp(titles.length, { ended, loading, empty }) ? <GoUpButton backTop={this.backTop} /> : null
-          }
+          footer={showsGoUp(titles.length, { ended, loading, empty }) ? <GoUpButton backTop={this.backTop} /> : null}
           empty={showEmpty ? <SherlockEmptyState page={page} /> : null}
         />
         {flips ? <FlipCardButton changeCard={this.changeCard} cardType={cardType} page={page} /> : null}

@@ -295,7 +295,12 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
         {!grid.loaded && titles.length === 0 ? (
           <PosterSkeleton testID={`theater-grid-${index}-skeleton`} backgroundColor={even ? '#F2F2F2' : '#DEDEDE'} />
         ) : (
-          <GridRows testID={`theater-grid-${index}-rows`} data={data} renderCard={this.renderCard(index)} keyOf={keyById} />
+          <GridRows
+            testID={`theater-grid-${index}-rows`}
+            data={data}
+            renderCard={this.renderCard(index)}
+            keyOf={keyById}
+          />
         )}
       </View>
     );

@@ -191,11 +191,7 @@ export class ExplorerWatchlistView extends Component<ViewProps, State> {
       );
     };
     return (
-      <View
-        key={row.key}
-        testID={`watchlist-row-${row.key}`}
-        style={index % 2 === 0 ? styles.evenRow : styles.oddRow}
-      >
+      <View key={row.key} testID={`watchlist-row-${row.key}`} style={index % 2 === 0 ? styles.evenRow : styles.oddRow}>
         <View style={styles.rowHeader}>
           <Text testID={`watchlist-row-${row.key}-heading`} style={styles.heading}>
             {this.headings[index]}

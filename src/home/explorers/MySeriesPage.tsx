@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -42,7 +43,13 @@ const third = () => Dimensions.get('window').width / 2.8;
 export const SERIES_ROWS: readonly SeriesRow[] = [
   { key: 'watching', heading: 'my-series.title-watching', options: { watching: true }, grid: false, extent: () => 190 },
   { key: 'coming_soon', heading: 'my-series.title-coming_soon', options: { coming: true }, grid: false, extent: third },
-  { key: 'watchlist', heading: 'my-series.title-watchlist', options: { watchlist: true }, grid: true, extent: () => 400 },
+  {
+    key: 'watchlist',
+    heading: 'my-series.title-watchlist',
+    options: { watchlist: true },
+    grid: true,
+    extent: () => 400,
+  },
   {
     key: 'interrupted',
     heading: 'my-series.title-interrupted',
@@ -154,14 +161,16 @@ export class MySeriesView extends Component<ViewProps, State> {
 
   private followCache(before: Record<string, unknown>) {
     const { movie } = this.props;
-    if (movie.my_series_loaded === true) {
-      for (const row of SERIES_ROWS) {
-        const growth = listOf(movie, row.key).length - listOf(before, row.key).length;
-        const paging = this.paging[row.key];
-        if (!paging.ended && growth >= 1 && growth < this.limit) paging.ended = true;
-      }
+    // The lists emptied before a first page are no answer yet: the wait goes on until a reply is applied.
+    if (movie.my_series_loaded !== true) return;
+    let ended = false;
+    for (const row of SERIES_ROWS) {
+      const growth = listOf(movie, row.key).length - listOf(before, row.key).length;
+      const paging = this.paging[row.key];
+      if (!paging.ended && growth >= 1 && growth < this.limit) ended = paging.ended = true;
     }
     if (this.loadingNow) this.setLoading(false);
+    else if (ended) this.forceUpdate();
   }
 
   private renderRow(row: SeriesRow, index: number): ReactElement | null {
@@ -208,9 +217,11 @@ export class MySeriesView extends Component<ViewProps, State> {
           data={titles}
           keyExtractor={(item) => `${row.key}_${String(item.id)}`}
           renderItem={renderItem}
-          getItemLayout={(_data, at) =>
-            row.grid ? { length: extent, offset: extent * at, index: at } : { length: extent, offset: extent * at, index: at }
-          }
+          getItemLayout={(_data, at) => {
+            // A grid places its items by rows of two.
+            const place = row.grid ? Math.floor(at / 2) : at;
+            return { length: extent, offset: extent * place, index: at };
+          }}
           onEndReached={() => this.more(row.key)}
           onEndReachedThreshold={0.5}
           showsHorizontalScrollIndicator={false}
@@ -257,14 +268,12 @@ export class MySeriesView extends Component<ViewProps, State> {
     return (
       <View testID="scene-mySeries" style={styles.screen}>
         <StatusBar backgroundColor="#00aaa9" barStyle="light-content" />
-        <FlatList
+        <ScrollView
           testID="my-series-rows"
-          data={SERIES_ROWS as SeriesRow[]}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item, index }) => this.renderRow(item, index)}
-          extraData={this.props.movie}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this.load} />}
-        />
+        >
+          {SERIES_ROWS.map((row, index) => this.renderRow(row, index))}
+        </ScrollView>
       </View>
     );
   }

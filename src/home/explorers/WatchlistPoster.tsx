@@ -19,7 +19,8 @@ export interface WatchlistPosterProps extends CardProps {
 
 /** The card's frame and picture for a window width: a third of the width, larger for a watchlisted record. */
 export function watchlistPosterSize(onWatchlist: boolean, width: number) {
-  if (onWatchlist) return { frame: width / 2.8 - 20, picture: width / 2 - 20, pictureHeight: width / 2 + 50, radius: 15 };
+  if (onWatchlist)
+    return { frame: width / 2.8 - 20, picture: width / 2 - 20, pictureHeight: width / 2 + 50, radius: 15 };
   return { frame: width / 2.8 + 1, picture: width / 2.9 - 1, pictureHeight: width / 2.8 + 60, radius: 12 };
 }
 
@@ -39,8 +40,7 @@ function WatchlistPosterView(props: WatchlistPosterProps) {
 
   const { press, longPress } = useLineTaps(
     () => navigation.open('movieSeriePage', watchlistTitlePage(entity)),
-    () =>
-      openRatePageFrom(poster, { entity, entityType: film ? 'movies' : 'series' }),
+    () => openRatePageFrom(poster, { entity, entityType: film ? 'movies' : 'series' }),
   );
   const overlay = !!props.showRatingOverlay && isRated(props.myRating) && !!props.justRated;
   const alert = alertKindOf(props as AlertSources);
