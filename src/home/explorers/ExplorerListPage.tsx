@@ -132,6 +132,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
       getEntities({ type: page, skip, limit: this.limit, moviesType }, (stored) => {
         if (stored || !this.live || own !== this.requests) return;
         if (skip > 0 && this.skip === skip) this.skip -= this.limit;
+        this.grid.current?.holdEndUntilScroll();
         this.set({ loading: false });
       }),
     );

@@ -101,6 +101,7 @@ export class ExplorerNewView extends Component<ViewProps, State> {
         // A failed page ends the wait, so the next scroll, pull or apply asks again.
         if (!stored) {
           if (skip > 0 && this.skip === skip) this.skip -= this.limit;
+          this.grid.current?.holdEndUntilScroll();
           this.set({ loading: false });
         }
         if (this.applyWaiting) {
@@ -202,5 +203,5 @@ export function ExplorerNewPage(props: ExplorerNewPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  periods: { height: 37, alignItems: 'center', justifyContent: 'center' },
+  periods: { minHeight: 37, alignItems: 'center', justifyContent: 'center' },
 });

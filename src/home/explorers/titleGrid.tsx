@@ -152,18 +152,32 @@ export interface TitleGridProps {
 export class TitleGrid extends Component<TitleGridProps> {
   private list = createRef<FlatList<GridItem>>();
   private lastScrollAt = 0;
+  private offset = 0;
+  /** After a failed page: the offset then; the end counts again once the user has moved the grid. */
+  private heldAt: number | null = null;
 
   componentDidMount() {
     stopScrollAnchoring(this.list.current);
   }
 
-  componentDidUpdate() {
+  componentDidUpdate(before: TitleGridProps) {
     stopScrollAnchoring(this.list.current);
+    // New titles came: the end counts again.
+    if (before.data.length !== this.props.data.length) this.heldAt = null;
   }
 
   /** Back to the top, with or without the animation. */
   scrollToTop(animated: boolean) {
+    this.heldAt = null;
     this.list.current?.scrollToOffset({ offset: 0, animated });
+  }
+
+  /**
+   * A page failed: the end is not reported again until the grid moves, so a failure does not turn into a loop of
+   * requests while the user stays at the end (a pull and an apply ask at once all the same).
+   */
+  holdEndUntilScroll() {
+    this.heldAt = this.offset;
   }
 
   private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -171,13 +185,19 @@ export class TitleGrid extends Component<TitleGridProps> {
     if (now - this.lastScrollAt < GRID_SCROLL_THROTTLE) return;
     this.lastScrollAt = now;
     closeNoticeOnScroll();
+    this.offset = event.nativeEvent.contentOffset.y;
+    if (this.heldAt !== null && Math.abs(this.offset - this.heldAt) >= 1) this.heldAt = null;
     // The list view reports its end once per content length; a page refused or failed meanwhile is asked on
     // the next scroll near the end.
     const distance = nearEndDistance(event);
-    if (distance !== null) this.props.onEndReached(distance);
+    if (distance !== null) this.reach(distance);
   };
 
-  private reached = (info: { distanceFromEnd: number }) => this.props.onEndReached(info.distanceFromEnd);
+  private reach(distanceFromEnd: number) {
+    if (this.heldAt === null) this.props.onEndReached(distanceFromEnd);
+  }
+
+  private reached = (info: { distanceFromEnd: number }) => this.reach(info.distanceFromEnd);
 
   private renderItem = ({ item }: ListRenderItemInfo<GridItem>) => (
     <View style={[styles.cell, { height: gridRowHeight() }]}>{this.props.renderCard(item)}</View>
