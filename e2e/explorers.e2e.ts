@@ -142,7 +142,7 @@ describe('the explorers and the theater page in the browser', () => {
           const { movies } = (await reply.json()) as { movies: Array<{ id: number; myRating: unknown }> };
           return movies.filter((m) => !m.myRating).map((m) => m.id);
         });
-        // The account has rated a few films already: it rates the others but `titles` of the first 12.
+        // All but `titles` of the unrated films of the first 12 are rated.
         expect(first.length).toBeGreaterThanOrEqual(titles + rated - 2);
         await rate(page, first.slice(0, first.length - titles));
         await dispatch(page, { type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'movies' });

@@ -35,16 +35,20 @@ export function centreOf(value: unknown): [number, number] | null {
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : null;
 }
 
-/** The picture: streets every 24 points (avenues every 96), a park, and the marker at the centre. */
-export function staticMapPicture(width: number, height: number): Buffer {
+/** The picture at `scale` pixels a point: streets every 24 points (avenues every 96), a park, the marker at the centre. */
+export function staticMapPicture(width: number, height: number, scale = 1): Buffer {
   const cx = width / 2;
   const cy = height / 2;
+  const unit = (points: number) => points * scale;
+  const head = unit(9);
   return encodePng(width, height, (x, y) => {
     const dx = x - cx;
-    const dy = y - cy + 14;
-    if (dx * dx + dy * dy <= 81 || (Math.abs(dx) <= 14 - (y - cy + 14) / 1.4 && y > cy - 14 && y <= cy)) return MARKER;
-    if (x % 96 < 5 || y % 96 < 5) return AVENUE;
-    if (x % 24 < 2 || y % 24 < 2) return STREET;
+    const dy = y - cy + unit(14);
+    // A round head with a point below it, the point at the centre.
+    if (dx * dx + dy * dy <= head * head) return MARKER;
+    if (y > cy - unit(14) && y <= cy && Math.abs(dx) <= ((cy - y) / unit(14)) * head) return MARKER;
+    if (x % unit(96) < unit(5) || y % unit(96) < unit(5)) return AVENUE;
+    if (x % unit(24) < unit(2) || y % unit(24) < unit(2)) return STREET;
     if (x > width * 0.62 && x < width * 0.8 && y > height * 0.15 && y < height * 0.4) return PARK;
     return LAND;
   });
@@ -60,6 +64,6 @@ export async function staticMapRoute(app: FastifyInstance): Promise<void> {
     return reply
       .type('image/png')
       .header('cache-control', 'no-store')
-      .send(staticMapPicture(size[0] * scale, size[1] * scale));
+      .send(staticMapPicture(size[0] * scale, size[1] * scale, scale));
   });
 }

@@ -1,17 +1,14 @@
 import type { Db } from '../db/database.ts';
 import { hashPassword } from '../security/passwords.ts';
 import type { Seeder } from './seeder.ts';
-import { refreshRatingCounters } from './userTitles.ts';
 import { SEED_PASSWORD } from './users.ts';
 
-// Accounts whose lists have the sizes the explorers' paging turns on (none, 4, 5, 6, 10, 11 and 12 + 3 films),
+// Accounts (without ratings, so the others' predictions stay as they were) whose lists have the sizes the explorers' paging turns on (none, 4, 5, 6, 10, 11 and 12 + 3 films),
 // one whose watchlist covers every film in cinemas (the cinema grids overlap), series rows of 5 and exactly 12,
 // an interrupted series, and a cinema without a picture whose position has many decimals.
 
 /** Films of the grid accounts: none of them plays in cinemas. */
 const LIST_FILMS = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
-/** Films every explorer account has rated (so none starts in the onboarding). */
-const RATED_FILMS = [1, 2, 3, 4, 5];
 /** The films in cinemas near the seed's places: the premieres 57 and 58 and the others. */
 const CINEMA_WATCHLIST = [48, 49, 50, 51, 52, 53, 54, 55, 57];
 
@@ -68,9 +65,6 @@ export const explorersSeeder: Seeder = {
   run(db: Db, _settings, prepared) {
     const hash = prepared as string;
     const addUser = db.prepare('INSERT INTO users (name, email, password_hash) VALUES (?, ?, ?)');
-    const rate = db.prepare(
-      "INSERT INTO ratings (user_id, kind, title_id, rating, rated_at) VALUES (?, 'movie', ?, 'yeah', datetime('now', ?))",
-    );
     const watch = db.prepare(
       "INSERT INTO watchlist (user_id, kind, title_id, added_at) VALUES (?, ?, ?, datetime('now', ?))",
     );
@@ -89,7 +83,6 @@ export const explorersSeeder: Seeder = {
     };
     for (const account of EXPLORER_ACCOUNTS) {
       const user = Number(addUser.run(account.name, account.email, hash).lastInsertRowid);
-      RATED_FILMS.forEach((film, i) => rate.run(user, film, `-${i + 20} days`));
       // Newest first in the lists: the first film of the account was added last.
       account.films.forEach((film, i) => watch.run(user, 'movie', film, `-${i + 1} hours`));
       (account.series ?? []).forEach((tv, i) => watch.run(user, 'tv', tv, `-${i + 1} hours`));
@@ -99,7 +92,6 @@ export const explorersSeeder: Seeder = {
         state.run(user, tv, 1, 0, '-2 days');
       }
       for (const tv of account.watching ?? []) watchFirst(user, tv, '-1 days');
-      refreshRatingCounters(db, user);
     }
     const next = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM theaters').get() as { id: number }).id;
     const t = PICTURELESS_THEATER;

@@ -127,6 +127,16 @@ export function stopScrollAnchoring(list: unknown): void {
 /** Off-screen rows are detached on Android phones. */
 export const detachesRows = Platform.OS !== 'web' && platformKind() === 'android';
 
+/**
+ * Screens of rows kept mounted around the view: 12 on phones; the browser, which cannot detach rows, keeps 5, so
+ * a long grid keeps about as many cards as its first page had.
+ */
+export const GRID_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : 12;
+/** Rows drawn at first: the 12 cards of a first page (the list view keeps them mounted for a jump to the top). */
+export const GRID_FIRST_ROWS = GRID_PAGE_SIZE / 2;
+/** Rows mounted per turn as the view moves: one, so no turn of the main thread mounts more than two cards. */
+export const GRID_ROWS_PER_BATCH = 1;
+
 export interface TitleGridProps {
   testID: string;
   /** Titles and filler cards, in order. */
@@ -215,8 +225,10 @@ export class TitleGrid extends Component<TitleGridProps> {
         keyExtractor={gridItemKey}
         getItemLayout={gridRowLayout}
         extraData={extraData}
-        initialNumToRender={12}
-        windowSize={12}
+        initialNumToRender={GRID_FIRST_ROWS}
+        windowSize={GRID_WINDOW_SCREENS}
+        maxToRenderPerBatch={GRID_ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={32}
         removeClippedSubviews={detachesRows}
         onEndReached={this.reached}
         onEndReachedThreshold={GRID_END_THRESHOLD}
