@@ -4,9 +4,17 @@
 // Prints, as medians of the rounds: the longest main-thread task as a ratio to 50 ms (goal ≤ 1), and the page's
 // DOM nodes at the end as a ratio to those after the first page (goal ≤ 2).
 
-import { type Browser, type Route } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import {
+  benchOutDir,
+  buildTestBundle,
+  launchChromium,
+  median,
+  repeatedFilmPages,
+  serveBuild,
+  sorted,
+} from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.EXPLORER_BENCH_ROUNDS ?? 3);
 const TITLES = 500;
@@ -15,32 +23,6 @@ const SPEED = 3;
 const TASK_GOAL = 1;
 const NODES_GOAL = 2;
 const outDir = benchOutDir('explorers');
-
-/** Pages of 500 titles made of the stand-in's films, each copy under an id of its own. */
-function pagedFilms() {
-  let pool: Array<Record<string, unknown>> | null = null;
-  return async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (!pool) {
-      const all = new URL(url);
-      all.searchParams.set('filters[type]', 'movies');
-      all.searchParams.delete('filters[moviesType]');
-      all.searchParams.set('filters[skip]', '0');
-      all.searchParams.set('filters[limit]', '100');
-      const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
-        movies: Array<Record<string, unknown>>;
-      };
-      pool = Array.from({ length: TITLES }, (_, i) => {
-        const film = reply.movies[i % reply.movies.length]!;
-        const id = Number(film.id) + 100_000 * Math.floor(i / reply.movies.length);
-        return { ...film, id, movieID: id };
-      });
-    }
-    const skip = Number(url.searchParams.get('filters[skip]') ?? 0);
-    const limit = Number(url.searchParams.get('filters[limit]') ?? 12);
-    await route.fulfill({ json: { movies: pool.slice(skip, skip + limit), total: TITLES } });
-  };
-}
 
 interface Run {
   longestTask: number;
@@ -52,7 +34,7 @@ async function scrollRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
-    await page.route('**/api/movie/filter_movie?**', pagedFilms());
+    await page.route('**/api/movie/filter_movie?**', repeatedFilmPages(TITLES));
     await page.goto(url);
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));

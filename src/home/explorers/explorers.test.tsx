@@ -8,7 +8,8 @@ vi.mock('../../api/request', async (original) => ({ ...(await original()), reque
 import { answer, failure, recordingStore, sent } from '../../api/operationTesting';
 import { request, type RequestOptions } from '../../api/request';
 import { LocalisationProvider } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator } from '../../navigation/navigation';
+import { sceneNavigator } from '../../navigation/navigationTesting';
 import { APPLY_FILTERS, CHANGE_DATE_FILTER, CHANGE_GEOLOCATION, RESET_MOVIES } from '../../state/actionTypes';
 import { film, serie } from '../../test/titles';
 import { type ExplorerInputs, useExplorerInputs } from './explorerInputs';
@@ -20,23 +21,11 @@ import { MySeriesView, seriesRowTitles } from './MySeriesPage';
 import { dateFilterIsPast, gridFillers, rowFillers, showsGoUp } from './titleGrid';
 import { WatchlistPoster } from './WatchlistPoster';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-let current: string | undefined;
-let popped = 0;
+const nav = sceneNavigator();
 beforeEach(() => {
-  opened.length = 0;
-  current = 'explorerList';
-  popped = 0;
+  nav.install();
+  nav.current = 'explorerList';
   vi.mocked(request).mockReset();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-    },
-    refresh: () => undefined,
-    currentScene: () => current,
-  });
 });
 afterEach(() => {
   installNavigator(undefined);
@@ -233,9 +222,9 @@ describe('the explorer list', () => {
     answer({ '/movie/filter_movie': films(30) });
     drawList({ page: 'my_movies' });
     await settle();
-    current = 'alertModal';
+    nav.current = 'alertModal';
     fireEvent.scroll(screen.getAllByTestId('explorer-list-grid')[0]!, { target: { scrollTop: 10 } });
-    expect(popped).toBe(1);
+    expect(nav.popped).toBe(1);
   });
 
   it('opens a cinema list with a past date filter on today and shows the place search without a place', async () => {
@@ -421,12 +410,12 @@ describe('the watchlist explorer', () => {
   it('opens the upcoming episodes as a series list with their options', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     answer(rows(3, 2));
-    current = 'explorerWatchlist';
+    nav.current = 'explorerWatchlist';
     drawWatchlist();
     await settle();
     await act(async () => vi.advanceTimersByTime(250));
     fireEvent.click(screen.getByTestId('watchlist-row-coming_soon_preview-pill'));
-    expect(opened).toEqual([
+    expect(nav.opened).toEqual([
       [
         'explorerList',
         {
@@ -439,9 +428,9 @@ describe('the watchlist explorer', () => {
         },
       ],
     ]);
-    current = 'explorerList';
+    nav.current = 'explorerList';
     fireEvent.click(screen.getByTestId('watchlist-row-my_movies_preview-pill'));
-    expect(opened).toHaveLength(1);
+    expect(nav.opened).toHaveLength(1);
     expect(showAllParams(WATCHLIST_ROWS[0]!, 'Movies')).toMatchObject({ page: 'my_movies', serieType: false });
   });
 
@@ -474,15 +463,15 @@ describe('the watchlist poster', () => {
     vi.advanceTimersByTime(350);
     fireEvent.click(touch);
     vi.advanceTimersByTime(399);
-    expect(opened).toEqual([]);
+    expect(nav.opened).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(opened).toEqual([['movieSeriePage', { slug: 8, category: 'movies' }]]);
+    expect(nav.opened).toEqual([['movieSeriePage', { slug: 8, category: 'movies' }]]);
     fireEvent.click(touch);
     vi.advanceTimersByTime(250);
     fireEvent.click(touch);
     vi.advanceTimersByTime(500);
-    expect(opened.map(([key]) => key)).toEqual(['movieSeriePage', 'ratePage']);
-    expect(opened[1]![1]).toMatchObject({ entityType: 'movies', entity: expect.objectContaining({ id: 8 }) });
+    expect(nav.opened.map(([key]) => key)).toEqual(['movieSeriePage', 'ratePage']);
+    expect(nav.opened[1]![1]).toMatchObject({ entityType: 'movies', entity: expect.objectContaining({ id: 8 }) });
   });
 
   it.each([
@@ -588,7 +577,7 @@ describe('my series', () => {
     await settle();
     expect(sent()).toHaveLength(2);
     fireEvent.click(screen.getByTestId('my-series-history'));
-    expect(opened).toEqual([['profile', { profileType: 'self', tab: 'series' }]]);
+    expect(nav.opened).toEqual([['profile', { profileType: 'self', tab: 'series' }]]);
   });
 
   it('shows the skeleton until the reply and the empty panel once all five came back empty', async () => {

@@ -6,7 +6,8 @@ vi.mock('../../platform/links', () => ({ openLink: vi.fn(async () => true) }));
 
 import { answer, failure, recordingStore, sent } from '../../api/operationTesting';
 import { request } from '../../api/request';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator } from '../../navigation/navigation';
+import { recordingNavigator } from '../../navigation/navigationTesting';
 import { openLink } from '../../platform/links';
 import { FETCH_THEATER_INFO, RESET_MOVIES } from '../../state/actionTypes';
 import type { TheaterRecord } from '../../state/titleTypes';
@@ -14,18 +15,11 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { dialLink, mapsAppLink, staticMapAddress, TheaterAddress } from './TheaterAddress';
 import { coordinatesOf, TheaterPage, theaterIdOf } from './TheaterPage';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const { opened, install } = recordingNavigator();
 beforeEach(() => {
-  opened.length = 0;
+  install();
   vi.mocked(request).mockReset();
   vi.mocked(openLink).mockClear();
-  installNavigator({
-    open: (key, params) => opened.push([key, params]),
-    replace: () => undefined,
-    pop: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'theaterPage',
-  });
 });
 afterEach(() => installNavigator(undefined));
 
