@@ -161,8 +161,8 @@ describe('the explorers and the theater page in the browser', () => {
           resetFilters: false,
         });
         await expect.poll(() => cardIds(page, 'explorer-card-')).toHaveLength(titles);
-        expect(await count(page, 'explorer-filler-placeholder')).toBe(fillers);
-        expect((await listFilters()).map((f) => f.skip)).toEqual(['0', '12']);
+        await expect.poll(() => count(page, 'explorer-filler-placeholder')).toBe(fillers);
+        await expect.poll(async () => (await listFilters()).map((f) => f.skip)).toEqual(['0', '12']);
         await shot(page, `list-${titles}-growing`, 'en-US');
         await expect
           .poll(async () => (await cardIds(page, 'explorer-card-')).length, { timeout: 5000 })
@@ -174,7 +174,7 @@ describe('the explorers and the theater page in the browser', () => {
       const { page } = await signedIn('grid-15@zoetro.app');
       await open(page, 'explorerList', { page: 'my_movies', title: 'Movies' });
       await expect.poll(() => cardIds(page, 'explorer-card-')).toHaveLength(12);
-      expect(await count(page, 'explorer-filler-placeholder')).toBe(4);
+      await expect.poll(() => count(page, 'explorer-filler-placeholder')).toBe(4);
       await scrollToEnd(page, 'explorer-list-grid');
       await expect.poll(() => cardIds(page, 'explorer-card-')).toHaveLength(15);
       expect(await count(page, 'explorer-filler-placeholder')).toBe(0);

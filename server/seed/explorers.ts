@@ -57,10 +57,14 @@ export const PICTURELESS_THEATER = {
   phone: '(11) 3288-1475',
 };
 
+// Hashed once for every seeding of the process (the test reset seeds again).
+let hashed: Promise<string> | undefined;
+
 export const explorersSeeder: Seeder = {
   name: 'explorers',
   async prepare() {
-    return hashPassword(SEED_PASSWORD);
+    hashed ??= hashPassword(SEED_PASSWORD);
+    return hashed;
   },
   run(db: Db, _settings, prepared) {
     const hash = prepared as string;

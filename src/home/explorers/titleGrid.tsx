@@ -132,8 +132,11 @@ export const detachesRows = Platform.OS !== 'web' && platformKind() === 'android
  * a long grid keeps about as many cards as its first page had.
  */
 export const GRID_WINDOW_SCREENS = Platform.OS === 'web' ? 5 : 12;
-/** Rows drawn at first: the 12 cards of a first page (the list view keeps them mounted for a jump to the top). */
-export const GRID_FIRST_ROWS = GRID_PAGE_SIZE / 2;
+/**
+ * Rows drawn at first: a first page of 12 titles with its four fillers (the list view keeps them mounted for a
+ * jump to the top).
+ */
+export const GRID_FIRST_ROWS = (GRID_PAGE_SIZE + 4) / 2;
 /** Rows mounted per turn as the view moves: one, so no turn of the main thread mounts more than two cards. */
 export const GRID_ROWS_PER_BATCH = 1;
 
@@ -159,7 +162,53 @@ export interface TitleGridProps {
 }
 
 /** The paged two-column grid: fixed rows, a window of 12 screens, 12 cards at first, throttled scroll events. */
-export class TitleGrid extends Component<TitleGridProps> {
+interface TitleGridState {
+  /** Titles drawn as cards; the later ones of a page that just came stand as fillers until their turn. */
+  shown: number;
+  /** Titles in the data when `shown` was last worked out. */
+  count: number;
+}
+
+const titleCount = (data: GridItem[]) => data.filter((item) => !item.fakePoster).length;
+
+/**
+ * What the grid draws: the first `shown` titles as cards, the titles after them as fillers in their own places
+ * (keyed as the titles, so each turns into its card where it stands), then the list's fillers.
+ */
+export function revealedData(data: GridItem[], shown: number): GridItem[] {
+  let seen = 0;
+  return data.map((item) => {
+    if (item.fakePoster) return item;
+    seen += 1;
+    return seen <= shown ? item : { ...item, fakePoster: true };
+  });
+}
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(run, GRID_SCROLL_THROTTLE);
+  return () => clearTimeout(timer);
+};
+
+export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
+  state: TitleGridState = { shown: titleCount(this.props.data), count: titleCount(this.props.data) };
+
+  /**
+   * The first titles of a grid are drawn at once; titles that a later page adds turn from fillers into cards one
+   * a frame, so no turn of the main thread mounts a whole page of cards. Fewer titles (a new first page) draw at
+   * once.
+   */
+  static getDerivedStateFromProps(props: TitleGridProps, state: TitleGridState): Partial<TitleGridState> | null {
+    const count = titleCount(props.data);
+    if (count === state.count) return null;
+    if (state.count === 0 || count < state.count) return { count, shown: count };
+    return { count };
+  }
+
+  private cancelReveal: (() => void) | undefined;
   private list = createRef<FlatList<GridItem>>();
   private lastScrollAt = 0;
   private offset = 0;
@@ -170,8 +219,21 @@ export class TitleGrid extends Component<TitleGridProps> {
     stopScrollAnchoring(this.list.current);
   }
 
+  componentWillUnmount() {
+    this.cancelReveal?.();
+  }
+
+  private revealNext() {
+    if (this.cancelReveal || this.state.shown >= this.state.count) return;
+    this.cancelReveal = nextFrame(() => {
+      this.cancelReveal = undefined;
+      this.setState((state) => ({ shown: Math.min(state.count, state.shown + 1) }));
+    });
+  }
+
   componentDidUpdate(before: TitleGridProps) {
     stopScrollAnchoring(this.list.current);
+    this.revealNext();
     // New titles came: the end counts again.
     if (before.data.length !== this.props.data.length) this.heldAt = null;
   }
@@ -196,6 +258,8 @@ export class TitleGrid extends Component<TitleGridProps> {
     this.lastScrollAt = now;
     closeNoticeOnScroll();
     this.offset = event.nativeEvent.contentOffset.y;
+    this.viewportHeight = event.nativeEvent.layoutMeasurement.height;
+    this.contentHeight = event.nativeEvent.contentSize.height;
     if (this.heldAt !== null && Math.abs(this.offset - this.heldAt) >= 1) this.heldAt = null;
     // The list view reports its end once per content length; a page refused or failed meanwhile is asked on
     // the next scroll near the end.
@@ -209,17 +273,41 @@ export class TitleGrid extends Component<TitleGridProps> {
 
   private reached = (info: { distanceFromEnd: number }) => this.reach(info.distanceFromEnd);
 
+  private viewportHeight = 0;
+  private contentHeight = 0;
+
+  /**
+   * Asks for the next page when the end is near without a scroll: the list view reports its end once per content
+   * length, and a report that came while a page was pending was refused.
+   */
+  checkEnd() {
+    const viewport = this.viewportHeight;
+    if (viewport <= 0 || this.contentHeight <= 0) return;
+    const distance = this.contentHeight - this.offset - viewport;
+    if (distance < GRID_END_THRESHOLD * viewport) this.reach(distance);
+  }
+
+  private laidOut = (event: LayoutChangeEvent) => {
+    this.viewportHeight = event.nativeEvent.layout.height;
+  };
+
+  private contentChanged = (_width: number, height: number) => {
+    this.contentHeight = height;
+    this.checkEnd();
+  };
+
   private renderItem = ({ item }: ListRenderItemInfo<GridItem>) => (
     <View style={[styles.cell, { height: gridRowHeight() }]}>{this.props.renderCard(item)}</View>
   );
 
   render() {
     const { testID, data, scrollEnabled, onRefresh, header, footer, empty, extraData, style } = this.props;
+    const { shown, count } = this.state;
     return (
       <FlatList
         ref={this.list}
         testID={testID}
-        data={data}
+        data={shown >= count ? data : revealedData(data, shown)}
         numColumns={2}
         renderItem={this.renderItem}
         keyExtractor={gridItemKey}
@@ -233,6 +321,8 @@ export class TitleGrid extends Component<TitleGridProps> {
         onEndReached={this.reached}
         onEndReachedThreshold={GRID_END_THRESHOLD}
         onScroll={this.scrolled}
+        onLayout={this.laidOut}
+        onContentSizeChange={this.contentChanged}
         scrollEventThrottle={GRID_SCROLL_THROTTLE}
         scrollEnabled={scrollEnabled}
         refreshControl={
