@@ -18,7 +18,7 @@ import { type ExplorerNewPageProps, ExplorerNewView } from './ExplorerNewPage';
 import { type ExplorerTheaterPageProps, ExplorerTheaterView, theaterGridTitles } from './ExplorerTheaterPage';
 import { ExplorerWatchlistView, showAllParams, WATCHLIST_ROWS } from './ExplorerWatchlistPage';
 import { MySeriesView, seriesRowTitles } from './MySeriesPage';
-import { dateFilterIsPast, gridFillers, rowFillers, showsGoUp } from './titleGrid';
+import { dateFilterIsPast, gridFillers, revealedData, rowFillers, showsGoUp } from './titleGrid';
 import { WatchlistPoster } from './WatchlistPoster';
 
 const nav = sceneNavigator();
@@ -105,6 +105,20 @@ describe('the grid rules', () => {
   ])('%i ended titles with a footer from more than %i: %s', (count, moreThan, shown) => {
     expect(showsGoUp(count, { ended: true, loading: false, empty: false }, moreThan)).toBe(shown);
     expect(showsGoUp(count, { ended: false, loading: false, empty: false }, moreThan)).toBe(false);
+  });
+
+  it('draws the titles past the revealed ones as fillers in their own places, before the list fillers', () => {
+    const data = [film(1), film(2), film(3), ...gridFillers(3, false)];
+    const drawn = revealedData(data, 1);
+    expect(drawn.map((item) => [item.id, !!item.fakePoster])).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+      [990, true],
+      [991, true],
+      [992, true],
+    ]);
+    expect(revealedData(data, 3)).toEqual(data);
   });
 
   it('brings a date filter of an earlier calendar day to today, whatever the day of the month', () => {
@@ -513,6 +527,25 @@ describe('the new releases explorer', () => {
     expect(screen.getByTestId('go-up-button')).toBeTruthy();
   });
 
+  it('ends the wait after a failed page, so that the next reach asks again', async () => {
+    vi.mocked(request).mockImplementation(async (options) => {
+      if (options.url.startsWith('/movie/filter_movie')) return films(30)(options) as never;
+      return new Promise(() => undefined) as never;
+    });
+    const { ref } = drawNew();
+    await settle();
+    vi.mocked(request).mockImplementation(async (options) => {
+      if (options.url.startsWith('/movie/filter_movie')) throw failure(503);
+      return new Promise(() => undefined) as never;
+    });
+    act(() => ref.current!.more(100));
+    await settle();
+    act(() => ref.current!.more(100));
+    await settle();
+    const pages = asked().filter((a) => a.path === '/movie/filter_movie');
+    expect(pages.map((a) => a.skip)).toEqual(['0', '12', '12']);
+  });
+
   it('acts on an apply token that came while a page was pending once that page is answered', async () => {
     const pending: Array<() => void> = [];
     vi.mocked(request).mockImplementation((options) => {
@@ -578,6 +611,28 @@ describe('my series', () => {
     expect(sent()).toHaveLength(2);
     fireEvent.click(screen.getByTestId('my-series-history'));
     expect(nav.opened).toEqual([['profile', { profileType: 'self', tab: 'series' }]]);
+  });
+
+  it('lets a row page again after its next page failed', async () => {
+    answer({
+      '/tv/filter': (options: RequestOptions) =>
+        queryOf(options).get('filters[moviesType]') === 'my_series'
+          ? { tvs: { concluded: { items: range(10, 12), total: 20 } } }
+          : failure(503),
+    });
+    const { ref } = drawSeries();
+    await settle();
+    const more = (ref.current as unknown as { more: (row: string) => void }).more.bind(ref.current);
+    act(() => more('concluded'));
+    await settle();
+    act(() => more('concluded'));
+    await settle();
+    expect(asked().map((a) => [a.skip, a.moviesType])).toEqual([
+      ['0', 'my_series'],
+      ['12', 'concluded'],
+      ['12', 'concluded'],
+    ]);
+    expect(screen.getByTestId('my-series-concluded-skeleton')).toBeTruthy();
   });
 
   it('shows the skeleton until the reply and the empty panel once all five came back empty', async () => {
