@@ -1,11 +1,14 @@
 import type { Db } from '../db/database.ts';
-import { hashPassword } from '../security/passwords.ts';
 import type { Seeder } from './seeder.ts';
-import { SEED_PASSWORD } from './users.ts';
+import { SEED_USERS } from './users.ts';
 
-// Accounts (without ratings, so the others' predictions stay as they were) whose lists have the sizes the explorers' paging turns on (none, 4, 5, 6, 10, 11 and 12 + 3 films),
-// one whose watchlist covers every film in cinemas (the cinema grids overlap), series rows of 5 and exactly 12,
-// an interrupted series, and a cinema without a picture whose position has many decimals.
+// Accounts (without ratings, so the others' predictions stay as they were) whose lists have the sizes the
+// explorers' paging turns on (none, 4, 5, 6, 10, 11 and 12 + 3 films), one whose watchlist covers every film in
+// cinemas (the cinema grids overlap), series rows of 5 and exactly 12, an interrupted series, and a cinema without a
+// picture whose position has many decimals. Their password is the seed's other people's.
+
+/** A seed person whose password is the seed's password. */
+const OTHERS_EMAIL = SEED_USERS[1].email;
 
 /** Films of the grid accounts: none of them plays in cinemas. */
 const LIST_FILMS = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
@@ -57,17 +60,13 @@ export const PICTURELESS_THEATER = {
   phone: '(11) 3288-1475',
 };
 
-// Hashed once for every seeding of the process (the test reset seeds again).
-let hashed: Promise<string> | undefined;
-
 export const explorersSeeder: Seeder = {
   name: 'explorers',
-  async prepare() {
-    hashed ??= hashPassword(SEED_PASSWORD);
-    return hashed;
-  },
-  run(db: Db, _settings, prepared) {
-    const hash = prepared as string;
+  run(db: Db) {
+    // The seed's other people share one password: its hash is taken from them rather than worked out again.
+    const { password_hash: hash } = db.prepare('SELECT password_hash FROM users WHERE email = ?').get(OTHERS_EMAIL) as {
+      password_hash: string;
+    };
     const addUser = db.prepare('INSERT INTO users (name, email, password_hash) VALUES (?, ?, ?)');
     const watch = db.prepare(
       "INSERT INTO watchlist (user_id, kind, title_id, added_at) VALUES (?, ?, ?, datetime('now', ?))",
