@@ -5,6 +5,7 @@ import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { companySeeder } from './company.ts';
+import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
@@ -56,6 +57,7 @@ export const seeders: Seeder[] = [
   sheetsSeeder,
   reviewThreadsSeeder,
   homeExtrasSeeder,
+  explorersSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -14,7 +14,11 @@ vi.mock('../api/user', () => ({
   getBasicUserInfo: () => () => void fetched.push('user'),
   storeTokenDevicePush: () => () => Promise.resolve(),
 }));
-vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
+vi.mock('../api/listQuery', () => ({
+  getStreamings: () => () => void fetched.push('streamings'),
+  // The series screen these tests move to asks its lists.
+  getEntities: () => () => Promise.resolve(),
+}));
 vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
 // The profile stands for any pushed scene here; its own screen is tried elsewhere.
 vi.mock('../social/profile/ProfileScreen', async () => {
@@ -142,7 +146,8 @@ describe('AppRouter', () => {
 
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
-    await move(() => navigation.open('mySeries'));
+    // A scene still drawn by the placeholder, which shows its parameters.
+    await move(() => navigation.open('lists'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
       (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));

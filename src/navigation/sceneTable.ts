@@ -204,6 +204,15 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
+  explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage as SceneComponent),
+  explorerTheater: () =>
+    import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage as SceneComponent),
+  explorerWatchlist: () =>
+    import('../home/explorers/ExplorerWatchlistPage').then((m) => m.ExplorerWatchlistPage as SceneComponent),
+  explorerNew: () => import('../home/explorers/ExplorerNewPage').then((m) => m.ExplorerNewPage as SceneComponent),
+  mySeries: () => import('../home/explorers/MySeriesPage').then((m) => m.MySeriesPage as SceneComponent),
+  theaterPage: () => import('../home/theater/TheaterPage').then((m) => m.TheaterPage as SceneComponent),
+  theaterAddress: () => import('../home/theater/TheaterAddress').then((m) => m.TheaterAddress as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
