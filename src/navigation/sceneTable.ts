@@ -194,6 +194,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
+  lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
+  listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
