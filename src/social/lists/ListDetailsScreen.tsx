@@ -16,7 +16,7 @@ import type { CardProps } from '../../cards/cardProps';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { ListRecord } from '../../state/user';
+import type { ListRecord, ListSelection } from '../../state/user';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -60,19 +60,24 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
   const handleDelete = typeof props.handleDelete === 'function' ? props.handleDelete : ownDelete;
 
   const [openText, setOpenText] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [ended, setEnded] = useState(false);
+  /** The open list as it was when a further page was asked for; null before any, and after a refresh. */
+  const [asked, setAsked] = useState<ListSelection | null>(null);
   /** The first page was asked for and did not come. */
   const [failed, setFailed] = useState(false);
   const skip = useRef(0);
 
   const listId = item?.id ?? item?.list_id;
   const { list, user, titles, arrived } = shownList(props, users, ownId, selection);
+  // A further page is on its way until the open list changes; the page that came says whether it was the last.
+  const loadingMore = asked !== null && asked === selection;
+  const ended = asked !== null && asked !== selection && selection.ended === true;
 
   const firstPage = useCallback(() => {
     skip.current = 0;
-    setEnded(false);
-    void dispatch(getListUser(listId ?? '', 0, LIST_PAGE, link)).then((came) => setFailed(!came));
+    void dispatch(getListUser(listId ?? '', 0, LIST_PAGE, link)).then((came) => {
+      setFailed(!came);
+      setAsked(null);
+    });
   }, [dispatch, listId, link]);
 
   // Shown, and again on every change of the cached users (a like, follow, edit or delete of any list).
@@ -81,37 +86,26 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [users]);
 
-  // A further page has come: the grid can grow again, unless it was short.
-  const lastSelection = useRef(selection);
-  useEffect(() => {
-    if (selection === lastSelection.current) return;
-    lastSelection.current = selection;
-    if (loadingMore) {
-      setLoadingMore(false);
-      setEnded(selection.ended === true);
-    }
-  }, [selection, loadingMore]);
-
   const more = () => {
     if (loadingMore || ended || titles.length < LIST_PAGE) return;
-    setLoadingMore(true);
+    setAsked(selection);
     skip.current += LIST_PAGE;
     void dispatch(getListUser(listId ?? '', skip.current, LIST_PAGE, link)).then((came) => {
       // A page that failed lets the next scroll ask for it again.
       if (!came) {
         skip.current -= LIST_PAGE;
-        setLoadingMore(false);
+        setAsked(null);
       }
     });
   };
 
   // The bar, 100 ms after each redraw, while this screen is the current scene (never inside the stories viewer).
   const shown = useRef(list);
-  shown.current = list;
   const navbarTitle = useRef('');
   const menuPut = useRef(false);
   const own = ownsList(profileType, followLists);
   useEffect(() => {
+    shown.current = list;
     const timer = setTimeout(() => {
       const current = shown.current;
       if (!current || navigation.currentScene() !== 'listDetails') return;
