@@ -99,7 +99,13 @@ export function ListCard(props: ListCardProps) {
 
   return (
     <View testID={testID} style={styles.card}>
-      <TouchableOpacity testID={`${testID}-body`} accessibilityRole="button" activeOpacity={0.8} onPress={openBody}>
+      {/* Not a button role: the owner's picture inside it is a button of its own. */}
+      <TouchableOpacity
+        testID={`${testID}-body`}
+        accessibilityLabel={item.title}
+        activeOpacity={0.8}
+        onPress={openBody}
+      >
         <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
           {item.title}
         </Text>

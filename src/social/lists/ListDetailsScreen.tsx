@@ -26,6 +26,7 @@ import { ListCard, useListDelete } from './ListCard';
 import { hasHeader, LIST_PAGE, type ListDetailsSources, ownsList, shownList } from './listDetailsModel';
 
 type Rec = Record<string, unknown>;
+type Id = number | string;
 
 export interface ListDetailsScreenProps extends ListDetailsSources {
   /** The opener's delete action for this list, run by the list menu. */
@@ -45,29 +46,16 @@ const keyOf = (title: Rec, index: number) =>
   `${isSeries(title) ? 'tv' : 'movie'}_${String(title.tvseriesID ?? title.id ?? '')}_${index}`;
 
 /**
- * One user list: its card as the header, then its titles as cards, two to a row, ten to a page. On the
- * signed-in user's own list the bar carries the list menu (edit or delete).
+ * The paging of a list's grid: the first page (again on a refresh), and a further page when the grid reaches
+ * its end with a full page shown, until a short page came. A page that failed can be asked for again.
  */
-export function ListDetailsScreen(props: ListDetailsScreenProps) {
-  const { item, profileType, followLists, link = false, typeList, year } = props;
-  const { lookUpText } = useLocalisation();
+export function useListPaging(listId: Id | undefined, link: boolean, selection: ListSelection, shown: number) {
   const dispatch = useDispatch<AppDispatch>();
-  const window = useWindowDimensions();
-  const users = useSelector((state: RootState) => state.user.users);
-  const ownId = useSelector((state: RootState) => state.user.user.id);
-  const selection = useSelector((state: RootState) => state.user.listSelection);
-  const ownDelete = useListDelete();
-  const handleDelete = typeof props.handleDelete === 'function' ? props.handleDelete : ownDelete;
-
-  const [openText, setOpenText] = useState(false);
   /** The open list as it was when a further page was asked for; null before any, and after a refresh. */
   const [asked, setAsked] = useState<ListSelection | null>(null);
   /** The first page was asked for and did not come. */
   const [failed, setFailed] = useState(false);
   const skip = useRef(0);
-
-  const listId = item?.id ?? item?.list_id;
-  const { list, user, titles, arrived } = shownList(props, users, ownId, selection);
   // A further page is on its way until the open list changes; the page that came says whether it was the last.
   const loadingMore = asked !== null && asked === selection;
   const ended = asked !== null && asked !== selection && selection.ended === true;
@@ -80,14 +68,8 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
     });
   }, [dispatch, listId, link]);
 
-  // Shown, and again on every change of the cached users (a like, follow, edit or delete of any list).
-  useEffect(() => {
-    firstPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [users]);
-
   const more = () => {
-    if (loadingMore || ended || titles.length < LIST_PAGE) return;
+    if (loadingMore || ended || shown < LIST_PAGE) return;
     setAsked(selection);
     skip.current += LIST_PAGE;
     void dispatch(getListUser(listId ?? '', skip.current, LIST_PAGE, link)).then((came) => {
@@ -98,6 +80,33 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
       }
     });
   };
+  return { loadingMore, ended, failed, firstPage, more };
+}
+
+/**
+ * One user list: its card as the header, then its titles as cards, two to a row, ten to a page. On the
+ * signed-in user's own list the bar carries the list menu (edit or delete).
+ */
+export function ListDetailsScreen(props: ListDetailsScreenProps) {
+  const { item, profileType, followLists, link = false, typeList, year } = props;
+  const { lookUpText } = useLocalisation();
+  const window = useWindowDimensions();
+  const users = useSelector((state: RootState) => state.user.users);
+  const ownId = useSelector((state: RootState) => state.user.user.id);
+  const selection = useSelector((state: RootState) => state.user.listSelection);
+  const ownDelete = useListDelete();
+  const handleDelete = typeof props.handleDelete === 'function' ? props.handleDelete : ownDelete;
+
+  const [openText, setOpenText] = useState(false);
+  const listId = item?.id ?? item?.list_id;
+  const { list, user, titles, arrived } = shownList(props, users, ownId, selection);
+  const { loadingMore, failed, firstPage, more } = useListPaging(listId, link, selection, titles.length);
+
+  // Shown, and again on every change of the cached users (a like, follow, edit or delete of any list).
+  useEffect(() => {
+    firstPage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [users]);
 
   // The bar, 100 ms after each redraw, while this screen is the current scene (never inside the stories viewer).
   const shown = useRef(list);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -42,11 +42,14 @@ export function ListsScreen(props: ListsScreenProps) {
   const userId = isSelf(profileType) ? ownId : (props.userId ?? null);
   const users = useSelector((state: RootState) => state.user.users);
   const record = profileOf(users, userId);
-  const [loaded, setLoaded] = useState(false);
+  // Loaded once the cached users change after opening (a reply came), or the first fetch failed.
+  const [openingUsers] = useState(users);
+  const [settled, setSettled] = useState(false);
+  const loaded = users !== openingUsers || settled;
 
   const fetchLists = (order: ListOrder) => {
     if (userId === null || userId === undefined) return;
-    void dispatch((followLists ? getFollowListsUser : getListsUser)(userId, order));
+    void dispatch((followLists ? getFollowListsUser : getListsUser)(userId, order)).then(() => setSettled(true));
   };
 
   useEffect(() => {
@@ -54,12 +57,6 @@ export function ListsScreen(props: ListsScreenProps) {
     // Shown once: the orders the user picks fetch again themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The first change of the cached users after opening means a reply has come.
-  const firstUsers = useRef(users);
-  useEffect(() => {
-    if (users !== firstUsers.current) setLoaded(true);
-  }, [users]);
 
   const rows = listRows(record, followLists);
   const canCreate = isSelf(profileType) && !followLists;
