@@ -14,6 +14,7 @@ import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
@@ -47,6 +48,7 @@ export const seeders: Seeder[] = [
   companySeeder,
   profilePageSeeder,
   onboardingSeeder,
+  reviewThreadsSeeder,
   userListsSeeder,
 ];
 

@@ -10,24 +10,26 @@ type DialogComponent = ComponentType<Record<string, unknown>>;
 export type DialogLoader = () => Promise<DialogComponent>;
 
 const sheets = () => import('./followUpSheets');
+const editorDialogs = () => import('../reviews/editorDialogs');
+const reviewOptions = () => import('../reviews/reviewOptions');
 const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
   AlertModal: () => import('./AlertModal').then((m) => as(m.AlertModal)),
   CastModal: () => import('./CastModal').then((m) => as(m.CastModal)),
-  CriticPublished: null,
-  CriticsModal: null,
+  CriticPublished: () => editorDialogs().then((m) => as(m.CriticPublished)),
+  CriticsModal: () => reviewOptions().then((m) => as(m.CriticsModal)),
   DeleteRateModal: () => sheets().then((m) => as(m.DeleteRateModal)),
   DeleteRateReviewModal: () => sheets().then((m) => as(m.DeleteRateReviewModal)),
-  DeleteReviewModal: null,
-  DeletedReviewModal: null,
-  DiscartReview: null,
+  DeleteReviewModal: () => reviewOptions().then((m) => as(m.DeleteReviewModal)),
+  DeletedReviewModal: () => reviewOptions().then((m) => as(m.DeletedReviewModal)),
+  DiscartReview: () => editorDialogs().then((m) => as(m.DiscartReview)),
   DuplicateHourModal: null,
-  EditReviewModal: null,
+  EditReviewModal: () => reviewOptions().then((m) => as(m.EditReviewModal)),
   EpisodeMultipleSelectModal: null,
   ErrorModal: null,
   ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
-  ExcludedCriticModal: null,
+  ExcludedCriticModal: () => reviewOptions().then((m) => as(m.ExcludedCriticModal)),
   InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
   GoFestivalModal: null,
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
@@ -38,7 +40,7 @@ export const modalRegistry = {
   ProfilePhotoEdit: null,
   RemoveSerieFromWatchlist: null,
   SerieAlertModal: () => import('./SerieAlertModal').then((m) => as(m.SerieAlertModal)),
-  SpoilerModal: null,
+  SpoilerModal: () => editorDialogs().then((m) => as(m.SpoilerModal)),
   UserOptions: null,
   MoreActionsLink: null,
   InfoModal: () => import('./InfoModal').then((m) => as(m.InfoModal)),

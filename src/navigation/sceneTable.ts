@@ -196,6 +196,8 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
   lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
+  reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
+  reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

@@ -1,0 +1,83 @@
+import { StyleSheet } from 'react-native';
+
+import { typefaces } from '../ui/typefaces';
+
+export const COMMENT_TEAL = '#00aaa9';
+export const COMMENT_GREY = '#999999';
+
+/** The styles the comment thread and its rows share. */
+export const commentStyles = StyleSheet.create({
+  list: { backgroundColor: '#FFFFFF' },
+  listPadded: { marginVertical: 10 },
+  row: { paddingHorizontal: 15, paddingTop: 12 },
+  comment: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#EAEAEA' },
+  content: { flex: 1, marginLeft: 8 },
+  bubble: { backgroundColor: '#f1f3f6', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontFamily: typefaces.bold, fontSize: 14, color: '#323232' },
+  time: {
+    flexShrink: 0,
+    marginLeft: 8,
+    fontFamily: typefaces.regular,
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: '#9B9B9B',
+    // Room for the slant of the last italic letter.
+    paddingRight: 2,
+  },
+  text: { fontFamily: typefaces.regular, fontSize: 14, lineHeight: 20, color: '#4A4A4A', marginTop: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 4, paddingLeft: 6 },
+  like: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+  likeCount: { marginLeft: 4, fontFamily: typefaces.medium, fontSize: 13 },
+  action: { fontFamily: typefaces.medium, fontSize: 13, color: COMMENT_GREY, paddingHorizontal: 6 },
+  divider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: '#BDBDBD' },
+  children: { marginLeft: 40 },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  summaryAvatar: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EAEAEA' },
+  summaryText: { fontFamily: typefaces.regular, fontSize: 13, color: '#4A4A4A', flexShrink: 1 },
+  summaryName: { fontFamily: typefaces.bold },
+  moreText: { fontFamily: typefaces.bold, fontSize: 13, color: COMMENT_TEAL, paddingVertical: 6 },
+  input: { flexDirection: 'row', alignItems: 'flex-end', padding: 12, backgroundColor: '#FFFFFF' },
+  inputField: {
+    flex: 1,
+    minHeight: 60,
+    maxHeight: 90,
+    borderWidth: 1,
+    borderColor: '#E1E1E1',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: typefaces.regular,
+    fontSize: 14,
+    color: '#323232',
+  },
+  send: { fontFamily: typefaces.bold, fontSize: 15, color: COMMENT_TEAL, paddingHorizontal: 12, paddingVertical: 10 },
+  problem: { fontFamily: typefaces.medium, fontSize: 13, color: '#D0021B', paddingHorizontal: 12, paddingBottom: 8 },
+  empty: { paddingVertical: 30, alignItems: 'center' },
+  emptyText: { fontFamily: typefaces.regular, fontSize: 15, color: COMMENT_GREY, textAlign: 'center' },
+  loader: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  showMore: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  showMoreText: { fontFamily: typefaces.medium, fontSize: 15, color: COMMENT_GREY, textAlign: 'center' },
+  boxShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '90%',
+    minHeight: 150,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'silver',
+    padding: 12,
+  },
+  boxField: {
+    flex: 1,
+    minHeight: 70,
+    fontFamily: typefaces.regular,
+    fontSize: 14,
+    color: '#323232',
+    textAlignVertical: 'top',
+  },
+  boxButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  boxCancel: { fontFamily: typefaces.medium, fontSize: 15, color: COMMENT_GREY, padding: 8 },
+  boxSend: { fontFamily: typefaces.bold, fontSize: 15, color: COMMENT_TEAL, padding: 8, marginLeft: 10 },
+});
