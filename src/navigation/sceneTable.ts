@@ -196,6 +196,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
   lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
+  listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
   reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
 };
