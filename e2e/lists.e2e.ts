@@ -76,6 +76,9 @@ describe('the lists screens in the browser', () => {
       });
     await page.waitForTimeout(700);
   };
+  /** Whether the bar of the scene on top carries the list menu. */
+  const barMenu = (page: Page) =>
+    page.evaluate(() => window.__zoetroTest!.navigation!.current()?.params.onRight === '[function]');
   const skipsAsked = async () =>
     (await logged('movie/filter_movie')).map((entry) => Number((entry.query.filters as Record<string, unknown>).skip));
 
@@ -166,6 +169,7 @@ describe('the lists screens in the browser', () => {
     await details.getByTestId('rank-badge').first().waitFor();
     expect(await details.getByTestId('rank-badge').allTextContents()).toEqual(['1', '2', '3', '4', '5']);
     await page.getByTestId('list-menu').waitFor();
+    expect(await barMenu(page)).toBe(true);
     await page.getByTestId('list-menu').click();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.__zoetroTest!.navigation!.currentScene())).toBe('listActionsModal');
@@ -174,7 +178,7 @@ describe('the lists screens in the browser', () => {
     await cardNamed(top(page, 'lists'), 'Favoritos do ano').getByTestId('list-card-body').click();
     await top(page, 'listDetails').getByTestId('list-header').waitFor();
     await page.waitForTimeout(400);
-    expect(await page.getByTestId('list-menu').count()).toBe(0);
+    expect(await barMenu(page)).toBe(false);
 
     // Drawn from its inputs alone, as the stories viewer draws it: no menu either.
     const id = await listId('Clássicos brasileiros');
@@ -187,7 +191,7 @@ describe('the lists screens in the browser', () => {
     });
     await top(page, 'listDetails').getByTestId('list-header').waitFor();
     await page.waitForTimeout(400);
-    expect(await page.getByTestId('list-menu').count()).toBe(0);
+    expect(await barMenu(page)).toBe(false);
   });
 
   it('pages the ten-title list once more and stops; the 23-title list ends after three pages', async () => {
@@ -259,7 +263,7 @@ describe('the lists screens in the browser', () => {
     expect(await thread.getByTestId('list-comments-send').count()).toBe(0);
     await thread.getByTestId('list-comments-field').fill('Que lista boa');
     await thread.getByTestId('list-comments-send').click();
-    await thread.getByText('Que lista boa').waitFor();
+    await thread.locator('[data-testid$="-body"]', { hasText: 'Que lista boa' }).waitFor();
     const posted = await logged('critic/replies', 'POST');
     expect(posted.map((entry) => entry.body)).toEqual([{ body: 'Que lista boa', list_id: await listId(LONG_LIST) }]);
     const own = thread.locator('[data-testid^="comment-"][data-testid$="-edit"]');
@@ -293,7 +297,7 @@ describe('the lists screens in the browser', () => {
     await row.getByTestId(`comment-${commentId}-reply`).click();
     await page.getByTestId('comments-box-field').fill('Concordo');
     await page.getByTestId('comments-box-send').click();
-    await row.getByText('Concordo').waitFor();
+    await row.locator('[data-testid^="reply-"][data-testid$="-body"]', { hasText: 'Concordo' }).waitFor();
   });
 
   it('takes pictures of the lists screens in both languages', async () => {
