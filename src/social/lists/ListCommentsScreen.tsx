@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import {
   commentAdd,
@@ -16,10 +16,10 @@ import {
 } from '../../api/lists';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
-import { CommentList, type ScrollAction } from '../../reviews/CommentList';
+import { CommentList } from '../../reviews/CommentList';
+import { THREAD_PAGE, useThreadHost } from '../../reviews/threadHost';
 import { type CommentRecord, commentsKey, endedKey, totalKey } from '../../state/commentThread';
-import type { AppDispatch, RootState } from '../../state/store';
-import { idKey } from '../../state/titleIndex';
+import type { RootState } from '../../state/store';
 import type { ListRecord } from '../../state/user';
 import { colors } from '../../ui/colors';
 import { typefaces } from '../../ui/typefaces';
@@ -27,9 +27,17 @@ import { Avatar } from '../../ui/widgets/Avatar';
 
 type Id = number | string;
 
-export const COMMENTS_PAGE = 10;
-/** From sending a comment to showing the end of the thread. */
-export const SCROLL_AFTER_COMMENT_MS = 150;
+const COMMENTS_PAGE = THREAD_PAGE;
+const LIST_THREAD_CALLS = {
+  getReplys,
+  commentUpdate,
+  commentDelete,
+  commentLike,
+  replyAdd,
+  replyUpdate,
+  replyDelete,
+  replyLike,
+};
 
 export interface ListCommentsScreenProps {
   list?: ListRecord;
@@ -37,7 +45,6 @@ export interface ListCommentsScreenProps {
   [input: string]: unknown;
 }
 
-const hasId = (item: CommentRecord) => item.id !== undefined && item.id !== null && item.id !== '';
 const isReply = (item: CommentRecord) => item.parentId !== undefined && item.parentId !== null && item.parentId !== '';
 const openProfile = (userId: Id | undefined) => {
   if (userId !== undefined && userId !== null && userId !== '') navigation.open('profile', { userId });
@@ -96,82 +103,20 @@ function InputBar({ text, change, send, picture }: InputBarProps) {
  * the user's own comments, replies, edits, deletions and likes, drawn by the shared thread view.
  */
 export function ListCommentsScreen({ list = {} }: ListCommentsScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const listId = (list.id ?? list.list_id) as Id;
   const comments = useSelector((state: RootState) => state.list[commentsKey(listId)]) as CommentRecord[] | undefined;
   const ended = useSelector((state: RootState) => state.list[endedKey(listId)]) === true;
   const running = useSelector((state: RootState) => state.list[totalKey(listId)]);
   const myUser = useSelector((state: RootState) => state.user.user);
-  const [loading, setLoading] = useState(true);
-  const skip = useRef(0);
-  const replyCursors = useRef(new Map<string, number>());
-  const lists = useRef(list);
-  useLayoutEffect(() => {
-    lists.current = list;
+  const thread = useThreadHost({
+    ownerId: listId,
+    comments,
+    ended,
+    myUser,
+    page: (skip) => getComments(list, skip, COMMENTS_PAGE),
+    add: (text) => commentAdd(listId, text),
+    calls: LIST_THREAD_CALLS,
   });
-
-  useEffect(() => {
-    void dispatch(getComments(lists.current, 0, COMMENTS_PAGE)).then((answered) => {
-      // Without a first page the thread shows what it holds, or its empty text.
-      if (!answered) setLoading(false);
-    });
-  }, [dispatch]);
-
-  // The loader goes once the slice holds this list's comments after a change.
-  const seen = useRef(comments);
-  useEffect(() => {
-    if (seen.current !== comments && Array.isArray(comments)) setLoading(false);
-    seen.current = comments;
-  }, [comments]);
-
-  const showMore = () => {
-    if (ended) return;
-    setLoading(true);
-    skip.current += COMMENTS_PAGE;
-    void dispatch(getComments(lists.current, skip.current, COMMENTS_PAGE)).then((answered) => {
-      // A page that did not come clears the loader and leaves the cursor, so asking again asks the same page.
-      if (!answered) {
-        skip.current -= COMMENTS_PAGE;
-        setLoading(false);
-      }
-    });
-  };
-
-  const replies = (comment: CommentRecord, advance: boolean) => {
-    if (comment.repliesEnded === true || !hasId(comment)) return;
-    const key = idKey(comment.id) ?? String(comment.id);
-    const cursor = replyCursors.current.get(key);
-    const from = cursor === undefined ? 0 : advance ? cursor + COMMENTS_PAGE : cursor;
-    replyCursors.current.set(key, from);
-    void dispatch(getReplys(listId, comment.id, from, COMMENTS_PAGE)).then((answered) => {
-      if (!answered && advance && cursor !== undefined) replyCursors.current.set(key, cursor);
-    });
-  };
-
-  const save = (text: string, parentKey: Id | false, scroll: ScrollAction) => {
-    if (parentKey === false) {
-      const sent = dispatch(commentAdd(listId, text));
-      setTimeout(() => scroll('scrollToEnd'), SCROLL_AFTER_COMMENT_MS);
-      return sent;
-    }
-    return dispatch(replyAdd(listId, parentKey, text));
-  };
-  const edit = (text: string, item: CommentRecord) => {
-    if (!hasId(item)) return false;
-    return isReply(item)
-      ? dispatch(replyUpdate(listId, item.parentId as Id, item.id, text))
-      : dispatch(commentUpdate(listId, item.id, text));
-  };
-  const like = (item: CommentRecord) => {
-    if (!hasId(item)) return;
-    void dispatch(
-      isReply(item) ? replyLike(listId, item.parentId as Id, item.id, myUser) : commentLike(listId, item.id, myUser),
-    );
-  };
-  const remove = (item: CommentRecord) => {
-    if (!hasId(item)) return;
-    void dispatch(isReply(item) ? replyDelete(listId, item.parentId as Id, item.id) : commentDelete(listId, item.id));
-  };
 
   // The thread's running total once it counts, else the list's own.
   const total =
@@ -184,9 +129,8 @@ export function ListCommentsScreen({ list = {} }: ListCommentsScreenProps) {
   return (
     <View testID="scene-listComments" style={styles.screen}>
       <CommentList
+        {...thread}
         myUser={myUser}
-        loadingComments={loading}
-        data={comments}
         viewingUserName={myUser.name}
         userIsAdmin={false}
         initialDisplayCount={5}
@@ -205,16 +149,8 @@ export function ListCommentsScreen({ list = {} }: ListCommentsScreenProps) {
         likeExtractor={(item) => item.liked ?? false}
         likesExtractor={likesOf}
         usernameTapAction={openProfile}
-        loadReplys={(comment) => replies(comment, false)}
-        loadMoreReplys={(comment) => replies(comment, true)}
         replyAction
-        saveAction={save}
-        editAction={edit}
-        likeAction={like}
-        deleteAction={remove}
         reportAction={() => undefined}
-        paginateAction={showMore}
-        paginateEnded={ended}
         total={total}
         customInput={(text, change, send) => (
           <InputBar text={text} change={change} send={send} picture={myUser.image} />
