@@ -301,8 +301,10 @@ export const commentAdd =
   (dispatch) =>
     thread.commentAdd(dispatch, listId, { body: text, list_id: listId });
 
+/** The thread calls that take the list's id as it is. */
+export const listThreadCalls = ownerThreadOperations(thread);
 export const { getReplys, commentUpdate, commentDelete, commentLike, replyAdd, replyUpdate, replyDelete, replyLike } =
-  ownerThreadOperations(thread);
+  listThreadCalls;
 
 export const listActions = {
   setList,

@@ -2,18 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import {
-  commentAdd,
-  commentDelete,
-  commentLike,
-  commentUpdate,
-  getComments,
-  getReplys,
-  replyAdd,
-  replyDelete,
-  replyLike,
-  replyUpdate,
-} from '../../api/lists';
+import { commentAdd, getComments, listThreadCalls } from '../../api/lists';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { CommentList } from '../../reviews/CommentList';
@@ -28,16 +17,6 @@ import { Avatar } from '../../ui/widgets/Avatar';
 type Id = number | string;
 
 const COMMENTS_PAGE = THREAD_PAGE;
-const LIST_THREAD_CALLS = {
-  getReplys,
-  commentUpdate,
-  commentDelete,
-  commentLike,
-  replyAdd,
-  replyUpdate,
-  replyDelete,
-  replyLike,
-};
 
 export interface ListCommentsScreenProps {
   list?: ListRecord;
@@ -115,7 +94,7 @@ export function ListCommentsScreen({ list = {} }: ListCommentsScreenProps) {
     myUser,
     page: (skip) => getComments(list, skip, COMMENTS_PAGE),
     add: (text) => commentAdd(listId, text),
-    calls: LIST_THREAD_CALLS,
+    calls: listThreadCalls,
   });
 
   // The thread's running total once it counts, else the list's own.
