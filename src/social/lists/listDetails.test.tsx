@@ -169,14 +169,18 @@ describe('the paging of a list', () => {
     );
   }
   const skips = () => vi.mocked(request).mock.calls.map(([options]) => pageOf(options));
-
-  it('asks a list of exactly ten once more and stops at the short page', async () => {
-    answer({
-      '/movie/filter_movie': (options: RequestOptions) => ({ movies: pageOf(options) === 0 ? titles(1, 10) : [] }),
-    });
+  /** The paging of a list whose pages the function answers, once its first page came. */
+  async function started(pages: (options: RequestOptions) => unknown) {
+    answer({ '/movie/filter_movie': pages });
     const { result } = paging(signedIn());
     await act(async () => result.current.firstPage());
     await settle();
+    return result;
+  }
+  const tenThenNothing = (options: RequestOptions) => ({ movies: pageOf(options) === 0 ? titles(1, 10) : [] });
+
+  it('asks a list of exactly ten once more and stops at the short page', async () => {
+    const result = await started(tenThenNothing);
     act(() => result.current.more());
     expect(result.current.loadingMore).toBe(true);
     act(() => result.current.more());
@@ -187,14 +191,9 @@ describe('the paging of a list', () => {
   });
 
   it('asks a list of 23 for three pages', async () => {
-    answer({
-      '/movie/filter_movie': (options: RequestOptions) => ({
-        movies: titles(pageOf(options) + 1, pageOf(options) === 20 ? 3 : 10),
-      }),
-    });
-    const { result } = paging(signedIn());
-    await act(async () => result.current.firstPage());
-    await settle();
+    const result = await started((options) => ({
+      movies: titles(pageOf(options) + 1, pageOf(options) === 20 ? 3 : 10),
+    }));
     for (let i = 0; i < 4; i++) {
       act(() => result.current.more());
       await settle();
@@ -205,13 +204,9 @@ describe('the paging of a list', () => {
 
   it('lets the next scroll ask again for a page that failed', async () => {
     let fail = false;
-    answer({
-      '/movie/filter_movie': (options: RequestOptions) =>
-        fail ? new Error('offline') : { movies: titles(pageOf(options) + 1, 10) },
-    });
-    const { result } = paging(signedIn());
-    await act(async () => result.current.firstPage());
-    await settle();
+    const result = await started((options) =>
+      fail ? new Error('offline') : { movies: titles(pageOf(options) + 1, 10) },
+    );
     fail = true;
     act(() => result.current.more());
     await settle();
@@ -223,12 +218,7 @@ describe('the paging of a list', () => {
   });
 
   it('starts again from the top after the end on a refresh', async () => {
-    answer({
-      '/movie/filter_movie': (options: RequestOptions) => ({ movies: pageOf(options) === 0 ? titles(1, 10) : [] }),
-    });
-    const { result } = paging(signedIn());
-    await act(async () => result.current.firstPage());
-    await settle();
+    const result = await started(tenThenNothing);
     act(() => result.current.more());
     await settle();
     expect(result.current.ended).toBe(true);
