@@ -242,11 +242,11 @@ describe('the lists screens in the browser', () => {
     await page.getByTestId('list-actions-delete').click();
     const id = await listId('Para maratonar no fim de semana');
     await expect.poll(async () => (await logged(`user/lists/remove/${id}`, 'POST')).length).toBe(1);
-    const bar = page.getByTestId('deleted-list-modal');
-    await bar.waitFor();
-    expect(await bar.textContent()).toContain('List deleted');
+    await page.getByTestId('deleted-list-modal-undo').waitFor();
+    expect(await page.getByTestId('deleted-list-modal-title').textContent()).toBe('List deleted');
+    expect(await page.getByTestId('deleted-list-modal-undo').textContent()).toBe('UNDO');
     expect(await details.getByTestId('list-header').count()).toBe(0);
-    await bar.getByText('UNDO').click();
+    await page.getByTestId('deleted-list-modal-undo').click();
     await details.getByTestId('list-header').waitFor();
   });
 
