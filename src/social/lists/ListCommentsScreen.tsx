@@ -165,7 +165,16 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     minHeight: 36,
   },
-  field: { flex: 1, fontSize: 14, color: '#323232', paddingVertical: 8, maxHeight: 100, fontFamily: typefaces.regular },
+  // The white rounded box shows where the field is; the browser's focus outline would frame it a second time.
+  field: {
+    flex: 1,
+    outlineWidth: 0,
+    fontSize: 14,
+    color: '#323232',
+    paddingVertical: 8,
+    maxHeight: 100,
+    fontFamily: typefaces.regular,
+  },
   send: { paddingHorizontal: 10, paddingVertical: 8 },
   sendText: { color: colors.brandTeal, fontSize: 14, fontFamily: typefaces.bold, fontWeight: 'bold' },
 });
