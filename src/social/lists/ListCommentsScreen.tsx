@@ -169,6 +169,9 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     outlineWidth: 0,
+    outlineStyle: 'solid',
+    outlineColor: 'transparent',
+    borderWidth: 0,
     fontSize: 14,
     color: '#323232',
     paddingVertical: 8,
