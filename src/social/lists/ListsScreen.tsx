@@ -45,7 +45,8 @@ export function ListsScreen(props: ListsScreenProps) {
   // Loaded once the cached users change after opening (a reply came), or the first fetch failed.
   const [openingUsers] = useState(users);
   const [settled, setSettled] = useState(false);
-  const loaded = users !== openingUsers || settled;
+  // With nobody to ask for, the column stays empty rather than spinning.
+  const loaded = users !== openingUsers || settled || userId === null || userId === undefined;
 
   const fetchLists = (order: ListOrder) => {
     if (userId === null || userId === undefined) return;
