@@ -26,6 +26,7 @@ import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
+import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -58,6 +59,7 @@ export const seeders: Seeder[] = [
   reviewThreadsSeeder,
   homeExtrasSeeder,
   explorersSeeder,
+  userListsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -213,6 +213,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   mySeries: () => import('../home/explorers/MySeriesPage').then((m) => m.MySeriesPage as SceneComponent),
   theaterPage: () => import('../home/theater/TheaterPage').then((m) => m.TheaterPage as SceneComponent),
   theaterAddress: () => import('../home/theater/TheaterAddress').then((m) => m.TheaterAddress as SceneComponent),
+  lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
+  listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
+  listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
