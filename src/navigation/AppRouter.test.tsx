@@ -147,7 +147,7 @@ describe('AppRouter', () => {
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
     // A scene still drawn by the placeholder, which shows its parameters.
-    await move(() => navigation.open('lists'));
+    await move(() => navigation.open('listForm'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
       (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));
@@ -194,7 +194,7 @@ describe('AppRouter', () => {
     await mount(storeWith({ logged: true, movies: 3 }));
     const start = window.history.length;
     await move(() => navigation.open('mySeries'));
-    await move(() => navigation.open('lists'));
+    await move(() => navigation.open('listForm'));
     expect(window.history.length).toBe(start + 2);
     await move(async () => {
       window.history.back();
