@@ -426,6 +426,8 @@ describe('the home screen in the browser', () => {
       await page.getByTestId('onboarding-banner-button').click();
       expect(await current(page)).toEqual({ key: 'onboardingChat', params: { oldUser: true } });
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+      // The chat fetched the user again, whose server record asks nothing more: the question is put back.
+      await dispatch(page, { type: 'UPDATE_SETTINGS', key: 'settings_need', payload: 2 });
       await page.getByTestId('onboarding-banner-close').click();
       await page.getByTestId('onboarding-banner').waitFor({ state: 'detached' });
     });

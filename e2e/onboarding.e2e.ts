@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { NO_CINEMAS_USER } from '../server/seed/onboarding.ts';
+import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
@@ -277,17 +278,17 @@ describe('the onboarding chat in the browser', () => {
 });
 
 describe('the chat of someone who already uses the app, in the browser', () => {
-  /** The demo account at home, with `series` rated series or more. */
+  /** Carla (her settings speak English; the demo account's Portuguese) at home, with `series` more rated series. */
   async function demoAtHome(series: number) {
     const page = await atLogin();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.evaluate((password) => window.__zoetroTest!.run('login', 'carla@zoetro.app', password), SEED_PASSWORD);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     const token = await page.evaluate(
       () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
     );
     const unrated = await stack().call<Array<{ id: number }>>('/__test/query', {
       body: {
-        sql: "SELECT id FROM titles WHERE kind = 'tv' AND id NOT IN (SELECT title_id FROM ratings WHERE user_id = 1 AND kind = 'tv') ORDER BY id LIMIT ?",
+        sql: "SELECT id FROM titles WHERE kind = 'tv' AND id NOT IN (SELECT title_id FROM ratings r JOIN users u ON u.id = r.user_id WHERE u.email = 'carla@zoetro.app' AND r.kind = 'tv') ORDER BY id LIMIT ?",
         params: [series],
       },
     });
@@ -303,12 +304,12 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));
     await page.getByTestId('scene-onboardingChat').waitFor();
     await page.clock.runFor(1600);
-    await expect.poll(async () => (await lines(page)).join('\n')).toContain('Tell me more, Demo!');
+    await expect.poll(async () => (await lines(page)).join('\n')).toContain('Tell me more, Carla!');
     return page;
   }
   /** The habit answers up to the rent question, answered with its third button (up to 8). */
-  async function habits(page: Page) {
-    for (const label of ['No', 'No', 'No']) await answer(page, label);
+  async function habits(page: Page, no = 'No') {
+    for (const label of [no, no, no]) await answer(page, label);
     await pickServices(page, 'none');
     await untilAsked(page);
     await page.getByTestId('onboarding-chat-answer-2').click();
@@ -319,7 +320,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     await habits(page);
     await untilAsked(page);
     const said = (await lines(page)).join('\n');
-    expect(said).toContain('Thanks, Demo!');
+    expect(said).toContain('Thanks, Carla!');
     expect(said).not.toContain('special tv shows recommendations');
     expect(said).not.toContain('Ok! Now to the controversial genres!');
     await page.screenshot({ path: '/tmp/shots/onboarding-chat-old-user-en-US.png' });
@@ -334,10 +335,18 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   });
 
   it('offers series to someone with fewer: "Sim" opens the import list for series, "Outra hora" goes on', async () => {
-    const page = await demoAtHome(0);
-    await habits(page);
+    // The demo account has rated two series; its settings, and so the app, speak Portuguese.
+    const page = await atLogin('pt-BR');
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
+    await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));
+    await page.getByTestId('scene-onboardingChat').waitFor();
+    await page.clock.runFor(1600);
+    const pt = (key: keyof typeof ptBR) => ptBR[key].replace('{{firstName}}', 'Demo');
+    await expect.poll(async () => (await lines(page)).join('\n')).toContain(pt('homescreen.cta-to-onboarding'));
+    await habits(page, ptBR['onboarding-chat.answer-no']);
     await untilAsked(page);
-    expect((await lines(page)).at(-1)).toContain('Demo, I can make special tv shows recommendations');
+    expect((await lines(page)).at(-1)).toBe(pt('onboarding-after-registered.speech-01'));
     await answer(page, 'Sim');
     await expect.poll(async () => (await currentScene(page))?.key).toBe('importRatings');
     expect((await currentScene(page))!.params).toMatchObject({ sequence: ['series'], entityType: 'series' });
@@ -347,8 +356,8 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     await untilAsked(page);
     expect((await lines(page)).slice(-3)).toEqual([
       '> Outra hora',
-      'Thanks, Demo!',
-      'Now I can generate a cool home for you.',
+      pt('onboarding-after-registered.speech-02'),
+      pt('onboarding-after-registered.speech-03'),
     ]);
   });
 });
@@ -364,11 +373,18 @@ describe('the pages a server target opens', () => {
       pageName,
     );
 
+  // The demo account's settings speak Portuguese, Carla's English: each test signs in as the one of its language.
   async function demoAtHome(language: Language) {
     const page = await atLogin(language);
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    const [email, password] =
+      language === 'en-US' ? ['carla@zoetro.app', SEED_PASSWORD] : ['demo@zoetro.app', 'zoetro-demo'];
+    await page.evaluate(([address, word]) => window.__zoetroTest!.run('login', address, word), [
+      email,
+      password,
+    ] as const);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.clock.runFor(1000);
+    await stack().call('/__test/requests', { method: 'DELETE' });
     return page;
   }
 

@@ -42,6 +42,8 @@ describe('the confirmation sheets and notices in the browser', () => {
     await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { user: { user: Rec } }).user.user.id);
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.waitForTimeout(300);
+    // Home puts the app in the account's language (the demo's is Portuguese); the test reads the page's.
+    await page.evaluate((wanted) => window.__zoetroTest!.run('switchLanguage', wanted), language);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }

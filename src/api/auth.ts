@@ -96,7 +96,8 @@ export function logout(): Operation {
     dispatch({ type: RESET_DEVICE_TOKEN });
     setTimeout(() => {
       try {
-        navigation.replace('loginPage');
+        // A screen may already have gone to the login on seeing the user leave (home does).
+        if (navigation.currentScene() !== 'loginPage') navigation.replace('loginPage');
       } catch {
         // The navigator may be gone (the app is closing); the store is already signed out.
       }

@@ -13,6 +13,7 @@ import { login, logout } from '../api/auth';
 import { changeSettings } from '../api/settings';
 import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
+import { switchLanguage } from '../i18n';
 import { showToast } from '../platform/alert';
 import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '../platform/facebookLogin';
 import { openLink } from '../platform/links';
@@ -69,6 +70,8 @@ const CALLS: Record<string, (...args: never[]) => unknown> = {
   openLink,
   shareContent,
   showToast,
+  // A test that reads one language's texts puts the app in it (home switches to the account's language).
+  switchLanguage,
 };
 
 /** Browser tests reach the app through these; only test builds install them. */
