@@ -53,7 +53,7 @@ const hubAvatar = 'avatars/friends-hub.png';
 const followerAvatar = (index: number) => `avatars/friends-${index + 1}.png`;
 const alertPicture = (id: number) => `catalogue/people/${id}.svg`;
 
-/** Tiago's notifications, newest first: every kind of row the app draws. */
+/** Tiago's notifications: every kind of row the app draws; the three newest are title and plain rows. */
 const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) => string): SeedNotification[] => [
   {
     data: {
@@ -77,7 +77,7 @@ const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) =>
     },
     pt: 'Pedro Vilela quer seguir você.',
     en: 'Pedro Vilela wants to follow you.',
-    hoursAgo: 2,
+    hoursAgo: 4,
   },
   {
     data: {
@@ -91,7 +91,7 @@ const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) =>
     },
     pt: 'Sofia Marques, sua amiga do Facebook, está no Zoetro.',
     en: 'Sofia Marques, your friend from Facebook, is on Zoetro.',
-    hoursAgo: 3,
+    hoursAgo: 5,
   },
   {
     data: {
@@ -105,19 +105,19 @@ const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) =>
     },
     pt: 'Luana Pacheco começou a seguir você.',
     en: 'Luana Pacheco started following you.',
-    hoursAgo: 4,
+    hoursAgo: 6,
   },
   {
     data: { action: 'serie-new-season', id: 2, link: '/serie/2-x', image: posterPath('tv', 2) },
     pt: 'Uma série que você acompanha ganhou uma nova temporada.',
     en: 'A series you follow has a new season.',
-    hoursAgo: 5,
+    hoursAgo: 2,
   },
   {
     data: { action: 'weekly-digest', id: 3, link: '/filme/3-x' },
     pt: 'Sua semana no Zoetro: 3 filmes novos para você.',
     en: 'Your week on Zoetro: 3 new films for you.',
-    hoursAgo: 6,
+    hoursAgo: 3,
   },
   {
     data: {
