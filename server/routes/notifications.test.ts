@@ -47,9 +47,9 @@ describe('GET /user/notifications', () => {
       [1, '/filme/1-o-farol-de-areia'],
       [1, '/serie/1-delegacia-13'],
     ]);
-    expect(titles.every((n) => /\/zoetro-files\/catalogue\/posters\/(movie|tv)-1\.svg$/.test(String(n.data.image)))).toBe(
-      true,
-    );
+    expect(
+      titles.every((n) => /\/zoetro-files\/catalogue\/posters\/(movie|tv)-1\.svg$/.test(String(n.data.image))),
+    ).toBe(true);
     for (const [kind, id] of [
       ['movie', 1],
       ['tv', 1],

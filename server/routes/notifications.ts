@@ -30,7 +30,9 @@ function parsedData(row: NotificationRow): Record<string, unknown> {
 
 // Pictures are kept as paths of the file store; full addresses pass as they are.
 const pictureOf = (settings: Settings, value: unknown) =>
-  typeof value === 'string' && value !== '' && !/^[a-z][a-z0-9+.-]*:|^\//i.test(value) ? fileUrl(settings, value) : value;
+  typeof value === 'string' && value !== '' && !/^[a-z][a-z0-9+.-]*:|^\//i.test(value)
+    ? fileUrl(settings, value)
+    : value;
 
 function listOf(db: Db, settings: Settings, request: FastifyRequest, userId: number) {
   const rows = db
@@ -61,7 +63,10 @@ const countOf = (value: unknown): number | null => {
 
 /** The signed-in user's notifications, and (in test mode) a way to give a user a number of unread ones. */
 export const notificationRoutes: RouteGroup = (app, { db, settings }) => {
-  app.get('/user/notifications', async (request) => ({ success: true, data: listOf(db, settings, request, request.userId!) }));
+  app.get('/user/notifications', async (request) => ({
+    success: true,
+    data: listOf(db, settings, request, request.userId!),
+  }));
 
   // Marks every notification of the caller read.
   app.post('/user/notifications', async (request) => {

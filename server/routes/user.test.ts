@@ -336,7 +336,7 @@ describe('other users', () => {
     ]);
   });
 
-  it("tells with each alert artist whether the caller gets alerts about it too, with its picture as avatar", async () => {
+  it('tells with each alert artist whether the caller gets alerts about it too, with its picture as avatar', async () => {
     const ana = kit.idOf('ana');
     const { data } = await json(kit.call('demo', 'GET', `/user/alerts?user_id=${ana}&skip=0&limit=40`));
     expect(data.artists).toEqual([

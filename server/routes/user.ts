@@ -539,8 +539,12 @@ export const userRoutes: RouteGroup = (app, ctx) => {
            FROM artist_alerts a WHERE a.user_id = ?
            ORDER BY a.name COLLATE NOCASE, a.artist_id LIMIT ? OFFSET ?`,
         )
-        .all(request.userId, owner.id, limit, skip) as
-        { id: number; name: string; picture: string | null; following: number }[];
+        .all(request.userId, owner.id, limit, skip) as {
+        id: number;
+        name: string;
+        picture: string | null;
+        following: number;
+      }[];
       return {
         success: true,
         data: {

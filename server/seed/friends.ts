@@ -139,9 +139,10 @@ export const friendsSeeder: Seeder = {
   async prepare(settings) {
     await writePictures(settings.filesDir, [
       [hubAvatar, avatarPng(`zoetro-friends:${HUB.name}`)],
-      ...FOLLOWERS.map(
-        (person, i): [string, Buffer] => [followerAvatar(i), avatarPng(`zoetro-friends:${person.name}`)],
-      ),
+      ...FOLLOWERS.map((person, i): [string, Buffer] => [
+        followerAvatar(i),
+        avatarPng(`zoetro-friends:${person.name}`),
+      ]),
       ...HUB_ALERTS.map((artist): [string, string] => [alertPicture(artist.id), personSvg(artist.name.trim())]),
     ]);
     return hashPassword(SEED_PASSWORD);

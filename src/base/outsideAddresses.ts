@@ -33,7 +33,10 @@ export const storeListing = {
   androidPackage,
   /** The store app's link to the listing. */
   androidStoreLink: `market://details?id=${androidPackage}`,
-  androidStorePage: trimmed(settings.ANDROID_STORE_PAGE, `https://play.google.com/store/apps/details?id=${androidPackage}`),
+  androidStorePage: trimmed(
+    settings.ANDROID_STORE_PAGE,
+    `https://play.google.com/store/apps/details?id=${androidPackage}`,
+  ),
   iosStoreLink: `itms-apps://itunes.apple.com/app/id${iosStoreId}`,
   iosStorePage: trimmed(settings.IOS_STORE_PAGE, `https://apps.apple.com/br/app/id${iosStoreId}`),
   contactEmail: settings.CONTACT_EMAIL || 'contato@zoetro.app',

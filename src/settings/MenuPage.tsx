@@ -63,7 +63,13 @@ interface MenuRowProps {
 
 function MenuRow({ testID, icon, label, chevron, right, onPress }: MenuRowProps) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.7} onPress={onPress} style={styles.row}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.iconColumn}>{icon}</View>
       <Text testID={`${testID}-label`} numberOfLines={1} style={styles.label}>
         {label}

@@ -84,7 +84,6 @@ const AlertRow = memo(function AlertRow({ artist }: { artist: Rec }) {
   return (
     <TouchableOpacity
       testID={`alert-row-${String(id)}`}
-      accessibilityRole="button"
       activeOpacity={0.7}
       onPress={() => navigation.open('artistPage', { artistId: id })}
       style={styles.row}

@@ -138,7 +138,6 @@ export function ProfileFriendsList({ usersProfile, actualUser }: ProfileFriendsL
     return (
       <TouchableOpacity
         testID={`friends-list-row-${String(id)}`}
-        accessibilityRole="button"
         activeOpacity={0.7}
         onPress={() => goToProfile(id)}
         style={styles.row}

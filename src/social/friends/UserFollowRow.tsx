@@ -53,13 +53,7 @@ export function UserFollowRow({ id, name, avatar, is_public, enableProfileLink, 
   };
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      onPress={handleGoToProfile}
-      style={[styles.row, style]}
-    >
+    <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={handleGoToProfile} style={[styles.row, style]}>
       <Avatar image={avatar} size={42} testID={`${testID}-avatar`} />
       <View style={styles.texts}>
         <Text testID={`${testID}-name`} numberOfLines={1} style={styles.name}>

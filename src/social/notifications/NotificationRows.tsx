@@ -2,7 +2,12 @@ import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { changeNotificationToSeen, followRequest, followRequestAccept, followRequestDeny } from '../../api/notifications';
+import {
+  changeNotificationToSeen,
+  followRequest,
+  followRequestAccept,
+  followRequestDeny,
+} from '../../api/notifications';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import type { NotificationData, NotificationRecord } from '../../state/notification';
@@ -16,7 +21,12 @@ import { notificationPictures } from './images';
 type Id = number | string;
 
 /** The actions of title news. */
-export const TITLE_ACTIONS: readonly string[] = ['movie-new-stream', 'movie-premiere', 'serie-new-season', 'go_to_movie'];
+export const TITLE_ACTIONS: readonly string[] = [
+  'movie-new-stream',
+  'movie-premiere',
+  'serie-new-season',
+  'go_to_movie',
+];
 /** The actions of follow events. */
 export const SOCIAL_ACTIONS: readonly string[] = [
   'user-follow-request',
@@ -295,13 +305,7 @@ export function SocialNotificationRow({ data, notificationId, read_at }: SocialN
   }
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      onPress={handleGoProfile}
-      style={styles.row}
-    >
+    <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={handleGoProfile} style={styles.row}>
       <Avatar image={given.image} size={44} testID={`${testID}-picture`} />
       {content}
     </TouchableOpacity>
