@@ -204,6 +204,7 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         const scene = top(page, 'alerts');
         await scene.getByTestId('alerts-list').waitFor();
         await expect.poll(() => namesIn(page, 'alerts', 'alert-row-')).toHaveLength(7);
+        await page.waitForTimeout(800);
         await shot(page, 'alerts', language);
         if (language === 'pt-BR') {
           await page.close();
