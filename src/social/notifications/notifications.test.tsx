@@ -26,7 +26,14 @@ const NOTIFICATIONS: NotificationRecord[] = [
   {
     id: 11,
     read_at: null,
-    data: { action: 'movie-premiere', id: 4, link: '/filme/4-x', image: 'http://x/p.svg', image_artist: 'http://x/a.svg', text: 'Premiere' },
+    data: {
+      action: 'movie-premiere',
+      id: 4,
+      link: '/filme/4-x',
+      image: 'http://x/p.svg',
+      image_artist: 'http://x/a.svg',
+      text: 'Premiere',
+    },
   },
   { id: 12, read_at: null, data: { action: 'serie-new-season', id: 2, link: '/serie/2-x', text: 'New season' } },
   { id: 13, read_at: null, data: { action: 'weekly-digest', id: 3, text: 'Your week' } },
@@ -38,7 +45,14 @@ const NOTIFICATIONS: NotificationRecord[] = [
   {
     id: 15,
     read_at: '2026-01-01',
-    data: { action: 'user-in-facebook', type: 'facebook_friend', user_id: 41, name: 'Sofia', text: 'Sofia joined', is_public: false },
+    data: {
+      action: 'user-in-facebook',
+      type: 'facebook_friend',
+      user_id: 41,
+      name: 'Sofia',
+      text: 'Sofia joined',
+      is_public: false,
+    },
   },
 ];
 
@@ -200,7 +214,11 @@ describe('the main menu', () => {
     return { ...renderWithStore(<MenuPage />, kit), kit };
   };
   const manyUnread = (n: number): NotificationRecord[] =>
-    Array.from({ length: n }, (_, i) => ({ id: i + 1, read_at: null, data: { action: 'go_to_movie', id: i, text: `N${i}` } }));
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      read_at: null,
+      data: { action: 'go_to_movie', id: i, text: `N${i}` },
+    }));
 
   it.each([
     [0, 'Notifications', false],
