@@ -231,6 +231,22 @@ describe('the main menu', () => {
     expect(screen.queryAllByTestId(/^notification-\d+$/)).toHaveLength(Math.min(n, 3));
   });
 
+  it('marks an inline social row seen when drawn, and its title rows with the rest when the menu closes', async () => {
+    const social = NOTIFICATIONS[3]!;
+    const { kit, unmount } = drawMenu([social, ...NOTIFICATIONS.slice(0, 3)]);
+    // The request was marked as soon as it was drawn: it leaves the unread list and the next one comes in.
+    expect(readMarks(kit.store)).toMatchObject({ 14: true, 11: null, 12: null, 13: null });
+    expect(screen.getByTestId('menu-notifications-label').textContent).toBe('Notifications (3)');
+    expect(screen.queryAllByTestId(/^notification-\d+$/).map((node) => node.getAttribute('data-testid'))).toEqual([
+      'notification-11',
+      'notification-12',
+      'notification-13',
+    ]);
+    unmount();
+    await pass();
+    expect(readMarks(kit.store)).toMatchObject({ 11: true, 12: true, 13: true });
+  });
+
   it('tracks each move before it and opens its scene', () => {
     drawMenu([]);
     fireEvent.click(screen.getByTestId('menu-profile'));
