@@ -9,6 +9,7 @@ import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
+import { friendsSeeder } from './friends.ts';
 import { homeSeeder } from './home.ts';
 import { homeExtrasSeeder } from './homeExtras.ts';
 import { notificationsSeeder } from './notifications.ts';
@@ -55,6 +56,7 @@ export const seeders: Seeder[] = [
   profilePageSeeder,
   onboardingSeeder,
   searchFriendsSeeder,
+  friendsSeeder,
   sheetsSeeder,
   reviewThreadsSeeder,
   homeExtrasSeeder,
