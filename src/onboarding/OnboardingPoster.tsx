@@ -1,10 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { typefaces } from '../ui/typefaces';
 import type { RatingKind } from './ratingMood';
 
@@ -130,7 +131,7 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
         onLongPress={openRatePage}
         style={[styles.poster, size]}
       >
-        {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <MarkImage source={{ uri: picture }} style={[styles.picture, size]} /> : null}
         {isRated(record.myRating) ? (
           <View testID={`${testID}-rated`} style={styles.veil}>
             <View style={styles.disc}>
@@ -175,6 +176,7 @@ export const OnboardingPoster = memo(PosterView);
 const styles = StyleSheet.create({
   cellBox: { margin: 5 },
   poster: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#d9d9d9' },
+  picture: { position: 'absolute', top: 0, left: 0 },
   guide: { borderRadius: 4, overflow: 'hidden', backgroundColor: colors.yellow },
   veil: {
     position: 'absolute',

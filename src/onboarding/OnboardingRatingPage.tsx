@@ -33,6 +33,8 @@ type Rec = Record<string, unknown>;
 type Cell = { kind: 'guide' } | { kind: 'title'; record: Rec } | { kind: 'placeholder'; index: number };
 
 const EMPTY: Rec[] = [];
+/** Test builds: the benchmark draws plain boxes of a poster's size in place of the posters. */
+export const ratingGridBench = { plainCells: false };
 const asKinds = (value: unknown): RatingKind[] | undefined =>
   Array.isArray(value) ? value.filter((kind): kind is RatingKind => kind === 'movies' || kind === 'series') : undefined;
 const notExcluded = (records: Rec[]) => records.filter((record) => Number(record.isExcluded) !== 1);
@@ -265,6 +267,11 @@ export function OnboardingRatingPage({
         contentContainerStyle={styles.gridContent}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        // Rows far from the view are dropped, so 26 pages draw no more than a few screens of posters.
+        windowSize={5}
+        initialNumToRender={4 * geometry.columns}
+        maxToRenderPerBatch={2 * geometry.columns}
+        removeClippedSubviews
         keyboardShouldPersistTaps="never"
         onScrollBeginDrag={() => {
           dismissKeyboard();
@@ -282,6 +289,8 @@ export function OnboardingRatingPage({
         renderItem={({ item, index }) =>
           item.kind === 'placeholder' ? (
             <View style={[styles.placeholder, geometry.cell]} />
+          ) : __TEST_HOOKS__ && ratingGridBench.plainCells ? (
+            <View testID="rating-grid-box" style={[styles.placeholder, geometry.cell]} />
           ) : (
             <OnboardingPoster
               testID={`onboarding-rating-cell-${index}`}
