@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 5,
   },
-  markSeenText: { fontFamily: typefaces.medium, fontSize: 11, color: '#FFFFFF' },
+  markSeenText: { fontFamily: typefaces.medium, fontSize: 11, color: '#323232' },
 });

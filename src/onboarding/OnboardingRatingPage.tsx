@@ -163,7 +163,8 @@ export function OnboardingRatingPage({
   };
 
   const onEndReached = () => {
-    if (query !== '') return;
+    // The placeholders of a grid still waiting for its first page are no end to reach.
+    if (query !== '' || (type === 'movies' ? firstMovies : firstSeries).length === 0) return;
     offset.current += geometry.pageSize;
     if (offset.current > LAST_PAGE_OFFSET) return;
     askPage(type, offset.current);
