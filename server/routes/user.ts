@@ -534,15 +534,29 @@ export const userRoutes: RouteGroup = (app, ctx) => {
       const query = queryOf(request);
       const skip = wholeIn(query.skip, 0, 1_000_000, 0);
       const limit = wholeIn(query.limit, 1, MAX_PAGE, 40);
+      // `following`: whether the caller gets alerts about the artist too.
       const artists = db
         .prepare(
-          `SELECT artist_id AS id, name, picture FROM artist_alerts WHERE user_id = ?
-           ORDER BY name COLLATE NOCASE, artist_id LIMIT ? OFFSET ?`,
+          `SELECT a.artist_id AS id, a.name, a.picture,
+             EXISTS (SELECT 1 FROM artist_alerts mine WHERE mine.user_id = ? AND mine.artist_id = a.artist_id)
+               AS following
+           FROM artist_alerts a WHERE a.user_id = ?
+           ORDER BY a.name COLLATE NOCASE, a.artist_id LIMIT ? OFFSET ?`,
         )
-        .all(owner.id, limit, skip) as { id: number; name: string; picture: string | null }[];
+        .all(request.userId, owner.id, limit, skip) as {
+        id: number;
+        name: string;
+        picture: string | null;
+        following: number;
+      }[];
       return {
         success: true,
-        data: { artists: artists.map((artist) => ({ ...artist, picture: fileUrl(settings, artist.picture) })) },
+        data: {
+          artists: artists.map((artist) => {
+            const picture = fileUrl(settings, artist.picture);
+            return { ...artist, picture, avatar: picture, following: artist.following === 1 };
+          }),
+        },
       };
     }),
   );

@@ -7,6 +7,7 @@ import { catalogueSeeder } from './catalogue.ts';
 import { companySeeder } from './company.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
+import { friendsSeeder } from './friends.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
@@ -48,6 +49,7 @@ export const seeders: Seeder[] = [
   profilePageSeeder,
   onboardingSeeder,
   searchFriendsSeeder,
+  friendsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

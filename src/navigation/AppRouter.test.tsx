@@ -15,7 +15,11 @@ vi.mock('../api/user', () => ({
   storeTokenDevicePush: () => () => Promise.resolve(),
 }));
 vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
-vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
+vi.mock('../api/notifications', async (original) => ({
+  ...(await original<object>()),
+  getNotifications: () => () => Promise.resolve(),
+  readAllNotifications: () => () => Promise.resolve(),
+}));
 // The profile stands for any pushed scene here; its own screen is tried elsewhere.
 vi.mock('../social/profile/ProfileScreen', async () => {
   const { View } = await import('react-native');

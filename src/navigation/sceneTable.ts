@@ -200,6 +200,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage as SceneComponent),
   searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
+  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
+  profileFriendsList: () => import('../social/friends/ProfileFriendsList').then((m) => m.ProfileFriendsList),
+  alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
+  notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
+  menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
