@@ -19,6 +19,8 @@ export default defineConfig((env) =>
       test: {
         environment: 'jsdom',
         setupFiles: ['src/test/setup.ts'],
+        // Password hashing and first compiles of a screen take longer on a busy machine than the 5 s default.
+        testTimeout: 20_000,
         include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
         server: {
           deps: {

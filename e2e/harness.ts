@@ -142,3 +142,19 @@ export function stackForFile(env: Record<string, string> = {}): () => Stack {
   afterAll(async () => stack?.stop());
   return () => stack!;
 }
+
+/**
+ * Stops the page's installed clock a moment from now, from where only the test moves it. On a busy machine the
+ * page's time may pass the chosen moment before the call lands: then it tries again from the new time.
+ */
+export async function pauseClock(page: Page, ahead = 50): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}

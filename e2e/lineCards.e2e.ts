@@ -82,9 +82,8 @@ describe('the line poster cards and the card footer in the browser', () => {
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe("Who'll love?");
     await page.getByTestId('line-footer-film-cta').click();
     await expect.poll(async () => (await currentScene(page))?.key).toBe('gonnaLove');
-    expect((await currentScene(page))?.params).toEqual({
-      entity: expect.objectContaining({ id: film, myRating: 'wow' }),
-    });
+    // The screen then puts its own bar items among its inputs; what the card handed over is the title.
+    expect((await currentScene(page))?.params.entity).toEqual(expect.objectContaining({ id: film, myRating: 'wow' }));
     await back(page);
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe('Wow! Why? Write your review');
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_CINEMAS_USER } from '../server/seed/onboarding.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { pauseClock, stackForFile } from './harness.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 
@@ -281,7 +281,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   async function demoAtHome(series: number) {
     const page = await atLogin();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => window.__zoetroTest!.navigation!.currentScene() === 'homeScreen');
+    await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     const token = await page.evaluate(
       () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
     );
@@ -367,7 +367,7 @@ describe('the pages a server target opens', () => {
   async function demoAtHome(language: Language) {
     const page = await atLogin(language);
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => window.__zoetroTest!.navigation!.currentScene() === 'homeScreen');
+    await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.clock.runFor(1000);
     return page;
   }
@@ -376,7 +376,7 @@ describe('the pages a server target opens', () => {
 
   it('plays the subtitle talk on time, takes one answer and reloads the screen below after closing', async () => {
     const page = await demoAtHome('en-US');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page, 10);
     await deliver(page, 'subTitleDialog');
     await page.getByTestId('subtitle-dialog').waitFor();
     const expectLines = async (count: number) => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { sheetGeometry } from '../src/rating/sheetGeometry.ts';
-import { type Stack, startStack, VIEWPORT } from './harness.ts';
+import { pauseClock, type Stack, startStack, VIEWPORT } from './harness.ts';
 
 type Language = 'en-US' | 'pt-BR';
 type Rec = Record<string, unknown>;
@@ -46,8 +46,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     );
     await page.clock.runFor(2000);
     // From here the page's time moves only when a test moves it, so timings do not drift with the machine's load.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 10);
+    await pauseClock(page, 10);
     return opened;
   }
 

@@ -11,6 +11,7 @@ import {
   OSCAR_CATEGORIES,
   oscarPlan,
 } from '../seed/festivals.ts';
+import { DEMO_WATCHLIST_MORE, PLANNING_FILMS, planningSessions } from '../seed/festivalPlanning.ts';
 import { standInOfFile } from './profileTesting.ts';
 
 // The festival planner, watchlists and award events against the seed. Expected values come from the seed's
@@ -26,6 +27,12 @@ const festival = async (filters: Rec, user = 5) => {
     .join('&');
   return (await call('GET', `/festival?${query}`, undefined, user)).body;
 };
+/** Every festival film with its tags, and every session (the planner's additions last). */
+const ALL_FILMS = [...FESTIVAL_FILMS, ...PLANNING_FILMS];
+const ALL_SESSIONS = [
+  ...festivalSessionsPlan(),
+  ...planningSessions().map((s, i) => ({ ...s, id: festivalSessionsPlan().length + i + 1 })),
+];
 const ids = (list: unknown) => (list as Rec[]).map((r) => r.id);
 const mark = (movie: number, session = firstSessionOf(movie), user = 5) =>
   call(
@@ -49,15 +56,15 @@ function likedDirectorsFilms(): number[] {
       director(id),
     ),
   );
-  return FESTIVAL_FILMS.map(([id]) => id).filter((id) => liked.has(director(id)));
+  return ALL_FILMS.map(([id]) => id).filter((id) => liked.has(director(id)));
 }
 
 describe('festival rows', () => {
   it('lists every session of a day once, in hour order, each entry with its own session', async () => {
     const body = await festival({ type: 'festival_by_date', session_date: '2018-11-03' });
-    const expected = festivalSessionsPlan()
-      .filter((s) => s.day === '2018-11-03')
-      .sort((a, b) => a.hour.localeCompare(b.hour) || a.theater - b.theater || a.id - b.id);
+    const expected = ALL_SESSIONS.filter((s) => s.day === '2018-11-03').sort(
+      (a, b) => a.hour.localeCompare(b.hour) || a.theater - b.theater || a.id - b.id,
+    );
     expect(body.avaliable_at).toEqual({ date: '2018-11-03', total: expected.length });
     const movies = body.movies as Rec[];
     expect(movies.map((m) => m.movieID)).toEqual(expected.map((s) => s.movie));
@@ -83,12 +90,12 @@ describe('festival rows', () => {
     [
       { type: 'festival_tag', tag: 'clássicos e cults' },
       'festival_tag',
-      FESTIVAL_FILMS.filter(([, t]) => t.includes('clássicos e cults')).map(([id]) => id),
+      ALL_FILMS.filter(([, t]) => t.includes('clássicos e cults')).map(([id]) => id),
     ],
     [
       { type: 'festival_tag', tag: 'Asiáticos' },
       'festival_tag',
-      FESTIVAL_FILMS.filter(([, t]) => t.includes('asiáticos')).map(([id]) => id),
+      ALL_FILMS.filter(([, t]) => t.includes('asiáticos')).map(([id]) => id),
     ],
     [{ type: 'genres', genres: [6] }, 'genres', [20, 29, 47, 60]],
     [{ type: 'directors_you_like_festival' }, 'directors_you_like_festival', likedDirectorsFilms()],
@@ -118,14 +125,18 @@ describe('festival rows', () => {
 
   it('lists a festival watchlist, whole or by day, own or of its list id', async () => {
     const own = await festival({ type: 'festival_watchlist' }, 1);
-    expect(ids(own.festival_watchlist)).toEqual([24, 11, 20]);
+    expect(ids(own.festival_watchlist)).toEqual([24, 11, 20, ...[...DEMO_WATCHLIST_MORE].sort((a, b) => a - b)]);
     const listId = (kit.db.prepare('SELECT id FROM festival_lists WHERE user_id = 2').get() as { id: number }).id;
     const ana = await festival({ type: 'festival_watchlist', listId }, 1);
     expect(ids(ana.festival_watchlist)).toEqual([1, 5, 29, 34]);
     const day = await festival({ type: 'festival_watchlist', session_date: '2018-11-03' }, 1);
     expect(day.avaliable_at).toMatchObject({ date: '2018-11-03' });
     expect(new Set((day.movies as Rec[]).map((m) => m.id))).toEqual(
-      new Set([24, 11].filter((id) => festivalSessionsPlan().some((s) => s.movie === id && s.day === '2018-11-03'))),
+      new Set(
+        [24, 11, ...DEMO_WATCHLIST_MORE].filter((id) =>
+          ALL_SESSIONS.some((s) => s.movie === id && s.day === '2018-11-03'),
+        ),
+      ),
     );
   });
 });
@@ -190,7 +201,7 @@ describe('festival watchlists and likes', () => {
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: true });
     expect(ids((await festival({ type: 'festival_watchlist' })).festival_watchlist)).toEqual([24]);
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: false });
-    expect((await call('POST', '/watchlist/festival', { movie_id: 2 })).status).toBe(404);
+    expect((await call('POST', '/watchlist/festival', { movie_id: 30 })).status).toBe(404);
   });
 
   it("switches a like of somebody else's list, shown in the list's information", async () => {
@@ -218,7 +229,7 @@ describe('festival watchlists and likes', () => {
     });
     expect((await call('GET', '/festival/info', undefined, 1)).body).toMatchObject({
       likes: 0,
-      items_count: 3,
+      items_count: 3 + DEMO_WATCHLIST_MORE.length,
       user: { id: 1 },
     });
   });

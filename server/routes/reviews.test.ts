@@ -108,6 +108,9 @@ describe('comment threads', () => {
     expect((first[0]!.likes as Rec[]).map((like) => like.username)).toEqual(['Ana Ribeiro', 'Bruno Costa']);
     const replies = data(await kit.call('demo', 'GET', `/critic/replies?reply_id=${first[0]!.id}&limit=10&skip=0`));
     expect(replies.map((reply) => reply.parentId)).toEqual([first[0]!.id, first[0]!.id, first[0]!.id]);
+    // A comment comes with its first reply, the one its summary shows; one without replies with none.
+    expect(first[0]!.replies).toEqual([replies[0]]);
+    expect(first[1]).toMatchObject({ childrenCount: 0, replies: [] });
     // The series field does not open a film review's thread.
     expect((await kit.call('demo', 'GET', `/critic/replies?critic_tv_id=${review.id}`)).statusCode).toBe(404);
   });

@@ -25,6 +25,8 @@ export const MAX_REVIEW_TITLE = 200;
 export const MAX_REVIEW_TEXT = 10_000;
 export const MAX_COMMENT = 2_000;
 const MAX_PAGE = 50;
+/** How many of a comment's replies come with it in a page of comments. */
+const REPLIES_WITH_COMMENT = 1;
 const options = { bodyLimit: 64 * 1024 };
 
 export interface ReviewRow {
@@ -165,7 +167,16 @@ function commentRecord(ctx: Pick<ServerContext, 'db' | 'settings'>, viewerId: nu
     reported: false,
     likes,
     ...(comment.parent_id === null
-      ? { childrenCount: count(db, 'SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?', comment.id) }
+      ? {
+          childrenCount: count(db, 'SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?', comment.id),
+          // A comment comes with its first reply, the one its summary row shows; the rest are paged.
+          replies: (
+            stmt(db, 'SELECT * FROM comments WHERE parent_id = ? ORDER BY id LIMIT ?').all(
+              comment.id,
+              REPLIES_WITH_COMMENT,
+            ) as CommentRow[]
+          ).map((reply) => commentRecord(ctx, viewerId, reply)),
+        }
       : {}),
   };
 }

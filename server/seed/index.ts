@@ -5,23 +5,29 @@ import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { companySeeder } from './company.ts';
+import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
+import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { friendsSeeder } from './friends.ts';
 import { homeSeeder } from './home.ts';
+import { homeExtrasSeeder } from './homeExtras.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
+import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
+import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -37,6 +43,7 @@ export const seeders: Seeder[] = [
   socialSeeder,
   seriesProgressSeeder,
   festivalsSeeder,
+  festivalPlanningSeeder,
   homeSeeder,
   cardExtrasSeeder,
   cardBacksSeeder,
@@ -50,6 +57,11 @@ export const seeders: Seeder[] = [
   onboardingSeeder,
   searchFriendsSeeder,
   friendsSeeder,
+  sheetsSeeder,
+  reviewThreadsSeeder,
+  homeExtrasSeeder,
+  explorersSeeder,
+  userListsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FETCH_MOVIES, RESET_MOVIES, RESET_MY_SERIES } from '../state/actionTypes';
+import { FETCH_FESTIVAL_ENTITIES_BY_DATE, FETCH_MOVIES, RESET_MOVIES, RESET_MY_SERIES } from '../state/actionTypes';
 import { type FilterState, initialFiltersState } from '../state/filters';
 import { initialMovieState } from '../state/movie';
 import type { RootState } from '../state/store';
@@ -350,5 +350,27 @@ describe('getEntities', () => {
     await late;
     const stored = dispatched.filter((a) => a.type === FETCH_MOVIES);
     expect(stored).toEqual([expect.objectContaining({ movies: [{ id: 10 }] })]);
+  });
+
+  it('empties a festival tag row before its first page, as it does a genre row', async () => {
+    requestMock.mockResolvedValue({ festival_tag: [{ id: 3 }] });
+    await call(req('festival_tag', { isFestival: true, tag: 'Clássicos e cults' }));
+    expect(dispatched[0]).toEqual({ type: RESET_MOVIES, movieType: 'festival_tag_clássicos_e cults' });
+  });
+
+  it('keeps two festival days apart: both first pages land, whichever answers first', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    requestMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const day = (date: string) =>
+      call(req('festival_by_date', { isFestival: true, date: new Date(`${date}T23:59:59.000Z`) }));
+    const first = day('2018-11-01');
+    const second = day('2018-11-02');
+    answers[1]!({ avaliable_at: { date: '2018-11-02' }, movies: [{ id: 2 }] });
+    answers[0]!({ avaliable_at: { date: '2018-11-01' }, movies: [{ id: 1 }] });
+    await Promise.all([first, second]);
+    const days = dispatched
+      .filter((a) => a.type === FETCH_FESTIVAL_ENTITIES_BY_DATE)
+      .map((a) => (a.avaliable_at as { date: string }).date);
+    expect(days).toEqual(['2018-11-02', '2018-11-01']);
   });
 });

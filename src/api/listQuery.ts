@@ -399,7 +399,9 @@ export function listKeyOf(request: ListRequest): string {
   const { type } = request;
   if (request.isFestival) {
     if (request.tag) return tagKey(request.tag);
-    if (request.date) return 'festival_by_date';
+    // Each festival day is a list of its own: a day asked while another is still on its way must not count
+    // as a newer first page of the same list.
+    if (request.date) return `releases_movies_${utcDayText(request.date as Date | string) ?? String(request.date)}`;
     if (type === 'genres') return `genres_${String(request.genre)}`;
     return type;
   }
@@ -434,6 +436,7 @@ function clearingActions(request: ListRequest, movie: Record<string, unknown>): 
   if (type === 'all') actions.push(reset('releases_movies'));
   if (request.isFestival && request.genre !== undefined && request.genre !== null)
     actions.push(reset(`genres_${String(request.genre)}`));
+  if (request.isFestival && request.tag) actions.push(reset(tagKey(request.tag)));
   if (type === 'artist') actions.push(reset(`artist_${String(request.artistId)}`));
   if (type === 'artist_watched') actions.push(reset(`artist_watched_${String(request.artistId)}`));
   if (PROGRESS_TYPES.has(type)) actions.push(reset(`series_${type}`));

@@ -10,6 +10,7 @@ import {
   FOLLOW_UNBLOCK,
   GET_NOTIFICATIONS,
 } from '../state/actionTypes';
+import { wholeId } from '../state/ids';
 import type { NotificationRecord } from '../state/notification';
 import type { Operation } from '../state/store';
 import { type ApiReply, request } from './request';
@@ -150,6 +151,25 @@ export const followRequestDeny = answer('user/friends/follow/cancel', FOLLOW_REQ
 export const followBlock = answer(BLOCK_PATH, FOLLOW_BLOCK, 4, 0);
 // The same path: the server switches the block.
 export const followUnBlock = answer(BLOCK_PATH, FOLLOW_UNBLOCK, 1, null);
+
+/**
+ * Blocks a user and never unblocks one: the block call switches, so a user the server already shows as blocked
+ * by the signed-in user (follow mark 4 on their profile) is left as is. Resolves whether the user ends blocked.
+ */
+export function blockUser(userId: unknown): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    const id = wholeId(userId);
+    if (id === null) return false;
+    try {
+      const reply = await request<Rec>({ url: `/user/info/${id}` });
+      if (isRecord(reply) && isRecord(reply.user) && reply.user.follow_request === 4) return true;
+    } catch {
+      // Without the profile the block state is unknown, and a switch could undo a block.
+      return false;
+    }
+    return dispatch(followBlock(id));
+  };
+}
 
 export const notificationActions = {
   getNotifications,

@@ -87,14 +87,20 @@ export function addReview(input: ReviewInput): Operation<Promise<boolean>> {
     const body = isSeries(input.type)
       ? { title, critic, spoiler, tv_id: entityId }
       : { title, critic, spoiler, movieId: entityId };
+    let reply: unknown;
     try {
-      const reply = await request<unknown>({ url: basePath(input.type), method: 'POST', data: body });
+      reply = await request<unknown>({ url: basePath(input.type), method: 'POST', data: body });
       if (refused(reply)) return false;
     } catch {
       return false;
     }
-    dispatch({ type: input.criticID !== null && input.criticID !== undefined ? EDIT_REVIEW : NEW_REVIEW, data: input });
-    dispatch({ type: STATUS_REVIEW, data: input });
+    const editing = input.criticID !== null && input.criticID !== undefined;
+    const saved = (reply as { data?: { id?: unknown } } | null)?.data?.id;
+    // A new review takes the id the server gave it.
+    const data =
+      !editing && (typeof saved === 'number' || typeof saved === 'string') ? { ...input, criticID: saved } : input;
+    dispatch({ type: editing ? EDIT_REVIEW : NEW_REVIEW, data });
+    dispatch({ type: STATUS_REVIEW, data });
     return true;
   };
 }

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useLocalisation } from '../i18n';
 import { typefaces } from '../ui/typefaces';
@@ -19,6 +19,11 @@ export interface QuestionSheetProps {
   /** The cancel row's text key. */
   cancelText?: string;
   onCancel(): void;
+  /** The cancel row's test mark (the sheet's own mark and "-cancel" when absent). */
+  cancelTestID?: string;
+  /** The texts are shown as they stand, not looked up (a few fixed labels are in one language only). */
+  literal?: boolean;
+  questionStyle?: StyleProp<TextStyle>;
   /** A tap on the backdrop; without it the sheet slides down and leaves its scene. */
   onBackdrop?: () => void;
   /** Raises the backdrop (15 points inside the rating sheet). */
@@ -34,13 +39,17 @@ export function QuestionSheet({
   answers,
   cancelText = 'modal.cancel',
   onCancel,
+  cancelTestID,
+  literal,
+  questionStyle,
   onBackdrop,
   raised,
   translucentStatusBar,
   style,
   testID,
 }: QuestionSheetProps) {
-  const { lookUpText } = useLocalisation();
+  const { lookUpText: translate } = useLocalisation();
+  const lookUpText = literal ? (text: string) => text : translate;
   return (
     <BottomSheet
       testID={testID}
@@ -49,7 +58,7 @@ export function QuestionSheet({
       translucentStatusBar={translucentStatusBar}
     >
       <View style={styles.panel}>
-        <Text testID={`${testID}-question`} style={styles.question}>
+        <Text testID={`${testID}-question`} style={[styles.question, questionStyle]}>
           {lookUpText(question)}
         </Text>
         {answers.map((answer) => (
@@ -67,7 +76,7 @@ export function QuestionSheet({
         ))}
       </View>
       <TouchableOpacity
-        testID={`${testID}-cancel`}
+        testID={cancelTestID ?? `${testID}-cancel`}
         accessibilityRole="button"
         onPress={onCancel}
         style={[styles.panel, styles.cancelPanel]}

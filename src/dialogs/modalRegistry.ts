@@ -10,48 +10,54 @@ type DialogComponent = ComponentType<Record<string, unknown>>;
 export type DialogLoader = () => Promise<DialogComponent>;
 
 const sheets = () => import('./followUpSheets');
+const questions = () => import('./confirmationSheets');
+const notices = () => import('./noticeSheets');
+const undoBars = () => import('./undoBars');
+const editorDialogs = () => import('../reviews/editorDialogs');
+const reviewOptions = () => import('../reviews/reviewOptions');
+const festivalSessions = () => import('./festivalSessionDialogs');
 const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
   AlertModal: () => import('./AlertModal').then((m) => as(m.AlertModal)),
   CastModal: () => import('./CastModal').then((m) => as(m.CastModal)),
-  CriticPublished: null,
-  CriticsModal: null,
+  CriticPublished: () => editorDialogs().then((m) => as(m.CriticPublished)),
+  CriticsModal: () => reviewOptions().then((m) => as(m.CriticsModal)),
   DeleteRateModal: () => sheets().then((m) => as(m.DeleteRateModal)),
   DeleteRateReviewModal: () => sheets().then((m) => as(m.DeleteRateReviewModal)),
-  DeleteReviewModal: null,
-  DeletedReviewModal: null,
-  DiscartReview: null,
-  DuplicateHourModal: null,
-  EditReviewModal: null,
-  EpisodeMultipleSelectModal: null,
-  ErrorModal: null,
+  DeleteReviewModal: () => reviewOptions().then((m) => as(m.DeleteReviewModal)),
+  DeletedReviewModal: () => reviewOptions().then((m) => as(m.DeletedReviewModal)),
+  DiscartReview: () => editorDialogs().then((m) => as(m.DiscartReview)),
+  DuplicateHourModal: () => festivalSessions().then((m) => as(m.DuplicateHourModal)),
+  EditReviewModal: () => reviewOptions().then((m) => as(m.EditReviewModal)),
+  EpisodeMultipleSelectModal: () => questions().then((m) => as(m.EpisodeMultipleSelectModal)),
+  ErrorModal: () => notices().then((m) => as(m.ErrorModal)),
   ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
-  ExcludedCriticModal: null,
+  ExcludedCriticModal: () => reviewOptions().then((m) => as(m.ExcludedCriticModal)),
   InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
-  GoFestivalModal: null,
+  GoFestivalModal: () => festivalSessions().then((m) => as(m.GoFestivalModal)),
   JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
-  LogoutModal: null,
+  LogoutModal: () => questions().then((m) => as(m.LogoutModal)),
   LoveSended: () => import('./LoveSended').then((m) => as(m.LoveSended)),
   ZekoModal: () => import('./ZekoModal').then((m) => as(m.ZekoModal)),
-  NotShowModal: null,
-  ProfilePhotoEdit: null,
-  RemoveSerieFromWatchlist: null,
+  NotShowModal: () => notices().then((m) => as(m.NotShowModal)),
+  ProfilePhotoEdit: () => import('./ProfilePhotoEdit').then((m) => as(m.ProfilePhotoEdit)),
+  RemoveSerieFromWatchlist: () => questions().then((m) => as(m.RemoveSerieFromWatchlist)),
   SerieAlertModal: () => import('./SerieAlertModal').then((m) => as(m.SerieAlertModal)),
-  SpoilerModal: null,
-  UserOptions: null,
-  MoreActionsLink: null,
+  SpoilerModal: () => editorDialogs().then((m) => as(m.SpoilerModal)),
+  UserOptions: () => questions().then((m) => as(m.UserOptions)),
+  MoreActionsLink: () => questions().then((m) => as(m.MoreActionsLink)),
   InfoModal: () => import('./InfoModal').then((m) => as(m.InfoModal)),
-  RatingsModal: null,
-  BioModal: null,
-  MuralModal: null,
-  PremiaModal: null,
+  RatingsModal: () => import('./RatingsModal').then((m) => as(m.RatingsModal)),
+  BioModal: () => questions().then((m) => as(m.BioModal)),
+  MuralModal: () => questions().then((m) => as(m.MuralModal)),
+  PremiaModal: () => questions().then((m) => as(m.PremiaModal)),
   NoInterestModal: () => sheets().then((m) => as(m.NoInterestModal)),
-  ListModal: null,
-  ListActionsModal: null,
-  DeletedModal: null,
-  DeletedListModal: null,
-  ProviderOptions: null,
+  ListModal: () => questions().then((m) => as(m.ListModal)),
+  ListActionsModal: () => questions().then((m) => as(m.ListActionsModal)),
+  DeletedModal: () => undoBars().then((m) => as(m.DeletedModal)),
+  DeletedListModal: () => undoBars().then((m) => as(m.DeletedListModal)),
+  ProviderOptions: () => import('./ProviderOptions').then((m) => as(m.ProviderOptions)),
 } as const satisfies Record<string, DialogLoader | null>;
 
 export type DialogExportName = keyof typeof modalRegistry;

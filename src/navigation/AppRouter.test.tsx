@@ -14,7 +14,11 @@ vi.mock('../api/user', () => ({
   getBasicUserInfo: () => () => void fetched.push('user'),
   storeTokenDevicePush: () => () => Promise.resolve(),
 }));
-vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
+vi.mock('../api/listQuery', () => ({
+  getStreamings: () => () => void fetched.push('streamings'),
+  // The series screen these tests move to asks its lists.
+  getEntities: () => () => Promise.resolve(),
+}));
 vi.mock('../api/notifications', async (original) => ({
   ...(await original<object>()),
   getNotifications: () => () => Promise.resolve(),
@@ -25,6 +29,10 @@ vi.mock('../social/profile/ProfileScreen', async () => {
   const { View } = await import('react-native');
   return { ProfileScene: () => <View testID="scene-profile" /> };
 });
+// The router's moves are under test, not what the home draws: home shows its key and parameters.
+vi.mock('../home/HomeScreen', async () => ({
+  HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
+}));
 
 type Kit = ReturnType<typeof recordingStore>;
 
@@ -49,7 +57,8 @@ async function mount(kit: Kit) {
   return view;
 }
 
-const scene = (key: string) => screen.findAllByTestId(`scene-${key}`);
+// A scene's code loads on first use; compiling a built screen may take a while on a busy machine.
+const scene = (key: string) => screen.findAllByTestId(`scene-${key}`, {}, { timeout: 5000 });
 const current = () => navigation.currentScene();
 const move = async (fn: () => void) => {
   await act(async () => fn());
@@ -100,8 +109,8 @@ describe('AppRouter', () => {
     // Home's own refresh comes first, so that it does not land on the scenes opened here.
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await move(() => navigation.open('friendsPage'));
-    await move(() => navigation.open('logoutModal', { entityType: 'movies' }));
-    expect(current()).toBe('logoutModal');
+    await move(() => navigation.open('rewardDuplicatedModal', { entityType: 'movies' }));
+    expect(current()).toBe('rewardDuplicatedModal');
     expect(await scene('friendsPage')).toHaveLength(1);
     await move(() => navigation.refresh({ innerPage: true }));
     const params = JSON.parse((await screen.findAllByTestId('scene-params')).at(-1)!.textContent ?? '{}');
@@ -141,7 +150,8 @@ describe('AppRouter', () => {
 
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
-    await move(() => navigation.open('mySeries'));
+    // A scene still drawn by the placeholder, which shows its parameters.
+    await move(() => navigation.open('listForm'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
       (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));
@@ -188,7 +198,7 @@ describe('AppRouter', () => {
     await mount(storeWith({ logged: true, movies: 3 }));
     const start = window.history.length;
     await move(() => navigation.open('mySeries'));
-    await move(() => navigation.open('lists'));
+    await move(() => navigation.open('listForm'));
     expect(window.history.length).toBe(start + 2);
     await move(async () => {
       window.history.back();

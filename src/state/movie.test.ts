@@ -319,6 +319,17 @@ describe('the review mirrors', () => {
     expect(back.single_movies[0]?.undoReviews).toEqual([]);
   });
 
+  it("takes the user's own review off the page for a moment and brings it back", () => {
+    const own = { id: 5, title: 'Mine', critic: 'Words', total_comments: 2 };
+    const page = withLists({ single_series: [film(7, { tvseriesID: 7, critics: [review(1)], myCritic: own })] });
+    const deleted = run(page, { type: DELETE_REVIEW_TEMP, reviewID: 5, entityId: 7 });
+    expect(deleted.single_series[0]).toMatchObject({ myCritic: [], hasCritic: false, critics: [review(1)] });
+    const back = run(deleted, { type: UNDO_REVIEW_TEMP, reviewID: 5, entityId: 7 });
+    expect(back.single_series[0]).toMatchObject({ myCritic: own, hasCritic: true, critics: [review(1)] });
+    // Another review's deletion leaves the own one where it is.
+    expect(run(page, { type: DELETE_REVIEW_TEMP, reviewID: 1, entityId: 7 }).single_series[0]?.myCritic).toBe(own);
+  });
+
   it('returns likes to their first values after two thumbs up', () => {
     const twice = run(detail(), { type: THUMB_UP, id: 2 }, { type: THUMB_UP, id: 2 });
     expect(twice.single_movies[0]?.critics?.[1]).toEqual(review(2));

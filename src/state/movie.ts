@@ -552,6 +552,10 @@ interface ReviewData {
   user?: { image?: unknown; id?: unknown; name?: unknown };
 }
 
+/** Whether the kept own review is the one of that id. */
+const isOwnReview = (own: unknown, reviewId: unknown): boolean =>
+  isRecord(own) && !Array.isArray(own) && idKey(own.id) !== null && idKey(own.id) === idKey(reviewId);
+
 function withReviews(state: MovieState, entityId: unknown, change: (record: Rec) => Rec | null): MovieState {
   return mirrorTitle(state, entityId, (_key, list) =>
     patchAt(list, single(findByIdThenMovieId(list, entityId)), (record) =>
@@ -565,7 +569,9 @@ function newReview(state: MovieState, data: ReviewData): MovieState {
     ...record,
     myCritic: {
       date: 'Now',
-      id: 0,
+      // The server's id of the new review when it sent one, so the review can be changed or deleted at once.
+      id: idKey(data.criticID) !== null ? data.criticID : 0,
+      total_comments: 0,
       likes: 0,
       myLike: false,
       rate: record.myRating,
@@ -728,13 +734,22 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
         critics: asList(record.critics).filter(
           (review) => !(isRecord(review) && review.id === payload.reviewID),
         ) as Rec[],
+        // The user's own review leaves the page too, kept aside for the undo.
+        ...(isOwnReview(record.myCritic, payload.reviewID)
+          ? { myCritic: [], hasCritic: false, undoMyCritic: record.myCritic }
+          : {}),
       }));
     case UNDO_REVIEW_TEMP:
-      return withReviews(state, payload.entityId, (record) =>
-        Array.isArray(record.undoReviews) && record.undoReviews.length
-          ? { ...record, critics: record.undoReviews, undoReviews: [] }
-          : null,
-      );
+      return withReviews(state, payload.entityId, (record) => {
+        const critics = Array.isArray(record.undoReviews) && record.undoReviews.length > 0;
+        const own = isOwnReview(record.undoMyCritic, payload.reviewID);
+        if (!critics && !own) return null;
+        return {
+          ...record,
+          ...(critics ? { critics: record.undoReviews, undoReviews: [] } : {}),
+          ...(own ? { myCritic: record.undoMyCritic as Rec, hasCritic: true, undoMyCritic: null } : {}),
+        };
+      });
     case THUMB_UP:
       return eachReview(
         state,

@@ -90,7 +90,7 @@ describe('the review slice', () => {
     expect(after.reviews[0]!.total_comments).toBe(missing);
   });
 
-  it('adding the first comment leaves a total key of 0 and raises the review counter to 1', () => {
+  it('adding the first comment raises both the total key and the review counter from 0 to 1', () => {
     const state = reviewReducer(withProfile([review(5, { total_comments: 0 })]), {
       type: 'REVIEW_COMMENTS',
       criticID: 5,
@@ -100,7 +100,32 @@ describe('the review slice', () => {
       limit: 10,
     });
     const after = reviewReducer(state, { type: REVIEW_COMMENT_ADD, criticID: 5, comment: { id: 1 } });
-    expect(after['5_total_comments']).toBe(0);
+    expect(after['5_total_comments']).toBe(1);
     expect(after.userProfileReviews[0]!.total_comments).toBe(1);
+  });
+
+  it('counts the first comment of a thread whose first page was empty', () => {
+    const key = '8_total_comments';
+    const page = reviewReducer(initialReviewState, {
+      type: 'REVIEW_COMMENTS',
+      criticID: 8,
+      critic: { id: 8, total_comments: 0 },
+      comments: [],
+      skip: 0,
+      limit: 10,
+    });
+    expect(page[key]).toBe(0);
+    const added = reviewReducer(page, { type: REVIEW_COMMENT_ADD, criticID: 8, comment: { id: 1, body: 'a' } });
+    expect(added[key]).toBe(1);
+    const again = reviewReducer(added, { type: REVIEW_COMMENT_ADD, criticID: 8, comment: { id: 1, body: 'a' } });
+    expect(again[key]).toBe(1);
+    const removed = reviewReducer(added, { type: REVIEW_COMMENT_DELETE, criticID: 8, id: 1 });
+    expect(removed[key]).toBe(0);
+    // Beside loaded comments a total of 0 is not known, and a reply leaves it so.
+    const replied = reviewReducer(
+      { ...added, [key]: 0 },
+      { type: REVIEW_REPLY_ADD, criticID: 8, parentID: 1, reply: { id: 2, parentId: 1 } },
+    );
+    expect(replied[key]).toBe(0);
   });
 });

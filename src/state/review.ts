@@ -19,7 +19,7 @@ import {
   UNDO_REVIEW_TEMP,
 } from './actionTypes';
 import { wholeId } from './ids';
-import { applyThread, type ThreadChange, type ThreadKeys } from './commentThread';
+import { applyThread, commentsKey, type ThreadChange, type ThreadKeys, totalKey } from './commentThread';
 
 type Rec = Record<string, unknown>;
 
@@ -90,6 +90,16 @@ function countComment(state: ReviewState, reviewId: unknown, by: 1 | -1): Review
   return next;
 }
 
+/** The comments and replies a thread holds by its records (a comment's replies by its count). */
+function threadSize(state: ReviewState, reviewId: unknown): number {
+  const comments = state[commentsKey(reviewId)];
+  if (!Array.isArray(comments)) return 0;
+  return comments.reduce<number>((size, comment: Rec) => {
+    const replies = typeof comment?.childrenCount === 'number' ? comment.childrenCount : 0;
+    return size + 1 + replies;
+  }, 0);
+}
+
 const THREAD_ACTIONS: Record<string, { change: ThreadChange; counter?: 1 | -1 }> = {
   [REVIEW_COMMENTS]: { change: 'comments' },
   [REVIEW_COMMENT_ADD]: { change: 'commentAdd', counter: 1 },
@@ -146,11 +156,19 @@ export function reviewReducer(state: ReviewState = initialReviewState, action: U
   const thread = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
   if (thread) {
     const counted = thread.counter ? countComment(state, p.criticID, thread.counter) : state;
-    return applyThread(counted, thread.change, {
+    const next = applyThread(counted, thread.change, {
       ...p,
       owner: p.criticID,
       record: p.critic,
     });
+    // The total of a thread whose first page came back empty is known to be 0: its first comment makes it 1.
+    // (A total of 0 beside loaded comments is one the server did not tell, and stays unknown.)
+    const total = totalKey(p.criticID);
+    const wasEmpty = Array.isArray(state[commentsKey(p.criticID)]) && threadSize(state, p.criticID) === 0;
+    if (thread.counter === 1 && state[total] === 0 && wasEmpty && threadSize(next, p.criticID) > 0) {
+      return { ...next, [total]: 1 };
+    }
+    return next;
   }
   const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
   return handle ? handle(state, p) : state;

@@ -20,6 +20,7 @@ import { TITLE_SECTION_NAMES, TITLE_SECTIONS } from './titleSections';
 import { SERIES_SECTION_NAMES, SERIES_SECTIONS } from './seriesSections';
 import { RATING_GALLERY_SECTION_NAMES, RATING_GALLERY_SECTIONS } from './ratingGallery';
 import { PEOPLE_SECTION_NAMES, PEOPLE_SECTIONS } from './peopleSections';
+import { FESTIVAL_PIECES_SECTION_NAMES, FESTIVAL_PIECES_SECTIONS } from './festivalPieces';
 
 // A page of the test build with title cards drawn from the stand-in's lists, through the title cache as list
 // screens draw them: for browser tests and screenshots.
@@ -37,6 +38,7 @@ export const CARD_GALLERY_SECTIONS = [
   ...SERIES_SECTION_NAMES,
   ...RATING_GALLERY_SECTION_NAMES,
   ...PEOPLE_SECTION_NAMES,
+  ...FESTIVAL_PIECES_SECTION_NAMES,
 ] as const;
 export type CardGallerySection = (typeof CARD_GALLERY_SECTIONS)[number];
 export interface CardGalleryOptions {
@@ -264,6 +266,7 @@ const SECTIONS: Record<CardGallerySection, () => ReactNode> = {
   ...SERIES_SECTIONS,
   ...RATING_GALLERY_SECTIONS,
   ...PEOPLE_SECTIONS,
+  ...FESTIVAL_PIECES_SECTIONS,
 };
 
 let shownSection: CardGallerySection = 'posters';

@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typefaces } from '../../ui/typefaces';
 import { setClipboardText } from '../clipboard';
+import { getPictureRequest, subscribePictureRequest } from './imagePickerLayer';
 import type { ShareContent } from '../share';
 import {
   type AlertEntry,
@@ -114,8 +115,21 @@ function SharePanel({ share }: { share: ShareEntry }) {
   );
 }
 
+// The picker and its cropper load only when a picture is first asked for.
+const ImagePickerLayer = lazy(() => import('./ImagePickerLayer').then((m) => ({ default: m.ImagePickerLayer })));
+
+function PictureRequestHost() {
+  const request = useSyncExternalStore(subscribePictureRequest, getPictureRequest, getPictureRequest);
+  return request ? (
+    <Suspense fallback={null}>
+      <ImagePickerLayer />
+    </Suspense>
+  ) : null;
+}
+
 /**
- * Draws the web build's system UI over the app: the share panel, alerts (newest on top) and the toast.
+ * Draws the web build's system UI over the app: the picture picker, the share panel, alerts (newest on top) and
+ * the toast.
  * Mounted once by the root.
  */
 export function OverlayHost() {
@@ -132,9 +146,10 @@ export function OverlayHost() {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-  if (!top && !toast && !share) return null;
+  if (!top && !toast && !share) return <PictureRequestHost />;
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      <PictureRequestHost />
       {share ? <SharePanel share={share} /> : null}
       {top ? <AlertBox alert={top} /> : null}
       {toast ? <Toast toast={toast} /> : null}

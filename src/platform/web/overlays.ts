@@ -1,5 +1,6 @@
 import type { AlertButton, ToastDuration } from '../alert';
 import type { ShareContent, ShareResult } from '../share';
+import { cancelPictureRequest } from './imagePickerLayer';
 
 export interface AlertEntry {
   id: number;
@@ -105,10 +106,11 @@ export function closeShare(result: ShareResult): void {
 }
 
 /**
- * The back button's turn at the system UI: it closes the share panel, or the alert on top when it is
- * cancelable. An open alert takes the press either way, as a dialog does on the phone.
+ * The back button's turn at the system UI: it cancels an open picture picker, closes the share panel, or the
+ * alert on top when it is cancelable. An open alert takes the press either way, as a dialog does on the phone.
  */
 export function closeTopOverlay(): boolean {
+  if (cancelPictureRequest()) return true;
   if (state.alerts.length > 0) {
     closeAlert();
     return true;
