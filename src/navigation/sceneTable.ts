@@ -194,6 +194,10 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
+  onboardingRating: () =>
+    import('../onboarding/OnboardingRatingPage').then((m) => m.OnboardingRatingPage as SceneComponent),
+  onboardingProgressPage: () =>
+    import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage as SceneComponent),
   searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
   friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
