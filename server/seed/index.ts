@@ -20,6 +20,7 @@ import { seriesWatchSeeder } from './seriesWatch.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
+import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -46,6 +47,7 @@ export const seeders: Seeder[] = [
   companySeeder,
   profilePageSeeder,
   onboardingSeeder,
+  userListsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
