@@ -194,6 +194,15 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
+  simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
+  blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
+  reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),
+  reportSpoiler: () => import('../social/report/ReportSpoilerPage').then((m) => m.ReportSpoilerPage as SceneComponent),
+  reportForm: () => import('../social/report/ReportFormPage').then((m) => m.ReportFormPage as SceneComponent),
+  reportModal: () =>
+    import('../social/report/ReportThanksModal').then((m) =>
+      withSceneRoot('reportModal', m.ReportThanksModal as SceneComponent),
+    ),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
