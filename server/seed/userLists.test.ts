@@ -39,6 +39,20 @@ describe("a user's titles lists", () => {
     expect(got).toEqual(sizes);
   });
 
+  it("carries the owner's reaction on every card of the owner's list, for a viewer who does not follow her", async () => {
+    const id = idOf('many');
+    const reply = await kit.call(
+      'ana',
+      'GET',
+      `/movie/filter_movie?filters[type]=movies&filters[limit]=12&filters[userId]=${id}`,
+    );
+    const titles = (reply.json() as { movies: Array<{ id: number; rates: Array<{ userID: number; rate: string }> }> })
+      .movies;
+    expect(titles).toHaveLength(12);
+    for (const title of titles)
+      expect(title.rates.find((rate) => rate.userID === id)?.rate).toBe(ratingOf(id, title.id));
+  });
+
   it('has a person without rated series', async () => {
     expect(await page('/tv/filter', 'tvseries', idOf('noSeries'), 0)).toEqual([]);
     expect((await page('/movie/filter_movie', 'movies', idOf('noSeries'), 0)).length).toBe(4);
