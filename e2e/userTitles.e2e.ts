@@ -133,7 +133,11 @@ describe("a user's titles list, reports and the block page in the browser", () =
     expect(await goUp.textContent()).toContain('Go Up');
     await goUp.click();
     await expect
-      .poll(() => list(page).getByTestId('user-list').evaluate((node) => (node as HTMLElement).scrollTop))
+      .poll(() =>
+        list(page)
+          .getByTestId('user-list')
+          .evaluate((node) => (node as HTMLElement).scrollTop),
+      )
       .toBe(0);
   });
 
@@ -246,5 +250,211 @@ describe("a user's titles list, reports and the block page in the browser", () =
     expect(await cards(page).count()).toBe(0);
     await pull(page);
     await expect.poll(() => cards(page).count()).toBe(12);
+  });
+
+  describe('reporting a review', () => {
+    const FILM = 42;
+    const DIEGO_REVIEW = 10;
+    async function atReview(language: Language = 'en-US') {
+      const page = await signedIn(language);
+      await openScene(page, 'movieSeriePage', { slug: FILM, category: 'movies' });
+      return page;
+    }
+    // What the review options do once they closed: open the report with the review's id.
+    const report = (page: Page, params: Record<string, unknown>) => openScene(page, 'reportPage', params);
+    const reasons = (page: Page) =>
+      page.getByTestId('scene-reportPage').last().getByTestId('report-reason-text').allTextContents();
+    const reports = () => requests('critic/report', 'POST');
+
+    it('offers three reasons, two when the review warns of spoilers', async () => {
+      const page = await atReview();
+      await report(page, { criticID: DIEGO_REVIEW });
+      const scene = page.getByTestId('scene-reportPage').last();
+      expect(await scene.getByTestId('report-title').textContent()).toBe("ReportWhat's the issue with this review?");
+      expect(await reasons(page)).toEqual(['Contains spoilers', 'Inappropriate or offensive content.', 'Other']);
+      await shot(page, 'report-en-US');
+      await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+      await expect.poll(() => page.getByTestId('scene-reportPage').count()).toBe(0);
+      await report(page, { criticID: BRUNO_SPOILER_REVIEW, hasSpoiler: true });
+      expect(await reasons(page)).toEqual(['Inappropriate or offensive content.', 'Other']);
+    });
+
+    it('sends a spoiler report, returns to the review and thanks 100 ms later', async () => {
+      const page = await atReview();
+      await report(page, { criticID: DIEGO_REVIEW });
+      await page.getByTestId('report-reason-spoiler').click();
+      // The tapped reason shows its filled mark for a moment.
+      expect(await page.getByTestId('scene-reportPage').getByTestId('report-check-on').count()).toBe(1);
+      const spoiler = page.getByTestId('scene-reportSpoiler').last();
+      await spoiler.waitFor();
+      expect(await spoiler.getByTestId('report-title').textContent()).toBe('Report SpoilerContains spoilers');
+      await shot(page, 'report-spoiler-en-US');
+      const seen = await page.evaluate(async () => {
+        const hooks = window.__zoetroTest!.navigation!;
+        const start = performance.now();
+        (document.querySelector('[data-testid="report-spoiler-confirm"]') as HTMLElement).click();
+        let back = -1;
+        let thanks = -1;
+        while (performance.now() - start < 3000 && thanks < 0) {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          if (back < 0 && hooks.currentScene() === 'movieSeriePage') back = performance.now() - start;
+          if (document.querySelector('[data-testid="report-thanks"]')) thanks = performance.now() - start;
+        }
+        return { back, thanks };
+      });
+      expect(seen.back).toBeGreaterThanOrEqual(0);
+      expect(seen.back).toBeLessThan(100);
+      expect(seen.thanks).toBeGreaterThanOrEqual(100);
+      expect((await reports()).map((entry) => entry.body)).toEqual([
+        { critic_id: DIEGO_REVIEW, type: 'spoiler', description: '' },
+      ]);
+      const thanks = page.getByTestId('report-thanks');
+      expect(await thanks.getByTestId('report-thanks-title').textContent()).toBe('T H A N K  Y O U');
+      expect(await thanks.getByTestId('report-thanks-message').textContent()).toBe("We've received your report.");
+      await shot(page, 'report-thanks-en-US');
+      await page.getByTestId('report-thanks-sheet-backdrop').click({ position: { x: 180, y: 200 } });
+      await expect.poll(() => currentKey(page)).toBe('movieSeriePage');
+    });
+
+    it('counts the words of the form, shows Confirm only with text, and Cancel sends nothing', async () => {
+      const page = await atReview();
+      await report(page, { criticID: DIEGO_REVIEW });
+      await page.getByTestId('report-reason-other').click();
+      const form = page.getByTestId('scene-reportForm').last();
+      await form.waitFor();
+      expect(await page.getByTestId('report-form-confirm').count()).toBe(0);
+      expect(await form.getByTestId('report-form-count').textContent()).toBe('200 remaining words');
+      await shot(page, 'report-form-en-US');
+      const input = form.getByTestId('report-form-input');
+      await input.click();
+      await input.pressSequentially('Rude');
+      expect(await form.getByTestId('report-form-count').textContent()).toBe('199 remaining words');
+      await page.getByTestId('report-form-confirm').waitFor();
+      await shot(page, 'report-form-typed-en-US');
+      await page.getByTestId('report-form-cancel').click();
+      await expect.poll(() => currentKey(page)).toBe('movieSeriePage');
+      await page.waitForTimeout(300);
+      expect(await reports()).toEqual([]);
+      expect(await page.getByTestId('report-thanks').count()).toBe(0);
+    });
+
+    it('sends the typed text of an offensive report', async () => {
+      const page = await atReview();
+      await report(page, { criticID: DIEGO_REVIEW });
+      await page.getByTestId('report-reason-ofensive').click();
+      const input = page.getByTestId('scene-reportForm').last().getByTestId('report-form-input');
+      await input.click();
+      await input.pressSequentially('  Insults  the author ');
+      await page.getByTestId('report-form-confirm').click();
+      await page.getByTestId('report-thanks').waitFor();
+      expect((await reports()).map((entry) => entry.body)).toEqual([
+        { critic_id: DIEGO_REVIEW, type: 'ofensive', description: '  Insults  the author ' },
+      ]);
+    });
+
+    it('shows no thanks for a report the server refused, but a short message over the review', async () => {
+      const page = await atReview();
+      await fault({ path: '/api/critic/report', status: 400, count: 1 });
+      await report(page, { criticID: DIEGO_REVIEW });
+      await page.getByTestId('report-reason-spoiler').click();
+      await page.getByTestId('report-spoiler-confirm').click();
+      const toast = page.getByTestId('system-toast');
+      await toast.waitFor();
+      expect(await toast.textContent()).toBe("We couldn't send your report. Try again.");
+      expect(await currentKey(page)).toBe('movieSeriePage');
+      expect(await page.getByTestId('report-thanks').count()).toBe(0);
+    });
+
+    it('draws the report screens in Portuguese', async () => {
+      const page = await atReview('pt-BR');
+      await report(page, { criticID: DIEGO_REVIEW });
+      await shot(page, 'report-pt-BR');
+      await page.getByTestId('report-reason-spoiler').click();
+      await page.getByTestId('scene-reportSpoiler').last().waitFor();
+      await shot(page, 'report-spoiler-pt-BR');
+      await page.getByTestId('report-spoiler-confirm').click();
+      await page.getByTestId('report-thanks').waitFor();
+      await shot(page, 'report-thanks-pt-BR');
+      await page.getByTestId('report-thanks-sheet-backdrop').click({ position: { x: 180, y: 200 } });
+      await expect.poll(() => currentKey(page)).toBe('movieSeriePage');
+      await report(page, { criticID: DIEGO_REVIEW });
+      await page.getByTestId('report-reason-other').click();
+      const input = page.getByTestId('scene-reportForm').last().getByTestId('report-form-input');
+      await input.click();
+      await input.pressSequentially('Uma palavra');
+      await shot(page, 'report-form-pt-BR');
+    });
+  });
+
+  describe('the block-user page from a server push', () => {
+    const avatarOf = (person: ListPerson) => `${stack().baseUrl}/zoetro-files/avatars/user-lists-${person}.png`;
+    async function pushed(language: Language, user: Record<string, unknown>) {
+      const page = await signedIn(language);
+      // The home screen sets the push service up.
+      await page.evaluate(() => window.__zoetroTest!.navigation!.open('homeScreen', { type: 'replace' }));
+      await page.waitForFunction(() => window.__zoetroTest!.navigation!.currentScene() === 'homeScreen');
+      await page.waitForTimeout(500);
+      await clearLog();
+      await page.evaluate(
+        (params) =>
+          window.__zoetroTest!.navigation!.deliverPush({
+            data: { entity_type: 'page', page_name: 'blockUser', page_params: params },
+            userInteraction: true,
+          } as never),
+        { user },
+      );
+      await page.getByTestId('scene-blockUser').last().waitFor();
+      return page;
+    }
+    const blocks = () => stack().standIn.ctx.db.prepare('SELECT blocker_id, blocked_id FROM user_blocks').all();
+
+    it('asks, shows the picture and name, blocks the user and closes', async () => {
+      const id = idOf('many');
+      const page = await pushed('en-US', { id, name: LIST_PEOPLE.many.name, image: avatarOf('many') });
+      const scene = page.getByTestId('scene-blockUser').last();
+      expect(await scene.textContent()).toContain('Block this user?');
+      expect(await scene.getByTestId('block-user-name').textContent()).toBe('Helena Vaz');
+      await scene.getByTestId('block-user-picture').waitFor();
+      expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Block');
+      await shot(page, 'block-user-en-US');
+      await scene.getByTestId('block-user-confirm').click();
+      await expect.poll(() => currentKey(page)).toBe('homeScreen');
+      expect((await requests('user/friends/block', 'POST')).map((entry) => entry.body)).toEqual([
+        { follower_id: id, notification_id: 0 },
+      ]);
+      const ana = (stack().standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ANA) as { id: number })
+        .id;
+      expect(blocks()).toContainEqual({ blocker_id: ana, blocked_id: id });
+      // The profile now shows the block.
+      await openScene(page, 'profile', { userId: id });
+      await expect
+        .poll(async () =>
+          (await stateAt<Array<{ id: number; follow_request?: number }>>(page, 'user.users')).find((u) => u.id === id),
+        )
+        .toMatchObject({ follow_request: 4 });
+    });
+
+    it('closes on Cancel and sends nothing; a user without picture shows an empty frame', async () => {
+      const page = await pushed('pt-BR', { id: idOf('twelve'), name: LIST_PEOPLE.twelve.name });
+      const scene = page.getByTestId('scene-blockUser').last();
+      await scene.getByTestId('block-user-no-picture').waitFor();
+      expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Bloquear');
+      await shot(page, 'block-user-pt-BR');
+      await scene.getByTestId('block-user-cancel').click();
+      await expect.poll(() => currentKey(page)).toBe('homeScreen');
+      await page.waitForTimeout(300);
+      expect(await requests('user/friends/block', 'POST')).toEqual([]);
+    });
+
+    it('keeps the page and says so when the server does not apply the block', async () => {
+      const page = await pushed('en-US', { id: idOf('many'), name: LIST_PEOPLE.many.name });
+      await fault({ path: '/api/user/friends/block', status: 400, count: 1 });
+      await page.getByTestId('block-user-confirm').click();
+      const toast = page.getByTestId('system-toast');
+      await toast.waitFor();
+      expect(await toast.textContent()).toBe("We couldn't block this user. Try again.");
+      expect(await currentKey(page)).toBe('blockUser');
+      expect(blocks()).not.toContainEqual(expect.objectContaining({ blocked_id: idOf('many') }));
+    });
   });
 });

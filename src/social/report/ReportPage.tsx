@@ -79,7 +79,9 @@ export function ReportPage({ criticID, hasSpoiler }: ReportPageProps) {
               style={styles.reason}
             >
               <ReportCheck on={option === reason.type} />
-              <Text style={styles.reasonText}>{lookUpText(reason.text)}</Text>
+              <Text testID="report-reason-text" style={styles.reasonText}>
+                {lookUpText(reason.text)}
+              </Text>
             </TouchableOpacity>
           ))}
         </View>

@@ -10,8 +10,8 @@ import { typefaces } from '../../ui/typefaces';
 export function ReportThanksModal() {
   const { lookUpText } = useLocalisation();
   return (
-    <BottomSheet testID="report-thanks">
-      <View style={styles.bar}>
+    <BottomSheet testID="report-thanks-sheet">
+      <View testID="report-thanks" style={styles.bar}>
         <Icon name="episodio-visto-app-1" size={30} color={colors.brandTeal} />
         <View style={styles.texts}>
           <Text testID="report-thanks-title" style={styles.title}>
