@@ -6,7 +6,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIST_PEOPLE, type ListPerson } from '../server/seed/userLists.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, signedInPage, stateAt } from './driving.ts';
-import { LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
+import type { Language, LoggedRequest } from './gallery.ts';
+
+type Logged = LoggedRequest & { query: Record<string, unknown> };
 import { stackForFile } from './harness.ts';
 
 // A user's full titles and reviews list from the profile's show-all links, reporting a review, and the block-user
@@ -32,7 +34,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
     ).id;
   const clearLog = () => stack().call('/__test/requests', { method: 'DELETE' });
   const requests = (path: string, method = 'GET') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+    stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
   const listPages = async (path: string) =>
     (await requests(path)).map((entry) => (entry.query as { filters?: Record<string, unknown> }).filters ?? {});
   const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
@@ -250,6 +252,50 @@ describe("a user's titles list, reports and the block page in the browser", () =
     expect(await cards(page).count()).toBe(0);
     await pull(page);
     await expect.poll(() => cards(page).count()).toBe(12);
+  });
+
+  it('draws the lists in Portuguese', async () => {
+    const page = await signedIn('pt-BR');
+    await openLine(page, 'many', 'user_movies');
+    await expect.poll(() => cards(page).count()).toBe(12);
+    expect(await list(page).getByTestId('rating-order-label').textContent()).toBe('Recentes');
+    await shot(page, 'films-pt-BR');
+    await list(page).getByTestId('rating-order-toggle').click();
+    await shot(page, 'order-menu-pt-BR');
+    await openScene(page, 'profile', { userId: BRUNO });
+    const showAll = page.getByTestId('scene-profile').last().getByTestId('profile-reviews-show-all');
+    await showAll.scrollIntoViewIfNeeded();
+    await showAll.click();
+    await expect.poll(() => list(page).getByTestId('user-list-review').count()).toBe(3);
+    await shot(page, 'reviews-pt-BR');
+    await openScene(page, 'simpleUserList', {
+      title: 'Séries',
+      page: `user_series_${idOf('noSeries')}`,
+      typeList: 'user_series_',
+      userId: idOf('noSeries'),
+      user: { id: idOf('noSeries') },
+    });
+    await list(page).getByTestId('sherlock-empty-state').waitFor();
+    expect(await list(page).getByTestId('sherlock-empty-button').textContent()).toBe('Limpar filtros');
+    await shot(page, 'no-series-pt-BR');
+  });
+
+  it('draws the own list of not-interesting titles in Portuguese', async () => {
+    const page = await signedInPage(stack(), LIST_PEOPLE.many.email, SEED_PASSWORD, 'pt-BR');
+    await page.evaluate(() =>
+      window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload: 'pt-BR' }),
+    );
+    const user = await stateAt<Record<string, unknown>>(page, 'user.user');
+    await openScene(page, 'simpleUserList', {
+      title: 'Sem interesse',
+      page: '',
+      typeList: 'noInterest',
+      userId: user.id,
+      user: { ...user, avatar: user.image },
+      profileType: 'self',
+    });
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await shot(page, 'not-interested-pt-BR');
   });
 
   describe('reporting a review', () => {

@@ -101,7 +101,9 @@ export function ReportFormPage({ criticID, reportType = 'other' }: ReportFormPag
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   body: { padding: 20 },
+  // The field's own border shows the focus; the browser's outline would draw a second one inside it.
   input: {
+    outlineWidth: 0,
     height: 200,
     padding: 12,
     borderWidth: 1,
