@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { LIST_PEOPLE, type ListPerson } from '../server/seed/userLists.ts';
+import { LIST_PEOPLE, MANY_FILMS_PERSON, TWELVE_FILMS_PERSON } from '../server/seed/userLists.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, signedInPage, stateAt } from './driving.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
@@ -12,10 +12,11 @@ type Logged = LoggedRequest & { query: Record<string, unknown> };
 import { stackForFile } from './harness.ts';
 
 // A user's full titles and reviews list from the profile's show-all links, reporting a review, and the block-user
-// page that a server push opens. Ana looks at Helena (25 rated films), Otto (12) and Nina (no rated series).
+// page that a server push opens. Vera looks at Diego (25 rated films as she sees them), Bruno (12) and Nina (no
+// rated series).
 
 const SHOTS = '/tmp/shots-utitles';
-const ANA = 'ana@zoetro.app';
+const VERA = LIST_PEOPLE.viewer.email;
 const BRUNO_SPOILER_REVIEW = 9;
 const BRUNO = 3;
 
@@ -26,12 +27,16 @@ describe("a user's titles list, reports and the block page in the browser", () =
     await stack().call('/__test/faults', { method: 'DELETE' });
   });
 
-  const idOf = (person: ListPerson) =>
-    (
-      stack().standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(LIST_PEOPLE[person].email) as {
-        id: number;
-      }
-    ).id;
+  const PEOPLE = { many: MANY_FILMS_PERSON, twelve: TWELVE_FILMS_PERSON } as const;
+  type Person = 'many' | 'twelve' | 'noSeries' | 'viewer';
+  const idOf = (person: Person) =>
+    person === 'many' || person === 'twelve'
+      ? PEOPLE[person]
+      : (
+          stack().standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(LIST_PEOPLE[person].email) as {
+            id: number;
+          }
+        ).id;
   const clearLog = () => stack().call('/__test/requests', { method: 'DELETE' });
   const requests = (path: string, method = 'GET') =>
     stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
@@ -40,7 +45,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
   const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
 
   async function signedIn(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), ANA, SEED_PASSWORD, language);
+    const page = await signedInPage(stack(), VERA, SEED_PASSWORD, language);
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -94,7 +99,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
         fiber!.memoizedProps!.refreshControl!.props.onRefresh();
       });
 
-  async function openLine(page: Page, person: ListPerson, line: 'user_movies' | 'user_series' | 'reviews') {
+  async function openLine(page: Page, person: Person, line: 'user_movies' | 'user_series' | 'reviews') {
     await openScene(page, 'profile', { userId: idOf(person) });
     const profile = page.getByTestId('scene-profile').last();
     const showAll = profile.getByTestId(`profile-${line}-show-all`);
@@ -204,23 +209,28 @@ describe("a user's titles list, reports and the block page in the browser", () =
     expect(series.genres).toBeUndefined();
   });
 
-  it('shows neither order menu nor chip bar on the not-interested and reviews kinds', async () => {
-    const page = await signedInPage(stack(), LIST_PEOPLE.many.email, SEED_PASSWORD);
+  it('pages the own not-interesting titles without order menu or chip bar', async () => {
+    const page = await signedIn();
+    const user = await stateAt<Record<string, unknown>>(page, 'user.user');
     await openScene(page, 'simpleUserList', {
       title: 'Not interested',
       page: '',
       typeList: 'noInterest',
       skip: 0,
-      userId: idOf('many'),
-      user: { id: idOf('many') },
+      userId: user.id,
+      user: { ...user, avatar: user.image },
       profileType: 'self',
     });
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => cards(page).count()).toBe(12);
     expect(await list(page).getByTestId('rating-order-dropdown').count()).toBe(0);
     expect(await list(page).getByTestId('filter-bar').count()).toBe(0);
-    const noInterest = (await listPages('movie/filter_movie')).at(-1)!;
-    expect(noInterest).toMatchObject({ noInterest: 'true', type: 'movies', skip: '0', limit: '12' });
     await shot(page, 'not-interested-en-US');
+    await toEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(13);
+    expect((await listPages('movie/filter_movie')).map((f) => [f.noInterest, f.type, f.skip, f.limit])).toEqual([
+      ['true', 'movies', '0', '12'],
+      ['true', 'movies', '12', '12'],
+    ]);
   });
 
   it("lists a user's reviews all at once, as review cards under no bar", async () => {
@@ -281,10 +291,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
   });
 
   it('draws the own list of not-interesting titles in Portuguese', async () => {
-    const page = await signedInPage(stack(), LIST_PEOPLE.many.email, SEED_PASSWORD, 'pt-BR');
-    await page.evaluate(() =>
-      window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload: 'pt-BR' }),
-    );
+    const page = await signedIn('pt-BR');
     const user = await stateAt<Record<string, unknown>>(page, 'user.user');
     await openScene(page, 'simpleUserList', {
       title: 'Sem interesse',
@@ -294,7 +301,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
       user: { ...user, avatar: user.image },
       profileType: 'self',
     });
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => cards(page).count()).toBe(12);
     await shot(page, 'not-interested-pt-BR');
   });
 
@@ -433,7 +440,8 @@ describe("a user's titles list, reports and the block page in the browser", () =
   });
 
   describe('the block-user page from a server push', () => {
-    const avatarOf = (person: ListPerson) => `${stack().baseUrl}/zoetro-files/avatars/user-lists-${person}.png`;
+    const avatarOf = (person: 'viewer' | 'noSeries') =>
+      `${stack().baseUrl}/zoetro-files/avatars/user-lists-${person}.png`;
     async function pushed(language: Language, user: Record<string, unknown>) {
       const page = await signedIn(language);
       // The home screen sets the push service up.
@@ -455,11 +463,11 @@ describe("a user's titles list, reports and the block page in the browser", () =
     const blocks = () => stack().standIn.ctx.db.prepare('SELECT blocker_id, blocked_id FROM user_blocks').all();
 
     it('asks, shows the picture and name, blocks the user and closes', async () => {
-      const id = idOf('many');
-      const page = await pushed('en-US', { id, name: LIST_PEOPLE.many.name, image: avatarOf('many') });
+      const id = idOf('noSeries');
+      const page = await pushed('en-US', { id, name: LIST_PEOPLE.noSeries.name, image: avatarOf('noSeries') });
       const scene = page.getByTestId('scene-blockUser').last();
       expect(await scene.textContent()).toContain('Block this user?');
-      expect(await scene.getByTestId('block-user-name').textContent()).toBe('Helena Vaz');
+      expect(await scene.getByTestId('block-user-name').textContent()).toBe('Nina Freitas');
       await scene.getByTestId('block-user-picture').waitFor();
       expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Block');
       await shot(page, 'block-user-en-US');
@@ -468,9 +476,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
       expect((await requests('user/friends/block', 'POST')).map((entry) => entry.body)).toEqual([
         { follower_id: id, notification_id: 0 },
       ]);
-      const ana = (stack().standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ANA) as { id: number })
-        .id;
-      expect(blocks()).toContainEqual({ blocker_id: ana, blocked_id: id });
+      expect(blocks()).toContainEqual({ blocker_id: idOf('viewer'), blocked_id: id });
       // The profile now shows the block.
       await openScene(page, 'profile', { userId: id });
       await expect
@@ -481,7 +487,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
     });
 
     it('closes on Cancel and sends nothing; a user without picture shows an empty frame', async () => {
-      const page = await pushed('pt-BR', { id: idOf('twelve'), name: LIST_PEOPLE.twelve.name });
+      const page = await pushed('pt-BR', { id: idOf('twelve'), name: 'Bruno Costa' });
       const scene = page.getByTestId('scene-blockUser').last();
       await scene.getByTestId('block-user-no-picture').waitFor();
       expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Bloquear');
@@ -493,14 +499,14 @@ describe("a user's titles list, reports and the block page in the browser", () =
     });
 
     it('keeps the page and says so when the server does not apply the block', async () => {
-      const page = await pushed('en-US', { id: idOf('many'), name: LIST_PEOPLE.many.name });
+      const page = await pushed('en-US', { id: idOf('many'), name: 'Diego Alves' });
       await fault({ path: '/api/user/friends/block', status: 400, count: 1 });
       await page.getByTestId('block-user-confirm').click();
       const toast = page.getByTestId('system-toast');
       await toast.waitFor();
       expect(await toast.textContent()).toBe("We couldn't block this user. Try again.");
       expect(await currentKey(page)).toBe('blockUser');
-      expect(blocks()).not.toContainEqual(expect.objectContaining({ blocked_id: idOf('many') }));
+      expect(blocks()).not.toContainEqual({ blocker_id: idOf('viewer'), blocked_id: idOf('many') });
     });
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { issueTokens } from '../http/tokens.ts';
 import { startStandIn } from '../routes/profileTesting.ts';
-import { LIST_PEOPLE, type ListPerson } from './userLists.ts';
+import { LIST_PEOPLE, MANY_FILMS_PERSON, TWELVE_FILMS_PERSON } from './userLists.ts';
 
 // A user's rated titles, page by page and in the reaction orders, as the full list screen asks for them.
 
@@ -13,13 +13,23 @@ describe("a user's titles lists", () => {
   });
   afterAll(() => kit.standIn.app.close());
 
-  const idOf = (person: ListPerson) =>
-    (kit.row<{ id: number }>('SELECT id FROM users WHERE email = ?', LIST_PEOPLE[person].email) ?? { id: 0 }).id;
+  const vera = () =>
+    (kit.row<{ id: number }>('SELECT id FROM users WHERE email = ?', LIST_PEOPLE.viewer.email) ?? { id: 0 }).id;
+  const nina = () =>
+    (kit.row<{ id: number }>('SELECT id FROM users WHERE email = ?', LIST_PEOPLE.noSeries.email) ?? { id: 0 }).id;
+  const asVera = async (url: string) => {
+    const reply = await kit.standIn.app.inject({
+      method: 'GET',
+      url: `/api${url}`,
+      headers: { authorization: `Bearer ${issueTokens(kit.db, vera(), 600).access_token}` },
+    });
+    expect(reply.statusCode).toBe(200);
+    return reply.json() as { movies?: Array<Title>; tvs?: Array<Title> };
+  };
+  type Title = { id: number; isExcluded?: boolean; rates: Array<{ userID: number; rate: string }> };
   const page = async (path: string, type: string, userId: number, skip: number, sort = 'last-ratings') => {
     const query = `filters[type]=${type}&filters[skip]=${skip}&filters[limit]=12&filters[sort]=${sort}`;
-    const reply = await kit.call('ana', 'GET', `${path}?${query}&filters[userId]=${userId}`);
-    expect(reply.statusCode).toBe(200);
-    const body = reply.json() as { movies?: Array<{ id: number }>; tvs?: Array<{ id: number }> };
+    const body = await asVera(`${path}?${query}&filters[userId]=${userId}`);
     return body.movies ?? body.tvs ?? [];
   };
   const ratingOf = (userId: number, id: number) =>
@@ -30,60 +40,51 @@ describe("a user's titles lists", () => {
     )?.rating;
 
   it.each([
-    ['many', [12, 12, 1]],
-    ['twelve', [12, 0]],
-  ] as const)('pages the films of %s as %j', async (person, sizes) => {
-    const id = idOf(person);
+    ['Diego', MANY_FILMS_PERSON, [12, 12, 1]],
+    ['Bruno', TWELVE_FILMS_PERSON, [12, 0]],
+  ] as const)("pages %s's films, as Vera sees them, as %j", async (_name, id, sizes) => {
     const got: number[] = [];
     for (const [i] of sizes.entries()) got.push((await page('/movie/filter_movie', 'movies', id, i * 12)).length);
     expect(got).toEqual(sizes);
   });
 
-  it("carries the owner's reaction on every card of the owner's list, for a viewer who does not follow her", async () => {
-    const id = idOf('many');
-    const reply = await kit.call(
-      'ana',
-      'GET',
-      `/movie/filter_movie?filters[type]=movies&filters[limit]=12&filters[userId]=${id}`,
-    );
-    const titles = (reply.json() as { movies: Array<{ id: number; rates: Array<{ userID: number; rate: string }> }> })
-      .movies;
-    expect(titles).toHaveLength(12);
-    for (const title of titles)
-      expect(title.rates.find((rate) => rate.userID === id)?.rate).toBe(ratingOf(id, title.id));
+  it('has a person without rated series', async () => {
+    expect(await page('/tv/filter', 'tvseries', nina(), 0)).toEqual([]);
   });
 
-  it('has a person without rated series', async () => {
-    expect(await page('/tv/filter', 'tvseries', idOf('noSeries'), 0)).toEqual([]);
-    expect((await page('/movie/filter_movie', 'movies', idOf('noSeries'), 0)).length).toBe(4);
+  it("carries the owner's reaction on every card of the owner's list, for a viewer who does not follow him", async () => {
+    const titles = await page('/movie/filter_movie', 'movies', MANY_FILMS_PERSON, 0);
+    expect(titles).toHaveLength(12);
+    for (const title of titles)
+      expect(title.rates.find((rate) => rate.userID === MANY_FILMS_PERSON)?.rate).toBe(
+        ratingOf(MANY_FILMS_PERSON, title.id),
+      );
   });
 
   it('orders by the owner’s reaction, "wow" first or "boo" first', async () => {
-    const id = idOf('many');
     const rank = ['boo', 'grr', 'hmm', 'yeah', 'wow'];
     const all = async (sort: string) => {
       const ids: number[] = [];
       for (const skip of [0, 12, 24])
-        ids.push(...(await page('/movie/filter_movie', 'movies', id, skip, sort)).map((t) => t.id));
-      return ids.map((title) => rank.indexOf(ratingOf(id, title) ?? ''));
+        ids.push(...(await page('/movie/filter_movie', 'movies', MANY_FILMS_PERSON, skip, sort)).map((t) => t.id));
+      return ids.map((title) => rank.indexOf(ratingOf(MANY_FILMS_PERSON, title) ?? ''));
     };
     const down = await all('rates');
     expect(down).toHaveLength(25);
     expect(down).toEqual([...down].sort((a, b) => b - a));
-    expect(down[0]).toBe(4);
     const up = await all('rates-inversed');
     expect(up).toEqual([...up].sort((a, b) => a - b));
-    expect(up[0]).toBe(0);
+    expect(up[0]).toBeLessThan(down[0]!);
   });
 
-  it('keeps the hidden films out of the rated lists and in the not-interested list of their owner', async () => {
-    const id = idOf('many');
-    const reply = await kit.standIn.app.inject({
-      method: 'GET',
-      url: '/api/movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=12&filters[noInterest]=true',
-      headers: { authorization: `Bearer ${issueTokens(kit.db, id, 600).access_token}` },
-    });
-    const titles = (reply.json() as { movies: Array<{ id: number; isExcluded?: boolean }> }).movies;
-    expect(titles.map((t) => t.id).sort()).toEqual([40, 41]);
+  it("holds Vera's thirteen hidden films in her not-interested list", async () => {
+    const first = await asVera(
+      '/movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=12&filters[noInterest]=true',
+    );
+    const second = await asVera(
+      '/movie/filter_movie?filters[type]=movies&filters[skip]=12&filters[limit]=12&filters[noInterest]=true',
+    );
+    expect([first.movies!.length, second.movies!.length]).toEqual([12, 1]);
+    expect(first.movies!.every((title) => title.isExcluded === true)).toBe(true);
   });
 });

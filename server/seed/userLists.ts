@@ -1,48 +1,44 @@
 import type { Db } from '../db/database.ts';
 import { hashPassword } from '../security/passwords.ts';
-import { FILMS, SERIES } from './catalogueData.ts';
 import { avatarPng } from './pictures.ts';
 import { type Seeder, writePictures } from './seeder.ts';
 import { SEED_PASSWORD } from './users.ts';
-import { refreshRatingCounters } from './userTitles.ts';
 
-// What a user's full titles list needs: a person with 25 rated films (pages of 12, 12 and 1), one with exactly 12
-// (a second page that comes back empty), one who rated films but no series. The first also hid two films, which
-// fill her own list of not-interesting titles.
-
-type Kind = 'movie' | 'tv';
-type Level = 'boo' | 'grr' | 'hmm' | 'yeah' | 'wow';
+// What a user's full titles list needs, seen by Vera, who rates nothing and follows nobody: Diego's rated films
+// less the one Vera hid (25: pages of 12, 12 and 1), Bruno's less the twelve Vera hid (exactly 12: a second page
+// comes back empty), and Nina, who rated nothing, so no series either. Vera's thirteen hidden films fill her own
+// list of not-interesting titles (two pages).
+//
+// The new people rate nothing on purpose: every rating moves the predictions of everyone (the model learns from
+// all ratings), and with them the order of every list the stand-in answers.
 
 export const LIST_PEOPLE = {
-  many: { name: 'Helena Vaz', email: 'helena@zoetro.app', films: 25, series: 3 },
-  twelve: { name: 'Otto Ramos', email: 'otto@zoetro.app', films: 12, series: 2 },
-  noSeries: { name: 'Nina Freitas', email: 'nina@zoetro.app', films: 4, series: 0 },
+  viewer: { name: 'Vera Lins', email: 'vera@zoetro.app' },
+  noSeries: { name: 'Nina Freitas', email: 'nina@zoetro.app' },
 } as const;
 export type ListPerson = keyof typeof LIST_PEOPLE;
 
-/** What the first person keeps out of her lists: a film hidden as seen without opinion, one of no interest. */
-export const HIDDEN_BY_MANY: Array<[Kind, number, string]> = [
-  ['movie', 40, 'watched_no_opinion'],
-  ['movie', 41, 'no_interest'],
-];
-
-const LEVELS: Level[] = ['wow', 'yeah', 'hmm', 'grr', 'boo'];
-const released = FILMS.filter((film) => !(film.releaseOffset !== undefined && film.releaseOffset > 0)).map(
-  (film) => film.id,
-);
-const seriesIds = SERIES.map((series) => series.id);
+/** Diego: 26 rated films, 25 as Vera sees them. */
+export const MANY_FILMS_PERSON = 5;
+/** Bruno: 24 rated films, 12 as Vera sees them. */
+export const TWELVE_FILMS_PERSON = 3;
 
 const avatarOf = (person: ListPerson) => `avatars/user-lists-${person}.png`;
 
-/**
- * The ratings of one person: the first `films` released films and `series` series, the reactions going round
- * the five levels, one day apart (the first title the newest).
- */
-export function ratingsOf(person: ListPerson): Array<{ kind: Kind; id: number; rating: Level; daysAgo: number }> {
-  const { films, series } = LIST_PEOPLE[person];
-  const rows = released.slice(0, films).map((id, i) => ({ kind: 'movie' as Kind, id, i }));
-  rows.push(...seriesIds.slice(0, series).map((id, i) => ({ kind: 'tv' as Kind, id, i })));
-  return rows.map(({ kind, id, i }) => ({ kind, id, rating: LEVELS[(i * 2) % 5]!, daysAgo: i + 1 }));
+const ratedFilms = (db: Db, userId: number) =>
+  (
+    db
+      .prepare("SELECT title_id FROM ratings WHERE user_id = ? AND kind = 'movie' ORDER BY title_id")
+      .all(userId) as Array<{ title_id: number }>
+  ).map((row) => row.title_id);
+
+/** The films Vera hides: twelve of Bruno's that Diego did not rate, and one of Diego's that Bruno did not rate. */
+export function hiddenByViewer(db: Db): number[] {
+  const many = ratedFilms(db, MANY_FILMS_PERSON);
+  const twelve = ratedFilms(db, TWELVE_FILMS_PERSON);
+  const fromTwelve = twelve.filter((id) => !many.includes(id)).slice(0, twelve.length - 12);
+  const fromMany = many.filter((id) => !twelve.includes(id)).slice(0, many.length - 25);
+  return [...fromTwelve, ...fromMany];
 }
 
 export const userListsSeeder: Seeder = {
@@ -59,17 +55,17 @@ export const userListsSeeder: Seeder = {
       `INSERT INTO users (name, email, password_hash, avatar, settings, movies_ready, series_ready, tour_taken)
        VALUES (?, ?, ?, ?, ?, 1, 1, 1)`,
     );
-    const rate = db.prepare(
-      `INSERT INTO ratings (user_id, kind, title_id, rating, rated_at) VALUES (?, ?, ?, ?, datetime('now', ?))`,
-    );
-    const hide = db.prepare('INSERT INTO hidden_titles (user_id, kind, title_id, reason) VALUES (?, ?, ?, ?)');
     const settings = JSON.stringify({ country: 'br', language: 'pt-BR', movies: 2, series: 2, theaters: 1 });
-    for (const key of Object.keys(LIST_PEOPLE) as ListPerson[]) {
-      const { name, email } = LIST_PEOPLE[key];
-      const id = Number(person.run(name, email, prepared as string, avatarOf(key), settings).lastInsertRowid);
-      for (const row of ratingsOf(key)) rate.run(id, row.kind, row.id, row.rating, `-${row.daysAgo} days`);
-      if (key === 'many') for (const row of HIDDEN_BY_MANY) hide.run(id, ...row);
-      refreshRatingCounters(db, id);
-    }
+    const ids = Object.fromEntries(
+      (Object.keys(LIST_PEOPLE) as ListPerson[]).map((key) => {
+        const { name, email } = LIST_PEOPLE[key];
+        return [key, Number(person.run(name, email, prepared as string, avatarOf(key), settings).lastInsertRowid)];
+      }),
+    ) as Record<ListPerson, number>;
+    const hide = db.prepare(
+      `INSERT INTO hidden_titles (user_id, kind, title_id, reason, hidden_at)
+       VALUES (?, 'movie', ?, 'no_interest', datetime('now', ?))`,
+    );
+    hiddenByViewer(db).forEach((id, i) => hide.run(ids.viewer, id, `-${i + 1} hours`));
   },
 };
