@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
   // The field's own border shows the focus; the browser's outline would draw a second one inside it.
   input: {
     outlineWidth: 0,
+    outlineStyle: 'solid',
     height: 200,
     padding: 12,
     borderWidth: 1,
