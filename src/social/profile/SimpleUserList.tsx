@@ -285,23 +285,19 @@ export class SimpleUserListView extends Component<ViewProps, State> {
   }
 }
 
-/** The scene `simpleUserList`. */
-export function SimpleUserList(props: SimpleUserListProps) {
+/** What the list reads of the store. */
+export function useUserListInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
   const applyToken = useSelector((state: RootState) => state.filters.applyFilters);
   const reviews = useSelector((state: RootState) => state.review.userProfileReviews);
   const reviewsOf = useSelector((state: RootState) => state.review.userProfileReviewsOf);
-  return (
-    <SimpleUserListView
-      {...props}
-      movie={movie}
-      applyToken={applyToken}
-      reviews={reviews}
-      reviewsOf={reviewsOf}
-      dispatch={dispatch}
-    />
-  );
+  return { movie, applyToken, reviews, reviewsOf, dispatch };
+}
+
+/** The scene `simpleUserList`. */
+export function SimpleUserList(props: SimpleUserListProps) {
+  return <SimpleUserListView {...props} {...useUserListInputs()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
@@ -10,9 +9,8 @@ import { request } from '../../api/request';
 import { switchLanguage } from '../../i18n';
 import { recordingNavigator } from '../../navigation/navigationTesting';
 import { APPLY_FILTERS, EXCLUDE_MOVIE, UNDO_EXCLUDE_MOVIE } from '../../state/actionTypes';
-import type { RootState } from '../../state/store';
 import { renderWithStore } from '../../test/renderWithStore';
-import { SimpleUserListView, type SimpleUserListProps } from './SimpleUserList';
+import { SimpleUserListView, type SimpleUserListProps, useUserListInputs } from './SimpleUserList';
 import {
   followKeptList,
   kindRules,
@@ -108,22 +106,7 @@ describe('the rules of the full list', () => {
 function drawList(props: SimpleUserListProps, kit = recordingStore()) {
   const view = createRef<SimpleUserListView>();
   function Connected() {
-    const dispatch = useDispatch();
-    const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
-    const applyToken = useSelector((state: RootState) => state.filters.applyFilters);
-    const reviews = useSelector((state: RootState) => state.review.userProfileReviews);
-    const reviewsOf = useSelector((state: RootState) => state.review.userProfileReviewsOf);
-    return (
-      <SimpleUserListView
-        ref={view}
-        {...props}
-        movie={movie}
-        applyToken={applyToken}
-        reviews={reviews}
-        reviewsOf={reviewsOf}
-        dispatch={dispatch as never}
-      />
-    );
+    return <SimpleUserListView ref={view} {...props} {...useUserListInputs()} />;
   }
   return { ...renderWithStore(<Connected />, kit), view };
 }
