@@ -10,6 +10,7 @@ import { switchLanguage } from '../../i18n';
 import { recordingNavigator } from '../../navigation/navigationTesting';
 import { APPLY_FILTERS, EXCLUDE_MOVIE, UNDO_EXCLUDE_MOVIE } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
+import { RatingOrderDropdown } from './RatingOrderDropdown';
 import { SimpleUserListView, type SimpleUserListProps, useUserListInputs } from './SimpleUserList';
 import {
   followKeptList,
@@ -267,5 +268,28 @@ describe('the other kinds', () => {
     drawList({ ...filmsProps, typeList: 'reviews', page: 'reviews7' });
     await flush();
     expect(screen.queryByTestId('user-list-skeleton')).toBeNull();
+  });
+});
+
+describe('the order menu', () => {
+  it('opens with the check on "New", closes with the chosen line and only by a line or the label', () => {
+    const chosen: string[] = [];
+    renderWithStore(<RatingOrderDropdown changeSelected={(key) => chosen.push(key)} perfil />);
+    expect(screen.queryByTestId('rating-order-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('rating-order-toggle'));
+    const checked = () =>
+      ['notification.recents', 'wow_boo', 'boo_wow'].filter(
+        (key) => screen.getByTestId(`rating-order-${key}`).querySelector('[data-testid="rating-order-check"]') !== null,
+      );
+    expect(checked()).toEqual(['notification.recents']);
+    fireEvent.click(screen.getByTestId('rating-order-boo_wow'));
+    expect(chosen).toEqual(['boo_wow']);
+    expect(screen.queryByTestId('rating-order-menu')).toBeNull();
+    expect(screen.getByTestId('rating-order-label').textContent).toBe('Boo - Wow');
+    fireEvent.click(screen.getByTestId('rating-order-toggle'));
+    expect(checked()).toEqual(['boo_wow']);
+    fireEvent.click(screen.getByTestId('rating-order-toggle'));
+    expect(screen.queryByTestId('rating-order-menu')).toBeNull();
+    expect(chosen).toEqual(['boo_wow']);
   });
 });
