@@ -146,6 +146,13 @@ const RELEASE_WINDOWS = new Map([
 ]);
 const LAST_VISIT = 'last_visit';
 
+const REACTION_RANK = `CASE r.rating WHEN 'boo' THEN 1 WHEN 'grr' THEN 2 WHEN 'hmm' THEN 3 WHEN 'yeah' THEN 4
+  WHEN 'wow' THEN 5 ELSE 0 END`;
+const reactionOrder = (direction: 'ASC' | 'DESC') =>
+  `(SELECT ${REACTION_RANK} FROM ratings r WHERE r.user_id = ? AND r.kind = t.kind AND r.title_id = t.id) ${direction},
+   (SELECT r.rated_at FROM ratings r WHERE r.user_id = ? AND r.kind = t.kind AND r.title_id = t.id) DESC, t.id`;
+const reactionParams = (userId: number, profileUser: number | null) => [profileUser ?? userId, profileUser ?? userId];
+
 /** The orders a list can be asked in besides the app's own, by name. */
 const ORDERS = new Map<string, { sql: string; params: (userId: number, profileUser: number | null) => unknown[] }>([
   ['imdb', { sql: 't.imdb_rating DESC, t.id', params: () => [] }],
@@ -166,6 +173,12 @@ const ORDERS = new Map<string, { sql: string; params: (userId: number, profileUs
     },
   ],
   ['festival_order', { sql: 't.id', params: () => [] }],
+  // A profile's rated titles by the profile owner's reaction, "wow" first or "boo" first, the newest first within.
+  ['rates', { sql: reactionOrder('DESC'), params: (userId, profileUser) => reactionParams(userId, profileUser) }],
+  [
+    'rates-inversed',
+    { sql: reactionOrder('ASC'), params: (userId, profileUser) => reactionParams(userId, profileUser) },
+  ],
 ]);
 const OWN_ORDER = 'zoetro';
 

@@ -10,6 +10,7 @@ import {
   runListQuery,
   theatersNear,
 } from '../catalogue/listQuery.ts';
+import { addOwnerRates } from '../catalogue/ownerRates.ts';
 import { detailRecord, listRecords, type SessionScope } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
@@ -65,10 +66,10 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     const who = viewer(request);
     const filters = { ...filtersOf(request.query), ...extra };
     const answer = runListQuery(who, kind, filters);
-    return {
-      total: answer.total,
-      items: listRecords(who, kind, answer.ids, { scope: answer.scope, predictor: answer.predictor }),
-    };
+    const items = listRecords(who, kind, answer.ids, { scope: answer.scope, predictor: answer.predictor });
+    const owner = intOf(filters.userId);
+    if (owner !== null) addOwnerRates(who, kind, owner, items);
+    return { total: answer.total, items };
   };
 
   /** A list call: a filter word the list does not know answers 400 in the caller's language. */

@@ -27,6 +27,7 @@ import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
+import { fullTitleListsSeeder } from './fullTitleLists.ts';
 import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
@@ -62,6 +63,7 @@ export const seeders: Seeder[] = [
   homeExtrasSeeder,
   explorersSeeder,
   userListsSeeder,
+  fullTitleListsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

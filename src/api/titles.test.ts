@@ -92,6 +92,15 @@ describe('small title operations', () => {
     ]);
   });
 
+  it.each([
+    ['an accepted report', () => requestMock.mockResolvedValueOnce({ success: true }), true],
+    ['a refusal', () => requestMock.mockResolvedValueOnce({ success: false }), false],
+    ['a failed call', () => requestMock.mockRejectedValueOnce(new Error('offline')), false],
+  ])('answers whether the server took %s', async (_case, reply, taken) => {
+    reply();
+    expect(await run(sendReportCritic(9, 'other', 'x'))).toBe(taken);
+  });
+
   it('pages the first films and tells when predictions are ready', async () => {
     requestMock.mockResolvedValueOnce({ data: { movies: [{ id: 1 }] } }).mockResolvedValueOnce({ ready: 1 });
     await run(getFirstMovies(40));

@@ -10,6 +10,7 @@ import {
 import type { Operation } from '../state/store';
 import type { TitleId } from '../state/titleTypes';
 import { objectToQueryString } from './listQuery';
+import { refused } from './replyOutcome';
 import { type ApiReply, request } from './request';
 
 // Operations around one title: its details for the title page, page views, the availability alert, review
@@ -90,16 +91,23 @@ export function notifyWhenAvailable(kind: string, id: TitleId): Operation<Promis
   };
 }
 
-/** Reports a review ("spoiler", or the reason and text of the report form). */
+/**
+ * Reports a review ("spoiler", or the reason and text of the report form). Resolves whether the server took the
+ * report: a failed call or a refusal is false, so the screen never thanks the user for a report that never arrived.
+ */
 export function sendReportCritic(
   reviewId: TitleId,
   reason: string,
   description: string | null = '',
-): Operation<Promise<void>> {
+): Operation<Promise<boolean>> {
   return async () => {
     const data: Record<string, unknown> = { critic_id: reviewId, type: reason };
     if (description !== null) data.description = description;
-    await request({ url: '/critic/report', method: 'POST', data }).catch(() => undefined);
+    try {
+      return !refused(await request<unknown>({ url: '/critic/report', method: 'POST', data }));
+    } catch {
+      return false;
+    }
   };
 }
 

@@ -33,6 +33,7 @@ export const enUS = {
 
   'block-user-page.block-user': 'Block user',
   'block-user-page.title-page': 'Block this user?',
+  'block-user-page.not-blocked': "We couldn't block this user. Try again.",
 
   'cast-page.no-info-movie': "Sorry, we don't have cast info for this movie.",
   'cast-page.no-info-serie': "Sorry, we don't have cast info for this TV show.",
@@ -965,6 +966,7 @@ export const enUS = {
     "Does this review reveal any important facts about the plot that might spoil the experience for someone who hasn't watched it yet?",
   'report-page.subtitle': 'Describe the issue below.',
   'report-page.title': 'Report',
+  'report-page.not-sent': "We couldn't send your report. Try again.",
 
   'review.has-spoiler-uppercase': 'CONTAINS SPOILERS',
   'review.see-critic': 'See review',

@@ -34,6 +34,7 @@ export const ptBR: Record<Exclude<TextKey, EnUSOnlyKey>, string> = {
 
   'block-user-page.block-user': 'Bloquear usuário',
   'block-user-page.title-page': 'Bloquear este usuário?',
+  'block-user-page.not-blocked': 'Não foi possível bloquear este usuário. Tente de novo.',
 
   'cast-page.no-info-movie': 'Ops... estamos sem essa informação para esse filme.',
   'cast-page.no-info-serie': 'Ops... estamos sem essa informação para essa série.',
@@ -908,6 +909,7 @@ export const ptBR: Record<Exclude<TextKey, EnUSOnlyKey>, string> = {
     'Esta crítica revela algum fato importante da trama que possa estragar a experiência de quem ainda não assistiu?',
   'report-page.subtitle': 'Descreva o problema abaixo.',
   'report-page.title': 'Denunciar',
+  'report-page.not-sent': 'Não foi possível enviar sua denúncia. Tente de novo.',
 
   'review.has-spoiler-uppercase': 'CONTÉM SPOILERS',
   'review.see-critic': 'Ver crítica',

@@ -225,6 +225,15 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
   listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
+  simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
+  blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
+  reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),
+  reportSpoiler: () => import('../social/report/ReportSpoilerPage').then((m) => m.ReportSpoilerPage as SceneComponent),
+  reportForm: () => import('../social/report/ReportFormPage').then((m) => m.ReportFormPage as SceneComponent),
+  reportModal: () =>
+    import('../social/report/ReportThanksModal').then((m) =>
+      withSceneRoot('reportModal', m.ReportThanksModal as SceneComponent),
+    ),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
