@@ -4,6 +4,7 @@ import { accountSeeder } from './account.ts';
 import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { chatPeopleSeeder } from './chatPeople.ts';
 import { companySeeder } from './company.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalsSeeder } from './festivals.ts';
@@ -50,6 +51,7 @@ export const seeders: Seeder[] = [
   onboardingSeeder,
   searchFriendsSeeder,
   sheetsSeeder,
+  chatPeopleSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
