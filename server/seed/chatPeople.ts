@@ -11,7 +11,7 @@ export const CHAT_PAIR = [
 ] as const;
 
 /** Follows nobody and has no conversation. */
-export const CHAT_LONER = { name: 'Olga Sozinha', email: 'olga@zoetro.app' } as const;
+export const CHAT_LONER = { name: 'Sílvia Sozinha', email: 'silvia.sozinha@zoetro.app' } as const;
 
 /** Follows one person (Vera) and has no conversation. */
 export const CHAT_QUIET = { name: 'Paulo Quieto', email: 'paulo@zoetro.app' } as const;

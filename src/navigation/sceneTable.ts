@@ -196,6 +196,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
   searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
+  chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen as SceneComponent),
+  chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen as SceneComponent),
+  shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

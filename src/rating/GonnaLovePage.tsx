@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type ChosenFriend, gonnaLoveActions, type SharedTitle, type TitleKind } from '../api/recommendations';
+import { type ChosenFriend, gonnaLoveActions, type SharedTitle } from '../api/recommendations';
 import { useLocalisation } from '../i18n';
 import { emptyBarItem } from '../navigation/AppNavBar';
 import { navigation } from '../navigation/navigation';
@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { typefaces } from '../ui/typefaces';
 import { FilterSearch } from '../ui/widgets/FilterSearch';
 import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
-import { friendSections, offeredFriends } from './friendSections';
+import { friendSections, offeredFriends, titleKind } from './friendSections';
 import { ShareEntityButton } from './ShareEntityButton';
 import { ChosenStrip, MessageRow, NoFriendsPage, sharePageStyles } from './sharePageParts';
 
@@ -38,13 +38,10 @@ export interface GonnaLovePageProps {
 
 type Bar = 'title' | 'send';
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const asUser = (friend: FriendSuggestion, selected: boolean) => ({ ...friend, selected }) as unknown as SuggestedUser;
 
-/** The kind every call and message names: "serie" for a title with a series id, "movie" otherwise. */
-export const titleKind = (entity: { tvseriesID?: unknown }): TitleKind =>
-  given(entity.tvseriesID) ? 'serie' : 'movie';
+export { titleKind };
 
 /**
  * "Who'll love?": the user picks followed friends who would love a title and sends it to them. The server is
