@@ -92,6 +92,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     expect(await b.getByTestId(`${row}-text`).innerText()).toBe('Viu o filme novo?');
     expect(await b.getByTestId(`${row}-time`).innerText()).toMatch(/^\d\d:\d\d$/);
     expect(await fontOf(b, `${row}-text`)).toContain('Roboto-Bold');
+    await b.waitForTimeout(500);
     await shot(b, 'conversations-unread', 'en-US');
 
     await b.getByTestId(row).click();
@@ -108,6 +109,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     await chatOn(a).getByText('Vi sim, adorei!').waitFor({ timeout: 3000 });
     expect(await chatOn(a).getByTestId('chat-bubble-left').count()).toBe(1);
     expect(await chatOn(a).getByTestId('chat-bubble-right').count()).toBe(1);
+    await a.waitForTimeout(300);
     await shot(a, 'conversation', 'en-US');
     await a.close();
     await b.close();
@@ -122,14 +124,26 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       poster: picture(name),
     }));
     await inject(tiago, vera, { image: picture('tiago'), entity: { id: 10, type: 'serie', image: picture('tiago') } }, tiago);
-    await inject(tiago, vera, { image: false, entity: { id: 7, type: 'lists', title: 'Cinco de terror', items } }, vera);
+    await inject(
+      tiago,
+      vera,
+      { image: picture('vera'), entity: { id: 7, type: 'lists', title: 'Cinco de terror', items } },
+      vera,
+    );
     await inject(tiago, vera, {
-      entity: { type: 'page', page_name: 'moviesTab', page_params: { page: 'releases_movies' } },
+      image: picture('tiago'),
+      entity: {
+        type: 'page',
+        image: picture('tiago'),
+        page_name: 'moviesTab',
+        page_params: { page: 'releases_movies' },
+      },
       noMoldure: true,
       text: 'Estreias da semana',
     });
     await inject(tiago, vera, {
-      entity: { type: 'page', page_name: 'deleteAccount', page_params: {} },
+      image: picture('vera'),
+      entity: { type: 'page', image: picture('vera'), page_name: 'deleteAccount', page_params: {} },
       noMoldure: true,
       text: 'Apague sua conta',
     });
@@ -239,6 +253,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     await a.waitForTimeout(1500);
     const found = await a.locator('[data-testid^="chat-friend-"][data-testid$="-name"]').allInnerTexts();
     expect(found).toEqual([VERA.name]);
+    await a.waitForTimeout(300);
     await shot(a, 'conversations-search', 'en-US');
 
     await field.fill('');

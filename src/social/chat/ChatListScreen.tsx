@@ -189,7 +189,6 @@ export function ChatListScreen() {
         icon="pesquisa"
         onChangeText={changeText}
         clearQuery={clear}
-        style={styles.search}
       />
       {chat.listEmpty && !search ? (
         <ChatListEmpty />
@@ -222,7 +221,6 @@ export function ChatListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { marginHorizontal: 10, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   rowBody: { flex: 1, marginLeft: 12 },
   rowLine: { flexDirection: 'row', alignItems: 'center' },

@@ -88,7 +88,8 @@ export const ChatMessageView = memo(function ChatMessageView({ message, uid, new
   const right = uid !== false && senderOf(message) === uid;
   const frameless = isFrameless(message);
   const mascot = isMascotNotice(message);
-  const entity = isRecord(message.entity) ? message.entity : undefined;
+  // The card takes the place of the message's picture: a message without a picture has none.
+  const entity = message.image && isRecord(message.entity) ? message.entity : undefined;
   return (
     <View testID={`chat-message-${message._id}`}>
       {newDay ? (
