@@ -31,9 +31,9 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       body: { userId, friendId, from, message },
     });
   const messagesOf = async (chatId: string) =>
-    (
-      await query<{ data: string }>('SELECT data FROM chat_messages WHERE chat_id = ? ORDER BY seq', [chatId])
-    ).map((row) => JSON.parse(row.data) as Record<string, unknown>);
+    (await query<{ data: string }>('SELECT data FROM chat_messages WHERE chat_id = ? ORDER BY seq', [chatId])).map(
+      (row) => JSON.parse(row.data) as Record<string, unknown>,
+    );
 
   const signedIn = async (email: string, language: Language = 'en-US') => {
     const page = await signedInPage(stack(), email, SEED_PASSWORD, language);
@@ -123,7 +123,12 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       media: picture(name),
       poster: picture(name),
     }));
-    await inject(tiago, vera, { image: picture('tiago'), entity: { id: 10, type: 'serie', image: picture('tiago') } }, tiago);
+    await inject(
+      tiago,
+      vera,
+      { image: picture('tiago'), entity: { id: 10, type: 'serie', image: picture('tiago') } },
+      tiago,
+    );
     await inject(
       tiago,
       vera,
