@@ -123,17 +123,32 @@ describe('the chat screen', () => {
   });
 
   it.each([
-    ['no id at all', {}, () => undefined],
-    ['a user id whose conversation does not come', { friendID: 5 }, () => (chat.chatId = null)],
-    ['a chat sign-in that fails', { chatID: 'c9' }, () => (chat.signIn = 'fails')],
-  ])('says so with the way back for %s', async (_case, inputs, arrange) => {
-    arrange();
-    renderWithStore(<ChatScreen {...inputs} />, signedInKit());
-    await settle();
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    fireEvent.click(screen.getByTestId('chat-go-back'));
-    expect(popped).toBe(1);
-  });
+    ['no id at all', {}, (): void => undefined],
+    [
+      'a user id whose conversation does not come',
+      { friendID: 5 },
+      (): void => {
+        chat.chatId = null;
+      },
+    ],
+    [
+      'a chat sign-in that fails',
+      { chatID: 'c9' },
+      (): void => {
+        chat.signIn = 'fails';
+      },
+    ],
+  ] as [string, Record<string, unknown>, () => void][])(
+    'says so with the way back for %s',
+    async (_case, inputs, arrange) => {
+      arrange();
+      renderWithStore(<ChatScreen {...inputs} />, signedInKit());
+      await settle();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      fireEvent.click(screen.getByTestId('chat-go-back'));
+      expect(popped).toBe(1);
+    },
+  );
 
   it('says so when the listener fails, after a first state too', async () => {
     renderWithStore(<ChatScreen chatID="c2" />, signedInKit());
