@@ -19,6 +19,7 @@ import { shareContent } from '../platform/share';
 import type { AppStore, Operation } from '../state/store';
 import { installCardGalleryHook } from '../cards/gallery/cardGalleryHook';
 import { installGridBenchHook } from '../cards/gallery/gridBenchHook';
+import { installChatBenchHook } from '../social/chat/chatBenchHook';
 import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
@@ -93,4 +94,5 @@ export function installTestHooks({ store, persistor }: AppStore): void {
   installWidgetGalleryHook();
   installCardGalleryHook(store);
   installGridBenchHook();
+  installChatBenchHook();
 }

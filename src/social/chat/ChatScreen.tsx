@@ -23,6 +23,9 @@ export interface ChatScreenProps {
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+/** Test builds: the benchmark's plain rows, one line of text per message, to weigh the messages against. */
+export const chatBench = { plainRows: false };
+
 const givenId = (value: unknown): string | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
 
@@ -137,9 +140,14 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ShownMessage; index: number }) => (
-      <ChatMessageView message={item} uid={uid} newDay={startsDay(item, messages[index + 1])} />
-    ),
+    ({ item, index }: { item: ShownMessage; index: number }) =>
+      __TEST_HOOKS__ && chatBench.plainRows ? (
+        <Text testID={`chat-message-${item._id}`} numberOfLines={1} style={styles.plainRow}>
+          {String(item.text ?? '')}
+        </Text>
+      ) : (
+        <ChatMessageView message={item} uid={uid} newDay={startsDay(item, messages[index + 1])} />
+      ),
     [uid, messages],
   );
 
@@ -183,6 +191,7 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   messages: { paddingVertical: 8 },
+  plainRow: { fontSize: 16, paddingHorizontal: 10, paddingVertical: 4 },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
