@@ -117,12 +117,10 @@ describe('chatting, the conversations and sending a title in the browser', () =>
 
   it('opens the cards of a conversation by their kind, only content scenes, and reads notices to each side', async () => {
     const [tiago, vera] = [await idOf(TIAGO.email), await idOf(VERA.email)];
-    const picture = (name: string) => `${stack().baseUrl}/zoetro-files/avatars/chat-${name}.png`;
-    const items = ['tiago', 'vera', 'tiago', 'vera', 'tiago'].map((name, i) => ({
-      id: i + 1,
-      media: picture(name),
-      poster: picture(name),
-    }));
+    const poster = (kind: 'movie' | 'tv', id: number) =>
+      `${stack().baseUrl}/zoetro-files/catalogue/posters/${kind}-${id}.svg`;
+    const picture = (name: string) => poster(name === 'tiago' ? 'tv' : 'movie', name === 'tiago' ? 10 : 2);
+    const items = [1, 2, 3, 4, 5].map((id) => ({ id, media: poster('movie', id), poster: poster('movie', id) }));
     await inject(
       tiago,
       vera,

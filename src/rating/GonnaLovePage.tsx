@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type ChosenFriend, gonnaLoveActions, type SharedTitle } from '../api/recommendations';
 import { useLocalisation } from '../i18n';
-import { emptyBarItem } from '../navigation/AppNavBar';
 import { navigation } from '../navigation/navigation';
-import { dismissKeyboard } from '../platform/keyboard';
 import type { FriendSuggestion } from '../state/love';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
@@ -16,7 +14,7 @@ import { FilterSearch } from '../ui/widgets/FilterSearch';
 import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
 import { friendSections, offeredFriends, titleKind } from './friendSections';
 import { ShareEntityButton } from './ShareEntityButton';
-import { ChosenStrip, MessageRow, NoFriendsPage, sharePageStyles } from './sharePageParts';
+import { ChosenStrip, leaveSharePage, MessageRow, NoFriendsPage, sharePageStyles, useSendBar } from './sharePageParts';
 
 /** Friends asked for per page. */
 export const FRIENDS_PAGE = 10;
@@ -35,8 +33,6 @@ export interface GonnaLovePageProps {
   innerPage?: boolean;
   [input: string]: unknown;
 }
-
-type Bar = 'title' | 'send';
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const asUser = (friend: FriendSuggestion, selected: boolean) => ({ ...friend, selected }) as unknown as SuggestedUser;
@@ -70,7 +66,6 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchOffTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const changedNavBar = useRef(false);
-  const bar = useRef<Bar | null>(null);
   const sending = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ query, selected, message });
@@ -94,28 +89,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
     [dispatch, titleId, kind],
   );
 
-  const sendRef = useRef<() => void>(() => undefined);
-  const setBar = useCallback(
-    (next: Bar) => {
-      if (bar.current === next) return;
-      bar.current = next;
-      const title = lookUpText('gonna-love-page.navbar');
-      navigation.refresh(
-        next === 'send'
-          ? {
-              title,
-              rightTitle: (
-                <Text testID="gonna-love-send" style={styles.send}>
-                  {lookUpText('submit')}
-                </Text>
-              ),
-              onRight: () => sendRef.current(),
-            }
-          : { title, rightTitle: emptyBarItem, onRight: undefined },
-      );
-    },
-    [lookUpText],
-  );
+  const { setBar, sendRef } = useSendBar('gonna-love-page.navbar', 'gonna-love-send');
 
   // The suggestions belong to the title: asked for again whenever it changes.
   useEffect(() => {
@@ -140,8 +114,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
       mounted.current = false;
       clearTimeout(searchTimer.current);
       clearTimeout(searchOffTimer.current);
-      dismissKeyboard();
-      if (innerPage) StatusBar.setTranslucent?.(true);
+      leaveSharePage(innerPage);
     };
     // The leaving rules are those of the inputs the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,19 @@
-import type { ReactNode } from 'react';
-import { type ImageSourcePropType, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useCallback, useRef } from 'react';
+import {
+  type ImageSourcePropType,
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { type TextKey, useLocalisation } from '../i18n';
+import { emptyBarItem } from '../navigation/AppNavBar';
+import { navigation } from '../navigation/navigation';
+import { dismissKeyboard } from '../platform/keyboard';
 
 import { typefaces } from '../ui/typefaces';
 import { AvatarSelection } from '../ui/widgets/AvatarSelection';
@@ -12,6 +26,46 @@ import { runDefaultPoster } from './runDefaultPoster';
 /** The title's cover as a picture source; the run's default poster when it has none. */
 export const coverSource = (cover: unknown): ImageSourcePropType =>
   typeof cover === 'string' && cover !== '' ? { uri: cover } : runDefaultPoster();
+
+export type SendBar = 'title' | 'send';
+
+/**
+ * The bar of a send-to-friends screen: its title, with "Send" on the right (its tap runs what `sendRef` holds)
+ * while someone is chosen. The setter leaves the bar alone when it already shows what is asked.
+ */
+export function useSendBar(titleKey: TextKey, sendTestID: string) {
+  const { lookUpText } = useLocalisation();
+  const bar = useRef<SendBar | null>(null);
+  const sendRef = useRef<() => void>(() => undefined);
+  const setBar = useCallback(
+    (next: SendBar) => {
+      if (bar.current === next) return;
+      bar.current = next;
+      const title = lookUpText(titleKey);
+      navigation.refresh(
+        next === 'send'
+          ? {
+              title,
+              rightTitle: (
+                <Text testID={sendTestID} style={sharePageStyles.send}>
+                  {lookUpText('submit')}
+                </Text>
+              ),
+              onRight: () => sendRef.current(),
+            }
+          : { title, rightTitle: emptyBarItem, onRight: undefined },
+      );
+    },
+    [lookUpText, titleKey, sendTestID],
+  );
+  return { setBar, sendRef };
+}
+
+/** Leaving a send-to-friends screen: the keyboard goes away and an inner page's status bar is translucent again. */
+export function leaveSharePage(innerPage: boolean | undefined): void {
+  dismissKeyboard();
+  if (innerPage) StatusBar.setTranslucent?.(true);
+}
 
 export interface NoFriendsPageProps {
   testID: string;

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
   SectionList,
-  StatusBar,
   type StyleProp,
   StyleSheet,
   Text,
@@ -15,11 +14,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { type ChosenFriend, type SharedTitle, shareActions } from '../../api/recommendations';
 import { useLocalisation } from '../../i18n';
-import { emptyBarItem } from '../../navigation/AppNavBar';
 import { navigation } from '../../navigation/navigation';
-import { dismissKeyboard } from '../../platform/keyboard';
 import { friendSections, offeredFriends, titleKind } from '../../rating/friendSections';
-import { ChosenStrip, coverSource, MessageRow, NoFriendsPage, sharePageStyles } from '../../rating/sharePageParts';
+import {
+  ChosenStrip,
+  coverSource,
+  leaveSharePage,
+  MessageRow,
+  NoFriendsPage,
+  sharePageStyles,
+  useSendBar,
+} from '../../rating/sharePageParts';
 import type { FriendSuggestion } from '../../state/love';
 import type { ShareFriend } from '../../state/share';
 import type { AppDispatch, RootState } from '../../state/store';
@@ -39,8 +44,6 @@ export interface ShareEntityScreenProps {
   innerPage?: boolean;
   [input: string]: unknown;
 }
-
-type Bar = 'title' | 'send';
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
@@ -102,7 +105,6 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchOffTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const changedNavBar = useRef(false);
-  const bar = useRef<Bar | null>(null);
   const latest = useRef({ selected, message });
   useEffect(() => {
     latest.current = { selected, message };
@@ -119,27 +121,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
     [share.suggestions, share.friends, me.id],
   );
 
-  const sendRef = useRef<() => void>(() => undefined);
-  const setBar = useCallback(
-    (next: Bar) => {
-      bar.current = next;
-      const title = lookUpText('share-entitie.navbar');
-      navigation.refresh(
-        next === 'send'
-          ? {
-              title,
-              rightTitle: (
-                <Text testID="share-send" style={sharePageStyles.send}>
-                  {lookUpText('submit')}
-                </Text>
-              ),
-              onRight: () => sendRef.current(),
-            }
-          : { title, rightTitle: emptyBarItem, onRight: undefined },
-      );
-    },
-    [lookUpText],
-  );
+  const { setBar, sendRef } = useSendBar('share-entitie.navbar', 'share-send');
 
   useEffect(() => {
     void dispatch(shareActions.getSuggestions(entity.id, kind));
@@ -153,8 +135,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
     () => () => {
       clearTimeout(searchTimer.current);
       clearTimeout(searchOffTimer.current);
-      dismissKeyboard();
-      if (innerPage) StatusBar.setTranslucent?.(true);
+      leaveSharePage(innerPage);
     },
     // The leaving rules are those of the inputs the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
