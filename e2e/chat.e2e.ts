@@ -173,6 +173,9 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       expect(await list.getByTestId('chat-entity-title').innerText()).toBe('Cinco de terror');
       await a.waitForTimeout(300);
       await shot(a, 'conversation-cards', language);
+      await list.scrollIntoViewIfNeeded();
+      await a.waitForTimeout(300);
+      await shot(a, 'conversation-list-card', language);
       if (language === 'en-US') {
         await a.getByTestId('chat-entity').nth(0).click(); // newest first: the "deleteAccount" page card
         await a.waitForTimeout(400);
@@ -339,6 +342,36 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       await loner.waitForTimeout(300);
       await shot(loner, 'share-no-friends', language);
       await loner.close();
+    }
+  });
+  it('photographs the conversation, the unread list, its search and a chosen friend in both languages', async () => {
+    const [tiago, vera] = [await idOf(TIAGO.email), await idOf(VERA.email)];
+    await inject(tiago, vera, { text: 'Bora ver o filme hoje?' }, tiago);
+    for (const language of LANGUAGES) {
+      await inject(tiago, vera, { text: 'Bora! Que horas?' }, vera);
+      const a = await signedIn(TIAGO.email, language);
+      await open(a, 'chatList');
+      await a.getByTestId('chat-list-rows').getByText('Bora! Que horas?').waitFor();
+      await a.locator('[data-testid$="-dot"]').first().waitFor();
+      await a.waitForTimeout(500);
+      await shot(a, 'conversations-unread', language);
+      await a.getByTestId('chat-list-search-input').pressSequentially('Ve');
+      await a.getByTestId(`chat-friend-${vera}`).waitFor();
+      await a.waitForTimeout(300);
+      await shot(a, 'conversations-search', language);
+      await a.getByTestId(`chat-friend-${vera}`).click();
+      await chatOn(a).getByText('Bora! Que horas?').first().waitFor();
+      await a.waitForTimeout(500);
+      await shot(a, 'conversation', language);
+      await open(a, 'shareEntitie', {
+        entity: { id: 1, title: 'O Farol de Areia', year: 2019, friendly_seo: 'filme/1-o-farol-de-areia' },
+        entityType: 'movies',
+      });
+      await a.getByTestId(`share-friend-${vera}`).click();
+      await a.getByTestId('share-chosen').waitFor();
+      await a.waitForTimeout(500);
+      await shot(a, 'share-chosen', language);
+      await a.close();
     }
   });
 });

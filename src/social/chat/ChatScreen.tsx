@@ -7,6 +7,7 @@ import { chatClient } from '../../api/chatClient';
 import { chatSender, chatStore, type DeliveredMessage } from '../../api/chatStore';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import { onKeyboardChange } from '../../platform/keyboard';
 import type { RootState } from '../../state/store';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { typefaces } from '../../ui/typefaces';
@@ -94,6 +95,9 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
   const [messages, setMessages] = useState<ShownMessage[]>([]);
   const [uid, setUid] = useState<string | false>(() => chatClient.uid());
   const conversation = useRef<string | null>(givenId(chatID));
+  // The field stays above the on-screen keyboard.
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => onKeyboardChange((change) => setKeyboard(change.visible ? change.height : 0)), []);
 
   useEffect(() => {
     let live = true;
@@ -182,7 +186,7 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
     );
   }
   return (
-    <View testID="scene-chat" style={styles.page}>
+    <View testID="scene-chat" style={[styles.page, keyboard > 0 && { paddingBottom: keyboard }]}>
       {body}
     </View>
   );
