@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatTimeMessage } from '../../base/dates';
 import { navigation } from '../../navigation/navigation';
 import { typefaces } from '../../ui/typefaces';
+import { Avatar } from '../../ui/widgets/Avatar';
 import { ChatEntityPoster } from './ChatEntityPoster';
 import {
   dayLabel,
@@ -25,6 +26,8 @@ export interface ChatMessageViewProps {
   uid: string | false;
   /** The message opens a new day: its separator is drawn above it. */
   newDay: boolean;
+  /** The last of a run of the other member's messages: their picture beside it (the user's own never shows). */
+  lastOfRun?: boolean;
 }
 
 /** The time under a message's text: hours and minutes. */
@@ -78,13 +81,21 @@ export function ChatBubble({
   );
 }
 
+const avatarOf = (user: unknown) =>
+  isRecord(user) && typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
+
 const openEntity = (entity: unknown) => {
   const target = entityTarget(entity);
   if (target) navigation.open(target.key, target.params);
 };
 
 /** One message of the conversation, with the day's separator when it opens a day. */
-export const ChatMessageView = memo(function ChatMessageView({ message, uid, newDay }: ChatMessageViewProps) {
+export const ChatMessageView = memo(function ChatMessageView({
+  message,
+  uid,
+  newDay,
+  lastOfRun = false,
+}: ChatMessageViewProps) {
   const right = uid !== false && senderOf(message) === uid;
   const frameless = isFrameless(message);
   const mascot = isMascotNotice(message);
@@ -98,6 +109,11 @@ export const ChatMessageView = memo(function ChatMessageView({ message, uid, new
         </Text>
       ) : null}
       <View style={[styles.row, frameless ? styles.rowCentre : right ? styles.rowRight : styles.rowLeft]}>
+        {!right && !frameless ? (
+          <View style={styles.avatarSlot}>
+            {lastOfRun ? <Avatar testID="chat-avatar" image={avatarOf(message.user)} size={34} /> : null}
+          </View>
+        ) : null}
         <ChatBubble right={right} frameless={frameless} time={message.timestamp}>
           {entity ? <ChatEntityPoster entity={entity} onPress={() => openEntity(entity)} /> : null}
           <ChatMessageText text={shownText(message, uid)} right={right} mascot={mascot} />
@@ -116,10 +132,11 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 6,
   },
-  row: { flexDirection: 'row', paddingHorizontal: 10, marginVertical: 3 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, marginVertical: 3 },
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   rowCentre: { justifyContent: 'center' },
+  avatarSlot: { width: 38, justifyContent: 'flex-end' },
   bubble: { maxWidth: '78%', borderRadius: 15, paddingHorizontal: 4, paddingTop: 4, paddingBottom: 3 },
   left: { backgroundColor: '#f0f0f0' },
   right: { backgroundColor: TEAL },

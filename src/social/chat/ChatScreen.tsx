@@ -12,7 +12,7 @@ import type { RootState } from '../../state/store';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { typefaces } from '../../ui/typefaces';
 import { ChatMessageView } from './ChatMessageView';
-import { type ShownMessage, startsDay, typedMessage } from './chatModel';
+import { senderOf, type ShownMessage, startsDay, typedMessage } from './chatModel';
 
 const TEAL = '#00A9A8';
 
@@ -150,7 +150,12 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
           {String(item.text ?? '')}
         </Text>
       ) : (
-        <ChatMessageView message={item} uid={uid} newDay={startsDay(item, messages[index + 1])} />
+        <ChatMessageView
+          message={item}
+          uid={uid}
+          newDay={startsDay(item, messages[index + 1])}
+          lastOfRun={index === 0 || senderOf(messages[index - 1]!) !== senderOf(item)}
+        />
       ),
     [uid, messages],
   );

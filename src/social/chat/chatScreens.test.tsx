@@ -179,6 +179,25 @@ describe('the chat screen', () => {
     expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('');
   });
 
+  it('shows the other member’s picture once beside each run of their messages, never the user’s own', async () => {
+    renderWithStore(<ChatScreen chatID="c2" />, signedInKit());
+    await settle();
+    const theirs = (id: string) => message(id, { text: id, user: { _id: 'u2', avatar: 'v.png' } });
+    act(() =>
+      live()[0]!.deliver([
+        theirs('m5'),
+        theirs('m4'),
+        message('m3', { text: 'm3', user: { _id: 'u1' } }),
+        theirs('m2'),
+        theirs('m1'),
+      ]),
+    );
+    const withPicture = screen
+      .getAllByTestId('chat-avatar')
+      .map((node) => node.closest('[data-testid^="chat-message-m"]')?.getAttribute('data-testid'));
+    expect(withPicture).toEqual(['chat-message-m5', 'chat-message-m2']);
+  });
+
   it('reads a mascot notice to each side without a bubble or a time, and opens cards', async () => {
     renderWithStore(<ChatScreen chatID="c2" />, signedInKit());
     await settle();
