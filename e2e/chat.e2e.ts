@@ -323,6 +323,19 @@ describe('chatting, the conversations and sending a title in the browser', () =>
         expect(card!.text).toBeUndefined();
         expect(text).toMatchObject({ text: 'Assista esse!' });
         expect(text!.entity).toBeUndefined();
+
+        // Without a message, the card alone.
+        const gabriel = await idOf('gabriel@club.zoetro.app');
+        await a.getByTestId('title-share').click();
+        await a.getByTestId(`share-friend-${gabriel}`).click();
+        await a.getByTestId('share-send').click();
+        await expect.poll(() => sceneKey(a)).toBe('movieSeriePage');
+        const withGabriel = await pairChat(tiago, gabriel);
+        await expect.poll(async () => (await messagesOf(withGabriel)).length).toBe(1);
+        await a.waitForTimeout(500);
+        const [only] = await messagesOf(withGabriel);
+        expect(only).toMatchObject({ entity: { id: 1, type: 'movie' } });
+        expect(await messagesOf(withGabriel)).toHaveLength(1);
       }
       await a.close();
     }
