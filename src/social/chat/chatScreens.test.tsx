@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingStore } from '../../api/operationTesting';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator } from '../../navigation/navigation';
+import { sceneNavigator } from '../../navigation/navigationTesting';
 import { CHAT_LIST, CHAT_SEARCH, FETCH_USER_BASIC_INFO } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatListScreen } from './ChatListScreen';
@@ -60,23 +61,12 @@ vi.mock('../../api/chat', () => ({
   },
 }));
 
-const opened: { key: string; params?: SceneParams }[] = [];
-let popped = 0;
+const navigator = sceneNavigator();
 
 beforeEach(() => {
   Object.assign(chat, { uid: 'u1', signIn: 'ok', chatId: 'c1', listeners: [], sent: [], chatLists: 0, offChats: 0 });
   chat.searches = [];
-  opened.length = 0;
-  popped = 0;
-  installNavigator({
-    open: (key, params) => opened.push({ key, params }),
-    replace: () => undefined,
-    pop: () => {
-      popped += 1;
-    },
-    refresh: () => undefined,
-    currentScene: () => 'chat',
-  });
+  navigator.install();
 });
 afterEach(() => installNavigator(undefined));
 
@@ -146,7 +136,7 @@ describe('the chat screen', () => {
       await settle();
       expect(screen.queryByTestId('loading-indicator')).toBeNull();
       fireEvent.click(screen.getByTestId('chat-go-back'));
-      expect(popped).toBe(1);
+      expect(navigator.popped).toBe(1);
     },
   );
 
@@ -216,9 +206,7 @@ describe('the chat screen', () => {
     // The card without a picture has no poster to tap.
     expect(screen.getAllByTestId('chat-entity')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('chat-entity'));
-    expect(opened).toEqual([
-      { key: 'movieSeriePage', params: { slug: '10', category: 'series', noTransition: false } },
-    ]);
+    expect(navigator.opened).toEqual([['movieSeriePage', { slug: '10', category: 'series', noTransition: false }]]);
   });
 });
 
@@ -262,7 +250,7 @@ describe('the conversations list', () => {
     expect(screen.getByTestId('chat-row-c1-dot')).toBeTruthy();
     expect(screen.queryByTestId('chat-row-c2-dot')).toBeNull();
     fireEvent.click(screen.getByTestId('chat-row-c2'));
-    expect(opened).toEqual([{ key: 'chat', params: { chatID: 'c2' } }]);
+    expect(navigator.opened).toEqual([['chat', { chatID: 'c2' }]]);
   });
 
   it('searches at every keystroke, lists the found users, and lists the conversations again when emptied', () => {
@@ -276,7 +264,7 @@ describe('the conversations list', () => {
       kit.store.dispatch({ type: CHAT_SEARCH, search: [{ id: 7, name: 'Vera' }], limit: 12, skip: 0 });
     });
     fireEvent.click(screen.getByTestId('chat-friend-7'));
-    expect(opened).toEqual([{ key: 'chat', params: { friendID: 7 } }]);
+    expect(navigator.opened).toEqual([['chat', { friendID: 7 }]]);
     fireEvent.change(field, { target: { value: '' } });
     expect(chat.searches).toEqual(['V', 'Ve', '']);
     expect(screen.getByTestId('chat-row-c1')).toBeTruthy();
@@ -285,13 +273,7 @@ describe('the conversations list', () => {
 
   it('runs one listener: started when shown, restarted by each pull, stopped when taken down', async () => {
     const { pullCurrentScene } = await import('../../navigation/scenePull');
-    installNavigator({
-      open: () => undefined,
-      replace: () => undefined,
-      pop: () => undefined,
-      refresh: () => undefined,
-      currentScene: () => 'chatList',
-    });
+    navigator.current = 'chatList';
     const view = renderWithStore(<ChatListScreen />, signedInKit());
     expect([chat.chatLists, chat.offChats]).toEqual([1, 0]);
     act(() => void pullCurrentScene());
