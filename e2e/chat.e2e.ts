@@ -271,8 +271,8 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     await chatOn(a).getByText('Oi, Tiago!').waitFor();
     await back(a);
 
-    // A pull starts the listener again and clears the search.
-    await field.pressSequentially('Ve');
+    // Back on the list the search still shows; a pull starts the listener again and clears the search.
+    expect(await field.inputValue()).toBe('Vera');
     await a.getByTestId(`chat-friend-${vera}`).waitFor();
     expect(await a.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
     await a.getByTestId('chat-list-rows').getByText('Oi, Tiago!').waitFor();
