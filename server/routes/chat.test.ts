@@ -406,3 +406,43 @@ describe('a chat token after sign-out', () => {
     await expect(other.db.add(`chats/${chatId}/messages`, text(String(ANA)))).resolves.toEqual(expect.any(String));
   });
 });
+
+describe('messages written by the test routes', () => {
+  const post = (body: Record<string, unknown>) =>
+    stack.standIn.app.inject({ method: 'POST', url: '/api/__test/chat/message', payload: body });
+  const chatOf = (chatId: string) =>
+    JSON.parse(
+      (stack.standIn.ctx.db.prepare('SELECT data FROM chat_documents WHERE id = ?').get(chatId) as { data: string })
+        .data,
+    ) as { lastMessage?: Record<string, unknown>; users: Record<string, { read: unknown }> };
+
+  it('writes as a member, moving that member’s read mark and the last message, and the members see it', async () => {
+    const bruno = await stack.signedIn(BRUNO);
+    const reply = await post({ userId: ANA, friendId: BRUNO, from: ANA, message: { text: 'oi, Bruno' } });
+    expect(reply.statusCode).toBe(200);
+    const { chat_id: chatId } = reply.json<{ chat_id: string }>();
+    const seen = await firstOf(bruno, messagesOf(chatId));
+    expect(typeof seen === 'string' ? seen : seen.docs.map((doc) => doc.data.text)).toEqual(['oi, Bruno']);
+    const chat = chatOf(chatId);
+    expect(chat.lastMessage).toMatchObject({ user: String(ANA), text: 'oi, Bruno', zekoMessage: false });
+    expect(chat.users[String(ANA)]!.read).toEqual(chat.lastMessage!.timestamp);
+  });
+
+  it('writes a card as the server without touching the last message', async () => {
+    const reply = await post({ userId: ANA, friendId: BRUNO, message: { image: 'x.png', entity: { type: 'page' } } });
+    const { chat_id: chatId } = reply.json<{ chat_id: string }>();
+    const [row] = stack.standIn.ctx.db.prepare('SELECT data FROM chat_messages WHERE chat_id = ?').all(chatId) as {
+      data: string;
+    }[];
+    expect(JSON.parse(row!.data)).toMatchObject({ user: { _id: 'zoetro' }, entity: { type: 'page' } });
+    expect(chatOf(chatId).lastMessage).toBeUndefined();
+  });
+
+  it.each([
+    ['one of the pair missing', { userId: ANA, message: { text: 'x' } }],
+    ['a writer outside the pair', { userId: ANA, friendId: BRUNO, from: CARLA, message: { text: 'x' } }],
+    ['no message record', { userId: ANA, friendId: BRUNO, message: 'x' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post(body)).statusCode).toBe(400);
+  });
+});

@@ -199,4 +199,46 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
     if (!mayChat(db, userId, friendId)) return refuse(reply, 403, text(request, MESSAGES.notFriends));
     return { success: true, chat_id: conversationOf(db, settings, service, userId, friendId) };
   });
+
+  if (!settings.testMode) return;
+
+  // Test mode only: a message in the pair's conversation (made when missing), written as `from` (one of the
+  // pair) or, without it, by the server itself; `message` holds the fields (text, image, entity, zekoMessage...).
+  app.post('/__test/chat/message', { config: { public: true } }, async (request, reply) => {
+    const fields = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const userId = idOf(fields.userId);
+    const friendId = idOf(fields.friendId);
+    const from = fields.from === undefined ? null : idOf(fields.from);
+    const message = fields.message;
+    const known = (id: number | null) => id !== null && userRow(db, id) !== undefined;
+    if (!known(userId) || !known(friendId) || userId === friendId) {
+      return refuse(reply, 400, 'userId and friendId must name two users');
+    }
+    if (from !== null && from !== userId && from !== friendId)
+      return refuse(reply, 400, 'from must be one of the pair');
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+      return refuse(reply, 400, 'message must be a record');
+    }
+    const chatId = conversationOf(db, settings, service, userId!, friendId!);
+    const sender = (id: number) => {
+      const row = userRow(db, id)!;
+      return {
+        name: row.name,
+        email: row.email,
+        avatar: fileUrl(settings, row.avatar),
+        id: chatUid(id),
+        _id: chatUid(id),
+      };
+    };
+    const user = from === null ? { name: 'Zoetro', id: 'zoetro', _id: 'zoetro' } : sender(from);
+    const id = service.addServerMessage(
+      chatId,
+      { ...(message as Record<string, unknown>), user },
+      from === null ? undefined : chatUid(from),
+    );
+    return { success: true, chat_id: chatId, id };
+  });
 };

@@ -4,6 +4,7 @@ import { accountSeeder } from './account.ts';
 import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
+import { chatPeopleSeeder } from './chatPeople.ts';
 import { companySeeder } from './company.ts';
 import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
@@ -64,6 +65,7 @@ export const seeders: Seeder[] = [
   explorersSeeder,
   userListsSeeder,
   fullTitleListsSeeder,
+  chatPeopleSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CHAT_LIST, CHAT_SEARCH, CHAT_UNREAD_MESSAGES } from '../state/actionTypes';
-import { createChatOperations } from './chat';
+import { createChatOperations, withChatSession } from './chat';
 import type { ChatClient } from './chatClient';
 import type { ChatListEntry, ChatStore } from './chatStore';
 import { RequestError } from './request';
@@ -113,5 +113,47 @@ describe('searchChat', () => {
     arrange();
     await run(operations.searchChat('ana'));
     expect(dispatched).toEqual([]);
+  });
+});
+
+describe('searches answered out of order', () => {
+  it('keeps the results of the latest text, whatever order the replies come in', async () => {
+    const releases: Array<() => void> = [];
+    request.mockImplementation(
+      ({ url }: { url: string }) =>
+        new Promise((resolve) => {
+          const text = decodeURIComponent(/search=([^&]*)/.exec(url)![1]!);
+          releases.push(() => resolve({ success: true, data: { results: [{ id: text.length, name: text }] } }));
+        }),
+    );
+    const first = run(operations.searchChat('an')) as Promise<void>;
+    const second = run(operations.searchChat('ana')) as Promise<void>;
+    releases[1]!();
+    releases[0]!();
+    await Promise.all([first, second]);
+    const shown = dispatched.map((action) => (action.search as { name: string }[])[0]!.name);
+    expect(new Set(shown)).toEqual(new Set(['ana']));
+  });
+});
+
+describe('withChatSession', () => {
+  const fakeClient = (uid: string | false, signIn: 'ok' | 'fails') =>
+    ({
+      uid: () => uid,
+      init: (done: (uid: string) => void, failed?: () => void) => (signIn === 'ok' ? done('u1') : failed?.()),
+    }) as unknown as ChatClient;
+
+  it.each([
+    ['signed in already', fakeClient('u1', 'fails'), ['task']],
+    ['signing in', fakeClient(false, 'ok'), ['task']],
+    ['a sign-in that fails', fakeClient(false, 'fails'), ['failure']],
+  ])('runs the task or tells the failure when %s', (_case, fake, expected) => {
+    const ran: string[] = [];
+    withChatSession(
+      () => ran.push('task'),
+      () => ran.push('failure'),
+      fake,
+    );
+    expect(ran).toEqual(expected);
   });
 });

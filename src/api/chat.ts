@@ -1,3 +1,4 @@
+import { onlyResolvesLast } from '../base/latestOnly';
 import { CHAT_LIST, CHAT_SEARCH, CHAT_UNREAD_MESSAGES } from '../state/actionTypes';
 import { wholeId } from '../state/ids';
 import type { Operation } from '../state/store';
@@ -33,6 +34,9 @@ export interface ChatOperationsDeps {
 }
 
 export function createChatOperations({ store, client, request }: ChatOperationsDeps): ChatOperations {
+  // Every keystroke asks again: of the searches under way only the latest one's reply counts, so a slow answer
+  // to an older text never replaces the results of the text in the field.
+  const latestSearch = onlyResolvesLast((url: string) => request<Rec | null>({ url }));
   return {
     async getChatID(friendId, callback, onFailure) {
       const id = wholeId(friendId);
@@ -72,9 +76,7 @@ export function createChatOperations({ store, client, request }: ChatOperationsD
     searchChat(text, limit = 12, skip = 0) {
       return async (dispatch) => {
         try {
-          const reply = await request<Rec | null>({
-            url: `/search/users?search=${encodeURIComponent(text)}&following=true`,
-          });
+          const reply = await latestSearch(`/search/users?search=${encodeURIComponent(text)}&following=true`);
           if (!isRecord(reply) || !isRecord(reply.data)) return;
           dispatch({ type: CHAT_SEARCH, search: reply.data.results, limit, skip });
         } catch {
@@ -88,6 +90,15 @@ export function createChatOperations({ store, client, request }: ChatOperationsD
       await client.signOut();
     },
   };
+}
+
+/**
+ * Runs `task` once signed in to chat: at once when signed in already, else after a sign-in; `onFailure` runs
+ * instead when the sign-in does not happen.
+ */
+export function withChatSession(task: () => void, onFailure?: () => void, client: ChatClient = chatClient): void {
+  if (client.uid()) task();
+  else client.init(() => task(), onFailure);
 }
 
 const operations = createChatOperations({

@@ -6,8 +6,11 @@ export type RequestFn = <T = unknown>(options: RequestOptions) => Promise<T>;
 
 /** The app's sign-in to the chat service and what it knows of the signed-in chat user. */
 export interface ChatClient {
-  /** Asks the REST server for a chat token and signs in with it; `callback` gets the uid once signed in. */
-  init(callback?: (uid: string) => void): void;
+  /**
+   * Asks the REST server for a chat token and signs in with it; `callback` gets the uid once signed in,
+   * `onFailure` hears a sign-in that did not happen (no token, a refused token).
+   */
+  init(callback?: (uid: string) => void, onFailure?: () => void): void;
   /** The uid of the signed-in chat user, or false. */
   uid(): string | false;
   /** The placeholder that makes the database write its own time into a field. */
@@ -31,12 +34,16 @@ export function createChatClient({ db, request }: ChatClientDeps): ChatClient {
   return {
     appName: 'zoetro_app',
 
-    init(callback) {
+    init(callback, onFailure) {
       const started = session;
       request<{ token?: unknown } | null>({ url: '/chat/token' })
         .then(async (reply) => {
           const token = reply && typeof reply === 'object' ? reply.token : undefined;
-          if (typeof token !== 'string' || token === '' || started !== session) return;
+          if (started !== session) return;
+          if (typeof token !== 'string' || token === '') {
+            onFailure?.();
+            return;
+          }
           const uid = await db().signInWithCustomToken(token);
           if (started !== session) {
             await db().signOut();
@@ -45,7 +52,9 @@ export function createChatClient({ db, request }: ChatClientDeps): ChatClient {
           callback?.(uid);
         })
         // A failed token request or a refused sign-in ends here; the next init tries again.
-        .catch(() => undefined);
+        .catch(() => {
+          if (started === session) onFailure?.();
+        });
     },
 
     uid: () => db().currentUid() ?? false,

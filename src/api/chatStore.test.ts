@@ -167,6 +167,27 @@ describe('the conversation list', () => {
 });
 
 describe('a conversation’s messages', () => {
+  it('tells the listener’s error for a conversation of others and for an id that is not one', async () => {
+    const { phone, chat } = world();
+    chat('c1', ['b', 'c'], {}, { b: 100, c: 100 });
+    const { store } = await phone('a');
+    const seen: DeliveredMessage[][] = [];
+    const errors: unknown[] = [];
+    store.on(
+      'c1',
+      (messages) => seen.push(messages),
+      (error) => errors.push(error),
+    );
+    await settle();
+    store.on(
+      '../c1',
+      (messages) => seen.push(messages),
+      (error) => errors.push(error),
+    );
+    expect(seen).toEqual([]);
+    expect(errors).toHaveLength(2);
+  });
+
   it('delivers an empty list and writes no read mark for a conversation without messages', async () => {
     const { service, phone, chat } = world();
     chat('c1', ['a', 'b'], {}, { a: 100, b: 100 });
@@ -304,13 +325,15 @@ describe('the chat client', () => {
     ['the token request fails', () => Promise.reject(new Error('offline')), undefined],
     ['the reply has no token', () => Promise.resolve({}), undefined],
     ['the service refuses the token', () => Promise.resolve({ token: 't' }), 'refused'],
-  ])('calls nothing back when %s', async (_case, reply, refusal) => {
+  ])('calls nothing back but tells the failure when %s', async (_case, reply, refusal) => {
     signIn.mockReset();
     if (refusal) signIn.mockRejectedValue(new Error(refusal));
     const callback = vi.fn();
-    createChatClient({ db: () => db, request: reply as never }).init(callback);
+    const failed = vi.fn();
+    createChatClient({ db: () => db, request: reply as never }).init(callback, failed);
     await settle();
     expect(callback).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledOnce();
   });
 
   it('signs in with the token and calls back with the uid; a sign-out meanwhile drops the sign-in', async () => {

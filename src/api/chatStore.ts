@@ -128,7 +128,8 @@ export interface ChatStore {
   offUnreadMessages(): void;
   getChats(limit: number, skip: number, callback: (list: ChatListEntry[], empty: boolean) => void): void;
   offChats(): void;
-  on(chatId: string, callback: (messages: DeliveredMessage[]) => void): Unsubscribe;
+  /** Listens to a conversation; `onError` hears a refused or failed listener (a bad id included). */
+  on(chatId: string, callback: (messages: DeliveredMessage[]) => void, onError?: (error: unknown) => void): Unsubscribe;
   off(): void;
   /** Sends a message (of a list, the last); false when nothing was sent. */
   send(message: ChatMessage | ChatMessage[], chatId: string): boolean;
@@ -261,9 +262,10 @@ export function createChatStore({ db, client }: ChatStoreDeps): ChatStore {
 
     offChats: () => stop('listenerChats'),
 
-    on(chatId, callback) {
+    on(chatId, callback, onError) {
       if (!isChatId(chatId)) {
         stop('fireListener');
+        onError?.(new Error('Not a conversation id'));
         return () => undefined;
       }
       return run('fireListener', () =>
@@ -278,7 +280,7 @@ export function createChatStore({ db, client }: ChatStoreDeps): ChatStore {
             markRead(chatId);
             callback(snapshot.docs.map(parseMessage));
           },
-          ignore,
+          onError ?? ignore,
         ),
       );
     },

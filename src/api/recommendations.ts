@@ -1,4 +1,5 @@
 import { WEB_URL } from '../base/buildConfig';
+import { onlyResolvesLast } from '../base/latestOnly';
 import {
   FETCH_GONNA_LOVE_SEARCH,
   FETCH_GONNA_LOVE_SUGGESTIONS,
@@ -9,7 +10,7 @@ import {
 } from '../state/actionTypes';
 import { wholeId } from '../state/ids';
 import type { Operation } from '../state/store';
-import { getChatID } from './chat';
+import { getChatID, withChatSession } from './chat';
 import { chatClient } from './chatClient';
 import { type ChatMessage, chatSender, chatStore } from './chatStore';
 import { refused } from './replyOutcome';
@@ -63,7 +64,7 @@ function titleQuery(titleId: unknown, kind: TitleKind): string | null {
 }
 
 /** The title's web page, or false when it has none. */
-function titleLink(title: SharedTitle): string | false {
+export function titleLink(title: SharedTitle): string | false {
   const seo = title.friendly_seo;
   if (typeof seo !== 'string' || seo === '') return false;
   return `${WEB_URL}/${seo.replace(/^\/+/, '')}`;
@@ -87,12 +88,6 @@ function sendToEach(
   build: (friend: ChosenFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
 ): void {
   withChatSession(() => sendNow(friends, me, build));
-}
-
-/** Runs `task` once signed in to chat: at once when signed in already, else after a sign-in (never if it fails). */
-function withChatSession(task: () => void): void {
-  if (chatClient.uid()) task();
-  else chatClient.init(() => task());
 }
 
 function sendNow(
@@ -234,12 +229,16 @@ function getShareSuggestions(titleId: unknown, kind: TitleKind = 'movie'): Opera
   };
 }
 
+// The share screen's friend list comes from two calls (a search, the whole list when the search is emptied): of
+// those under way only the latest one's reply counts, so a late answer never replaces what the field asks for.
+const latestShareFriends = onlyResolvesLast((url: string) => request<Rec>({ url }));
+
 function getQueryFriends(text: string): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
-      const reply = await request<Rec>({ url: `/search/users?search=${enc(text)}&following=true` });
+      const reply = await latestShareFriends(`/search/users?search=${enc(text)}&following=true`);
       if (!isRecord(reply) || !isRecord(reply.data)) return;
-      dispatch({ type: SHARE_SEARCH, users: reply.data.results, field: 'friends' });
+      dispatch({ type: SHARE_SEARCH, users: reply.data.results ?? reply.data.followings, field: 'friends' });
     } catch {
       // The list stays.
     }
@@ -251,9 +250,10 @@ function getShareFriends(): Operation<Promise<void>> {
     const own = wholeId(getState().user.user.id);
     if (own === null) return;
     try {
-      const reply = await request<Rec>({ url: `/user/friends/following/${own}` });
+      const reply = await latestShareFriends(`/user/friends/following/${own}`);
       if (!isRecord(reply) || !isRecord(reply.data)) return;
-      dispatch({ type: SHARE_SEARCH, users: reply.data.followings, field: 'friends' });
+      // Either call's reply may be the latest: a search answers `results`, the whole list `followings`.
+      dispatch({ type: SHARE_SEARCH, users: reply.data.followings ?? reply.data.results, field: 'friends' });
     } catch {
       // The list stays.
     }

@@ -21,6 +21,7 @@ import { shareContent } from '../platform/share';
 import type { AppStore, Operation } from '../state/store';
 import { installCardGalleryHook } from '../cards/gallery/cardGalleryHook';
 import { installGridBenchHook } from '../cards/gallery/gridBenchHook';
+import { installChatBenchHook } from '../social/chat/chatBenchHook';
 import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
@@ -98,4 +99,5 @@ export function installTestHooks({ store, persistor }: AppStore): void {
   installWidgetGalleryHook();
   installCardGalleryHook(store);
   installGridBenchHook();
+  installChatBenchHook();
 }

@@ -41,6 +41,8 @@ export const enUS = {
 
   'chat.placeholder': 'Type a message...',
   'chat.send': 'Send',
+  'chat.unavailable': 'This conversation could not be opened.',
+  'chat.go-back': 'Go back',
 
   'chat-list.empty-chat-message': 'No messages',
   'chat-list.empty-friends': 'Messages',

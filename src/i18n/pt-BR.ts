@@ -42,6 +42,8 @@ export const ptBR: Record<Exclude<TextKey, EnUSOnlyKey>, string> = {
 
   'chat.placeholder': 'Digite uma mensagem...',
   'chat.send': 'Enviar',
+  'chat.unavailable': 'Não foi possível abrir esta conversa.',
+  'chat.go-back': 'Voltar',
 
   'chat-list.empty-chat-message': 'Nenhuma mensagem',
   'chat-list.empty-friends': 'Mensagens',

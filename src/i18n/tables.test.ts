@@ -28,7 +28,7 @@ const KEY_LIST: ReadonlyArray<readonly [prefix: string, rests: readonly string[]
   ['best-provider.', ['alert-create', 'alert-created', 'free', 'tickets', 'watch-now']],
   ['block-user-page.', ['block-user', 'title-page', 'not-blocked']],
   ['cast-page.', ['no-info-movie', 'no-info-serie', 'views']],
-  ['chat.', ['placeholder', 'send']],
+  ['chat.', ['placeholder', 'send', 'unavailable', 'go-back']],
   ['chat-list.', ['empty-chat-message', 'empty-friends', 'empty-friends-message']],
   [
     'comments.',

@@ -234,6 +234,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../social/report/ReportThanksModal').then((m) =>
       withSceneRoot('reportModal', m.ReportThanksModal as SceneComponent),
     ),
+  chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen as SceneComponent),
+  chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen as SceneComponent),
+  shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

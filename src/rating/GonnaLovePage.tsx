@@ -1,25 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, SectionList, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type ChosenFriend, gonnaLoveActions, type SharedTitle, type TitleKind } from '../api/recommendations';
+import { type ChosenFriend, gonnaLoveActions, type SharedTitle } from '../api/recommendations';
 import { useLocalisation } from '../i18n';
-import { emptyBarItem } from '../navigation/AppNavBar';
 import { navigation } from '../navigation/navigation';
-import { dismissKeyboard } from '../platform/keyboard';
 import type { FriendSuggestion } from '../state/love';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { typefaces } from '../ui/typefaces';
-import { AvatarSelection } from '../ui/widgets/AvatarSelection';
 import { FilterSearch } from '../ui/widgets/FilterSearch';
-import { FindFriendsButton } from '../ui/widgets/FindFriendsButton';
 import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
-import { friendSections, offeredFriends } from './friendSections';
-import { InviteFriendsButton } from './InviteFriendsButton';
-import { runDefaultPoster } from './runDefaultPoster';
+import { friendSections, offeredFriends, titleKind } from './friendSections';
 import { ShareEntityButton } from './ShareEntityButton';
+import { ChosenStrip, leaveSharePage, MessageRow, NoFriendsPage, sharePageStyles, useSendBar } from './sharePageParts';
 
 /** Friends asked for per page. */
 export const FRIENDS_PAGE = 10;
@@ -39,15 +34,10 @@ export interface GonnaLovePageProps {
   [input: string]: unknown;
 }
 
-type Bar = 'title' | 'send';
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const asUser = (friend: FriendSuggestion, selected: boolean) => ({ ...friend, selected }) as unknown as SuggestedUser;
 
-/** The kind every call and message names: "serie" for a title with a series id, "movie" otherwise. */
-export const titleKind = (entity: { tvseriesID?: unknown }): TitleKind =>
-  given(entity.tvseriesID) ? 'serie' : 'movie';
+export { titleKind };
 
 /**
  * "Who'll love?": the user picks followed friends who would love a title and sends it to them. The server is
@@ -76,7 +66,6 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchOffTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const changedNavBar = useRef(false);
-  const bar = useRef<Bar | null>(null);
   const sending = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ query, selected, message });
@@ -100,28 +89,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
     [dispatch, titleId, kind],
   );
 
-  const sendRef = useRef<() => void>(() => undefined);
-  const setBar = useCallback(
-    (next: Bar) => {
-      if (bar.current === next) return;
-      bar.current = next;
-      const title = lookUpText('gonna-love-page.navbar');
-      navigation.refresh(
-        next === 'send'
-          ? {
-              title,
-              rightTitle: (
-                <Text testID="gonna-love-send" style={styles.send}>
-                  {lookUpText('submit')}
-                </Text>
-              ),
-              onRight: () => sendRef.current(),
-            }
-          : { title, rightTitle: emptyBarItem, onRight: undefined },
-      );
-    },
-    [lookUpText],
-  );
+  const { setBar, sendRef } = useSendBar('gonna-love-page.navbar', 'gonna-love-send');
 
   // The suggestions belong to the title: asked for again whenever it changes.
   useEffect(() => {
@@ -146,8 +114,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
       mounted.current = false;
       clearTimeout(searchTimer.current);
       clearTimeout(searchOffTimer.current);
-      dismissKeyboard();
-      if (innerPage) StatusBar.setTranslucent?.(true);
+      leaveSharePage(innerPage);
     };
     // The leaving rules are those of the inputs the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -251,19 +218,14 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   if (emptyState) {
     return (
       <View testID="scene-gonnaLove" style={styles.page}>
-        <ScrollView testID="gonna-love-empty" contentContainerStyle={styles.empty}>
-          <Icon name="cinema-favorito-selecionado" size={80} color={PINK} />
-          <Text style={styles.emptyTitle}>{lookUpText('gonna-love-page.title')}</Text>
-          <Text style={styles.emptyText}>{lookUpText('gonna-love-page.text')}</Text>
-          <FindFriendsButton />
-          <InviteFriendsButton />
-          <View style={styles.or}>
-            <View style={styles.rule} />
-            <Text style={styles.orText}>{lookUpText('gonna-love-page.or')}</Text>
-            <View style={styles.rule} />
-          </View>
-          <ShareEntityButton entity={entity} entityType={entityType} />
-        </ScrollView>
+        <NoFriendsPage
+          testID="gonna-love-empty"
+          top={<Icon name="cinema-favorito-selecionado" size={80} color={PINK} />}
+          title={lookUpText('gonna-love-page.title')}
+          text={lookUpText('gonna-love-page.text')}
+          or={lookUpText('gonna-love-page.or')}
+          outside={<ShareEntityButton entity={entity} entityType={entityType} />}
+        />
       </View>
     );
   }
@@ -271,22 +233,16 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   const chosenIds = new Set(selected.map((friend) => String(friend.id)));
   const isChosen = (friend: FriendSuggestion) => chosenIds.has(String(friend.id));
   const sections = friendSections(friends, query, lookUpText('gonna-love-page.search-results'), language);
-  const cover = typeof entity.cover === 'string' && entity.cover !== '' ? { uri: entity.cover } : runDefaultPoster();
 
   return (
     <View testID="scene-gonnaLove" style={styles.page}>
-      <View style={styles.messageRow}>
-        <Image testID="gonna-love-poster" source={cover} style={styles.poster} />
-        <TextInput
-          testID="gonna-love-message"
-          style={styles.message}
-          value={message}
-          onChangeText={setMessage}
-          placeholder={lookUpText('gonna-love-page.placeholder')}
-          placeholderTextColor="#b6b7b8"
-          numberOfLines={1}
-        />
-      </View>
+      <MessageRow
+        testID="gonna-love"
+        cover={entity.cover}
+        value={message}
+        onChangeText={setMessage}
+        placeholder={lookUpText('gonna-love-page.placeholder')}
+      />
       <FilterSearch
         testID="gonna-love-search"
         value={query}
@@ -302,20 +258,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
           {lookUpText('zoetro.problem')}
         </Text>
       ) : null}
-      {selected.length > 0 ? (
-        <ScrollView testID="gonna-love-chosen" horizontal style={styles.strip} contentContainerStyle={styles.stripRow}>
-          {selected.map((friend) => (
-            <AvatarSelection
-              key={String(friend.id)}
-              testID={`gonna-love-chosen-${String(friend.id)}`}
-              userID={friend.id}
-              avatar={friend.avatar as string | null}
-              remove
-              onPress={removeChosen}
-            />
-          ))}
-        </ScrollView>
-      ) : null}
+      <ChosenStrip testID="gonna-love-chosen" friends={selected} onRemove={removeChosen} />
       {query === '' && suggestions.length > 0 ? (
         <View testID="gonna-love-suggestions" style={styles.suggestions}>
           <Text style={styles.suggestionsLabel}>Sugestões:</Text>
@@ -378,26 +321,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  ...sharePageStyles,
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  empty: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 40 },
-  emptyTitle: { fontFamily: typefaces.bold, fontSize: 22, color: '#4a4a4a', marginTop: 15 },
-  emptyText: { fontFamily: typefaces.regular, fontSize: 15, color: '#888888', textAlign: 'center', marginTop: 10 },
-  or: { flexDirection: 'row', alignItems: 'center', width: 250, marginTop: 20 },
-  rule: { flex: 1, height: 1, backgroundColor: '#cccccc' },
-  orText: { fontFamily: typefaces.medium, fontSize: 13, color: '#9b9b9b', marginHorizontal: 10 },
-  messageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
-  poster: { width: 50, height: 50, borderRadius: 5, backgroundColor: '#e6e6e6' },
-  message: {
-    flex: 1,
-    marginLeft: 10,
-    fontFamily: typefaces.regular,
-    fontSize: 16,
-    color: '#666666',
-    paddingVertical: 10,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-    outlineColor: 'transparent',
-  },
   problem: {
     fontFamily: typefaces.medium,
     fontSize: 14,
@@ -406,22 +331,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 6,
   },
-  strip: { height: 70, flexGrow: 0 },
-  stripRow: { alignItems: 'center', paddingHorizontal: 10 },
-  suggestions: { paddingTop: 4 },
-  suggestionsLabel: { fontFamily: typefaces.medium, fontSize: 14, color: '#4a4a4a', marginLeft: 15, marginTop: 4 },
-  list: { flex: 1 },
-  sectionTitle: {
-    fontFamily: typefaces.bold,
-    fontSize: 14,
-    color: '#9b9b9b',
-    paddingHorizontal: 15,
-    paddingTop: 12,
-    paddingBottom: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 90, marginRight: 20 },
-  footer: { backgroundColor: '#f2f2f2', paddingBottom: 15, alignItems: 'center' },
-  footerButton: { marginTop: 15 },
-  send: { fontFamily: typefaces.medium, fontSize: 16, color: '#FFFFFF' },
 });

@@ -1,3 +1,4 @@
+import type { TitleKind } from '../api/recommendations';
 import type { FriendSuggestion } from '../state/love';
 
 export interface FriendSection {
@@ -45,3 +46,9 @@ export function friendSections(
     .sort(([a], [b]) => a.localeCompare(b, locale))
     .map(([title, data]) => ({ title, data }));
 }
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** The kind every call and message names: "serie" for a title with a series id, "movie" otherwise. */
+export const titleKind = (entity: { tvseriesID?: unknown }): TitleKind =>
+  given(entity.tvseriesID) ? 'serie' : 'movie';

@@ -14,11 +14,12 @@ export interface ShareFriend {
 
 export interface ShareState {
   friendsRequest: number;
-  suggestions: ShareFriend[];
-  friends: ShareFriend[];
+  /** Absent until the first reply: the share screen waits for it. */
+  suggestions?: ShareFriend[];
+  friends?: ShareFriend[];
 }
 
-export const initialShareState: ShareState = { friendsRequest: 0, suggestions: [], friends: [] };
+export const initialShareState: ShareState = { friendsRequest: 0 };
 
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -7,6 +7,7 @@ import {
   fieldPath,
   isPlainRecord,
   isServerTimeWire,
+  newDocumentId,
   SERVER_TIME_TAG,
   type ServerMessage,
   setField,
@@ -172,6 +173,34 @@ export class DocumentService {
     const stamped = stamp(data, this.time()) as DocumentData;
     this.store.putChat(id, stamped, membersOf(stamped));
     this.publish('chats', id, stamped);
+  }
+
+  /**
+   * Adds a message written by the server itself (test set-ups): as `asMember`, a member of the conversation,
+   * it also moves that member's read mark and, for a text or a mascot notice, the last message, as the app's
+   * own send does. Answers the new message's id, or null when the conversation or the member is unknown.
+   */
+  addServerMessage(chatId: string, data: DocumentData, asMember?: string): string | null {
+    let chat = this.store.chat(chatId);
+    if (!chat || (asMember !== undefined && !membersOf(chat).includes(asMember))) return null;
+    const id = newDocumentId();
+    const time = this.time();
+    const stamped = { ...(stamp(data, time) as DocumentData), timestamp: { [TIME_TAG]: time } };
+    this.store.addMessage(chatId, id, stamped);
+    this.publish(`chats/${chatId}/messages`, id, stamped);
+    if (asMember !== undefined) {
+      const at = { [TIME_TAG]: time };
+      chat = setField(chat, ['users', asMember, 'read'], at);
+      chat = setField(chat, ['updatedAt'], at);
+      const text = typeof data.text === 'string' ? data.text : '';
+      const notice = isPlainRecord(data.zekoMessage) ? data.zekoMessage : false;
+      if (text !== '' || notice) {
+        chat = setField(chat, ['lastMessage'], { user: asMember, timestamp: at, text, zekoMessage: notice });
+      }
+      this.store.putChat(chatId, chat, membersOf(chat));
+      this.publish('chats', chatId, chat);
+    }
+    return id;
   }
 
   private receive(session: Session, raw: unknown): void {

@@ -89,6 +89,12 @@ function SharePanel({ share }: { share: ShareEntry }) {
     >
       <Pressable testID="share-panel" style={styles.sheet} onPress={() => undefined}>
         <Text style={styles.sheetTitle}>{share.dialogTitle || share.content.title || texts.share}</Text>
+        {share.dialogTitle && share.content.title && share.content.title !== share.dialogTitle ? (
+          // The subject the shared text goes out with, as the phones' sheets show it under their heading.
+          <Text testID="share-panel-subject" style={styles.sheetSubject} numberOfLines={2}>
+            {share.content.title}
+          </Text>
+        ) : null}
         <Text testID="share-panel-content" style={styles.sheetContent} numberOfLines={4}>
           {text}
         </Text>
@@ -209,6 +215,7 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   sheetTitle: { fontSize: 17, fontFamily: typefaces.medium, color: '#212121', marginBottom: 12 },
+  sheetSubject: { fontSize: 14, fontFamily: typefaces.medium, color: '#555555', marginTop: -6, marginBottom: 10 },
   sheetContent: {
     fontSize: 14,
     fontFamily: typefaces.regular,
