@@ -9,6 +9,7 @@ import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { homeSeeder } from './home.ts';
+import { homeExtrasSeeder } from './homeExtras.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
@@ -54,6 +55,7 @@ export const seeders: Seeder[] = [
   searchFriendsSeeder,
   sheetsSeeder,
   reviewThreadsSeeder,
+  homeExtrasSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -21,6 +21,10 @@ vi.mock('../social/profile/ProfileScreen', async () => {
   const { View } = await import('react-native');
   return { ProfileScene: () => <View testID="scene-profile" /> };
 });
+// The router's moves are under test, not what the home draws: home shows its key and parameters.
+vi.mock('../home/HomeScreen', async () => ({
+  HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
+}));
 
 type Kit = ReturnType<typeof recordingStore>;
 

@@ -203,6 +203,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
+  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
