@@ -204,6 +204,15 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
+  oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage as SceneComponent),
+  rewardBetModal: () =>
+    import('../home/awards/betNotices').then((m) => withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent)),
+  rewardDuplicatedModal: () =>
+    import('../home/awards/betNotices').then((m) =>
+      withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),
+    ),
+  section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen as SceneComponent),
+  sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
