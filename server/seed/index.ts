@@ -16,6 +16,7 @@ import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { renownedSectionsSeeder } from './renownedSections.ts';
 import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
@@ -56,6 +57,7 @@ export const seeders: Seeder[] = [
   sheetsSeeder,
   reviewThreadsSeeder,
   homeExtrasSeeder,
+  renownedSectionsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -206,7 +206,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
   oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage as SceneComponent),
   rewardBetModal: () =>
-    import('../home/awards/betNotices').then((m) => withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent)),
+    import('../home/awards/betNotices').then((m) =>
+      withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent),
+    ),
   rewardDuplicatedModal: () =>
     import('../home/awards/betNotices').then((m) =>
       withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),

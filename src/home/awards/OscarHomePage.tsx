@@ -53,12 +53,22 @@ export interface AwardYearPickerProps {
 export function AwardYearPicker({ years = awardYears() }: AwardYearPickerProps) {
   const dispatch = useDispatch<AppDispatch>();
   const awardYear = useSelector((state: RootState) => state.filters.oscar.awardYear);
-  const [year, setYear] = useState(() => awardYear ?? START_YEAR);
-  const pending = useRef<{ cancel: () => void }>(undefined);
-  useEffect(() => () => pending.current?.cancel(), []);
+  // The highlighted year: the award year, or the year tapped last while its reload waits. The page moves the award
+  // year to this year as it opens, after the picker was made; a tapped year's own change keeps the highlight.
+  const [picker, setPicker] = useState(() => ({ year: awardYear ?? START_YEAR, tapped: [] as number[] }));
+  const [seenYear, setSeenYear] = useState(awardYear);
+  if (seenYear !== awardYear) {
+    setSeenYear(awardYear);
+    setPicker((now) =>
+      awardYear !== undefined && now.tapped.includes(awardYear)
+        ? { year: now.year, tapped: now.tapped.filter((tapped) => tapped !== awardYear) }
+        : { year: awardYear ?? now.year, tapped: now.tapped },
+    );
+  }
+  const { year } = picker;
 
   const handleChangeYear = (chosen: number) => {
-    setYear(chosen);
+    setPicker((now) => ({ year: chosen, tapped: [...now.tapped, chosen] }));
     // Each tap asks for its year; of replies landing out of order only the last asked for is kept.
     afterInteractions(() => {
       dispatch(changeAwardYear(chosen));
@@ -93,7 +103,7 @@ export function AwardYearPicker({ years = awardYears() }: AwardYearPickerProps) 
         keyExtractor={(item) => String(item)}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={8}
+        initialNumToRender={years.length}
         getItemLayout={(_data, index) => ({ length: YEAR_WIDTH, offset: 20 + YEAR_WIDTH * index, index })}
         contentContainerStyle={styles.years}
       />
@@ -224,7 +234,9 @@ export function OscarHomePage() {
           </View>
         }
         ListFooterComponent={<View style={styles.end} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor="#00aaa9" colors={['#00aaa9']} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={pull} tintColor="#00aaa9" colors={['#00aaa9']} />
+        }
       />
       <AwardYearPicker />
     </View>

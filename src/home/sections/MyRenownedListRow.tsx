@@ -63,20 +63,17 @@ export function MyRenownedListRow({ sectionTitle = '', backgroundColor = '#333',
   }, []);
 
   // Only what arrives after the row asked counts: the kept value may be another year's list.
-  const seenUserList = useRef(userList);
-  useEffect(() => {
-    if (seenUserList.current === userList) return;
-    seenUserList.current = userList;
+  const [seenUserList, setSeenUserList] = useState(userList);
+  if (seenUserList !== userList) {
+    setSeenUserList(userList);
     const list = userList?.list as Rec | null | undefined;
-    if (list && typeof list === 'object') {
-      setLoading(true);
-      setMyList(list);
-      void dispatch(getListUser(listIdOf(list) as number, 0, 10, true));
-    } else {
-      setLoading(false);
-      setMyList(null);
-    }
-  }, [userList, dispatch]);
+    const found = list && typeof list === 'object' ? list : null;
+    setLoading(found !== null);
+    setMyList(found);
+  }
+  useEffect(() => {
+    if (myList) void dispatch(getListUser(listIdOf(myList) as number, 0, 10, true));
+  }, [myList, dispatch]);
 
   // The cached profiles change when a list is made, changed or removed: the own list may be another now.
   const seenUsers = useRef(users);
@@ -87,12 +84,11 @@ export function MyRenownedListRow({ sectionTitle = '', backgroundColor = '#333',
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asks with the row's own year and kind
   }, [users]);
 
-  const seenSelection = useRef(listSelection);
-  useEffect(() => {
-    if (seenSelection.current === listSelection) return;
-    seenSelection.current = listSelection;
+  const [seenSelection, setSeenSelection] = useState(listSelection);
+  if (seenSelection !== listSelection) {
+    setSeenSelection(listSelection);
     setLoading(false);
-  }, [listSelection]);
+  }
 
   const handleDelete = (list: Rec | null | undefined) => {
     const record = (list ?? {}) as ListRecord;
@@ -191,7 +187,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 35, height: 35 },
-  promptText: { flex: 1, marginHorizontal: 12, fontFamily: typefaces.regular, fontSize: 15, color: 'rgb(102, 102, 102)' },
+  promptText: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: typefaces.regular,
+    fontSize: 15,
+    color: 'rgb(102, 102, 102)',
+  },
   create: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   createText: { fontFamily: typefaces.medium, fontSize: 15, color: TEAL, marginRight: 4 },
 });

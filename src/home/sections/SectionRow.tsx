@@ -36,7 +36,12 @@ export const SectionTitles = memo(function SectionTitles(props: SectionTitlesPro
   if (titles.length === 0) return empty;
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) => {
     const card = { ...(item as CardProps), ...(coverOf ? { cover: coverOf(item) as string } : {}) };
-    const common = { isRanked, index, testID: `${testID}-title-${index}`, style: index === 0 ? styles.first : undefined };
+    const common = {
+      isRanked,
+      index,
+      testID: `${testID}-title-${index}`,
+      style: index === 0 ? styles.first : undefined,
+    };
     return hasSeriesId(item) ? (
       <SeriePoster {...card} {...common} smallPoster showFavorite showRatingOverlay showFooter />
     ) : (
@@ -78,5 +83,11 @@ export const LineSkeleton = ({ backgroundColor }: { backgroundColor: string }) =
 const styles = StyleSheet.create({
   first: { marginLeft: 5 },
   footer: { justifyContent: 'center' },
-  empty: { fontFamily: typefaces.regular, fontSize: 15, color: 'rgb(153, 153, 153)', marginLeft: 15, marginVertical: 20 },
+  empty: {
+    fontFamily: typefaces.regular,
+    fontSize: 15,
+    color: 'rgb(153, 153, 153)',
+    marginLeft: 15,
+    marginVertical: 20,
+  },
 });

@@ -83,7 +83,7 @@ function ListRow({ row, at, kind, backgroundColor }: ListRowProps) {
         empty={<NoTitles />}
         footer={
           <ShowAllCircleButton
-            testID={`${testID}-show-all`}
+            testID={`${testID}-circle`}
             total={typeof source.total === 'number' ? source.total : null}
             onPress={showAll}
           />
@@ -133,8 +133,7 @@ export function SectionScreen({ section = 'period', title: givenTitle = '' }: Se
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const entries = useSelector((state: RootState) => state.sections[`topList_${section}`]) as
-    | SectionChoice[]
-    | undefined;
+    SectionChoice[] | undefined;
   const lists = useSelector((state: RootState) => state.sections.lists_section);
   const rule = sectionRuleOf(section);
   const [loading, setLoading] = useState(true);
@@ -150,41 +149,38 @@ export function SectionScreen({ section = 'period', title: givenTitle = '' }: Se
   };
 
   useEffect(() => {
-    setLoading(true);
     void dispatch(topListSection(section));
   }, [dispatch, section]);
 
+  const choose = (entry: SectionChoice) => {
+    setLoading(true);
+    setSelected(entry.list_value);
+    retitle(entry);
+  };
   useEffect(() => {
     if (tookFirst.current || !Array.isArray(entries) || entries.length === 0) return;
     tookFirst.current = true;
-    setSelected(entries[0]!.list_value);
-    retitle(entries[0]!);
+    choose(entries[0]!);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first entry is taken once
   }, [entries]);
 
-  const loadRows = () => {
+  // Each new choice asks for its rows; a pull asks again for the same one.
+  useEffect(() => {
+    if (selected !== undefined) void dispatch(listsSection(rule.filter, selected, section));
+  }, [dispatch, rule.filter, section, selected]);
+  const pull = () => {
     if (selected === undefined) return;
     setLoading(true);
     void dispatch(listsSection(rule.filter, selected, section));
   };
-  useEffect(() => {
-    loadRows();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new choice asks for its rows
-  }, [selected]);
-  useEffect(() => registerScenePull('section', loadRows));
+  useEffect(() => registerScenePull('section', pull));
 
   // The rows that land end the wait; only the reply of the last choice is kept.
-  const seenLists = useRef(lists);
-  useEffect(() => {
-    if (seenLists.current === lists) return;
-    seenLists.current = lists;
+  const [seenLists, setSeenLists] = useState(lists);
+  if (seenLists !== lists) {
+    setSeenLists(lists);
     setLoading(false);
-  }, [lists]);
-
-  const choose = (entry: SectionChoice) => {
-    setSelected(entry.list_value);
-    retitle(entry);
-  };
+  }
 
   const rows: SectionRowItem[] = selected === undefined ? [] : sectionRowsOf(section, lists);
   const renderItem = ({ item, index }: ListRenderItemInfo<SectionRowItem>) => {
@@ -231,7 +227,7 @@ export function SectionScreen({ section = 'period', title: givenTitle = '' }: Se
           data={rows}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={loadRows} tintColor={TEAL} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={pull} tintColor={TEAL} />}
         />
       )}
     </View>
