@@ -30,19 +30,39 @@ const requests = (path: string, method = 'GET') =>
 const awardYearsAsked = async () => (await requests('awards')).map((r) => Number(r.query.filters?.year));
 const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
 
-async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
+// The app speaks the language of the user's settings: Carla's are in English, the demo's in Portuguese.
+const ACCOUNTS: Record<Language, [string, string]> = {
+  'en-US': ['carla@zoetro.app', 'zoetro-seed'],
+  'pt-BR': ['demo@zoetro.app', 'zoetro-demo'],
+};
+
+async function signedIn(language: Language = 'en-US') {
+  const [email, password] = ACCOUNTS[language];
   const { page } = await stack().newPage({ locale: language });
   await page.clock.install();
+  // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('zoetro-root')) return;
+    const onboarding = JSON.stringify({ onboarding: true });
+    const persist = JSON.stringify({ version: 1, rehydrated: true });
+    localStorage.setItem('zoetro-root', JSON.stringify({ onboarding, _persist: persist }));
+  });
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
   await page.waitForFunction(
     () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
   );
+  await page.getByTestId('scene-homeScreen').waitFor();
   await page.waitForTimeout(300);
   return page;
 }
-const ana = (language: Language = 'en-US') => signedIn(language, 'ana@zoetro.app', 'zoetro-seed');
+/** Goes back from the scene on top and waits until it is gone. */
+async function back(page: Page, scene: string) {
+  await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+  await page.waitForFunction((key) => !document.querySelector(`[data-testid="scene-${key}"]`), scene);
+  await page.waitForTimeout(300);
+}
 
 async function open(page: Page, scene: string, params: Record<string, unknown> = {}) {
   const before = await page.getByTestId(`scene-${scene}`).count();
@@ -88,11 +108,9 @@ describe('the awards page', () => {
     expect(await page.getByTestId('award-year-1928').count()).toBe(0);
 
     await page.getByTestId(`award-year-${THIS_YEAR - 1}`).click();
-    await page.waitForTimeout(800);
-    expect(await awardYearsAsked()).toEqual([THIS_YEAR, THIS_YEAR - 1]);
+    await expect.poll(awardYearsAsked).toEqual([THIS_YEAR, THIS_YEAR - 1]);
     expect(await state(page, 'filters.oscar.awardYear')).toBe(THIS_YEAR - 1);
-    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
-    await page.waitForTimeout(500);
+    await back(page, 'oscarHome');
     await openAwards(page);
     expect((await awardYearsAsked()).at(-1)).toBe(THIS_YEAR);
     expect(await page.getByTestId(`award-year-${THIS_YEAR}`).getAttribute('aria-selected')).toBe('true');
@@ -107,9 +125,8 @@ describe('the awards page', () => {
     await page.getByTestId(`award-year-${THIS_YEAR - 1}`).click();
     await page.waitForTimeout(150);
     await page.getByTestId(`award-year-${THIS_YEAR - 2}`).click();
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(2500);
     const lastYears = await firstNomineeOf(page, key);
-    await page.waitForTimeout(1800);
     expect(await awardYearsAsked()).toEqual([THIS_YEAR, THIS_YEAR - 1, THIS_YEAR - 2]);
     expect(await firstNomineeOf(page, key)).toBe(lastYears);
     expect(await page.getByTestId(`award-year-${THIS_YEAR - 2}`).getAttribute('aria-selected')).toBe('true');
@@ -206,8 +223,7 @@ describe('the bet notices', () => {
     const page = await signedIn();
     await push(page, 'rewardDuplicatedModal', { awards: [] });
     expect(await page.getByTestId('reward-duplicated').count()).toBe(0);
-    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
-    await page.waitForTimeout(300);
+    await back(page, 'rewardDuplicatedModal');
     await push(page, 'rewardDuplicatedModal', { awards: [{ artists: [{ name: 'Clara Nunes', avatar: null }] }] });
     await page.getByTestId('reward-artist-0').waitFor();
     expect(await page.locator('[data-testid^="reward-artist-"]').count()).toBe(1);
@@ -228,8 +244,8 @@ describe('the bet notices', () => {
         cover: null,
       });
       await shot(page, 'bet-notice', language);
-      await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
-      await page.waitForTimeout(400);
+      await page.getByTestId('reward-bet-body').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="scene-rewardBetModal"]'));
       await push(page, 'rewardDuplicatedModal', nominee);
       await page.waitForTimeout(400);
       await shot(page, 'bet-artists', language);
@@ -293,7 +309,7 @@ describe('the sections', () => {
       ['cinemateca_aurora', 25],
     ]);
     // Row 0 is the own list; the archive's row follows it directly.
-    expect(await text(page, 'section-row-1-subtitle')).toContain('C I N E M A T E C A');
+    expect((await text(page, 'section-row-1-subtitle'))?.replace(/\s/gu, '')).toBe('CinematecaAurora');
     expect(await page.locator('[data-testid^="section-row-2"]').count()).toBe(0);
     const line = page.getByTestId('section-row-1-titles');
     for (let i = 0; i < 6; i++) {
@@ -333,7 +349,7 @@ describe('the sections', () => {
   });
 
   it('draws the own list with its titles, shares its address and opens it', async () => {
-    const page = await ana();
+    const page = await signedIn();
     await openSection(page, 'period', 'Best Movies Year by Year');
     await page.getByTestId('my-list').waitFor();
     await page.getByTestId('my-list-titles-title-0').waitFor();
@@ -353,16 +369,17 @@ describe('the sections', () => {
 
   for (const language of LANGUAGES)
     it(`looks right in ${language}`, async () => {
-      const page = await ana(language);
+      const page = await signedIn(language);
       await openSection(page, 'period', 'Best Movies Year by Year');
       await page.getByTestId('my-list-titles-title-0').waitFor();
       await page.waitForTimeout(800);
       await shot(page, 'section-own-list', language);
+      await back(page, 'section');
       await openSection(page, 'series_period', 'Best TV Shows');
       await page.getByTestId('my-list-prompt').waitFor();
       await page.waitForTimeout(800);
       await shot(page, 'section-no-own-list', language);
-      await page.getByTestId('section-row-1-show-all').click();
+      await page.getByTestId('section-row-2-show-all').click();
       await page.getByTestId('section-list-grid').waitFor();
       await page.waitForTimeout(1000);
       await shot(page, 'section-grid', language);

@@ -4,7 +4,7 @@ import { type Seeder, writePictures } from './seeder.ts';
 
 // What the renowned-list sections need beyond the home's lists: an archive whose screening programme of 1950 holds
 // 25 films (a year with no film of its own in the catalogue, so the app's own picks of it come back empty), and
-// Ana's own best-of list of all years.
+// Carla's and the demo's own best-of lists of all years.
 
 export const ARCHIVE_SOURCE = {
   id: 4,
@@ -18,8 +18,11 @@ export const ARCHIVE_SOURCE = {
 export const ARCHIVE_YEAR = '1950';
 export const ARCHIVE_TITLES = 25;
 
-/** Ana's own list of all years, as the list editor opened from the films section names it. */
-export const OWN_LIST = { user: 2, title: 'Best Movies of Geral', films: [3, 6, 9, 12] };
+/** Own lists of all years, as the list editor opened from the films section names them (Carla's app is in English). */
+export const OWN_LISTS = [
+  { user: 4, title: 'Best Movies of Geral', films: [3, 6, 9, 12] },
+  { user: 1, title: 'Melhores filmes de Geral', films: [2, 5, 8] },
+];
 
 const avatarPath = `renowned/${ARCHIVE_SOURCE.key}.svg`;
 
@@ -52,18 +55,17 @@ export const renownedSectionsSeeder: Seeder = {
     const item = db.prepare('INSERT INTO renowned_list_items (list_id, title_id, position) VALUES (?, ?, ?)');
     films.forEach((id, at) => item.run(list, id, at + 1));
 
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(OWN_LIST.user)) return;
-    const own = Number(
-      db
-        .prepare(
-          `INSERT INTO user_lists (user_id, title, overview, is_public, is_ranked, created_at, updated_at)
-           VALUES (?, ?, '', 1, 1, datetime('now', '-2 days'), datetime('now', '-2 days'))`,
-        )
-        .run(OWN_LIST.user, OWN_LIST.title).lastInsertRowid,
+    const own = db.prepare(
+      `INSERT INTO user_lists (user_id, title, overview, is_public, is_ranked, created_at, updated_at)
+       VALUES (?, ?, '', 1, 1, datetime('now', '-2 days'), datetime('now', '-2 days'))`,
     );
     const entry = db.prepare(
       "INSERT INTO user_list_items (list_id, kind, title_id, position) VALUES (?, 'movie', ?, ?)",
     );
-    OWN_LIST.films.forEach((id, at) => entry.run(own, id, at + 1));
+    for (const list of OWN_LISTS) {
+      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(list.user)) continue;
+      const id = Number(own.run(list.user, list.title).lastInsertRowid);
+      list.films.forEach((film, at) => entry.run(id, film, at + 1));
+    }
   },
 };

@@ -213,7 +213,7 @@ export function OscarHomePage() {
     <CategoryRow line={item} index={index} nominees={nomineesIn(movie, item.key)} />
   );
   return (
-    <View testID="oscar-home" style={styles.screen}>
+    <View testID="scene-oscarHome" style={styles.screen}>
       <FlatList
         ref={list}
         testID="award-list"

@@ -41,7 +41,7 @@ export function SectionListScreen({ data, service_info: source }: SectionListScr
   const titles = Array.isArray(data) ? current(data, rows) : [];
   if (titles.length === 0)
     return (
-      <View testID="section-list" style={styles.screen}>
+      <View testID="scene-sectionList" style={styles.screen}>
         <PosterSkeleton />
       </View>
     );
@@ -60,7 +60,7 @@ export function SectionListScreen({ data, service_info: source }: SectionListScr
     />
   );
   return (
-    <View testID="section-list" style={styles.screen}>
+    <View testID="scene-sectionList" style={styles.screen}>
       <FlatList
         testID="section-list-grid"
         data={titles}

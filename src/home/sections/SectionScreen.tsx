@@ -208,7 +208,7 @@ export function SectionScreen({ section = 'period', title: givenTitle = '' }: Se
 
   const hasEntries = Array.isArray(entries) && entries.length > 0;
   return (
-    <View testID="section-screen" style={styles.screen}>
+    <View testID="scene-section" style={styles.screen}>
       {hasEntries ? (
         <EntrySelector entries={entries} selected={selected} onChoose={choose} />
       ) : (
