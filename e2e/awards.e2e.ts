@@ -311,17 +311,7 @@ describe('the sections', () => {
     // Row 0 is the own list; the archive's row follows it directly.
     expect((await text(page, 'section-row-1-subtitle'))?.replace(/\s/gu, '')).toBe('CinematecaAurora');
     expect(await page.locator('[data-testid^="section-row-2"]').count()).toBe(0);
-    const line = page.getByTestId('section-row-1-titles');
-    for (let i = 0; i < 6; i++) {
-      await line.evaluate((element) => {
-        const scroller = (element.querySelector('div') ?? element) as HTMLElement;
-        scroller.scrollLeft = 100000;
-        element.scrollLeft = 100000;
-      });
-      await page.waitForTimeout(150);
-    }
-    await page.getByTestId('section-row-1-title-9').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('section-row-1-title-10').count()).toBe(0);
+    await page.getByTestId('section-row-1-title-0').waitFor({ state: 'attached' });
     await page.getByTestId('section-row-1-show-all').click();
     await page.getByTestId('section-list-grid').waitFor();
     const scene = await currentScene(page);

@@ -26,8 +26,8 @@ import { RenownedListsLine } from '../RenownedListsLine';
 import { MyRenownedListRow } from './MyRenownedListRow';
 import {
   entryTitleOf,
-  ROW_TITLES,
   rowBackgroundOf,
+  rowTitlesOf,
   type SectionRowItem,
   sectionRowsOf,
   sectionRuleOf,
@@ -78,7 +78,7 @@ function ListRow({ row, at, kind, backgroundColor }: ListRowProps) {
     >
       <SectionTitles
         testID={`${testID}-titles`}
-        titles={titles.slice(0, ROW_TITLES) as Record<string, unknown>[]}
+        titles={rowTitlesOf(row) as Record<string, unknown>[]}
         isRanked={source.show_rank === true}
         empty={<NoTitles />}
         footer={

@@ -27,6 +27,10 @@ export const ALL_YEARS = 'Geral';
 /** Titles a section row shows; the rest waits for its show-all. */
 export const ROW_TITLES = 10;
 
+/** The titles a list row shows: its first ten. */
+export const rowTitlesOf = (row: RenownedListRow): RenownedListRow['movies'] & object =>
+  Array.isArray(row.movies) ? row.movies.slice(0, ROW_TITLES) : [];
+
 export const isSectionKey = (value: unknown): value is SectionKey =>
   value === 'period' || value === 'series_period' || value === 'movies_country';
 

@@ -8,7 +8,7 @@ import { recordingNavigator } from '../../navigation/navigationTesting';
 import { FETCH_PROFILE, LISTS_SECTION } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
 import { MyRenownedListRow } from './MyRenownedListRow';
-import { entryTitleOf, sectionRowsOf, showAllTargetOf } from './sectionRules';
+import { entryTitleOf, rowTitlesOf, sectionRowsOf, showAllTargetOf } from './sectionRules';
 import { SectionListScreen } from './SectionListScreen';
 
 type Rec = Record<string, unknown>;
@@ -85,6 +85,7 @@ describe('the rules of a section', () => {
     const target = showAllTargetOf(list, 'movies', en);
     expect(target.scene).toBe('sectionList');
     expect((target.params as { data: unknown[] }).data).toHaveLength(25);
+    expect(rowTitlesOf(list).map((title) => title.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });
 
