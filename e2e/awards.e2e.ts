@@ -311,7 +311,16 @@ describe('the sections', () => {
     // Row 0 is the own list; the archive's row follows it directly.
     expect((await text(page, 'section-row-1-subtitle'))?.replace(/\s/gu, '')).toBe('CinematecaAurora');
     expect(await page.locator('[data-testid^="section-row-2"]').count()).toBe(0);
-    await page.getByTestId('section-row-1-title-0').waitFor({ state: 'attached' });
+    const line = page.getByTestId('section-row-1-titles');
+    await line.scrollIntoViewIfNeeded();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12 && (await page.getByTestId('section-row-1-titles-title-9').count()) === 0; i++) {
+      await page.mouse.wheel(1500, 0);
+      await page.waitForTimeout(200);
+    }
+    await page.getByTestId('section-row-1-titles-title-9').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('section-row-1-titles-title-10').count()).toBe(0);
     await page.getByTestId('section-row-1-show-all').click();
     await page.getByTestId('section-list-grid').waitFor();
     const scene = await currentScene(page);
