@@ -36,8 +36,11 @@ const ACCOUNTS: Record<Language, [string, string]> = {
   'pt-BR': ['demo@zoetro.app', 'zoetro-demo'],
 };
 
-async function signedIn(language: Language = 'en-US') {
-  const [email, password] = ACCOUNTS[language];
+/** Elisa's app is in Portuguese too, and she keeps an own list of all years. */
+const ELISA: [string, string] = ['elisa@zoetro.app', 'zoetro-seed'];
+
+async function signedIn(language: Language = 'en-US', account: [string, string] = ACCOUNTS[language]) {
+  const [email, password] = account;
   const { page } = await stack().newPage({ locale: language });
   await page.clock.install();
   // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
@@ -368,7 +371,7 @@ describe('the sections', () => {
 
   for (const language of LANGUAGES)
     it(`looks right in ${language}`, async () => {
-      const page = await signedIn(language);
+      const page = await signedIn(language, language === 'pt-BR' ? ELISA : ACCOUNTS[language]);
       await openSection(page, 'period', 'Best Movies Year by Year');
       await page.getByTestId('my-list-titles-title-0').waitFor();
       await page.waitForTimeout(800);

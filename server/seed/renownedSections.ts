@@ -4,7 +4,7 @@ import { type Seeder, writePictures } from './seeder.ts';
 
 // What the renowned-list sections need beyond the home's lists: an archive whose screening programme of 1950 holds
 // 25 films (a year with no film of its own in the catalogue, so the app's own picks of it come back empty), and
-// Carla's and the demo's own best-of lists of all years.
+// Carla's and Elisa's own best-of lists of all years.
 
 export const ARCHIVE_SOURCE = {
   id: 4,
@@ -18,10 +18,10 @@ export const ARCHIVE_SOURCE = {
 export const ARCHIVE_YEAR = '1950';
 export const ARCHIVE_TITLES = 25;
 
-/** Own lists of all years, as the list editor opened from the films section names them (Carla's app is in English). */
+/** Own lists of all years, as the list editor opened from the films section names them (Carla's app is in English, Elisa's in Portuguese). */
 export const OWN_LISTS = [
   { user: 4, title: 'Best Movies of Geral', films: [3, 6, 9, 12] },
-  { user: 1, title: 'Melhores filmes de Geral', films: [2, 5, 8] },
+  { user: 6, title: 'Melhores filmes de Geral', films: [2, 5, 8] },
 ];
 
 const avatarPath = `renowned/${ARCHIVE_SOURCE.key}.svg`;
