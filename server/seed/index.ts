@@ -19,6 +19,7 @@ import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { renownedSectionsSeeder } from './renownedSections.ts';
 import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
@@ -66,6 +67,7 @@ export const seeders: Seeder[] = [
   userListsSeeder,
   fullTitleListsSeeder,
   chatPeopleSeeder,
+  renownedSectionsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -142,6 +142,17 @@ describe('renowned-list sections', () => {
     expect(dispatched).toEqual([{ type: LISTS_SECTION, success: true, movies: [{ service_info: {} }], list_key: 'x' }]);
   });
 
+  it('keeps only the rows of the choice made last, even when an earlier reply lands after it', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    requestMock.mockReturnValueOnce(new Promise((settle) => (answerFirst = settle)));
+    requestMock.mockResolvedValueOnce({ movies: [{ service_info: { name: 'second' } }] });
+    const first = run(listsSection('current_year', '2019', 'period'));
+    await run(listsSection('current_year', '2018', 'period'));
+    answerFirst({ movies: [{ service_info: { name: 'first' } }] });
+    await first;
+    expect(dispatched).toEqual([{ type: LISTS_SECTION, movies: [{ service_info: { name: 'second' } }] }]);
+  });
+
   it('percent-encodes the chosen value, so it cannot add fields of its own to the query', async () => {
     requestMock.mockResolvedValueOnce({ movies: [] });
     await run(listsSection('current_country', 'Coreia do Sul&filters[list_key]=x', 'movies_country'));

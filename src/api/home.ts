@@ -109,11 +109,17 @@ export function sectionRowsUrlOf(filter: string, value: unknown, section: string
   return `/movies_by_year?filters[${name}]=${encodeURIComponent(String(value))}${SECTION_ROW_EXTRAS[section] ?? ''}`;
 }
 
+// Each rows request is numbered: a reply for a choice made before the last one is dropped, so the rows shown are
+// always those of the choice last made, whichever reply lands last.
+let rowsAsked = 0;
+
 /** The rows of a section for one choice ("current_year" with a year, "current_country" with a country). */
 export function listsSection(filter: string, value: unknown, section: string): Operation<Promise<void>> {
   return async (dispatch) => {
+    const asked = ++rowsAsked;
     try {
       const reply = await request<unknown>({ url: sectionRowsUrlOf(filter, value, section) });
+      if (asked !== rowsAsked) return;
       const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
       dispatch({ ...fields, type: LISTS_SECTION });
     } catch {

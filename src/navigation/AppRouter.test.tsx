@@ -34,6 +34,11 @@ vi.mock('../home/HomeScreen', async () => ({
   HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
 }));
 
+// The bet sheet stands for any dialog scene here: it shows its key and parameters.
+vi.mock('../home/awards/betNotices', async () => ({
+  RewardDuplicatedModal: (await import('./PlaceholderScene')).placeholderFor('rewardDuplicatedModal'),
+}));
+
 type Kit = ReturnType<typeof recordingStore>;
 
 function storeWith({ logged = false, movies = 0, language }: { logged?: boolean; movies?: number; language?: string }) {

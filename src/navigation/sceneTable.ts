@@ -237,6 +237,15 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen as SceneComponent),
   chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen as SceneComponent),
   shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen as SceneComponent),
+  oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage as SceneComponent),
+  rewardBetModal: () =>
+    import('../home/awards/betNotices').then((m) =>
+      withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent),
+  rewardDuplicatedModal: () =>
+    import('../home/awards/betNotices').then((m) =>
+      withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),
+  section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen as SceneComponent),
+  sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen as SceneComponent),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
