@@ -23,6 +23,11 @@ const BUILD_KEYS = [
   'PLATFORM_KIND',
   'CHAT_PLACEHOLDER_EMAIL',
   'STAFF_USER_IDS',
+  'ANDROID_PACKAGE_ID',
+  'IOS_STORE_ID',
+  'ANDROID_STORE_PAGE',
+  'IOS_STORE_PAGE',
+  'CONTACT_EMAIL',
 ] as const;
 
 export default defineConfig(({ mode }) => {

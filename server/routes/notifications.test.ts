@@ -40,6 +40,29 @@ describe('GET /user/notifications', () => {
     expect(portuguese.data[0]!.data.text).toContain('chegou');
   });
 
+  it('names pictures of the file store by their full address, and only titles of the catalogue', async () => {
+    const body = (await list(tokenOf(1))).json() as { data: Entry[] };
+    const titles = body.data.filter((n) => ['movie-new-stream', 'serie-new-season'].includes(String(n.data.action)));
+    expect(titles.map((n) => [n.data.id, n.data.link])).toEqual([
+      [1, '/filme/1-o-farol-de-areia'],
+      [1, '/serie/1-delegacia-13'],
+    ]);
+    expect(
+      titles.every((n) => /\/zoetro-files\/catalogue\/posters\/(movie|tv)-1\.svg$/.test(String(n.data.image))),
+    ).toBe(true);
+    for (const [kind, id] of [
+      ['movie', 1],
+      ['tv', 1],
+    ] as const) {
+      const reply = await standIn.app.inject({
+        method: 'GET',
+        url: `/api/${kind}/show/${id}`,
+        headers: { authorization: `Bearer ${tokenOf(1)}` },
+      });
+      expect(reply.statusCode).toBe(200);
+    }
+  });
+
   it("shows nobody else's notifications", async () => {
     const body = (await list(tokenOf(2))).json() as { data: Entry[] };
     expect(body.data).toEqual([]);

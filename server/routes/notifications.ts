@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/database.ts';
 import { insertNotifications, type SeedNotification } from '../seed/notifications.ts';
+import type { Settings } from '../settings.ts';
 import { fieldsOf, languageOf } from './accountSupport.ts';
+import { fileUrl } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 interface NotificationRow {
@@ -26,7 +28,13 @@ function parsedData(row: NotificationRow): Record<string, unknown> {
   }
 }
 
-function listOf(db: Db, request: FastifyRequest, userId: number) {
+// Pictures are kept as paths of the file store; full addresses pass as they are.
+const pictureOf = (settings: Settings, value: unknown) =>
+  typeof value === 'string' && value !== '' && !/^[a-z][a-z0-9+.-]*:|^\//i.test(value)
+    ? fileUrl(settings, value)
+    : value;
+
+function listOf(db: Db, settings: Settings, request: FastifyRequest, userId: number) {
   const rows = db
     .prepare(
       `SELECT id, data, text_pt, text_en, read_at, created_at FROM notifications
@@ -34,12 +42,18 @@ function listOf(db: Db, request: FastifyRequest, userId: number) {
     )
     .all(userId, MAX_LISTED) as NotificationRow[];
   const language = languageOf(request);
-  return rows.map((row) => ({
-    id: row.id,
-    read_at: row.read_at,
-    created_at: row.created_at,
-    data: { ...parsedData(row), text: language === 'pt' ? row.text_pt : row.text_en },
-  }));
+  return rows.map((row) => {
+    const data = parsedData(row);
+    for (const field of ['image', 'image_artist']) {
+      if (field in data) data[field] = pictureOf(settings, data[field]);
+    }
+    return {
+      id: row.id,
+      read_at: row.read_at,
+      created_at: row.created_at,
+      data: { ...data, text: language === 'pt' ? row.text_pt : row.text_en },
+    };
+  });
 }
 
 const countOf = (value: unknown): number | null => {
@@ -49,7 +63,10 @@ const countOf = (value: unknown): number | null => {
 
 /** The signed-in user's notifications, and (in test mode) a way to give a user a number of unread ones. */
 export const notificationRoutes: RouteGroup = (app, { db, settings }) => {
-  app.get('/user/notifications', async (request) => ({ success: true, data: listOf(db, request, request.userId!) }));
+  app.get('/user/notifications', async (request) => ({
+    success: true,
+    data: listOf(db, settings, request, request.userId!),
+  }));
 
   // Marks every notification of the caller read.
   app.post('/user/notifications', async (request) => {

@@ -6,7 +6,7 @@ import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
 import { friendIdsOf, type Lang, ownServicesOf, peopleOf, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { Db } from '../db/database.ts';
-import { SERIES_READY_AT } from '../seed/userTitles.ts';
+import { predictionsReady } from '../catalogue/readiness.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { idOf, type SeriesRow, setSeriesRows, titleExists } from './titles.ts';
 
@@ -469,12 +469,7 @@ export const seriesRoutes: RouteGroup = (app, ctx) => {
   });
 
   app.get('/user/series_ready', async (request) => {
-    const count = (
-      stmt(db, "SELECT COUNT(*) AS n FROM ratings WHERE user_id = ? AND kind = 'tv'").get(request.userId) as {
-        n: number;
-      }
-    ).n;
-    const ready = count >= SERIES_READY_AT ? 1 : 0;
+    const ready = predictionsReady(db, request.userId!, 'tv') ? 1 : 0;
     if (ready && hasColumn(db, 'users', 'series_ready'))
       stmt(db, 'UPDATE users SET series_ready = 1 WHERE id = ?').run(request.userId);
     return { success: true, ready };

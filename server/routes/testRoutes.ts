@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { holdReadiness, releaseAllReadiness } from '../catalogue/readiness.ts';
 import type { ServerContext } from '../context.ts';
 import type { Fault, TestLog } from '../http/testMode.ts';
 
@@ -11,6 +12,7 @@ interface TestRouteDeps {
 
 /** Test mode only: reset to the seed, read received requests, inject faults. */
 export function testRoutes(app: FastifyInstance, { ctx, log, reset }: TestRouteDeps): void {
+  ctx.onReset(() => releaseAllReadiness(ctx.db));
   app.post('/reset', async () => {
     await reset();
     return { success: true };
@@ -41,6 +43,14 @@ export function testRoutes(app: FastifyInstance, { ctx, log, reset }: TestRouteD
 
   app.delete('/faults', async () => {
     log.faults = [];
+    return { success: true };
+  });
+
+  /** Holds a user's readiness at "not yet" (held: false lets it follow their ratings again). */
+  app.post('/readiness', async (request, reply) => {
+    const { user_id, held } = (request.body ?? {}) as { user_id?: unknown; held?: unknown };
+    if (typeof user_id !== 'number') return reply.code(400).send({ message: 'user_id is required' });
+    holdReadiness(ctx.db, user_id, held !== false);
     return { success: true };
   });
 

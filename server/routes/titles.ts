@@ -7,7 +7,7 @@ import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
 import { type Kind, type Viewer, viewerOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
-import { MOVIES_READY_AT } from '../seed/userTitles.ts';
+import { predictionsReady } from '../catalogue/readiness.ts';
 import { useCatalogue as answerCatalogueLookups } from './catalogueLookup.ts';
 import { recordExists, refuseMissing } from './existence.ts';
 import { maySeeReview, type ReviewRow } from './reviews.ts';
@@ -292,12 +292,7 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
   });
 
   app.get('/user/movies_ready', async (request) => {
-    const count = (
-      stmt(ctx.db, "SELECT COUNT(*) AS n FROM ratings WHERE user_id = ? AND kind = 'movie'").get(request.userId) as {
-        n: number;
-      }
-    ).n;
-    const ready = count >= MOVIES_READY_AT ? 1 : 0;
+    const ready = predictionsReady(ctx.db, request.userId!, 'movie') ? 1 : 0;
     if (ready && hasColumn(ctx.db, 'users', 'movies_ready'))
       stmt(ctx.db, 'UPDATE users SET movies_ready = 1 WHERE id = ?').run(request.userId);
     return { success: true, ready };

@@ -336,6 +336,17 @@ describe('other users', () => {
     ]);
   });
 
+  it('tells with each alert artist whether the caller gets alerts about it too, with its picture as avatar', async () => {
+    const ana = kit.idOf('ana');
+    const { data } = await json(kit.call('demo', 'GET', `/user/alerts?user_id=${ana}&skip=0&limit=40`));
+    expect(data.artists).toEqual([
+      expect.objectContaining({ id: 1, name: 'Helena Duarte', following: true, avatar: data.artists[0].picture }),
+    ]);
+    const carla = kit.idOf('carla');
+    const other = await json(kit.call('demo', 'GET', `/user/alerts?user_id=${carla}&skip=0&limit=40`));
+    expect(other.data.artists.map((a: { following: boolean }) => a.following)).toEqual([false]);
+  });
+
   it('counts a visit to another profile but not to the own one', async () => {
     await kit.call('demo', 'POST', '/user/hits', { id: kit.idOf('ana') });
     await kit.call('ana', 'POST', '/user/hits', { id: kit.idOf('ana') });

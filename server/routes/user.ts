@@ -1,3 +1,4 @@
+import { predictionsReady } from '../catalogue/readiness.ts';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -80,18 +81,21 @@ export function authInfo(ctx: Pick<ServerContext, 'db' | 'settings'>, userId: nu
   const prefs = isRecord(stored) ? stored : {};
   const asked = ONBOARDING_KEYS.filter((key) => !(row.theaters_unavailable && key === 'theaters'));
   const rated = catalogue.ratingCounts(db, userId);
+  // The same rule as the readiness calls, so the record and those calls never disagree.
+  const moviesReady = predictionsReady(db, userId, 'movie', rated.movies);
+  const seriesReady = predictionsReady(db, userId, 'tv', rated.series);
   return {
     id: row.id,
     name: row.name,
     email: row.email,
     avatar: fileUrl(settings, row.avatar),
     initial_rating: rated.movies + rated.series > 0 ? 1 : 0,
-    predicts_ready: row.movies_ready || row.series_ready ? 1 : 0,
+    predicts_ready: moviesReady || seriesReady ? 1 : 0,
     tour_taken: row.tour_taken,
     uid: facebook?.facebook_uid ?? null,
     friends: followingCount(db, userId),
-    series_ready: row.series_ready === 1,
-    movies_ready: row.movies_ready === 1,
+    series_ready: seriesReady,
+    movies_ready: moviesReady,
     series_ratings: rated.series,
     movies_ratings: rated.movies,
     settings: { ...prefs, settings_need: asked.filter((key) => !(key in prefs)).length },
@@ -530,15 +534,29 @@ export const userRoutes: RouteGroup = (app, ctx) => {
       const query = queryOf(request);
       const skip = wholeIn(query.skip, 0, 1_000_000, 0);
       const limit = wholeIn(query.limit, 1, MAX_PAGE, 40);
+      // `following`: whether the caller gets alerts about the artist too.
       const artists = db
         .prepare(
-          `SELECT artist_id AS id, name, picture FROM artist_alerts WHERE user_id = ?
-           ORDER BY name COLLATE NOCASE, artist_id LIMIT ? OFFSET ?`,
+          `SELECT a.artist_id AS id, a.name, a.picture,
+             EXISTS (SELECT 1 FROM artist_alerts mine WHERE mine.user_id = ? AND mine.artist_id = a.artist_id)
+               AS following
+           FROM artist_alerts a WHERE a.user_id = ?
+           ORDER BY a.name COLLATE NOCASE, a.artist_id LIMIT ? OFFSET ?`,
         )
-        .all(owner.id, limit, skip) as { id: number; name: string; picture: string | null }[];
+        .all(request.userId, owner.id, limit, skip) as {
+        id: number;
+        name: string;
+        picture: string | null;
+        following: number;
+      }[];
       return {
         success: true,
-        data: { artists: artists.map((artist) => ({ ...artist, picture: fileUrl(settings, artist.picture) })) },
+        data: {
+          artists: artists.map((artist) => {
+            const picture = fileUrl(settings, artist.picture);
+            return { ...artist, picture, avatar: picture, following: artist.following === 1 };
+          }),
+        },
       };
     }),
   );

@@ -8,6 +8,7 @@ import { companySeeder } from './company.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
+import { friendsSeeder } from './friends.ts';
 import { homeSeeder } from './home.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
@@ -54,6 +55,7 @@ export const seeders: Seeder[] = [
   searchFriendsSeeder,
   sheetsSeeder,
   reviewThreadsSeeder,
+  friendsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

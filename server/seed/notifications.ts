@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { posterPath } from './catalogue.ts';
 import type { Seeder } from './seeder.ts';
 
 export interface SeedNotification {
@@ -10,12 +11,15 @@ export interface SeedNotification {
   hoursAgo: number;
 }
 
-/** The demo account's notifications: titles, friends, a pending request; two of them already read. */
+/**
+ * The demo account's notifications: titles of the catalogue, friends, a pending request; two of them already read.
+ * Pictures are paths of the file store.
+ */
 export const DEMO_NOTIFICATIONS: readonly SeedNotification[] = [
   {
-    data: { action: 'movie-new-stream', id: 101, link: '/filme/101-o-farol-do-sul', image: null },
-    pt: 'O Farol do Sul chegou ao seu serviço de streaming.',
-    en: 'O Farol do Sul is now on your streaming service.',
+    data: { action: 'movie-new-stream', id: 1, link: '/filme/1-o-farol-de-areia', image: posterPath('movie', 1) },
+    pt: 'O Farol de Areia chegou ao seu serviço de streaming.',
+    en: 'O Farol de Areia is now on your streaming service.',
     hoursAgo: 2,
   },
   {
@@ -31,9 +35,9 @@ export const DEMO_NOTIFICATIONS: readonly SeedNotification[] = [
     hoursAgo: 20,
   },
   {
-    data: { action: 'serie-new-season', id: 201, link: '/serie/201-noites-de-lisboa', image: null },
-    pt: 'Noites de Lisboa ganhou uma nova temporada.',
-    en: 'Noites de Lisboa has a new season.',
+    data: { action: 'serie-new-season', id: 1, link: '/serie/1-delegacia-13', image: posterPath('tv', 1) },
+    pt: 'Delegacia 13 ganhou uma nova temporada.',
+    en: 'Precinct 13 has a new season.',
     read: true,
     hoursAgo: 48,
   },
@@ -46,9 +50,9 @@ export const DEMO_NOTIFICATIONS: readonly SeedNotification[] = [
   },
   // Entries of this kind are never shown by the app.
   {
-    data: { action: 'gonna_love', type: 'gonna_love', id: 101 },
-    pt: 'Diego Alves acha que você vai amar O Farol do Sul.',
-    en: 'Diego Alves thinks you will love O Farol do Sul.',
+    data: { action: 'gonna_love', type: 'gonna_love', id: 1 },
+    pt: 'Diego Alves acha que você vai amar O Farol de Areia.',
+    en: 'Diego Alves thinks you will love O Farol de Areia.',
     hoursAgo: 96,
   },
 ];

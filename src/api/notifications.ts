@@ -15,13 +15,19 @@ import type { NotificationRecord } from '../state/notification';
 import type { Operation } from '../state/store';
 import { type ApiReply, request } from './request';
 
-/** Fetches the signed-in user's notifications; the kept list stays as it was when the fetch fails. */
-export const getNotifications = (): Operation<Promise<void>> => async (dispatch) => {
+/**
+ * Fetches the signed-in user's notifications; the kept list stays as it was when the fetch fails. Resolves to
+ * whether a list came.
+ */
+export const getNotifications = (): Operation<Promise<boolean>> => async (dispatch) => {
   try {
     const reply = await request<ApiReply<NotificationRecord[]>>({ url: '/user/notifications' });
-    if (reply?.success === true) dispatch({ type: GET_NOTIFICATIONS, notifications: reply.data });
+    if (reply?.success !== true) return false;
+    dispatch({ type: GET_NOTIFICATIONS, notifications: reply.data });
+    return true;
   } catch {
     // Nothing changes on failure: the badge keeps its last count.
+    return false;
   }
 };
 

@@ -419,15 +419,18 @@ export function searchFriendsOnApi(search = '', skip = 0, limit = 0): Operation<
   };
 }
 
-export function getFacebookFriends(accessToken: string): Operation<Promise<void>> {
+/** Resolves to whether the friends came and were stored (the friends screen ends its loader either way). */
+export function getFacebookFriends(accessToken: string): Operation<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const reply = await request<Rec>({ url: `/facebook/friends?access_token=${enc(accessToken)}` });
-      if (!isRecord(reply)) return;
+      if (!isRecord(reply)) return false;
       dispatch({ type: FETCH_FACEBOOK_FRIENDS, facebookFriends: reply.users });
       if (reply.uid !== undefined && reply.uid !== null) dispatch({ type: SET_USER_UID, user_uid: reply.uid });
+      return true;
     } catch {
       // The friends stay.
+      return false;
     }
   };
 }

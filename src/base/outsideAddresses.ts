@@ -25,6 +25,23 @@ export const outsideAddresses = {
   mapsServices: trimmed(settings.MAPS_SERVICES_URL, webOrigin),
 } as const;
 
+const androidPackage = settings.ANDROID_PACKAGE_ID || 'app.zoetro';
+const iosStoreId = settings.IOS_STORE_ID || '1000000000';
+
+/** Where the app is listed in the two stores, and where users write to; build settings of each deployment. */
+export const storeListing = {
+  androidPackage,
+  /** The store app's link to the listing. */
+  androidStoreLink: `market://details?id=${androidPackage}`,
+  androidStorePage: trimmed(
+    settings.ANDROID_STORE_PAGE,
+    `https://play.google.com/store/apps/details?id=${androidPackage}`,
+  ),
+  iosStoreLink: `itms-apps://itunes.apple.com/app/id${iosStoreId}`,
+  iosStorePage: trimmed(settings.IOS_STORE_PAGE, `https://apps.apple.com/br/app/id${iosStoreId}`),
+  contactEmail: settings.CONTACT_EMAIL || 'contato@zoetro.app',
+} as const;
+
 /** The address of a file of the app's file store, from its path ("/zoetro-files/..."). */
 export const fileStoreAddress = (path: string): string => `${outsideAddresses.fileStore}/${path.replace(/^\/+/, '')}`;
 

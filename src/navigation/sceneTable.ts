@@ -194,6 +194,10 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
+  onboardingRating: () =>
+    import('../onboarding/OnboardingRatingPage').then((m) => m.OnboardingRatingPage as SceneComponent),
+  onboardingProgressPage: () =>
+    import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage as SceneComponent),
   searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
   reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
@@ -203,6 +207,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
+  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
+  profileFriendsList: () => import('../social/friends/ProfileFriendsList').then((m) => m.ProfileFriendsList),
+  alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
+  notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
+  menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

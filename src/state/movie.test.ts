@@ -130,13 +130,13 @@ describe('storing pages', () => {
     expect(series.single_series[0]).toMatchObject({ crew: ['B'] });
   });
 
-  it('grows the first films without de-duplication and drops a reinserted title', () => {
+  it('grows the first films with the titles it does not hold yet, and drops a reinserted title', () => {
     const state = run(
       initialMovieState,
-      { type: GET_FIRST_MOVIES, movies: [film(1)] },
-      { type: GET_FIRST_MOVIES, movies: [film(1)] },
+      { type: GET_FIRST_MOVIES, movies: [film(1), film(2)] },
+      { type: GET_FIRST_MOVIES, movies: [film(2), film(1), film(3)] },
     );
-    expect(state.firstMovies).toHaveLength(2);
+    expect(state.firstMovies.map((record) => (record as { id: unknown }).id)).toEqual([1, 2, 3]);
     const hidden = run(withLists({ user_no_interest: [film(3), film(4)] }), { type: USER_REINSERT, id: '3' });
     expect(hidden.user_no_interest).toEqual([film(4)]);
   });

@@ -690,7 +690,8 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
     case FETCH_FULL_CAST:
       return storeFullCast(state, payload as Parameters<typeof storeFullCast>[1]);
     case GET_FIRST_MOVIES:
-      return withKeys(state, { firstMovies: [...state.firstMovies, ...asList(payload.movies)] });
+      // A page asked twice adds no poster twice.
+      return withKeys(state, { firstMovies: appendNew(state.firstMovies, asList(payload.movies), false) });
     case USER_REINSERT: {
       const list = asList(state.user_no_interest);
       const key = idKey(payload.id);

@@ -10,7 +10,11 @@ export function installGridBenchHook(): void {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   const hooks = (window.__zoetroTest ??= {} as NonNullable<Window['__zoetroTest']>);
   hooks.setGridPlainCells = async (plain) => {
-    const { gridBench } = await import('../MoviesTab');
+    const [{ gridBench }, { ratingGridBench }] = await Promise.all([
+      import('../MoviesTab'),
+      import('../../onboarding/OnboardingRatingPage'),
+    ]);
     gridBench.plainCells = plain;
+    ratingGridBench.plainCells = plain;
   };
 }

@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { Language, LoggedRequest } from './gallery.ts';
+import { stackForFile } from './harness.ts';
+
+// The first rating page and the wait for the first recommendations, on the browser's faked clock.
+
+const stack = stackForFile();
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.close().catch(() => undefined);
+});
+beforeEach(async () => {
+  await stack().call('/__test/faults', { method: 'DELETE' });
+  await stack().call('/__test/requests', { method: 'DELETE' });
+});
+
+const requests = (path: string, method = 'GET') =>
+  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+const currentScene = (page: Page) =>
+  page.evaluate(() => {
+    const scene = window.__zoetroTest!.navigation!.current();
+    return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
+  });
+const band = (page: Page) => page.getByTestId('zeko-header-message').last().textContent();
+
+// The slide of the scene and the balloon's fade run on the page's clock; a picture waits for them.
+const settle = async (page: Page) => {
+  await page.clock.runFor(800);
+  await page.waitForTimeout(100);
+};
+
+let accounts = 0;
+
+/** A new account on the faked clock with the given habits, on the rating page opened as the chat would. */
+async function newUserOnRatingPage(
+  options: {
+    language?: Language;
+    width?: number;
+    habits?: Record<string, number>;
+    params?: Record<string, unknown>;
+  } = {},
+) {
+  const { page } = await stack().newPage({ locale: options.language ?? 'en-US' });
+  pages.push(page);
+  if (options.width) await page.setViewportSize({ width: options.width, height: 740 });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-testid^="scene-"]').first().waitFor();
+  accounts += 1;
+  const email = `rate-${accounts}-${Date.now()}@zoetro.test`;
+  await page.evaluate(
+    (address) =>
+      window.__zoetroTest!.run(
+        'register',
+        'Rita Lopes',
+        address,
+        'secret-word-1',
+        'female',
+        '4',
+        '5',
+        '1994',
+        true,
+        true,
+      ),
+    email,
+  );
+  await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { auth: { logged: boolean } }).auth.logged);
+  const token = await page.evaluate(
+    () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
+  );
+  for (const [key, value] of Object.entries(options.habits ?? {})) {
+    await stack().call('/api/user/settings_change', { body: { key, [key]: value }, token });
+    await page.evaluate(([k, v]) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: k, payload: v }), [
+      key,
+      value,
+    ] as const);
+  }
+  await page.evaluate(
+    (params) => window.__zoetroTest!.navigation!.open('onboardingRating', params as never),
+    options.params ?? {},
+  );
+  await page.getByTestId('scene-onboardingRating').waitFor();
+  await page.locator('[data-testid$="-poster"]').first().waitFor();
+  return page;
+}
+
+/** Rates the poster of grid cell `index` through the rating sheet. */
+async function rate(page: Page, index: number, level = 'yeah') {
+  const poster = page.getByTestId(`onboarding-rating-cell-${index}-poster`);
+  await poster.scrollIntoViewIfNeeded();
+  await poster.click();
+  await page.clock.runFor(100);
+  await poster.click();
+  await page.getByTestId('scene-ratePage').waitFor();
+  await page.clock.runFor(1500);
+  await page.getByTestId(`rating-balloon-${level}`).click({ force: true });
+  await page.clock.runFor(1500);
+  await expect.poll(async () => (await currentScene(page))?.key).toBe('onboardingRating');
+}
+
+const pagesAsked = async () =>
+  (await requests('movie/first')).map((request) => (request as unknown as { query: unknown }).query);
+
+describe('the first rating page in the browser', () => {
+  it('lays 4 columns at 480 wide, pages by 26, guides the first cell, and rates on a double tap only', async () => {
+    const page = await newUserOnRatingPage({ width: 480, habits: { movies: 2, series: 0, theaters: 0 } });
+    await expect.poll(pagesAsked).toEqual([{ skip: '0', limit: '26' }]);
+    expect(await page.getByTestId('rate-hint-guide').textContent()).toContain('Press or double-click to rate.');
+    const rows = await page.evaluate(() => {
+      const tops = [...document.querySelectorAll('[data-testid$="-poster"]')].map((node) =>
+        Math.round(node.getBoundingClientRect().top),
+      );
+      return tops.filter((top) => top === tops[0]).length;
+    });
+    expect(rows).toBe(3); // the guide cell takes the first place of the first row of four
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-rating-films-en-US.png' });
+
+    // A single tap on an unrated poster shows the hint 500 ms later, for 1000 ms.
+    const poster = page.getByTestId('onboarding-rating-cell-1-poster');
+    await poster.click();
+    await page.clock.runFor(400);
+    expect(await page.getByTestId('rate-hint-tap').count()).toBe(0);
+    await page.clock.runFor(200);
+    await page.getByTestId('rate-hint-tap').waitFor();
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-rating-hint-en-US.png' });
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.getByTestId('rate-hint-tap').count()).toBe(0);
+
+    await rate(page, 1);
+    await page.getByTestId('onboarding-rating-cell-1-rated').waitFor();
+    const opened = await page.evaluate(() =>
+      window.__zoetroTest!.navigation!.scenes().filter((scene) => scene.key === 'ratePage'),
+    );
+    expect(opened).toEqual([]);
+    // A single tap on a rated poster shows nothing.
+    await page.getByTestId('onboarding-rating-cell-1-poster').click();
+    await page.clock.runFor(700);
+    expect(await page.getByTestId('rate-hint-tap').count()).toBe(0);
+    expect((await currentScene(page))?.key).toBe('onboardingRating');
+
+    // The end of the grid asks the next page.
+    const grid = page.getByTestId('onboarding-rating-grid').last();
+    await grid.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await expect.poll(pagesAsked).toContainEqual({ skip: '26', limit: '26' });
+  });
+
+  it('gives a series-only user the series, from "Winter is coming!" to "Ok, I\'m done" and the progress page', async () => {
+    const page = await newUserOnRatingPage({ habits: { movies: 0, series: 1, theaters: 0 } });
+    await expect.poll(() => band(page)).toBe('Winter is coming!');
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-rating-series-en-US.png' });
+    await page.clock.runFor(4100);
+    await expect.poll(() => band(page)).toBe('As soon as you rate 5 TV shows ;)');
+    for (let cell = 1; cell <= 5; cell++) await rate(page, cell, 'wow');
+    await expect.poll(() => page.getByTestId('onboarding-rating-next').textContent()).toContain("Ok, I'm done");
+    await page.getByTestId('onboarding-rating-next').click();
+    await expect.poll(async () => (await requests('user/first_user')).length).toBe(1);
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('onboardingProgressPage');
+    expect((await currentScene(page))!.params).toMatchObject({ entityType: 'series' });
+  });
+
+  it('goes from films to series at "Go to TV Shows", then offers to skip to the progress page for films', async () => {
+    const page = await newUserOnRatingPage({ habits: { movies: 1, series: 1, theaters: 1 } });
+    for (let cell = 1; cell <= 10; cell++) await rate(page, cell);
+    await expect.poll(() => page.getByTestId('onboarding-rating-next').textContent()).toContain('Go to TV Shows');
+    const said = await band(page);
+    await rate(page, 11);
+    expect(await band(page)).toBe(said);
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-rating-goal-en-US.png' });
+    await page.getByTestId('onboarding-rating-next').click();
+    await page.getByTestId('onboarding-rating-skip').waitFor();
+    await page
+      .locator('[data-testid$="-mark-seen"], [data-testid="onboarding-rating-cell-1-poster"]')
+      .first()
+      .waitFor();
+    await page.getByTestId('onboarding-rating-skip').click();
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('onboardingProgressPage');
+    expect((await currentScene(page))!.params).toMatchObject({ entityType: 'movies' });
+  });
+
+  it('searches without the guide cell, says when nothing matches, and brings the grid back when cleared', async () => {
+    const page = await newUserOnRatingPage({ language: 'pt-BR', habits: { movies: 2, series: 0, theaters: 0 } });
+    const firstTitle = await page.evaluate(
+      () =>
+        (window.__zoetroTest!.getState() as { movie: { firstMovies: Array<{ title: string }> } }).movie.firstMovies[0]!
+          .title,
+    );
+    const input = page.getByTestId('onboarding-rating-search-input');
+    await input.fill(firstTitle.slice(0, 6));
+    await expect.poll(() => page.locator('[data-testid$="-poster"]').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('rate-hint-guide').count()).toBe(0);
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-rating-search-pt-BR.png' });
+    await input.fill('zzqxv nada disso');
+    await page.getByTestId('onboarding-rating-no-results').waitFor();
+    expect(await page.getByTestId('onboarding-rating-no-results').textContent()).toBe('Nenhum resultado encontrado.');
+    await input.fill('');
+    await page.getByTestId('rate-hint-guide').waitFor();
+  });
+});
