@@ -64,6 +64,16 @@ describe('ratings import', () => {
     expect(reply.statusCode).toBe(422);
   });
 
+  it.each([
+    ['a name the service does not know', '@ninguem'],
+    ['a link of another site', 'https://elsewhere.example/@ana.ribeiro'],
+  ])('queues no import of %s', async (_name, user_slug) => {
+    const reply = await post('/importer/queue_user', { service: 'filmoteca', user_slug, infos: 'movies' });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBe('Não encontramos este usuário no Filmoteca.');
+    expect(kit.row('SELECT COUNT(*) AS jobs FROM import_jobs')).toEqual({ jobs: 0 });
+  });
+
   it('moves a queued import to ready by itself and brings the ratings over', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = (await kit.call('bruno', 'GET', '/auth/info')).json();

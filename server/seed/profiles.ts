@@ -205,7 +205,7 @@ export const IMPORT_SERVICES = [
     url: 1,
     placeholderUsername: '@usuario',
     placeholderUrl: 'https://filmoteca.example/@usuario',
-    base: 'https://filmoteca.example/@',
+    base: 'https://filmoteca.example/',
     regex: '^(https?:\\/\\/)?(?:www\\.)?filmoteca\\.example\\/@?([a-z0-9._-]+)\\/?$',
     types: [
       { key: 'movies', name_pt: 'filmes', name_en: 'movies' },
@@ -243,7 +243,7 @@ export const IMPORT_SERVICES = [
     hue: 140,
     username: 1,
     url: 0,
-    placeholderUsername: 'usuario',
+    placeholderUsername: '@usuario',
     placeholderUrl: null,
     base: 'https://telaviva.example/',
     regex: null,

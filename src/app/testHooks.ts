@@ -13,6 +13,7 @@ import { login, logout } from '../api/auth';
 import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
 import { showToast } from '../platform/alert';
+import { deliverAppState } from '../platform/appState';
 import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '../platform/facebookLogin';
 import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
@@ -67,6 +68,8 @@ const CALLS: Record<string, (...args: never[]) => unknown> = {
   openLink,
   shareContent,
   showToast,
+  // The app coming back to the front after another app was used.
+  appBecameActive: () => deliverAppState('active'),
 };
 
 /** Browser tests reach the app through these; only test builds install them. */

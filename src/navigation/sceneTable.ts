@@ -212,6 +212,13 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
   notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
   menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
+  importRatings: () =>
+    import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage as SceneComponent),
+  importDetails: () =>
+    import('../onboarding/import/ImportDetailsPage').then((m) => m.ImportDetailsPage as SceneComponent),
+  importProgress: () =>
+    import('../onboarding/import/ImportProgressPage').then((m) => m.ImportProgressPage as SceneComponent),
+  exportRates: () => import('../onboarding/import/ExportRatesPage').then((m) => m.ExportRatesPage),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
