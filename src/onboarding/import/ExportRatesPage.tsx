@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -15,9 +15,12 @@ export function ExportRatesPage() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const [exported, setExported] = useState(false);
+  // Two quick taps may both land before the confirmation replaces the button.
+  const asked = useRef(false);
 
   const exportNow = () => {
-    if (exported) return;
+    if (asked.current) return;
+    asked.current = true;
     setExported(true);
     void dispatch(exportRates());
   };

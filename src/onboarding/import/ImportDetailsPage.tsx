@@ -119,8 +119,10 @@ export function ImportDetailsPage({ option = NO_SERVICE, configurations }: Impor
     setSelectedType(next.some((type) => type.active));
   };
 
+  const saved = useRef(false);
   const save = () => {
-    if (selectedType !== true || loading) return;
+    if (selectedType !== true || saved.current) return;
+    saved.current = true;
     setLoading(true);
     const user_slug = userSlugOf(entered);
     void dispatch(addImportRating({ service: option.id, user_slug, infos: chosenKeys(types) }));
