@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ratingCount } from '../catalogue/readiness.ts';
 import { importTiming } from './importRatings.ts';
 import { startStandIn } from './profileTesting.ts';
 
@@ -77,6 +78,8 @@ describe('ratings import', () => {
   it('moves a queued import to ready by itself and brings the ratings over', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = (await kit.call('bruno', 'GET', '/auth/info')).json();
+    const moviesRatedBefore = ratingCount(kit.db, kit.idOf('bruno'), 'movie');
+    const seriesRatedBefore = ratingCount(kit.db, kit.idOf('bruno'), 'tv');
     await post('/importer/queue_user', { service: 'filmoteca', user_slug: '@ana.ribeiro', infos: 'movies,series' });
     expect(await status('filmoteca', '@ana.ribeiro')).toEqual({
       success: true,
@@ -96,6 +99,9 @@ describe('ratings import', () => {
     const after = (await kit.call('bruno', 'GET', '/auth/info')).json();
     expect(after.movies_ratings - before.movies_ratings).toBe(140);
     expect(after.series_ratings - before.series_ratings).toBe(35);
+    // The readiness calls count the imported ratings too.
+    expect(ratingCount(kit.db, kit.idOf('bruno'), 'movie') - moviesRatedBefore).toBe(140);
+    expect(ratingCount(kit.db, kit.idOf('bruno'), 'tv') - seriesRatedBefore).toBe(35);
   });
 
   it('ends with not_enough when the service holds too few ratings of the chosen kinds', async () => {
