@@ -27,7 +27,7 @@ describe('ratings import', () => {
     expect(services.map((s: { id: string }) => s.id)).toEqual(['filmoteca', 'cinelista', 'telaviva']);
     expect(services[0]).toMatchObject({
       name: 'Filmoteca',
-      img: '/zoetro-files/importers/filmoteca.png',
+      img: '/zoetro-files/importers/filmoteca.svg',
       username: true,
       url: true,
       placeholder_username: '@usuario',
