@@ -68,6 +68,7 @@ export function ImportDetailsPage({ option = NO_SERVICE, configurations }: Impor
   const [loading, setLoading] = useState(false);
   const [selectedType, setSelectedType] = useState<boolean | undefined>(undefined);
   const [errors, setErrors] = useState<ImportErrors>({});
+  const [focused, setFocused] = useState<'username' | 'url' | null>(null);
   const finishRef = useRef(false);
 
   // Only outcomes of checks made here count: the slice may still hold one of another service's.
@@ -145,8 +146,10 @@ export function ImportDetailsPage({ option = NO_SERVICE, configurations }: Impor
             placeholderTextColor="#b3b3b3"
             autoCapitalize="none"
             autoCorrect={false}
+            onFocus={() => setFocused('username')}
+            onBlur={() => setFocused(null)}
             onChangeText={(text) => setEntered((current) => typeUsername(option, current, text))}
-            style={styles.input}
+            style={[styles.input, focused === 'username' && styles.inputFocused]}
           />
         </>
       ) : null}
@@ -169,9 +172,13 @@ export function ImportDetailsPage({ option = NO_SERVICE, configurations }: Impor
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            onFocus={() => setEntered(NO_USER)}
+            onFocus={() => {
+              setFocused('url');
+              setEntered(NO_USER);
+            }}
+            onBlur={() => setFocused(null)}
             onChangeText={(text) => setEntered((current) => typeLink(option, pattern, current, text))}
-            style={styles.input}
+            style={[styles.input, focused === 'url' && styles.inputFocused]}
           />
           <FieldWarning testID="import-details-url-warning" text={errors.url} fromTop={4} />
           <View style={[styles.line, styles.formLine]} />
@@ -284,7 +291,10 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333333',
     marginBottom: 8,
+    // The field's own border shows the focus; the browser's outline would frame it a second time.
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: colors.lightTeal },
   orLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 14 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
   formLine: { alignSelf: 'stretch', flex: 0, marginTop: 8, marginBottom: 20 },
