@@ -308,9 +308,8 @@ describe('a planned session on its poster', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual([expect.stringMatching(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/festival-\d+\/home$/)]);
-    await page.getByTestId('screening-0-poster').click();
-    await page.waitForTimeout(120);
-    await page.getByTestId('screening-0-poster').click();
+    // Two taps at once, so that a busy machine cannot spread them past the double-tap window.
+    await page.getByTestId('screening-0-poster').dblclick();
     await expect.poll(async () => (await currentScene(page))?.key).toBe('ratePage');
   });
 });

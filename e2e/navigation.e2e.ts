@@ -98,8 +98,9 @@ describe('navigation in the browser', () => {
       const { page, errors } = await openApp({ entry: persisted({ user: DEMO, movies: 3 }) });
       expect(await currentKey(page)).toBe('homeScreen');
       await shownScene(page, 'homeScreen').waitFor();
-      await expect.poll(async () => (await requests('auth/info')).length).toBe(1);
-      await expect.poll(async () => (await requests('streamings')).length).toBe(1);
+      // The router's fetch, and the home's own when it loads.
+      await expect.poll(async () => (await requests('auth/info')).length).toBe(2);
+      await expect.poll(async () => (await requests('streamings')).length).toBe(2);
       // The fetched record has ratings too: home stays.
       await page.waitForTimeout(300);
       expect(await currentKey(page)).toBe('homeScreen');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Language, LoggedRequest } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { pauseClock, stackForFile } from './harness.ts';
 
 // The first rating page and the wait for the first recommendations, on the browser's faked clock.
 
@@ -201,5 +201,75 @@ describe('the first rating page in the browser', () => {
     expect(await page.getByTestId('onboarding-rating-no-results').textContent()).toBe('Nenhum resultado encontrado.');
     await input.fill('');
     await page.getByTestId('rate-hint-guide').waitFor();
+  });
+});
+
+describe('the wait for the first recommendations in the browser', () => {
+  const userId = (page: Page) =>
+    page.evaluate(() => (window.__zoetroTest!.getState() as { user: { user: { id: number } } }).user.user.id);
+  const percent = (page: Page) => page.getByTestId('progress-bar-percent').textContent();
+
+  it('fills to 75 % at 11.25 s and "Done" at 18.75 s, asks every 5 s until 30 s, with friends below', async () => {
+    const page = await newUserOnRatingPage({ habits: { movies: 2, series: 0, theaters: 0 } });
+    // Someone who rated nothing would be sent back to the chat from home; one rating will do here.
+    await rate(page, 1);
+    await stack().call('/__test/readiness', { body: { user_id: await userId(page), held: true } });
+    await stack().call('/__test/requests', { method: 'DELETE' });
+    await page.evaluate(() =>
+      window.__zoetroTest!.navigation!.open('onboardingProgressPage', { entityType: 'movies' }),
+    );
+    await page.getByTestId('scene-onboardingProgressPage').waitFor();
+    await pauseClock(page, 10);
+    const start = await page.evaluate(() => Date.now());
+    const at = async (ms: number) => {
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.runFor(Math.max(0, start + ms - now));
+      await page.waitForTimeout(60);
+    };
+    expect(await band(page)).toBe('Your recommendations are coming in full speed!');
+    await at(3050);
+    await expect.poll(() => band(page)).toBe('Meanwhile, find your friends here:');
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-progress-en-US.png' });
+    await at(8100);
+    const progressPage = page.getByTestId('scene-onboardingProgressPage');
+    await expect.poll(() => progressPage.getByTestId('zeko-header-message').count()).toBe(0);
+    await at(11_260);
+    await expect.poll(() => percent(page)).toBe('75%');
+    await at(18_800);
+    await page.getByTestId('progress-bar-done').waitFor();
+    const polls = async () => (await requests('user/movies_ready')).length;
+    expect(await polls()).toBe(3);
+    expect(await requests('auth/info')).toEqual([]);
+    await at(30_050);
+    await expect.poll(async () => (await requests('auth/info')).length).toBe(1);
+    expect(await polls()).toBe(6);
+    await at(45_000);
+    expect(await polls()).toBe(6);
+
+    // The find-friends search works below the bar.
+    await page.getByTestId('friends-search-input').fill('Ana');
+    await page.clock.runFor(500);
+    await page.getByTestId('friends-list').getByText('Ana Ribeiro').first().waitFor();
+    await page.getByTestId('progress-bar-done').click();
+    await expect.poll(async () => (await currentScene(page))?.key).toBe('homeScreen');
+    expect((await currentScene(page))!.params).toMatchObject({ refreshInitial: true, refreshHome: expect.any(Number) });
+  });
+
+  it('ends at the first poll that finds the recommendations ready', async () => {
+    const page = await newUserOnRatingPage({ language: 'pt-BR', habits: { movies: 2, series: 0, theaters: 0 } });
+    for (let cell = 1; cell <= 10; cell++) await rate(page, cell);
+    await stack().call('/__test/requests', { method: 'DELETE' });
+    await page.getByTestId('onboarding-rating-next').click();
+    await page.getByTestId('scene-onboardingProgressPage').waitFor();
+    await pauseClock(page, 10);
+    await page.clock.runFor(4900);
+    expect(await page.getByTestId('progress-bar-done').count()).toBe(0);
+    await page.clock.runFor(200);
+    await page.getByTestId('progress-bar-done').waitFor();
+    expect((await requests('user/movies_ready')).length).toBe(1);
+    await expect.poll(async () => (await requests('auth/info')).length).toBe(1);
+    await settle(page);
+    await page.screenshot({ path: '/tmp/shots/onboarding-progress-done-pt-BR.png' });
   });
 });

@@ -222,6 +222,8 @@ describe('the sign-in screens in the browser', () => {
       expect(grant!.headers.authorization).toBeUndefined();
       expect(grant!.body).toMatchObject({ grant_type: 'password', username: rated.email, scope: '' });
 
+      // The home goes on asking the server; once the seed is back its token is gone, so it closes first.
+      await first.page.close();
       await stack.reset();
       const second = await openApp({ seen: true });
       await fillLogin(second.page, unrated.email, SEED_PASSWORD);

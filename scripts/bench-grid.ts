@@ -5,9 +5,17 @@
 // scrolls both grids, the one that goes first alternating. Prints the median ratio of the rounds with its
 // spread and the goal.
 
-import { type Browser, type Route } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import {
+  benchOutDir,
+  buildTestBundle,
+  launchChromium,
+  median,
+  repeatedFilmPages,
+  serveBuild,
+  sorted,
+} from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.GRID_BENCH_ROUNDS ?? 3);
 const GOAL = 0.5;
@@ -18,36 +26,12 @@ const outDir = benchOutDir('grid');
 
 type Kind = 'cards' | 'boxes';
 
-/** Pages of 240 titles made of the stand-in's films, each copy under an id of its own. */
-function pagedFilms() {
-  let pool: Array<Record<string, unknown>> | null = null;
-  return async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (!pool) {
-      const all = new URL(url);
-      all.searchParams.set('filters[skip]', '0');
-      all.searchParams.set('filters[limit]', '100');
-      const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
-        movies: Array<Record<string, unknown>>;
-      };
-      pool = Array.from({ length: TITLES }, (_, i) => {
-        const film = reply.movies[i % reply.movies.length]!;
-        const id = Number(film.id) + 100_000 * Math.floor(i / reply.movies.length);
-        return { ...film, id, movieID: id };
-      });
-    }
-    const skip = Number(url.searchParams.get('filters[skip]') ?? 0);
-    const limit = Number(url.searchParams.get('filters[limit]') ?? 12);
-    await route.fulfill({ json: { movies: pool.slice(skip, skip + limit), total: TITLES } });
-  };
-}
-
 /** One scroll of the grid from its top to its end: frames drawn and milliseconds taken. */
 async function scrollRun(browser: Browser, url: string, kind: Kind): Promise<{ frames: number; ms: number }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
-    await page.route('**/api/movie/filter_movie?**', pagedFilms());
+    await page.route('**/api/movie/filter_movie?**', repeatedFilmPages(TITLES));
     await page.goto(url);
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Route } from 'playwright-core';
 import { build } from 'vite';
 
 import { projectRoot } from '../config/env.ts';
@@ -52,3 +52,32 @@ export const median = (values: number[]) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
 };
+
+/**
+ * A route handler answering every page of a films list with `total` titles made of the stand-in's catalogue, each
+ * copy under an id of its own (the first request fetches the catalogue once).
+ */
+export function repeatedFilmPages(total: number) {
+  let pool: Array<Record<string, unknown>> | null = null;
+  return async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (!pool) {
+      const all = new URL(url);
+      all.searchParams.set('filters[type]', 'movies');
+      all.searchParams.delete('filters[moviesType]');
+      all.searchParams.set('filters[skip]', '0');
+      all.searchParams.set('filters[limit]', '100');
+      const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
+        movies: Array<Record<string, unknown>>;
+      };
+      pool = Array.from({ length: total }, (_, i) => {
+        const film = reply.movies[i % reply.movies.length]!;
+        const id = Number(film.id) + 100_000 * Math.floor(i / reply.movies.length);
+        return { ...film, id, movieID: id };
+      });
+    }
+    const skip = Number(url.searchParams.get('filters[skip]') ?? 0);
+    const limit = Number(url.searchParams.get('filters[limit]') ?? 12);
+    await route.fulfill({ json: { movies: pool.slice(skip, skip + limit), total } });
+  };
+}

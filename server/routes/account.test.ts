@@ -235,7 +235,10 @@ describe('Facebook', () => {
     expect(reply.json()).toEqual({ success: true });
     expect(
       standIn.ctx.db
-        .prepare('SELECT u.email, f.is_facebook_email FROM users u JOIN facebook_accounts f ON f.user_id = u.id')
+        // The account just made through Facebook: the seed links others too.
+        .prepare(
+          'SELECT u.email, f.is_facebook_email FROM users u JOIN facebook_accounts f ON f.user_id = u.id ORDER BY u.id DESC',
+        )
         .get(),
     ).toEqual({ email: 'rita@zoetro.app', is_facebook_email: 0 });
   });

@@ -82,6 +82,27 @@ function titlesOf(who: Viewer, source: string, place: Rec): { items: Rec[]; tota
       const ids = seriesRowOf(who, 'watching');
       return { items: listRecords(who, 'tv', ids.slice(0, LINE_SIZE)), total: ids.length };
     }
+    case 'classics_first':
+    case 'classics_next': {
+      // The oldest films, six at a time: two line types that answer the same line.
+      const answer = runListQuery(who, 'movie', { limit: 100, sort: 'date' });
+      const oldest = [...answer.ids].reverse();
+      const ids = source === 'classics_first' ? oldest.slice(0, 6) : oldest.slice(6, 12);
+      return { items: listRecords(who, 'movie', ids, { predictor: answer.predictor }), total: ids.length };
+    }
+    case 'pick_of_the_day': {
+      const answer = runListQuery(who, 'movie', { limit: 1 });
+      return { items: listRecords(who, 'movie', answer.ids, { predictor: answer.predictor }), total: 1 };
+    }
+    case 'hidden_movies': {
+      // The films the user hid: every one of them leaves the line in the app.
+      const ids = (
+        stmt(who.db, "SELECT title_id FROM hidden_titles WHERE user_id = ? AND kind = 'movie' ORDER BY title_id").all(
+          who.userId,
+        ) as Array<{ title_id: number }>
+      ).map((row) => row.title_id);
+      return { items: listRecords(who, 'movie', ids.slice(0, LINE_SIZE)), total: ids.length };
+    }
     default:
       return { items: [], total: 0 };
   }

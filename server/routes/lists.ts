@@ -54,6 +54,18 @@ interface ItemRow {
   poster: string | null;
 }
 
+/** The films and series of a list the viewer may see, in the list's order; none for a list they may not see. */
+export function listEntries(db: Db, viewerId: number, listId: unknown): Array<{ kind: Kind; id: number }> {
+  const id = idOf(listId);
+  const list = id === null ? undefined : listRow(db, id);
+  if (!maySeeList(db, viewerId, list)) return [];
+  return (
+    db
+      .prepare('SELECT kind, title_id FROM user_list_items WHERE list_id = ? ORDER BY position, kind, title_id')
+      .all(list.id) as Array<{ kind: Kind; title_id: number }>
+  ).map((row) => ({ kind: row.kind, id: row.title_id }));
+}
+
 /** The titles of a list in order, as list records carry them. */
 function itemsOf(ctx: Pick<ServerContext, 'db' | 'settings'>, request: FastifyRequest, listId: number): Rec[] {
   const rows = ctx.db
@@ -100,7 +112,10 @@ export function listRecord(ctx: Pick<ServerContext, 'db' | 'settings'>, request:
     likes: count(db, 'SELECT COUNT(*) AS n FROM list_likes WHERE list_id = ?', list.id),
     my_like: !!db.prepare('SELECT 1 FROM list_likes WHERE list_id = ? AND user_id = ?').get(list.id, viewer),
     follow: !!db.prepare('SELECT 1 FROM list_follows WHERE list_id = ? AND user_id = ?').get(list.id, viewer),
-    total_comments: count(db, 'SELECT COUNT(*) AS n FROM comments WHERE list_id = ?', list.id),
+    // Only public lists are open to comments; a private one, seen by its owner alone, has no thread.
+    ...(list.is_public === 1
+      ? { total_comments: count(db, 'SELECT COUNT(*) AS n FROM comments WHERE list_id = ?', list.id) }
+      : {}),
     created_at: list.created_at,
     updated_at: list.updated_at,
   };

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { staticMapRoute } from './staticMap.ts';
+
 // Stand-ins of the maps provider's place suggestions and geocoding, over a few places near the seed's cinemas.
 // They answer at the paths and in the shapes of the provider's web services, outside /api and without a bearer
 // (the app asks them directly), and refuse a request without a `key`, as the provider does.
@@ -196,4 +198,5 @@ export async function mapsServiceRoutes(app: FastifyInstance): Promise<void> {
     }
     return { results: places.map(geocodeResult), status: places.length ? 'OK' : 'ZERO_RESULTS' };
   });
+  await staticMapRoute(app);
 }

@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { addDays, dayOf, parseDay } from '../catalogue/days.ts';
-import { filtersOf, intOf, ListFilterError, placeOf, runListQuery, theatersNear } from '../catalogue/listQuery.ts';
+import {
+  filtersOf,
+  intOf,
+  ListFilterError,
+  pageOf,
+  placeOf,
+  runListQuery,
+  theatersNear,
+} from '../catalogue/listQuery.ts';
 import { detailRecord, listRecords, type SessionScope } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { hasColumn, stmt } from '../catalogue/schema.ts';
@@ -10,6 +18,7 @@ import type { ServerContext } from '../context.ts';
 import { predictionsReady } from '../catalogue/readiness.ts';
 import { useCatalogue as answerCatalogueLookups } from './catalogueLookup.ts';
 import { recordExists, refuseMissing } from './existence.ts';
+import { listEntries } from './lists.ts';
 import { maySeeReview, type ReviewRow } from './reviews.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
@@ -73,9 +82,35 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
       }
     };
 
+  /**
+   * A page of a user list's films and series together, in the list's own order; each kind's records are built
+   * in one go and put back in their places.
+   */
+  const userListPage = (request: FastifyRequest, filters: Rec) => {
+    const who = viewer(request);
+    const entries = listEntries(ctx.db, who.userId, filters.listId);
+    const { skip, limit } = pageOf(filters);
+    const shown = entries.slice(skip, skip + limit);
+    const built = new Map<string, Rec>();
+    for (const kind of ['movie', 'tv'] as const) {
+      const ids = shown.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+      if (!ids.length) continue;
+      for (const record of listRecords(who, kind, ids)) {
+        built.set(
+          `${kind}:${String(kind === 'tv' ? (record.tvseriesID ?? record.id) : (record.movieID ?? record.id))}`,
+          record,
+        );
+      }
+    }
+    const movies = shown.map((entry) => built.get(`${entry.kind}:${entry.id}`)).filter((record) => !!record);
+    return { success: true, movies, total: entries.length };
+  };
+
   app.get(
     '/movie/filter_movie',
     listCall((request) => {
+      const filters = filtersOf(request.query);
+      if (filters.type === 'all' && filters.listId !== undefined) return userListPage(request, filters);
       const { items, total } = page(request, 'movie');
       return { success: true, movies: items, total };
     }),

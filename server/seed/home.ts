@@ -24,6 +24,12 @@ export const HOME_SEQUENCE = [
   'friends',
   'products',
   'generic',
+  // Two types answering one line (the first place holds, the later titles show), one line of a single title
+  // and one of titles the user hid.
+  'classics',
+  'pick',
+  'hidden',
+  'classics_more',
 ];
 
 interface SeedLine {
@@ -161,6 +167,15 @@ export const HOME_LINES: SeedLine[] = [
       page_name: 'festivalHome',
       page_params: { page: 'festival', title: 'Festival do Rio', festival_id: 1 },
     },
+  },
+  { type: 'classics', key: 'classics_home', title: ['CLÁSSICOS', 'CLASSICS'], source: 'classics_first' },
+  { type: 'pick', key: 'pick_of_the_day', title: ['O FILME DO DIA', 'MOVIE OF THE DAY'], source: 'pick_of_the_day' },
+  { type: 'hidden', key: 'hidden_home', title: ['QUE VOCÊ ESCONDEU', 'THAT YOU HID'], source: 'hidden_movies' },
+  {
+    type: 'classics_more',
+    key: 'classics_home',
+    title: ['MAIS CLÁSSICOS', 'MORE CLASSICS'],
+    source: 'classics_next',
   },
 ];
 

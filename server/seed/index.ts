@@ -5,11 +5,13 @@ import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
 import { companySeeder } from './company.ts';
+import { explorersSeeder } from './explorers.ts';
 import { facebookPeopleSeeder } from './facebookPeople.ts';
 import { festivalPlanningSeeder } from './festivalPlanning.ts';
 import { festivalsSeeder } from './festivals.ts';
 import { friendsSeeder } from './friends.ts';
 import { homeSeeder } from './home.ts';
+import { homeExtrasSeeder } from './homeExtras.ts';
 import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
@@ -25,6 +27,7 @@ import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
+import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
 
@@ -53,9 +56,12 @@ export const seeders: Seeder[] = [
   profilePageSeeder,
   onboardingSeeder,
   searchFriendsSeeder,
+  friendsSeeder,
   sheetsSeeder,
   reviewThreadsSeeder,
-  friendsSeeder,
+  homeExtrasSeeder,
+  explorersSeeder,
+  userListsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -9,6 +9,7 @@ import { RequestError } from './request';
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('./request', async (original) => ({ ...(await original<object>()), request: requestMock }));
 
+type Rec = Record<string, unknown>;
 let dispatched: Array<Record<string, unknown>>;
 let saved = initialFiltersToBeSavedState;
 const getState = () => ({ filtersToBeSaved: saved }) as unknown as RootState;
@@ -64,6 +65,34 @@ describe('home lines', () => {
     expect(urls()[0]).toBe('/homescreen_sequence?version=4');
     expect(order).toEqual(['movies', 'broken', 'series']);
     expect(dispatched.map((a) => a.type)).toEqual([RESET_HOMESCREEN, FETCH_HOMESCREEN, FETCH_HOMESCREEN]);
+  });
+
+  it('stops an older sequence when a newer one starts: it asks for nothing more and keeps no late reply', async () => {
+    const replies = new Map<string, Array<(value: unknown) => void>>();
+    requestMock.mockImplementation(
+      ({ url }: { url: string }) =>
+        new Promise((resolve) => {
+          const type = url.startsWith('/homescreen_sequence') ? 'sequence' : /filters\[type\]=(\w+)/.exec(url)![1]!;
+          replies.set(type, [...(replies.get(type) ?? []), resolve]);
+        }),
+    );
+    const answerNext = async (type: string, value: unknown) => {
+      replies.get(type)!.shift()!(value);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const older = run(loadHomeSequence()) as Promise<boolean>;
+    await answerNext('sequence', { sequence: ['movies', 'series'] });
+    const newer = run(loadHomeSequence()) as Promise<boolean>;
+    // The older chain's line comes late: it is not stored, and its next type is never asked.
+    await answerNext('movies', [{ key: 'old', entities: [] }]);
+    expect(await older).toBe(false);
+    await answerNext('sequence', { sequence: ['movies', 'series'] });
+    await answerNext('movies', [{ key: 'movies', entities: [] }]);
+    await answerNext('series', [{ key: 'series', entities: [] }]);
+    expect(await newer).toBe(true);
+    expect(urls().filter((url) => url.includes('type]=series'))).toHaveLength(1);
+    const stored = dispatched.filter((a) => a.type === FETCH_HOMESCREEN).map((a) => (a.response as Rec[])[0]!.key);
+    expect(stored).toEqual(['movies', 'series']);
   });
 
   it('asks for no line when the sequence does not come', async () => {

@@ -16,15 +16,22 @@ export function homeUrlOf(type: string, place: { geolocation?: unknown; distance
   return `/homescreen_2?filters[type]=${encodeURIComponent(type)}${location ? `&${location}` : ''}`;
 }
 
-/** Fetches the lines of one type of the home; `onDone` runs after they were stored, and after a failure. */
-export function getHome(type = 'movies', onDone: (() => void) | null = null): Operation<Promise<void>> {
+/**
+ * Fetches the lines of one type of the home; `onDone` runs after they were stored, and after a failure. A reply
+ * that comes when `isCurrent` answers false (its sequence was replaced by a newer one) is not stored.
+ */
+export function getHome(
+  type = 'movies',
+  onDone: (() => void) | null = null,
+  isCurrent: () => boolean = () => true,
+): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const saved = getState().filtersToBeSaved;
     try {
       const reply = await request<unknown>({
         url: homeUrlOf(type, { geolocation: saved?.geolocation, distance: saved?.distance }),
       });
-      dispatch({ type: FETCH_HOMESCREEN, response: reply });
+      if (isCurrent()) dispatch({ type: FETCH_HOMESCREEN, response: reply });
     } catch {
       // This line is missing; the sequence goes on.
     }
@@ -35,26 +42,36 @@ export function getHome(type = 'movies', onDone: (() => void) | null = null): Op
 /** Empties the home's lines before a full reload; the titles under their keys stay until new ones come. */
 export const resetHome = () => ({ type: RESET_HOMESCREEN });
 
+// Each load of the home sequence takes the next number; a load whose number is no longer the latest stops.
+let latestSequence = 0;
+
 /**
  * Loads the home sequence and then each of its line types in turn, each request waiting for the one before
- * (a failed line does not stop the next). Resolves when the last line is done, or when there is no sequence.
+ * (a failed line does not stop the next). A newer load stops an older one still running: the older sends no
+ * further request and stores no reply that comes late, so the lines always arrive in the newer sequence's
+ * order. Resolves true when this load went through its last line type, false when there was no sequence or a
+ * newer load took over.
  */
-export function loadHomeSequence(reset = true): Operation<Promise<void>> {
+export function loadHomeSequence(reset = true): Operation<Promise<boolean>> {
   return async (dispatch: AppDispatch) => {
+    const mine = ++latestSequence;
+    const isCurrent = () => mine === latestSequence;
     if (reset) dispatch(resetHome());
     let sequence: unknown;
     try {
       sequence = (await request<{ sequence?: unknown }>({ url: '/homescreen_sequence?version=4' }))?.sequence;
     } catch {
-      return;
+      return false;
     }
-    if (!Array.isArray(sequence)) return;
+    if (!Array.isArray(sequence) || !isCurrent()) return false;
     for (const type of sequence) {
       if (typeof type !== 'string') continue;
       await new Promise<void>((done) => {
-        void dispatch(getHome(type, done));
+        void dispatch(getHome(type, done, isCurrent));
       });
+      if (!isCurrent()) return false;
     }
+    return true;
   };
 }
 

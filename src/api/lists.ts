@@ -170,23 +170,29 @@ function fetchLists(type: string, following: boolean) {
 export const getListsUser = fetchLists(USER_LISTS, false);
 export const getFollowListsUser = fetchLists(USER_FOLLOW_LISTS, true);
 
-/** A page of a list's titles, and on the first page (when asked) the list's record too. */
-export function getListUser(listId: Id, skip = 0, limit = 10, withInfo = false): Operation<Promise<void>> {
+/**
+ * A page of a list's titles, and on the first page (when asked) the list's record too; resolves whether the
+ * page came, so a screen can ask for it again.
+ */
+export function getListUser(listId: Id, skip = 0, limit = 10, withInfo = false): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = wholeId(listId);
-    if (id === null) return;
+    if (id === null) return false;
     const [from, count] = [pageValue(skip, 0), pageValue(limit, 10)];
     try {
       const page = await request<{ movies?: Rec[] }>({
         url: `/movie/filter_movie?filters[type]=all&filters[skip]=${from}&filters[limit]=${count}&filters[listId]=${id}`,
       });
+      if (refused(page)) return false;
       const action = { type: USER_LIST, listEntities: page?.movies ?? [], listID: listId, skip: from, limit: count };
       if (withInfo && from <= 0) {
         const info = await request<{ list?: ListRecord }>({ url: `lists/show/${id}` });
         dispatch({ ...action, listInfo: info?.list });
       } else dispatch(action);
+      return true;
     } catch {
       // The open list stays as it was.
+      return false;
     }
   };
 }
@@ -295,8 +301,10 @@ export const commentAdd =
   (dispatch) =>
     thread.commentAdd(dispatch, listId, { body: text, list_id: listId });
 
+/** The thread calls that take the list's id as it is. */
+export const listThreadCalls = ownerThreadOperations(thread);
 export const { getReplys, commentUpdate, commentDelete, commentLike, replyAdd, replyUpdate, replyDelete, replyLike } =
-  ownerThreadOperations(thread);
+  listThreadCalls;
 
 export const listActions = {
   setList,

@@ -18,7 +18,7 @@ const notification = { id: 1, read_at: null, data: { action: 'follow', type: 'fo
 describe('getNotifications', () => {
   it('asks for the notifications and keeps them when the reply says success', async () => {
     answer({ '/user/notifications': { success: true, data: [notification] } });
-    await kit.run(getNotifications());
+    await expect(kit.run(getNotifications())).resolves.toBe(true);
     expect(sent()).toEqual([expect.objectContaining({ url: '/user/notifications' })]);
     expect(sent()[0]?.method ?? 'GET').toBe('GET');
     expect(kit.actions).toEqual([{ type: GET_NOTIFICATIONS, notifications: [notification] }]);
@@ -32,7 +32,7 @@ describe('getNotifications', () => {
     ['no connection', offline()],
   ])('changes nothing after %s', async (_name, reply) => {
     answer({ '/user/notifications': reply });
-    await expect(kit.run(getNotifications())).resolves.toBeUndefined();
+    await expect(kit.run(getNotifications())).resolves.toBe(false);
     expect(kit.seen).toEqual([]);
   });
 });

@@ -187,7 +187,8 @@ describe('home lines', () => {
     const expected = HOME_SEQUENCE.flatMap((type) =>
       HOME_LINES.filter((line) => line.type === type).map((line) => line.key),
     );
-    expect(movie().homeLines.map((line) => (line as { key: string }).key)).toEqual(expected);
+    // A key that two types answer is kept once, at its first place.
+    expect(movie().homeLines.map((line) => (line as { key: string }).key)).toEqual([...new Set(expected)]);
     const log = (await testCall('requests?path=homescreen_2')) as Array<{ at: number }>;
     expect(log).toHaveLength(HOME_SEQUENCE.length);
   });

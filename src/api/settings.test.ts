@@ -55,6 +55,40 @@ describe('changeSettings', () => {
   });
 });
 
+describe('whenSettingsSaved', () => {
+  it('settles at once with nothing on its way, and otherwise only after a chain of saves was answered', async () => {
+    const answered: string[] = [];
+    await settings.whenSettingsSaved();
+    const replies: Array<() => void> = [];
+    vi.mocked(request).mockImplementation(
+      () => new Promise((resolve) => replies.push(() => resolve({ success: true } as never))),
+    );
+    // Streaming services, then the budget in their completion, as the services screen saves them.
+    const chain = kit.run(
+      settings.changeSettings('streamings', [{ id: 8, key: 'netflix' }], () => {
+        void kit.run(settings.changeSettings('rent_or_purchase', 'free'));
+      }),
+    );
+    // Seen by whoever reads the store during the change: a save is on its way.
+    const waiting = settings.whenSettingsSaved().then(() => answered.push('saved'));
+    replies.shift()!();
+    await chain;
+    await Promise.resolve();
+    expect(answered).toEqual([]);
+    replies.shift()!();
+    await waiting;
+    expect(answered).toEqual(['saved']);
+  });
+
+  it('settles after a failed save too', async () => {
+    answer({ '/user/settings_change': failure(500), '/auth/info': { id: 1, settings: {} } });
+    const change = kit.run(settings.changeSettings('country', 'us'));
+    const waiting = settings.whenSettingsSaved();
+    await change;
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});
+
 describe('settings creators', () => {
   it('sends a genre preference without waiting or dispatching', async () => {
     vi.mocked(request).mockRejectedValue(failure(500));

@@ -23,21 +23,50 @@ export type SettingsCompletion = (saved: boolean) => void;
  */
 export function changeSettings(key: string, value: unknown, completion?: SettingsCompletion): Operation<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: UPDATE_SETTINGS, key, payload: value });
-    let saved: boolean;
+    // Counted before the phone's copy changes, so whoever sees the change can wait for the server's answer.
+    savesInFlight += 1;
     try {
-      const reply = await request<ApiReply>({
-        url: '/user/settings_change',
-        method: 'POST',
-        data: { key, [key]: value },
-      });
-      saved = !(typeof reply === 'object' && reply !== null && (reply.success === false || reply.success === 0));
-    } catch {
-      saved = false;
+      dispatch({ type: UPDATE_SETTINGS, key, payload: value });
+      await saveOnServer(dispatch, key, value, completion);
+    } finally {
+      savesInFlight -= 1;
+      if (savesInFlight === 0) for (const settle of waitingForSaves.splice(0)) settle();
     }
-    if (!saved) await dispatch(getBasicUserInfo());
-    completion?.(saved);
   };
+}
+
+// Settings changes sent to the server and not answered yet, and who waits for them all to be answered.
+let savesInFlight = 0;
+const waitingForSaves: Array<() => void> = [];
+
+/**
+ * Settles once every settings change begun so far has been answered by the server (at once when none is on
+ * its way), so what is built from the settings on the server (the home's lines) is asked for after them.
+ */
+export function whenSettingsSaved(): Promise<void> {
+  if (savesInFlight === 0) return Promise.resolve();
+  return new Promise((settle) => waitingForSaves.push(settle));
+}
+
+async function saveOnServer(
+  dispatch: Parameters<Operation<Promise<void>>>[0],
+  key: string,
+  value: unknown,
+  completion?: SettingsCompletion,
+): Promise<void> {
+  let saved: boolean;
+  try {
+    const reply = await request<ApiReply>({
+      url: '/user/settings_change',
+      method: 'POST',
+      data: { key, [key]: value },
+    });
+    saved = !(typeof reply === 'object' && reply !== null && (reply.success === false || reply.success === 0));
+  } catch {
+    saved = false;
+  }
+  if (!saved) await dispatch(getBasicUserInfo());
+  completion?.(saved);
 }
 
 /** One genre preference of the onboarding; sent without waiting, failures ignored. */

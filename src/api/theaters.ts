@@ -6,16 +6,17 @@ import { titleIdOf } from './titles';
 
 // The theater page's operations: a cinema's record, the favourite mark and page views.
 
-/** Loads the cinema whose page is open. */
-export function getTheaterInfo(theaterId: TitleId): Operation<Promise<void>> {
+/** Loads the cinema whose page is open; answers whether its record came (a failure changes nothing). */
+export function getTheaterInfo(theaterId: TitleId): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const id = titleIdOf(theaterId);
-    if (id === null) return;
+    if (id === null) return false;
     try {
       const reply = await request<ApiReply>({ url: `/cine/${id}` });
       dispatch({ type: FETCH_THEATER_INFO, theater: reply });
+      return true;
     } catch {
-      // The page keeps its loader.
+      return false;
     }
   };
 }

@@ -10,6 +10,7 @@ import {
   registerFacebook,
 } from '../api/account';
 import { login, logout } from '../api/auth';
+import { changeSettings } from '../api/settings';
 import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
 import { showToast } from '../platform/alert';
@@ -54,6 +55,7 @@ const OPERATIONS: Record<string, AnyOperation> = {
   deleteAccount,
   publicLink,
   getEntityMoreInfo,
+  changeSettings,
 };
 
 // Calls that are not store operations: usage events, and the platform's Facebook sign-in with its token.

@@ -14,13 +14,25 @@ vi.mock('../api/user', () => ({
   getBasicUserInfo: () => () => void fetched.push('user'),
   storeTokenDevicePush: () => () => Promise.resolve(),
 }));
-vi.mock('../api/listQuery', () => ({ getStreamings: () => () => void fetched.push('streamings') }));
-vi.mock('../api/notifications', () => ({ getNotifications: () => () => Promise.resolve() }));
+vi.mock('../api/listQuery', () => ({
+  getStreamings: () => () => void fetched.push('streamings'),
+  // The series screen these tests move to asks its lists.
+  getEntities: () => () => Promise.resolve(),
+}));
+vi.mock('../api/notifications', async (original) => ({
+  ...(await original<object>()),
+  getNotifications: () => () => Promise.resolve(),
+  readAllNotifications: () => () => Promise.resolve(),
+}));
 // The profile stands for any pushed scene here; its own screen is tried elsewhere.
 vi.mock('../social/profile/ProfileScreen', async () => {
   const { View } = await import('react-native');
   return { ProfileScene: () => <View testID="scene-profile" /> };
 });
+// The router's moves are under test, not what the home draws: home shows its key and parameters.
+vi.mock('../home/HomeScreen', async () => ({
+  HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
+}));
 
 type Kit = ReturnType<typeof recordingStore>;
 
@@ -138,7 +150,8 @@ describe('AppRouter', () => {
 
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
-    await move(() => navigation.open('mySeries'));
+    // A scene still drawn by the placeholder, which shows its parameters.
+    await move(() => navigation.open('listForm'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
       (await screen.findAllByTestId('scene-params')).map((node) => JSON.parse(node.textContent ?? '{}'));
@@ -185,7 +198,7 @@ describe('AppRouter', () => {
     await mount(storeWith({ logged: true, movies: 3 }));
     const start = window.history.length;
     await move(() => navigation.open('mySeries'));
-    await move(() => navigation.open('lists'));
+    await move(() => navigation.open('listForm'));
     expect(window.history.length).toBe(start + 2);
     await move(async () => {
       window.history.back();

@@ -200,6 +200,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage as SceneComponent),
   searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
   gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
+  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
+  profileFriendsList: () => import('../social/friends/ProfileFriendsList').then((m) => m.ProfileFriendsList),
+  alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
+  notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
+  menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
   reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
   festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage as SceneComponent),
@@ -207,11 +212,19 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
-  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
-  profileFriendsList: () => import('../social/friends/ProfileFriendsList').then((m) => m.ProfileFriendsList),
-  alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
-  notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
-  menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
+  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
+  explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage as SceneComponent),
+  explorerTheater: () =>
+    import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage as SceneComponent),
+  explorerWatchlist: () =>
+    import('../home/explorers/ExplorerWatchlistPage').then((m) => m.ExplorerWatchlistPage as SceneComponent),
+  explorerNew: () => import('../home/explorers/ExplorerNewPage').then((m) => m.ExplorerNewPage as SceneComponent),
+  mySeries: () => import('../home/explorers/MySeriesPage').then((m) => m.MySeriesPage as SceneComponent),
+  theaterPage: () => import('../home/theater/TheaterPage').then((m) => m.TheaterPage as SceneComponent),
+  theaterAddress: () => import('../home/theater/TheaterAddress').then((m) => m.TheaterAddress as SceneComponent),
+  lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
+  listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
+  listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
   importRatings: () =>
     import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage as SceneComponent),
   importDetails: () =>

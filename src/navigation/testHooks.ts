@@ -5,6 +5,7 @@ import { platformLinking } from '../platform/linking';
 import { type PushNotification, pushService } from '../platform/push';
 import type { SceneParams } from './navigation';
 import type { RouterNavigator, SceneInstance } from './routerNavigator';
+import { pullCurrentScene } from './scenePull';
 
 /** What browser tests reach of the router. */
 export interface NavigationTestHooks {
@@ -15,6 +16,8 @@ export interface NavigationTestHooks {
   /** The stack's scenes, bottom first, then the open dialogs. */
   scenes(): SceneInstance[];
   open(key: string, params?: SceneParams): void;
+  /** Merges parameters into the current scene's, as a screen's refresh does. */
+  refresh(params: SceneParams): void;
   /** One press of the phone's back button. */
   pressBack(): void;
   /** A link reaching the app while it runs. */
@@ -23,6 +26,8 @@ export interface NavigationTestHooks {
   deliverPush(notification: PushNotification): void;
   /** True once the app was left. */
   hasExited(): boolean;
+  /** Pulls the list of the scene on top down, as a finger would; false when that scene has no pull. */
+  pull(): boolean;
 }
 
 declare module '../app/testHooks' {
@@ -61,10 +66,12 @@ export function installNavigationTestHooks({
     },
     scenes: () => navigator.scenes().map(plain),
     open: (key, params) => navigator.open(key, params),
+    refresh: (params) => navigator.refresh(params),
     pressBack,
     deliverLink: (url) => platformLinking.deliverLink(url),
     deliverPush: (notification) => pushService.deliver(notification),
     hasExited,
+    pull: pullCurrentScene,
   };
   const target = (window.__zoetroTest ??= {} as NonNullable<Window['__zoetroTest']>);
   target.navigation = hooks;

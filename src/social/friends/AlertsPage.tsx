@@ -7,10 +7,10 @@ import { navigation } from '../../navigation/navigation';
 import type { AppDispatch, RootState } from '../../state/store';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
-import { typefaces } from '../../ui/typefaces';
 import { afterInteractions } from '../../ui/widgets/afterInteractions';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { SearchBox } from '../../ui/widgets/SearchBox';
+import { personRowStyles } from './rowStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -67,7 +67,7 @@ export function ArtistAlertToggle({ id, favorite: given, style }: ArtistAlertTog
       accessibilityState={{ checked: favorite }}
       hitSlop={BELL_REACH}
       onPress={handlePressNotify}
-      style={[styles.bell, style]}
+      style={[styles.control, style]}
     >
       {favorite ? (
         <Icon testID={`alert-bell-${String(id)}-on`} name="notificacao" size={24} color={colors.buttonTeal} />
@@ -138,17 +138,7 @@ function Separator() {
 const BELL_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  band: { backgroundColor: colors.pageGrey, paddingHorizontal: 10, paddingVertical: 8 },
-  row: {
-    height: 65,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 10,
-    backgroundColor: '#ffffff',
-  },
-  name: { flex: 1, marginLeft: 12, fontFamily: typefaces.regular, fontSize: 15, color: '#4a4a4a' },
-  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  ...personRowStyles,
+  name: { ...personRowStyles.name, flex: 1, marginLeft: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ececec', marginLeft: 69 },
 });

@@ -6,13 +6,13 @@ import { getUserFollowers, getUserFollowing } from '../../api/user';
 import { navigation } from '../../navigation/navigation';
 import type { FollowPage } from '../../state/user';
 import type { AppDispatch, Operation, RootState } from '../../state/store';
-import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { typefaces } from '../../ui/typefaces';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { SearchBox } from '../../ui/widgets/SearchBox';
 import { useLocalisation } from '../../i18n';
 import { FollowButton, isPendingUser } from '../../search/FollowButton';
+import { personRowStyles } from './rowStyles';
 
 /** Each page asks for this many users. */
 export const FRIENDS_PAGE_LIMIT = 12;
@@ -201,20 +201,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  band: { backgroundColor: colors.pageGrey, paddingHorizontal: 10, paddingVertical: 8 },
+  ...personRowStyles,
   loading: { paddingTop: 40, alignItems: 'center' },
-  row: {
-    height: 65,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 10,
-    backgroundColor: '#ffffff',
-  },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontFamily: typefaces.regular, fontSize: 15, color: '#4a4a4a' },
-  requested: { fontFamily: typefaces.regular, fontSize: 12, color: colors.buttonTeal, marginTop: 2 },
   empty: {
     fontFamily: typefaces.regular,
     fontSize: 15,

@@ -8,12 +8,12 @@ import { navigation } from '../../navigation/navigation';
 import type { AppDispatch } from '../../state/store';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
-import { typefaces } from '../../ui/typefaces';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { friendsPictures } from './images';
+import { PERSON_ROW_HEIGHT, personRowStyles } from './rowStyles';
 
 /** Every row of the friends screen has this height, so the list places rows without measuring them. */
-export const USER_ROW_HEIGHT = 65;
+export const USER_ROW_HEIGHT = PERSON_ROW_HEIGHT;
 
 export interface UserFollowRowProps {
   id: number | string;
@@ -73,7 +73,7 @@ export function UserFollowRow({ id, name, avatar, is_public, enableProfileLink, 
           accessibilityLabel={lookUpText('friends-page.follow')}
           hitSlop={BUTTON_REACH}
           onPress={handleFollow}
-          style={styles.button}
+          style={styles.control}
         >
           {following ? (
             <Icon testID={`${testID}-following`} name="seguindo" size={28} color={colors.buttonTeal} />
@@ -88,18 +88,4 @@ export function UserFollowRow({ id, name, avatar, is_public, enableProfileLink, 
 
 const BUTTON_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const styles = StyleSheet.create({
-  row: {
-    height: USER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 10,
-    backgroundColor: '#ffffff',
-  },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontFamily: typefaces.regular, fontSize: 15, color: '#4a4a4a' },
-  requested: { fontFamily: typefaces.regular, fontSize: 12, color: colors.buttonTeal, marginTop: 2 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  followIcon: { width: 30, height: 30 },
-});
+const styles = { ...personRowStyles, ...StyleSheet.create({ followIcon: { width: 30, height: 30 } }) };

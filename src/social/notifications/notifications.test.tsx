@@ -26,7 +26,14 @@ const NOTIFICATIONS: NotificationRecord[] = [
   {
     id: 11,
     read_at: null,
-    data: { action: 'movie-premiere', id: 4, link: '/filme/4-x', image: 'http://x/p.svg', image_artist: 'http://x/a.svg', text: 'Premiere' },
+    data: {
+      action: 'movie-premiere',
+      id: 4,
+      link: '/filme/4-x',
+      image: 'http://x/p.svg',
+      image_artist: 'http://x/a.svg',
+      text: 'Premiere',
+    },
   },
   { id: 12, read_at: null, data: { action: 'serie-new-season', id: 2, link: '/serie/2-x', text: 'New season' } },
   { id: 13, read_at: null, data: { action: 'weekly-digest', id: 3, text: 'Your week' } },
@@ -38,7 +45,14 @@ const NOTIFICATIONS: NotificationRecord[] = [
   {
     id: 15,
     read_at: '2026-01-01',
-    data: { action: 'user-in-facebook', type: 'facebook_friend', user_id: 41, name: 'Sofia', text: 'Sofia joined', is_public: false },
+    data: {
+      action: 'user-in-facebook',
+      type: 'facebook_friend',
+      user_id: 41,
+      name: 'Sofia',
+      text: 'Sofia joined',
+      is_public: false,
+    },
   },
 ];
 
@@ -200,7 +214,11 @@ describe('the main menu', () => {
     return { ...renderWithStore(<MenuPage />, kit), kit };
   };
   const manyUnread = (n: number): NotificationRecord[] =>
-    Array.from({ length: n }, (_, i) => ({ id: i + 1, read_at: null, data: { action: 'go_to_movie', id: i, text: `N${i}` } }));
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      read_at: null,
+      data: { action: 'go_to_movie', id: i, text: `N${i}` },
+    }));
 
   it.each([
     [0, 'Notifications', false],
@@ -211,6 +229,22 @@ describe('the main menu', () => {
     expect(screen.getByTestId('menu-notifications-label').textContent).toBe(label);
     expect(screen.queryByTestId('menu-notifications-see-all') !== null).toBe(seeAll);
     expect(screen.queryAllByTestId(/^notification-\d+$/)).toHaveLength(Math.min(n, 3));
+  });
+
+  it('marks an inline social row seen when drawn, and its title rows with the rest when the menu closes', async () => {
+    const social = NOTIFICATIONS[3]!;
+    const { kit, unmount } = drawMenu([social, ...NOTIFICATIONS.slice(0, 3)]);
+    // The request was marked as soon as it was drawn: it leaves the unread list and the next one comes in.
+    expect(readMarks(kit.store)).toMatchObject({ 14: true, 11: null, 12: null, 13: null });
+    expect(screen.getByTestId('menu-notifications-label').textContent).toBe('Notifications (3)');
+    expect(screen.queryAllByTestId(/^notification-\d+$/).map((node) => node.getAttribute('data-testid'))).toEqual([
+      'notification-11',
+      'notification-12',
+      'notification-13',
+    ]);
+    unmount();
+    await pass();
+    expect(readMarks(kit.store)).toMatchObject({ 11: true, 12: true, 13: true });
   });
 
   it('tracks each move before it and opens its scene', () => {

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useDispatch, useSelector } from 'react-redux';
 
 import { followRequest } from '../../api/notifications';
-import { type LookUpText, type TextKey, useLocalisation } from '../../i18n';
+import { type LookUpText, lookUpText as lookUpAppText, type TextKey, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { sameId } from '../../state/ids';
 import type { AppDispatch, RootState } from '../../state/store';
@@ -31,7 +31,8 @@ const COUNTERS: readonly CounterKey[] = ['followers', 'following', 'alerts'];
 
 function opensCounter(key: CounterKey, id: unknown) {
   if (key === 'alerts') navigation.open('alerts', { actualUser: id });
-  else navigation.open('profileFriendsList', { title: key, usersProfile: key, actualUser: id });
+  // The list's bar shows its title as given: the counter's name in the app's language.
+  else navigation.open('profileFriendsList', { title: lookUpAppText(key), usersProfile: key, actualUser: id });
 }
 
 /** The three counters of a profile, each a number above its label; `label` words each one. */

@@ -188,7 +188,7 @@ describe('the profile header', () => {
     expect(navigator.opened).toEqual([]);
     fireEvent.click(screen.getByTestId('profile-counter-followers'));
     expect(navigator.opened).toEqual([
-      ['profileFriendsList', { title: 'followers', usersProfile: 'followers', actualUser: 7 }],
+      ['profileFriendsList', { title: 'Followers', usersProfile: 'followers', actualUser: 7 }],
     ]);
   });
 

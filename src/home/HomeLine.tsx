@@ -1,0 +1,220 @@
+import { memo, type ReactElement } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
+import type { CardProps } from '../cards/cardProps';
+import { MoviePoster } from '../cards/MoviePoster';
+import { SeriePoster } from '../cards/SeriePoster';
+import type { ProductRecord } from '../title/ProductsCarousel';
+import { ProductsCarousel } from '../title/ProductsCarousel';
+import { YoutubeScroll } from '../title/YoutubeScroll';
+import { spacedLetters } from '../ui/displayHelpers';
+import { LineCard, PosterSkeleton, ShowAllCircleButton } from '../ui/widgets';
+import { FestivalsLine } from './FestivalsLine';
+import {
+  FriendsTutorialCard,
+  GenericBannerCard,
+  InviteFriendsCard,
+  openServerTarget,
+  PredictsReadyBanner,
+  WatchlistTutorialCard,
+} from './homeCards';
+import { lineKindOf, shownTitles } from './homeRules';
+import { RenownedListsLine } from './RenownedListsLine';
+
+type Rec = Record<string, unknown>;
+
+const BACKGROUND = '#FAFAFA';
+
+/** Show-all of a line: the scene its server target names, when that is a known scene with its parameters. */
+export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name, line.page_params);
+
+const hasSeriesId = (title: Rec) =>
+  title.tvseriesID !== undefined && title.tvseriesID !== null && title.tvseriesID !== '';
+
+interface TitleRowProps {
+  line: Rec;
+  titles: Rec[];
+}
+
+/** The posters of a title line, in server order, then the invite card or the show-all button. */
+function TitleRow({ line, titles }: TitleRowProps) {
+  const { key: _key, ...fields } = line;
+  const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
+    hasSeriesId(item) ? (
+      <SeriePoster
+        {...(fields as CardProps)}
+        {...(item as CardProps)}
+        smallPoster
+        watchlist={false}
+        showFavorite
+        style={index === 0 ? styles.first : undefined}
+      />
+    ) : (
+      <MoviePoster
+        index={index}
+        {...(item as CardProps)}
+        lineKey={String(line.key)}
+        smallPoster
+        showDirector={line.showDirector === true}
+        pageType="homescreen"
+        style={index === 0 ? styles.first : undefined}
+      />
+    );
+  let footer: ReactElement | null = null;
+  if (line.showFriendsCTA)
+    footer = <InviteFriendsCard moreFriends smallPoster={line.smallPoster === true} style={styles.inviteAtEnd} />;
+  else if (line.showAll)
+    footer = <ShowAllCircleButton total={line.total as number | undefined} onPress={() => handleGoAll(line)} />;
+  return (
+    <FlatList
+      testID={`home-row-${String(line.key)}`}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={titles}
+      keyExtractor={(title) => ` ${String(title.id)}`}
+      renderItem={renderItem}
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+    />
+  );
+}
+
+export interface HomeLineProps {
+  line: Rec;
+  index: number;
+  cache: Rec;
+  width: number;
+}
+
+/** One line of the home, drawn by the first rule its fields match. */
+function HomeLineView({ line, index, cache, width }: HomeLineProps) {
+  const key = String(line.key);
+  // The line's fields go on to the component that draws it; its key names the line, not an element.
+  const { key: _key, ...fields } = line;
+  const testID = `home-line-${key}`;
+  switch (lineKindOf(line)) {
+    case 'youtube': {
+      const videos = cache[key];
+      return (
+        <View testID={testID} style={styles.line}>
+          <YoutubeScroll
+            deep_experiences={Array.isArray(videos) ? videos : null}
+            titleRow={spacedLetters(String(line.title ?? ''), 1)}
+            buttonLanguage
+            titleStyle={{ fontSize: width <= 320 ? 14 : 16, marginLeft: 15, marginTop: 0 }}
+          />
+        </View>
+      );
+    }
+    case 'predictsReady':
+      return (
+        <View testID={testID}>
+          <PredictsReadyBanner backgroundColor={BACKGROUND} />
+        </View>
+      );
+    case 'customSections':
+      return (
+        <View testID={testID}>
+          <RenownedListsLine backgroundColor={BACKGROUND} />
+        </View>
+      );
+    case 'festivals':
+      return (
+        <View testID={testID}>
+          <FestivalsLine />
+        </View>
+      );
+    case 'watchlistTutorial':
+      return (
+        <View testID={testID} style={styles.line}>
+          <LineCard title={line.title as string} subTitle={line.subTitle as string} backgroundColor={BACKGROUND}>
+            <WatchlistTutorialCard />
+          </LineCard>
+        </View>
+      );
+    case 'friendsTutorial':
+      return (
+        <View testID={testID} style={styles.line}>
+          <LineCard title={line.title as string} subTitle={line.subTitle as string} backgroundColor={BACKGROUND}>
+            <View style={styles.pair}>
+              <FriendsTutorialCard {...fields} />
+              <InviteFriendsCard />
+            </View>
+          </LineCard>
+        </View>
+      );
+    case 'products': {
+      const products = cache.licensed_products;
+      return (
+        <View testID={testID} style={styles.line}>
+          <ProductsCarousel
+            {...fields}
+            letterSpacing
+            products={(Array.isArray(products) ? products : []) as ProductRecord[]}
+          />
+        </View>
+      );
+    }
+    case 'generic':
+      return (
+        <View testID={testID}>
+          <GenericBannerCard {...fields} backgroundColor={BACKGROUND} />
+        </View>
+      );
+    case 'titles': {
+      const titles = shownTitles(cache[key]);
+      if (!titles || titles.length === 0) return null;
+      return (
+        <View testID={testID} style={styles.line}>
+          <LineCard
+            {...fields}
+            title={line.title as string}
+            subTitle={line.subTitle as string}
+            total={line.total as number | undefined}
+            showAll={line.showAll === true}
+            smallPoster={line.smallPoster === true}
+            showAllColor="#FFF"
+            index={index}
+            backgroundColor={BACKGROUND}
+            onPress={() => handleGoAll(line)}
+          >
+            <TitleRow line={line} titles={titles} />
+          </LineCard>
+        </View>
+      );
+    }
+  }
+}
+
+/** A home line; it draws again only when its record, its titles or its place change. */
+export const HomeLine = memo(
+  HomeLineView,
+  (before, after) =>
+    before.line === after.line &&
+    before.index === after.index &&
+    before.width === after.width &&
+    before.cache[String(before.line.key)] === after.cache[String(after.line.key)] &&
+    (lineKindOf(after.line) !== 'products' || before.cache.licensed_products === after.cache.licensed_products),
+);
+
+/** A placeholder line while no line has come. */
+export function SkeletonLine() {
+  return (
+    <View testID="home-skeleton-line" style={styles.line}>
+      <LineCard title={null} cardColor="#F2F2F2" backgroundColor={BACKGROUND}>
+        <PosterSkeleton mini backgroundColor="#F2F2F2" hideFriends />
+      </LineCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { backgroundColor: BACKGROUND },
+  first: { marginLeft: 5 },
+  footer: { justifyContent: 'center' },
+  inviteAtEnd: { marginHorizontal: 10 },
+  pair: { flexDirection: 'row' },
+});
