@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { importTiming } from '../server/routes/importRatings.ts';
+import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 
@@ -104,10 +105,16 @@ async function newUserOnImportList(language: Language = 'en-US') {
   return page;
 }
 
-/** The demo account at home with the import list or the export opened as the settings menu opens them. */
-async function demoInSettings(scene: 'importRatings' | 'exportRates', language: Language = 'en-US') {
+// Seed accounts whose settings speak each language (home switches the app to the account's language).
+const SPEAKERS: Record<Language, [string, string]> = {
+  'en-US': ['carla@zoetro.app', SEED_PASSWORD],
+  'pt-BR': ['demo@zoetro.app', 'zoetro-demo'],
+};
+
+/** A seed account at home with the import list or the export opened as the settings menu opens them. */
+async function inSettings(scene: 'importRatings' | 'exportRates', language: Language = 'en-US') {
   const { page } = await freshPage(language);
-  await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+  await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), SPEAKERS[language]);
   await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
   await page.waitForFunction(
     () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
@@ -255,7 +262,7 @@ describe('the ratings import during onboarding, in the browser', () => {
 
 describe('the ratings import and export from the settings, in the browser', () => {
   it('has the back glyph and goes home one second after a finished import', async () => {
-    const page = await demoInSettings('importRatings');
+    const page = await inSettings('importRatings');
     await page.getByTestId('import-service-cinelista').waitFor();
     expect(await page.getByTestId('import-ratings-back').isVisible()).toBe(true);
     expect(await page.getByTestId('import-ratings-next').count()).toBe(0);
@@ -278,7 +285,7 @@ describe('the ratings import and export from the settings, in the browser', () =
   });
 
   it('exports once and shows the confirmation, whose OK closes', async () => {
-    const page = await demoInSettings('exportRates');
+    const page = await inSettings('exportRates');
     await shot(page, 'export-ask', 'en-US');
     await page.getByTestId('export-rates-button').click();
     await page.getByTestId('export-rates-sent').waitFor();
@@ -316,10 +323,10 @@ describe('the import screens in Portuguese, in the browser', () => {
     await page.clock.runFor(3000);
     await shot(page, 'import-progress-onboarding', 'pt-BR');
 
-    const settings = await demoInSettings('importRatings', 'pt-BR');
+    const settings = await inSettings('importRatings', 'pt-BR');
     await settings.getByTestId('import-service-cinelista').waitFor();
     await shot(settings, 'import-list-settings', 'pt-BR');
-    const exporting = await demoInSettings('exportRates', 'pt-BR');
+    const exporting = await inSettings('exportRates', 'pt-BR');
     await shot(exporting, 'export-ask', 'pt-BR');
     await exporting.getByTestId('export-rates-button').click();
     await shot(exporting, 'export-sent', 'pt-BR');
