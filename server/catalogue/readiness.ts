@@ -23,9 +23,19 @@ export function releaseAllReadiness(db: Db): void {
 }
 
 export function ratingCount(db: Db, userId: number, kind: ReadinessKind): number {
-  return (
+  const rated = (
     db.prepare('SELECT COUNT(*) AS n FROM ratings WHERE user_id = ? AND kind = ?').get(userId, kind) as { n: number }
   ).n;
+  // Ratings brought in from another rating service count as well.
+  const imported = (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(${kind === 'movie' ? 'imported_movies' : 'imported_series'}), 0) AS n FROM import_jobs
+         WHERE user_id = ? AND status = 'processed'`,
+      )
+      .get(userId) as { n: number }
+  ).n;
+  return rated + imported;
 }
 
 /** Ready once the user has rated enough titles of the kind, unless the test mode holds them back. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ratingCount } from '../catalogue/readiness.ts';
 import { importTiming } from './importRatings.ts';
 import { startStandIn } from './profileTesting.ts';
 
@@ -26,7 +27,7 @@ describe('ratings import', () => {
     expect(services.map((s: { id: string }) => s.id)).toEqual(['filmoteca', 'cinelista', 'telaviva']);
     expect(services[0]).toMatchObject({
       name: 'Filmoteca',
-      img: '/zoetro-files/importers/filmoteca.png',
+      img: '/zoetro-files/importers/filmoteca.svg',
       username: true,
       url: true,
       placeholder_username: '@usuario',
@@ -64,9 +65,21 @@ describe('ratings import', () => {
     expect(reply.statusCode).toBe(422);
   });
 
+  it.each([
+    ['a name the service does not know', '@ninguem'],
+    ['a link of another site', 'https://elsewhere.example/@ana.ribeiro'],
+  ])('queues no import of %s', async (_name, user_slug) => {
+    const reply = await post('/importer/queue_user', { service: 'filmoteca', user_slug, infos: 'movies' });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBe('Não encontramos este usuário no Filmoteca.');
+    expect(kit.row('SELECT COUNT(*) AS jobs FROM import_jobs')).toEqual({ jobs: 0 });
+  });
+
   it('moves a queued import to ready by itself and brings the ratings over', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = (await kit.call('bruno', 'GET', '/auth/info')).json();
+    const moviesRatedBefore = ratingCount(kit.db, kit.idOf('bruno'), 'movie');
+    const seriesRatedBefore = ratingCount(kit.db, kit.idOf('bruno'), 'tv');
     await post('/importer/queue_user', { service: 'filmoteca', user_slug: '@ana.ribeiro', infos: 'movies,series' });
     expect(await status('filmoteca', '@ana.ribeiro')).toEqual({
       success: true,
@@ -86,6 +99,9 @@ describe('ratings import', () => {
     const after = (await kit.call('bruno', 'GET', '/auth/info')).json();
     expect(after.movies_ratings - before.movies_ratings).toBe(140);
     expect(after.series_ratings - before.series_ratings).toBe(35);
+    // The readiness calls count the imported ratings too.
+    expect(ratingCount(kit.db, kit.idOf('bruno'), 'movie') - moviesRatedBefore).toBe(140);
+    expect(ratingCount(kit.db, kit.idOf('bruno'), 'tv') - seriesRatedBefore).toBe(35);
   });
 
   it('ends with not_enough when the service holds too few ratings of the chosen kinds', async () => {

@@ -191,17 +191,16 @@ export const importRatingsRoutes: RouteGroup = (app, ctx) => {
       pt: `Não encontramos este usuário no ${service.name}.`,
     });
 
+  const knownOn = (service: ServiceRow, slug: string | null) =>
+    slug !== null &&
+    Boolean(
+      db.prepare('SELECT 1 FROM import_service_accounts WHERE service_id = ? AND slug = ?').get(service.id, slug),
+    );
+
   app.post('/importer/check_user', options, async (request, reply) => {
     const found = target(request);
     if ('error' in found) return refuse(reply, 422, found.error!);
-    const known =
-      found.slug !== null &&
-      Boolean(
-        db
-          .prepare('SELECT 1 FROM import_service_accounts WHERE service_id = ? AND slug = ?')
-          .get(found.service.id, found.slug),
-      );
-    return known
+    return knownOn(found.service, found.slug)
       ? { success: true, check_user: true }
       : { success: true, check_user: false, message: notFound(request, found.service) };
   });
@@ -210,7 +209,8 @@ export const importRatingsRoutes: RouteGroup = (app, ctx) => {
     const found = target(request);
     if ('error' in found) return refuse(reply, 422, found.error!);
     const { service, slug, fields } = found;
-    if (slug === null) return refuse(reply, 422, notFound(request, service));
+    // Only people the service knows are queued, whatever the app was led to send.
+    if (!knownOn(service, slug)) return refuse(reply, 422, notFound(request, service));
     const allowed = new Set(typesOf(service).map((type) => type.key));
     const kinds = (textOf(fields.infos) ?? '').split(',').filter(Boolean);
     if (kinds.length === 0 || kinds.some((kind) => !allowed.has(kind))) {
@@ -221,10 +221,10 @@ export const importRatingsRoutes: RouteGroup = (app, ctx) => {
       `INSERT INTO import_jobs (user_id, service_id, user_slug, infos) VALUES (?, ?, ?, ?)
        ON CONFLICT(user_id, service_id, user_slug) DO UPDATE SET infos = excluded.infos, status = 'queued',
        imported_movies = 0, imported_series = 0, updated_at = datetime('now')`,
-    ).run(request.userId, service.id, slug, [...new Set(kinds)].join(','));
+    ).run(request.userId, service.id, slug!, [...new Set(kinds)].join(','));
     const job = db
       .prepare('SELECT * FROM import_jobs WHERE user_id = ? AND service_id = ? AND user_slug = ?')
-      .get(request.userId, service.id, slug) as JobRow;
+      .get(request.userId, service.id, slug!) as JobRow;
     schedule(job.id);
     return { success: true, status: job.status };
   });

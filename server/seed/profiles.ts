@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Settings } from '../settings.ts';
-import { avatarPng, badgePng } from './pictures.ts';
+import { avatarPng } from './pictures.ts';
 import type { Seeder } from './seeder.ts';
 import { SEED_USERS } from './users.ts';
 
@@ -205,7 +205,7 @@ export const IMPORT_SERVICES = [
     url: 1,
     placeholderUsername: '@usuario',
     placeholderUrl: 'https://filmoteca.example/@usuario',
-    base: 'https://filmoteca.example/@',
+    base: 'https://filmoteca.example/',
     regex: '^(https?:\\/\\/)?(?:www\\.)?filmoteca\\.example\\/@?([a-z0-9._-]+)\\/?$',
     types: [
       { key: 'movies', name_pt: 'filmes', name_en: 'movies' },
@@ -243,7 +243,7 @@ export const IMPORT_SERVICES = [
     hue: 140,
     username: 1,
     url: 0,
-    placeholderUsername: 'usuario',
+    placeholderUsername: '@usuario',
     placeholderUrl: null,
     base: 'https://telaviva.example/',
     regex: null,
@@ -265,7 +265,17 @@ interface Pictures {
 const PEOPLE: Person[] = ['demo', 'ana', 'bruno', 'carla', 'diego', 'elisa'];
 
 export const avatarPath = (index: number) => `avatars/seed-${index + 1}.png`;
-export const logoPath = (serviceId: string) => `importers/${serviceId}.png`;
+export const logoPath = (serviceId: string) => `importers/${serviceId}.svg`;
+
+/** A rating service's logo: its name in white on a rounded band of its colour. */
+function wordmarkSvg(name: string, hue: number): Buffer {
+  const label = name.replace(/[<>&"]/g, '');
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="80" viewBox="0 0 240 80">
+<rect width="240" height="80" rx="16" fill="hsl(${hue}, 62%, 42%)"/>
+<text x="120" y="52" font-family="Roboto, Arial, sans-serif" font-size="32" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text>
+</svg>
+`);
+}
 
 function writeFile(settings: Settings, path: string, bytes: Buffer): void {
   const full = join(settings.filesDir, path);
@@ -279,7 +289,7 @@ export const profilesSeeder: Seeder = {
   async prepare() {
     const pictures: Pictures = {
       avatars: SEED_USERS.map((user) => avatarPng(`zoetro-seed:${user.name}`)),
-      logos: IMPORT_SERVICES.map((service) => badgePng(service.hue)),
+      logos: IMPORT_SERVICES.map((service) => wordmarkSvg(service.name, service.hue)),
     };
     return pictures;
   },

@@ -31,9 +31,10 @@ describe('ratings import', () => {
       { check_user: false, message: 'Usuário não encontrado' },
       { username: 'Usuário não encontrado' },
     ],
-    ['a refusal with a body', failure(422, { message: 'Serviço indisponível' }), { username: 'Serviço indisponível' }],
-    ['a lost connection', offline(), { username: lookUpText('ratings-import.import-error') }],
-    ['an empty reply', '', { username: lookUpText('ratings-import.import-error') }],
+    ['a refusal with a body', failure(422, { message: 'Serviço indisponível' }), { button: 'Serviço indisponível' }],
+    ['a lost connection', offline(), { button: lookUpText('ratings-import.import-error') }],
+    ['an empty reply', '', { button: lookUpText('ratings-import.import-error') }],
+    ['a refusal without a text', { check_user: false }, { button: lookUpText('ratings-import.import-error') }],
   ])('checks %s and always leaves an outcome for the screen', async (_name, reply, errors) => {
     answer({ '/importer/check_user': reply });
     await kit.run(importer.verifyImport({ service: 'filmoteca', user_slug: 'ana', url: 'https://x/ana' }));

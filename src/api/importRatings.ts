@@ -32,8 +32,8 @@ export function getAvaliableServices(): Operation<Promise<void>> {
 }
 
 /**
- * Asks the server whether the user exists on the service. The details screen waits for `errors` to change,
- * so a failed check also lands there, with the server's text or the services-unavailable text.
+ * Asks the server whether the user exists on the service. The details screen waits for `errors` to change, so
+ * every outcome lands there: the server's refusal under the user name, a failed or empty reply under the button.
  */
 export function verifyImport({
   service,
@@ -44,14 +44,19 @@ export function verifyImport({
   url?: string;
 }): Operation<Promise<void>> {
   return async (dispatch) => {
-    const refuse = (message: unknown) => dispatch({ type: ERROR_IMPORT_RATING, errors: { username: message } });
+    const fail = (message: unknown) =>
+      dispatch({
+        type: ERROR_IMPORT_RATING,
+        errors: { button: textOf(message) ?? lookUpText('ratings-import.import-error') },
+      });
     try {
       const reply = await request<Rec>({ url: '/importer/check_user', method: 'POST', data: { service, user_slug } });
-      if (!isRecord(reply)) refuse(lookUpText('ratings-import.import-error'));
+      if (!isRecord(reply)) fail(undefined);
       else if (reply.check_user) dispatch({ type: VERIFY_IMPORT, service });
-      else refuse(reply.message);
+      else if (textOf(reply.message)) dispatch({ type: ERROR_IMPORT_RATING, errors: { username: reply.message } });
+      else fail(undefined);
     } catch (error) {
-      refuse(textOf(failureBody(error)?.message) ?? lookUpText('ratings-import.import-error'));
+      fail(failureBody(error)?.message);
     }
   };
 }

@@ -15,6 +15,7 @@ import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
 import { switchLanguage } from '../i18n';
 import { showToast } from '../platform/alert';
+import { deliverAppState } from '../platform/appState';
 import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '../platform/facebookLogin';
 import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
@@ -73,6 +74,8 @@ const CALLS: Record<string, (...args: never[]) => unknown> = {
   showToast,
   // A test that reads one language's texts puts the app in it (home switches to the account's language).
   switchLanguage,
+  // The app coming back to the front after another app was used.
+  appBecameActive: () => deliverAppState('active'),
 };
 
 /** Browser tests reach the app through these; only test builds install them. */

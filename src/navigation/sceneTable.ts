@@ -241,11 +241,20 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   rewardBetModal: () =>
     import('../home/awards/betNotices').then((m) =>
       withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent),
+    ),
   rewardDuplicatedModal: () =>
     import('../home/awards/betNotices').then((m) =>
       withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),
+    ),
   section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen as SceneComponent),
   sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen as SceneComponent),
+  importRatings: () =>
+    import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage as SceneComponent),
+  importDetails: () =>
+    import('../onboarding/import/ImportDetailsPage').then((m) => m.ImportDetailsPage as SceneComponent),
+  importProgress: () =>
+    import('../onboarding/import/ImportProgressPage').then((m) => m.ImportProgressPage as SceneComponent),
+  exportRates: () => import('../onboarding/import/ExportRatesPage').then((m) => m.ExportRatesPage),
 };
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({

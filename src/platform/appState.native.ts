@@ -21,3 +21,6 @@ export function onAppStateChange(listener: (state: AppStateKind) => void): () =>
   });
   return () => subscription.remove();
 }
+
+/** Only the web test builds deliver app states of their own; the phone's come from the system. */
+export function deliverAppState(_state: AppStateKind): void {}

@@ -45,8 +45,11 @@ export interface ImportRatingsState {
   options: ImportService[];
   requested_to_import: ImportRequest[];
   importer_ready: Record<string, ImportStatus>;
-  /** Absent until a user check: [] after a successful one, { username: message } after a refused one. */
-  errors?: [] | { username: unknown };
+  /**
+   * Absent until a user check: [] after a successful one, { username: message } after a refused one,
+   * { button: message } after one that failed or had no answer.
+   */
+  errors?: [] | { username?: unknown; button?: unknown };
 }
 
 export const initialImportRatingsState: ImportRatingsState = {
