@@ -52,7 +52,6 @@ const comeBack = async (page: Page) => {
   await page.clock.runFor(100);
 };
 
-
 /** A fresh page on the faked clock with the clipboard allowed. */
 async function freshPage(language: Language): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await stack().newPage({ locale: language });
