@@ -7,6 +7,7 @@ import { importTiming } from '../server/routes/importRatings.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
 
 // The ratings import (service list, details, progress) and the ratings export, on the browser's faked clock.
 
@@ -51,25 +52,12 @@ const comeBack = async (page: Page) => {
   await page.clock.runFor(100);
 };
 
-let accounts = 0;
-
 /** A fresh page on the faked clock with the clipboard allowed. */
 async function freshPage(language: Language): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await stack().newPage({ locale: language });
   pages.push(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  // The first-run slides were seen.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('zoetro-root')) {
-      localStorage.setItem(
-        'zoetro-root',
-        JSON.stringify({
-          onboarding: JSON.stringify({ onboarding: true }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    }
-  });
+  await skipFirstRunSlides(page);
   await page.clock.install();
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
@@ -79,24 +67,7 @@ async function freshPage(language: Language): Promise<{ page: Page; context: Bro
 /** A new account on its onboarding chat, with the import list opened as the chat's "Let's go!" opens it. */
 async function newUserOnImportList(language: Language = 'en-US') {
   const { page } = await freshPage(language);
-  accounts += 1;
-  const email = `import-${accounts}-${Date.now()}@zoetro.test`;
-  await page.evaluate(
-    (address) =>
-      window.__zoetroTest!.run(
-        'register',
-        'Marina Souza',
-        address,
-        'secret-word-1',
-        'female',
-        '4',
-        '5',
-        '1994',
-        true,
-        true,
-      ),
-    email,
-  );
+  await registerNewAccount(page, 'Marina Souza');
   await page.getByTestId('scene-onboardingChat').waitFor();
   await page.evaluate(() => window.__zoetroTest!.navigation!.open('importRatings', {}));
   await page.getByTestId('import-service-filmoteca').waitFor();

@@ -6,6 +6,7 @@ import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 
@@ -29,23 +30,11 @@ const currentScene = (page: Page) =>
     return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
   });
 
-let accounts = 0;
-
 /** A fresh page on the faked clock, its first-run slides done, on the login screen. */
 async function atLogin(language: Language = 'en-US') {
   const { page } = await stack().newPage({ locale: language });
   pages.push(page);
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('zoetro-root')) {
-      localStorage.setItem(
-        'zoetro-root',
-        JSON.stringify({
-          onboarding: JSON.stringify({ onboarding: true }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    }
-  });
+  await skipFirstRunSlides(page);
   await page.clock.install();
   await page.goto('/');
   await page.getByTestId('scene-loginPage').waitFor();
@@ -58,24 +47,7 @@ async function startChat(language: Language = 'en-US', login?: { email: string; 
   if (login) {
     await page.evaluate(({ email, password }) => window.__zoetroTest!.run('login', email, password), login);
   } else {
-    accounts += 1;
-    const email = `chat-${accounts}-${Date.now()}@zoetro.test`;
-    await page.evaluate(
-      (address) =>
-        window.__zoetroTest!.run(
-          'register',
-          'Marina Souza',
-          address,
-          'secret-word-1',
-          'female',
-          '4',
-          '5',
-          '1994',
-          true,
-          true,
-        ),
-      email,
-    );
+    await registerNewAccount(page, 'Marina Souza');
   }
   await page.getByTestId('scene-onboardingChat').waitFor();
   await page.getByTestId('onboarding-chat-messages').waitFor();

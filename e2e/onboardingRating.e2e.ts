@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { registerNewAccount } from './newAccounts.ts';
 
 // The first rating page and the wait for the first recommendations, on the browser's faked clock.
 
@@ -31,8 +32,6 @@ const settle = async (page: Page) => {
   await page.waitForTimeout(100);
 };
 
-let accounts = 0;
-
 /** A new account on the faked clock with the given habits, on the rating page opened as the chat would. */
 async function newUserOnRatingPage(
   options: {
@@ -48,25 +47,7 @@ async function newUserOnRatingPage(
   await page.clock.install();
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
-  accounts += 1;
-  const email = `rate-${accounts}-${Date.now()}@zoetro.test`;
-  await page.evaluate(
-    (address) =>
-      window.__zoetroTest!.run(
-        'register',
-        'Rita Lopes',
-        address,
-        'secret-word-1',
-        'female',
-        '4',
-        '5',
-        '1994',
-        true,
-        true,
-      ),
-    email,
-  );
-  await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { auth: { logged: boolean } }).auth.logged);
+  await registerNewAccount(page, 'Rita Lopes');
   const token = await page.evaluate(
     () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
   );

@@ -130,7 +130,7 @@ describe('the placeholders', () => {
   );
 
   it('shows functions and elements among the parameters by their kind', async () => {
-    const Component = await sceneEntry('reportSpoiler')!.load();
+    const Component = await sceneEntry('listDescription')!.load();
     render(
       <Provider store={store}>
         <Component rightTitle={emptyBarItem} backNavbar={() => undefined} badge={<span />} time={5} />

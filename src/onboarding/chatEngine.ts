@@ -1,6 +1,7 @@
 import type { PlatformKind } from '../base/platformKind';
 import {
   conditionHolds,
+  ConversationTimers,
   type ConversationEntry,
   DEFAULT_ANSWER_MS,
   entryDelay,
@@ -60,12 +61,11 @@ export interface ChatView {
  * answer the moment it is given.
  */
 export class ChatEngine {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ConversationTimers();
   private uid = 0;
   private underWay = false;
   private waitingAnswer = false;
   private currentSpeech: number;
-  private stopped = false;
   private services: PickerService[] = [];
   view: ChatView;
 
@@ -94,11 +94,7 @@ export class ChatEngine {
   }
 
   private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.stopped) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   private set(patch: Partial<ChatView>) {
@@ -113,7 +109,7 @@ export class ChatEngine {
 
   /** Takes the next entry of the script, if the conversation is not waiting for an answer. */
   step(): void {
-    if (this.stopped || this.underWay) return;
+    if (this.timers.stopped || this.underWay) return;
     this.deps.scrollToEnd();
     this.later(SECOND_SCROLL_MS, () => this.deps.scrollToEnd());
     if (this.waitingAnswer) return;
@@ -240,8 +236,6 @@ export class ChatEngine {
   }
 
   stop(): void {
-    this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
   }
 }

@@ -1,4 +1,11 @@
-import { type ConversationEntry, DEFAULT_ANSWER_MS, entryDelay, type SpeechAnswer, type SpeechItem } from './speech';
+import {
+  type ConversationEntry,
+  ConversationTimers,
+  DEFAULT_ANSWER_MS,
+  entryDelay,
+  type SpeechAnswer,
+  type SpeechItem,
+} from './speech';
 
 export const DIALOG_MS_PER_CHARACTER = 50;
 export const DIALOG_MAX_DELAY_MS = 1500;
@@ -23,13 +30,12 @@ export interface DialogView {
  * per question.
  */
 export class DialogEngine {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ConversationTimers();
   private uid = 0;
   private underWay = false;
   private waitingAnswer = false;
   private answered = false;
   private currentSpeech = 0;
-  private stopped = false;
   view: DialogView = { messages: [], showAnswer: false, blockedAnswer: true, loading: true, current: undefined };
 
   constructor(
@@ -38,11 +44,7 @@ export class DialogEngine {
   ) {}
 
   private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.stopped) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   private set(patch: Partial<DialogView>) {
@@ -62,7 +64,7 @@ export class DialogEngine {
   }
 
   step(): void {
-    if (this.stopped || this.underWay) return;
+    if (this.timers.stopped || this.underWay) return;
     this.deps.scrollToEnd();
     this.later(SECOND_SCROLL_MS, () => this.deps.scrollToEnd());
     if (this.waitingAnswer) return;
@@ -111,8 +113,6 @@ export class DialogEngine {
   }
 
   stop(): void {
-    this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
   }
 }

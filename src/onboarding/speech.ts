@@ -256,3 +256,23 @@ export function dropCinemaQuestion(script: SpeechItem[]): number {
   if (at >= 0) script.splice(at, 2);
   return at;
 }
+
+/** The timers of a conversation: nothing runs once it has stopped, and stopping clears them all. */
+export class ConversationTimers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  stopped = false;
+
+  later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (!this.stopped) run();
+    }, ms);
+    this.pending.add(timer);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+}
