@@ -182,9 +182,10 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
 
         await clearRequests();
         await scene.getByTestId('friends-list-search-input').fill('');
-        await expect
-          .poll(async () => (await requests(`user/friends/followers/${vera}`)).map((e) => e.query))
-          .toEqual([{ skip: '0', limit: '12' }]);
+        // Emptied, the first page is asked at once (its end may then ask the second, as above).
+        const afterEmptying = async () => (await requests(`user/friends/followers/${vera}`)).map((e) => e.query);
+        await expect.poll(async () => (await afterEmptying())[0]).toEqual({ skip: '0', limit: '12' });
+        expect((await afterEmptying()).filter((query) => 'name' in query)).toEqual([]);
 
         await scene.getByTestId('friends-list-search-input').pressSequentially('zz');
         await expect.poll(() => scene.getByTestId('friends-list-empty').count()).toBe(1);
