@@ -222,13 +222,17 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await again.page.clock.runFor(300);
     await again.page.getByTestId('exclude-movie-no-interest').click();
     await again.page.clock.runFor(500);
-    await again.page.clock.runFor(8000);
+    // The refused call is retried after pauses; the clock moves on while waiting, as replies may come late.
     await expect
-      .poll(() =>
-        again.page.evaluate((id) => {
-          const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
-          return movies.find((title) => title.id === id)?.isExcluded;
-        }, second.id),
+      .poll(
+        async () => {
+          await again.page.clock.runFor(2000);
+          return again.page.evaluate((id) => {
+            const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
+            return movies.find((title) => title.id === id)?.isExcluded;
+          }, second.id);
+        },
+        { timeout: 15_000, interval: 200 },
       )
       .toBe(false);
     await again.page.getByTestId('rate-unrated').waitFor();

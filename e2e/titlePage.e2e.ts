@@ -260,6 +260,8 @@ describe('the title page in the browser', () => {
     await page.getByTestId('title-header').nth(1).waitFor();
     expect(await page.getByTestId('title-name').nth(1).innerText()).toBe(name);
     expect((await requests(`movie/show/${NETFLIX_FILM}`)).length).toBe(2);
+    // Both views' hits are in before the log is emptied, so a late one is not taken for the bad slug's.
+    await expect.poll(async () => (await requests('movie/hits', 'POST')).length).toBe(2);
 
     await stack().call('/__test/requests', { method: 'DELETE' });
     await open(page, 'abc', 'movies');

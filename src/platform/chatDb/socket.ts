@@ -3,6 +3,8 @@ import type { ServerMessage } from './protocol';
 
 /** What the connection needs of a WebSocket: the browser's, React Native's, or the `ws` package's in Node. */
 export interface WebSocketLike {
+  /** 1 while open; a socket that is closing drops what is sent (the browser also logs an error for it). */
+  readonly readyState?: number;
   send(data: string): void;
   close(): void;
   onopen: ((event: unknown) => void) | null;
@@ -52,7 +54,9 @@ export function socketConnector(url: string, Socket?: WebSocketConstructor): Con
     };
     return {
       send(message) {
-        socket?.send(JSON.stringify(message));
+        // A message sent while the socket closes is lost either way; what waits on it fails when the close comes.
+        if (socket && (socket.readyState === undefined || socket.readyState === 1))
+          socket.send(JSON.stringify(message));
       },
       close() {
         const current = socket;
