@@ -209,6 +209,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   genrePage: () => import('../settings/GenrePreferencesPage').then((m) => m.GenrePreferencesPage as SceneComponent),
   contentPage: () => import('../settings/ContentPreferencesPage').then((m) => m.ContentPreferencesPage),
   countryPage: () => import('../settings/CountryLanguagePage').then((m) => m.CountryLanguagePage),
+  privacyPage: () => import('../settings/PrivacyPage').then((m) => m.PrivacyPage as SceneComponent),
   reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
   festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage as SceneComponent),

@@ -4,6 +4,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { Divider } from '../ui/Divider';
 import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
+import { TextSwitch } from '../ui/widgets/TextSwitch';
 
 /** A view that fills its parent on the light grey page ground and draws its children inside it. */
 export function SettingsContainer({
@@ -28,4 +29,6 @@ export const settingsKit = {
   Separator: Divider,
   Container: SettingsContainer,
   GlobalStyles: globalStyles,
+  /** A switch that shows a text inside each position. */
+  Switch: TextSwitch,
 };

@@ -15,6 +15,7 @@ import { ConfigurationsPage } from './ConfigurationsPage';
 import { ContentPreferencesPage } from './ContentPreferencesPage';
 import { CountryLanguagePage } from './CountryLanguagePage';
 import { GenrePreferencesPage } from './GenrePreferencesPage';
+import { PrivacyPage } from './PrivacyPage';
 
 // The moves asked of the router, and the bar as the screens' refreshes left it.
 const moves: Array<[string, string?, SceneParams?]> = [];
@@ -261,5 +262,41 @@ describe('the country and languages', () => {
     expect(moves).toEqual([
       ['open', 'filterStreamingsPage', { countryConfig: true, backNavbar: expect.any(Function) }],
     ]);
+  });
+});
+
+describe('the privacy screen', () => {
+  const switchOn = () => screen.getByTestId('privacy-public-switch').getAttribute('aria-checked');
+
+  it.each([
+    [1, 'true'],
+    [true, 'true'],
+    [0, 'false'],
+    [false, 'false'],
+  ])('opens a record with is_public %s at aria-checked %s', (is_public, checked) => {
+    onTop = 'privacyPage';
+    renderWithStore(<PrivacyPage configurations={{ is_public }} />, kitWith({}));
+    expect(switchOn()).toBe(checked);
+    expect(bar).toEqual({});
+  });
+
+  it('waits for the flag it does not have yet, and sends a boolean once toggled', async () => {
+    onTop = 'privacyPage';
+    const kit = recordingStore();
+    renderWithStore(<PrivacyPage configurations={{}} />, kit);
+    expect(screen.getByTestId('privacy-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-public-switch')).toBeNull();
+    act(() => {
+      kit.store.dispatch({ type: FETCH_PROFILE, infos: { is_public: 1 } });
+    });
+    expect(switchOn()).toBe('true');
+    fireEvent.click(screen.getByTestId('privacy-public-switch'));
+    fireEvent.click(screen.getByTestId('privacy-public-switch'));
+    expect(barShows('settings-save')).toBe(true);
+    await tapSave();
+    expect(posts('/user/update/is_public')).toEqual([
+      { url: '/user/update/is_public', method: 'PUT', data: { is_public: true } },
+    ]);
+    expect(moves).toEqual([['pop']]);
   });
 });
