@@ -265,6 +265,25 @@ describe('the country and languages', () => {
   });
 });
 
+describe('the country and languages after a new country', () => {
+  it.each([
+    ['the user', '/auth/info'],
+    ['the services', '/streamings'],
+  ])('stays, no longer busy, when %s cannot be fetched', async (_what, failing) => {
+    onTop = 'countryPage';
+    replies['/auth/info'] = { id: 7, settings: { country: 'au' } };
+    replies['/streamings'] = { data: [] };
+    replies[failing] = new Error('offline');
+    renderWithStore(<CountryLanguagePage />, kitWith({ country: 'br' }));
+    fireEvent.click(screen.getByTestId('country-field'));
+    fireEvent.click(screen.getByTestId('country-picker-au'));
+    await tapSave();
+    await settle();
+    expect(moves).toEqual([]);
+    expect(barShows('settings-saving')).toBe(false);
+  });
+});
+
 describe('the privacy screen', () => {
   const switchOn = () => screen.getByTestId('privacy-public-switch').getAttribute('aria-checked');
 
