@@ -25,6 +25,7 @@ import type { Seeder } from './seeder.ts';
 import { searchFriendsSeeder } from './searchFriends.ts';
 import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
+import { settingsPeopleSeeder } from './settingsPeople.ts';
 import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
@@ -68,6 +69,7 @@ export const seeders: Seeder[] = [
   fullTitleListsSeeder,
   chatPeopleSeeder,
   renownedSectionsSeeder,
+  settingsPeopleSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
