@@ -30,6 +30,7 @@ import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { fullTitleListsSeeder } from './fullTitleLists.ts';
+import { tutorialTitlesSeeder } from './tutorialTitles.ts';
 import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
@@ -68,6 +69,7 @@ export const seeders: Seeder[] = [
   fullTitleListsSeeder,
   chatPeopleSeeder,
   renownedSectionsSeeder,
+  tutorialTitlesSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
