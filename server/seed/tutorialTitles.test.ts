@@ -1,36 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildServer, type StandIn } from '../app.ts';
-import { issueTokens } from '../http/tokens.ts';
-import { readSettings } from '../settings.ts';
+import { standInOfFile } from '../routes/profileTesting.ts';
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from './tutorialTitles.ts';
 
 // The example film and series of the home's friends card open by their ids with full pages, and stay out of the
 // catalogue's lists and search until the user puts them in a list of their own.
 
-let standIn: StandIn;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));
-  token = issueTokens(standIn.ctx.db, 1, 600).access_token;
-});
-afterAll(() => standIn.app.close());
-
 type Rec = Record<string, unknown>;
-const call = async (method: 'GET' | 'POST', url: string, payload?: object) => {
-  const reply = await standIn.app.inject({
-    method,
-    url: url.startsWith('/zoetro-files/') ? url : `/api${url}`,
-    payload,
-    headers: { authorization: `Bearer ${token}`, 'accept-language': 'en-US' },
-  });
-  return {
-    status: reply.statusCode,
-    body: String(reply.headers['content-type']).includes('json') ? (reply.json() as Rec) : {},
-  };
-};
+const standIn = standInOfFile({ user: 1, language: 'en-US' });
+const { call } = standIn;
+const served = async (url: string) => (await standIn.app.inject({ method: 'GET', url })).statusCode;
 const ids = (records: unknown) => (records as Rec[]).map((record) => record.id);
 
 describe('the example titles of the friends card', () => {
@@ -39,7 +19,7 @@ describe('the example titles of the friends card', () => {
     ['series', '/tv/show/1236', (body: Rec) => (body.data as Rec).tv as Rec, TUTORIAL_SERIES.en],
   ])(
     'opens the %s page with its people, offers, trailer and a poster the file store serves',
-    async (_k, url, of, title) => {
+    async (_kind, url, of, title) => {
       const { status, body } = await call('GET', url);
       expect(status).toBe(200);
       const record = of(body);
@@ -48,7 +28,7 @@ describe('the example titles of the friends card', () => {
       expect(((record.providers as Rec).items as Rec[]).length).toBeGreaterThan(0);
       const [trailer] = record.youtube_videos as Rec[];
       for (const picture of [record.cover, trailer!.thumbnail])
-        expect((await call('GET', String(picture))).status, String(picture)).toBe(200);
+        expect(await served(String(picture)), String(picture)).toBe(200);
     },
   );
 
@@ -58,7 +38,7 @@ describe('the example titles of the friends card', () => {
     expect(seasons.map((season) => season.episodes.length)).toEqual(TUTORIAL_SERIES.seasons);
   });
 
-  it('keeps them out of the lists and the search, and shows them in the user own lists', async () => {
+  it("keeps them out of the lists and the search, and shows them in the user's own lists", async () => {
     const films = async (filters: string) =>
       ids((await call('GET', `/movie/filter_movie?filters[limit]=100&${filters}`)).body.movies);
     const series = async (filters: string) =>
