@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { HOME_SEQUENCE } from '../server/seed/home.ts';
 import { NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed/homeExtras.ts';
+import { TUTORIAL_FILM, TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
 import { stackForFile } from './harness.ts';
@@ -411,6 +412,34 @@ describe('the home screen in the browser', () => {
       await page.clock.setSystemTime(new Date(2027, 0, 1, 10, 0, 0));
       await page.reload();
       await page.getByTestId('awards-popup').waitFor();
+    });
+  });
+
+  describe('the friends card', () => {
+    it.each([
+      ['series', TUTORIAL_SERIES, 'series'],
+      ['movies', TUTORIAL_FILM, 'movies'],
+    ] as const)('opens the example title of a %s line on a tap', async (lineType, title, category) => {
+      const page = await signedIn();
+      // The seed's friends line is one of series; the films one is the same line as the server would send it.
+      await page.route(
+        (url) => url.pathname.endsWith('/homescreen_2') && url.searchParams.get('filters[type]') === 'friends',
+        async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.text()).replaceAll('"lineType":"series"', `"lineType":"${lineType}"`);
+          await route.fulfill({ response: reply, body });
+        },
+      );
+      await page.evaluate(() => window.__zoetroTest!.navigation!.refresh({ refreshHome: Date.now() }));
+      await closePopup(page);
+      await scrollUntil(page, 'friends-tutorial-cover');
+      await page.getByTestId('friends-tutorial-cover').scrollIntoViewIfNeeded();
+      await page.getByTestId('friends-tutorial-cover').click();
+      expect(await current(page)).toEqual({ key: 'movieSeriePage', params: { slug: title.id, category } });
+      await page.getByTestId('title-header').waitFor();
+      expect(await page.getByTestId('title-name').first().innerText()).toBe(title.pt);
+      const cover = page.getByTestId('title-cover').first().locator('img');
+      await expect.poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     });
   });
 

@@ -97,7 +97,7 @@ export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void 
                FROM credits c JOIN artists a ON a.id = c.artist_id
                JOIN credits o ON o.kind = c.kind AND o.artist_id = c.artist_id AND o.department = c.department
                  AND o.title_id <> c.title_id
-               JOIN titles t ON t.kind = o.kind AND t.id = o.title_id
+               JOIN titles t ON t.kind = o.kind AND t.id = o.title_id AND t.unlisted = 0
                LEFT JOIN ratings r ON r.user_id = ? AND r.kind = o.kind AND r.title_id = o.title_id
                  AND r.rating IN (SELECT value FROM json_each(?))
                WHERE c.kind = 'movie' AND c.department = 'directing'

@@ -379,6 +379,19 @@ export function runListQuery(
   if (filters.listId !== undefined && !sources.has('listId')) add('0');
   if (filters.event_key !== undefined && !sources.has('event_key')) add('0');
 
+  // Titles kept out of the catalogue (they open only by their id) show only in lists of someone's own rows on
+  // them or in lists held elsewhere.
+  const heldRows =
+    truthy(filters.noInterest) ||
+    truthy(filters.watchlist) ||
+    moviesType === 'watchlist' ||
+    profileUser !== null ||
+    truthy(filters.myRating) ||
+    truthy(filters.friendsRating) ||
+    extra.onlyIds !== undefined ||
+    [...sources.keys()].some((field) => filters[field] !== undefined);
+  if (!heldRows) add('t.unlisted = 0');
+
   // Cinema lists: films with sessions that pass the session filters.
   const place = isRecord(filters.location) ? placeOf(filters.location.geolocation) : null;
   const radius = isRecord(filters.location) ? numberOf(filters.location.radius) : null;

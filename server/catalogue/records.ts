@@ -677,7 +677,7 @@ export function detailRecord(viewer: Viewer, kind: Kind, id: number, scope: Sess
   const similarIds = (
     stmt(
       db,
-      `SELECT t.id FROM titles t WHERE t.kind = ? AND t.id <> ? AND EXISTS (
+      `SELECT t.id FROM titles t WHERE t.kind = ? AND t.id <> ? AND t.unlisted = 0 AND EXISTS (
            SELECT 1 FROM title_genres a JOIN title_genres b ON b.kind = a.kind AND b.genre_id = a.genre_id
            WHERE a.kind = t.kind AND a.title_id = t.id AND b.title_id = ?)
          ORDER BY t.popularity DESC, t.id LIMIT 8`,

@@ -38,8 +38,9 @@ export const artistRoutes: RouteGroup = (app, ctx) => {
   const jobsOf = (artist: number, kind: Kind) =>
     stmt(
       db,
-      `SELECT department, COUNT(DISTINCT title_id) AS total FROM credits WHERE artist_id = ? AND kind = ?
-         GROUP BY department ORDER BY total DESC, department`,
+      `SELECT c.department, COUNT(DISTINCT c.title_id) AS total FROM credits c
+         JOIN titles t ON t.kind = c.kind AND t.id = c.title_id AND t.unlisted = 0
+         WHERE c.artist_id = ? AND c.kind = ? GROUP BY c.department ORDER BY total DESC, c.department`,
     ).all(artist, kind) as Array<{ department: string; total: number }>;
 
   app.get('/artist/:id', async (request, reply) => {

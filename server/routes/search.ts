@@ -63,7 +63,7 @@ function titles(f: Finder, kind: Kind, year: number | null): Result[] {
     .prepare(
       `SELECT kind, id, title_pt, title_en, original_title, year, poster, popularity, imdb_rating,
          (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')}) AS prefix
-       FROM titles WHERE kind = ? AND (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')})
+       FROM titles WHERE kind = ? AND unlisted = 0 AND (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')})
        ${year === null ? '' : 'AND year = ?'}
        ORDER BY prefix DESC, popularity DESC, id LIMIT ?`,
     )
@@ -116,7 +116,8 @@ function people(f: Finder): Result[] {
   const rows = db
     .prepare(
       `SELECT a.id, a.name, a.picture, ${LIKE('a.name')} AS prefix,
-         (SELECT c.department FROM credits c WHERE c.artist_id = a.id ORDER BY c.position LIMIT 1) AS department,
+         (SELECT c.department FROM credits c JOIN titles t ON t.kind = c.kind AND t.id = c.title_id
+            WHERE c.artist_id = a.id AND t.unlisted = 0 ORDER BY c.position LIMIT 1) AS department,
          EXISTS (SELECT 1 FROM artist_alerts x WHERE x.user_id = ? AND x.artist_id = a.id) AS alert
        FROM artists a WHERE ${LIKE('a.name')} ORDER BY prefix DESC, a.name COLLATE NOCASE, a.id LIMIT ?`,
     )

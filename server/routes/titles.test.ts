@@ -341,7 +341,8 @@ describe('bad input', () => {
     const count = standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM titles WHERE kind = 'movie'").get() as {
       n: number;
     };
-    expect(count.n).toBe(FILMS.length);
+    // Every seed film is still there, and the example film that opens only by its id.
+    expect(count.n).toBe(FILMS.length + 1);
   });
 
   it('needs a bearer for every title call', async () => {

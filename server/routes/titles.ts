@@ -319,7 +319,7 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     const ids = (
       stmt(
         ctx.db,
-        `SELECT t.id FROM titles t WHERE t.kind = 'movie' AND t.release_date <= ?
+        `SELECT t.id FROM titles t WHERE t.kind = 'movie' AND t.unlisted = 0 AND t.release_date <= ?
              AND NOT EXISTS (SELECT 1 FROM ratings r WHERE r.user_id = ? AND r.kind = 'movie' AND r.title_id = t.id)
            ORDER BY t.popularity DESC, t.id LIMIT ? OFFSET ?`,
       ).all(who.today, who.userId, limit, skip) as Array<{ id: number }>
@@ -416,11 +416,11 @@ function installCatalogueLookup(ctx: ServerContext) {
       const from = since ? since.slice(0, 10) : addDays(today, -30);
       const count = (kind: Kind) =>
         (
-          stmt(db, 'SELECT COUNT(*) AS n FROM titles WHERE kind = ? AND release_date > ? AND release_date <= ?').get(
-            kind,
-            from,
-            today,
-          ) as { n: number }
+          stmt(
+            db,
+            `SELECT COUNT(*) AS n FROM titles
+               WHERE kind = ? AND unlisted = 0 AND release_date > ? AND release_date <= ?`,
+          ).get(kind, from, today) as { n: number }
         ).n;
       return { movies: count('movie'), series: count('tv') };
     },

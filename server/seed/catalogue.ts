@@ -13,7 +13,7 @@ import {
   type SeedSeries,
   THEATERS,
 } from './catalogueData.ts';
-import { creditsOf, offersOf, roomIdsOf, sessionsPlan } from './catalogueModel.ts';
+import { creditsOf, type Kind, offersOf, roomIdsOf, type SeedOffer, sessionsPlan } from './catalogueModel.ts';
 import { hueOf, logoSvg, personSvg, posterSvg, theaterSvg } from './posters.ts';
 import { type Seeder, writePictures } from './seeder.ts';
 
@@ -24,11 +24,19 @@ export const providerMiniLogoPath = (key: string) => `providers/${key}-mini.svg`
 export const artistPicturePath = (id: number) => `catalogue/people/${id}.svg`;
 export const theaterPicturePath = (id: number) => `catalogue/theaters/${id}.svg`;
 
+/** The posters of some films and series. */
+export function posterFiles(films: SeedFilm[], series: SeedSeries[]): Array<[string, string]> {
+  return [
+    ...films.map((film): [string, string] => [
+      posterPath('movie', film.id),
+      posterSvg(`movie:${film.id}`, film.pt, 'FILME'),
+    ]),
+    ...series.map((one): [string, string] => [posterPath('tv', one.id), posterSvg(`tv:${one.id}`, one.pt, 'SÉRIE')]),
+  ];
+}
+
 function pictures(): Array<[string, string]> {
-  const files: Array<[string, string]> = [];
-  for (const film of FILMS) files.push([posterPath('movie', film.id), posterSvg(`movie:${film.id}`, film.pt, 'FILME')]);
-  for (const series of SERIES)
-    files.push([posterPath('tv', series.id), posterSvg(`tv:${series.id}`, series.pt, 'SÉRIE')]);
+  const files = posterFiles(FILMS, SERIES);
   for (const provider of PROVIDERS) {
     files.push([providerLogoPath(provider.key), logoSvg(provider.name, provider.colour, 240)]);
     files.push([providerMiniLogoPath(provider.key), logoSvg(provider.name, provider.colour, 60)]);
@@ -60,13 +68,27 @@ function extrasOf(kind: 'movie' | 'tv', id: number, title: string) {
   };
 }
 
-function insertTitles(db: Db, today: string) {
+interface TitleOptions {
+  /** Titles kept out of every catalogue list, search and count: they open only by their id. */
+  unlisted?: boolean;
+  /** Where the titles are offered, when not as the seed's model has it. */
+  offers?: (kind: Kind, id: number) => SeedOffer[];
+}
+
+/** Writes films and series with their genres, countries, offers and credits. */
+export function insertTitles(
+  db: Db,
+  today: string,
+  films: SeedFilm[],
+  series: SeedSeries[],
+  { unlisted = false, offers = offersOf }: TitleOptions = {},
+) {
   const insertTitle = db.prepare(`INSERT INTO titles (kind, id, title_pt, title_en, original_title, overview_pt,
     overview_en, year, last_year, in_production, release_date, runtime, age_rating, original_language, imdb_id,
     imdb_rating, metascore, popularity, poster, poster_color, awards_wins, awards_nominations, award_ribbon, recent,
-    extras) VALUES (@kind, @id, @pt, @en, @original, @overviewPt, @overviewEn, @year, @lastYear, @inProduction,
-    @release, @runtime, @age, @lang, @imdbId, @imdb, @metascore, @popularity, @poster, @colour, @wins, @nominations,
-    @ribbon, @recent, @extras)`);
+    extras, unlisted) VALUES (@kind, @id, @pt, @en, @original, @overviewPt, @overviewEn, @year, @lastYear,
+    @inProduction, @release, @runtime, @age, @lang, @imdbId, @imdb, @metascore, @popularity, @poster, @colour, @wins,
+    @nominations, @ribbon, @recent, @extras, @unlisted)`);
   const insertGenre = db.prepare('INSERT INTO title_genres (kind, title_id, genre_id) VALUES (?, ?, ?)');
   const insertCountry = db.prepare(
     'INSERT INTO title_countries (kind, title_id, country, position) VALUES (?, ?, ?, ?)',
@@ -76,7 +98,7 @@ function insertTitles(db: Db, today: string) {
   const insertCredit = db.prepare(`INSERT INTO credits (kind, title_id, artist_id, department, job, character, position)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
-  const add = (kind: 'movie' | 'tv', title: SeedFilm | SeedSeries, series?: SeedSeries) => {
+  const add = (kind: Kind, title: SeedFilm | SeedSeries, series?: SeedSeries) => {
     const release = releaseOf(title, today);
     const year = Number(release.slice(0, 4));
     const recent = title.releaseOffset !== undefined || series?.nextSeasonOffset !== undefined;
@@ -107,10 +129,11 @@ function insertTitles(db: Db, today: string) {
       ribbon: title.awards?.ribbon ?? null,
       recent: recent ? 1 : 0,
       extras: JSON.stringify(extrasOf(kind, title.id, title.original)),
+      unlisted: unlisted ? 1 : 0,
     });
     for (const genre of title.genres) insertGenre.run(kind, title.id, genre);
     title.countries.forEach((country, i) => insertCountry.run(kind, title.id, country, i));
-    for (const offer of offersOf(kind, title.id))
+    for (const offer of offers(kind, title.id))
       insertOffer.run(
         kind,
         title.id,
@@ -125,17 +148,16 @@ function insertTitles(db: Db, today: string) {
       insertCredit.run(kind, title.id, credit.artist, credit.department, credit.job, credit.character, i),
     );
   };
-  for (const film of FILMS) add('movie', film);
-  for (const series of SERIES) add('tv', series, series);
+  for (const film of films) add('movie', film);
+  for (const one of series) add('tv', one, one);
 }
 
-function insertSeasons(db: Db, today: string) {
-  const insertSeason = db.prepare('INSERT INTO seasons (id, tv_id, season_number, air_date) VALUES (?, ?, ?, ?)');
-  const insertEpisode = db.prepare(`INSERT INTO episodes (id, season_id, tv_id, season_number, episode_number,
-    title_pt, title_en, overview_pt, overview_en, air_date, runtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  let seasonId = 0;
-  let episodeId = 0;
-  for (const series of SERIES) {
+/** Writes the seasons and episodes of some series, numbered on from the rows already there. */
+export function insertSeasons(db: Db, today: string, list: SeedSeries[]) {
+  const insertSeason = db.prepare('INSERT INTO seasons (tv_id, season_number, air_date) VALUES (?, ?, ?)');
+  const insertEpisode = db.prepare(`INSERT INTO episodes (season_id, tv_id, season_number, episode_number,
+    title_pt, title_en, overview_pt, overview_en, air_date, runtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const series of list) {
     series.seasons.forEach((count, index) => {
       const number = index + 1;
       const last = index === series.seasons.length - 1;
@@ -143,12 +165,9 @@ function insertSeasons(db: Db, today: string) {
       if (series.releaseOffset !== undefined) start = addDays(today, series.releaseOffset);
       else if (last && series.nextSeasonOffset !== undefined) start = addDays(today, series.nextSeasonOffset);
       else start = `${(series.year ?? 2000) + index}-03-${String(1 + (series.id % 27)).padStart(2, '0')}`;
-      seasonId += 1;
-      insertSeason.run(seasonId, series.id, number, start);
+      const seasonId = Number(insertSeason.run(series.id, number, start).lastInsertRowid);
       for (let episode = 1; episode <= count; episode++) {
-        episodeId += 1;
         insertEpisode.run(
-          episodeId,
           seasonId,
           series.id,
           number,
@@ -230,8 +249,8 @@ export const catalogueSeeder: Seeder = {
       );
     const artist = db.prepare('INSERT INTO artists (id, name, picture) VALUES (?, ?, ?)');
     ARTISTS.forEach((name, i) => artist.run(i + 1, name, artistPicturePath(i + 1)));
-    insertTitles(db, today);
-    insertSeasons(db, today);
+    insertTitles(db, today, FILMS, SERIES);
+    insertSeasons(db, today, SERIES);
     insertCinemas(db, today);
   },
 };

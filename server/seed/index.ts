@@ -31,6 +31,7 @@ import { socialSeeder } from './social.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { fullTitleListsSeeder } from './fullTitleLists.ts';
+import { tutorialTitlesSeeder } from './tutorialTitles.ts';
 import { userListsSeeder } from './userLists.ts';
 import { userTitlesSeeder } from './userTitles.ts';
 import { usersSeeder } from './users.ts';
@@ -70,6 +71,7 @@ export const seeders: Seeder[] = [
   chatPeopleSeeder,
   renownedSectionsSeeder,
   settingsPeopleSeeder,
+  tutorialTitlesSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -55,7 +55,7 @@ const RELEASES: Array<[kind: 'movie' | 'tv', id: number, releases: PlannedReleas
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A wide cover: a sky in the title's colour, hills, a sun and the title low on the left. */
-function coverSvg(key: string, title: string): string {
+export function coverSvg(key: string, title: string): string {
   const hue = hueOf(`cover:${key}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="400" viewBox="0 0 720 400">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,70%)"/></linearGradient></defs>

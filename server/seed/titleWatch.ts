@@ -55,7 +55,7 @@ export const DEEP_EXPERIENCES = [
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A 16:9 video still: a coloured ground, a horizon and the video's id as a caption. */
-function thumbnailSvg(videoId: string): string {
+export function thumbnailSvg(videoId: string): string {
   const hue = hueOf(`video:${videoId}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
 <rect width="480" height="270" fill="hsl(${hue},45%,30%)"/>
