@@ -35,9 +35,12 @@ export function BirthdayField({ day, month, year, onChange }: BirthdayFieldProps
     if (part === 'day' && text.length === 2) focusOn('month');
     else if (part === 'month' && text.length === 2) focusOn('year');
     else if (part === 'year' && text.length === 4) {
-      inputs.year.current?.blur();
       setFocused(new Set());
-      Keyboard.dismiss();
+      // Once the keystroke is done with: a field left in the middle of its own input event may keep the focus.
+      setTimeout(() => {
+        inputs.year.current?.blur();
+        Keyboard.dismiss();
+      }, 0);
     }
   };
   const mark = (part: DatePart, on: boolean) =>

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DELETE_ACCOUNT_PHRASE, deleteAccount } from '../../api/account';
@@ -17,6 +20,12 @@ import { canLogInWithPassword, confirmWithFacebook } from './accountKit';
 const SIGN_OUT_DELAY_MS = 10;
 // Inputs and buttons take their own touches, so only taps beside them reach the card and close the dialog.
 const keepTouch = () => true;
+// In a browser a tap on a text field still reaches the card around it: the field's own taps are told apart here.
+const FIELDS = 'input, textarea, button, [role="button"]';
+const onField = (event: GestureResponderEvent) => {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  return typeof Element !== 'undefined' && target instanceof Element && target.closest(FIELDS) !== null;
+};
 
 /**
  * Confirms the deletion of the account: the exact phrase, and the password (or, for an account without one, a
@@ -52,7 +61,15 @@ export function DeleteAccountModal() {
   }, [deleted, dispatch, lookUpText]);
 
   const refuse = () => setErrorMessage(lookUpText('modal.delete-account-alert'));
-  const handleCancel = () => navigation.pop();
+  const closing = useRef(false);
+  const handleCancel = () => {
+    if (closing.current) return;
+    closing.current = true;
+    navigation.pop();
+  };
+  const tapBeside = (event: GestureResponderEvent) => {
+    if (!onField(event)) handleCancel();
+  };
 
   const handleDelete = () => {
     if (!valid) return refuse();
@@ -74,10 +91,10 @@ export function DeleteAccountModal() {
     <Pressable
       testID="delete-account-modal"
       accessible={false}
-      onPress={handleCancel}
+      onPress={tapBeside}
       style={[styles.backdrop, { paddingBottom: keyboard }]}
     >
-      <Pressable testID="delete-account-card" accessible={false} onPress={handleCancel} style={styles.card}>
+      <Pressable testID="delete-account-card" accessible={false} onPress={tapBeside} style={styles.card}>
         <Text style={styles.title}>{lookUpText('modal.delete-account-title')}</Text>
         <Text testID="delete-account-explanation" style={styles.text}>
           {lookUpText('modal.delete-account-text')}
