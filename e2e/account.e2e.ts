@@ -141,9 +141,12 @@ describe('the account screens in the browser', () => {
       // The bar's menu button is back, and the screen stays.
       expect(await page.getByTestId('profile-save').count()).toBe(0);
       expect((await currentScene(page))?.key).toBe('profilePage');
+      await page.clock.runFor(500);
+      await expect.poll(() => byId(page, 'profile-birthday-year').inputValue()).toBe('1992');
+      expect(await byId(page, 'profile-birthday-day').inputValue()).toBe('5');
       await shot(page, 'profile-saved-en-US');
 
-      await page.clock.runFor(4500);
+      await page.clock.runFor(4000);
       expect(await byId(page, 'profile-saved').getAttribute('data-animation')).toBe('slideInUp');
       await page.clock.runFor(700);
       expect(await byId(page, 'profile-saved').getAttribute('data-animation')).toBe('slideOutDown');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { editProfile } from '../../api/user';
+import { editProfile, setUserProfileInfo } from '../../api/user';
 import { nativeDriver } from '../../dialogs/useNativeMotion';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
@@ -120,6 +120,8 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
     if (!mounted.current) return;
     if (outcome.saved) {
       showSaved();
+      // What the server kept (it writes the date without leading zeros) is what the form shows next.
+      void dispatch(setUserProfileInfo());
       // Save is done with: the bar's menu button comes back, and now closes the screen.
       navigation.refresh({ rightTitle: '', onRight: () => navigation.pop() });
     } else {
