@@ -59,10 +59,10 @@ describe('the account screens in the browser', () => {
 
   /** The next Facebook logins of the page sign in to the stand-in Facebook as this person. */
   const facebookAs = (page: Page, email: string) =>
-    page.evaluate(
-      (credentials) => window.__zoetroTest!.setSocialLoginOutcome(credentials),
-      { email, password: FACEBOOK_SEED_PASSWORD },
-    );
+    page.evaluate((credentials) => window.__zoetroTest!.setSocialLoginOutcome(credentials), {
+      email,
+      password: FACEBOOK_SEED_PASSWORD,
+    });
 
   /** A fresh page signed in through Facebook as the person with this Facebook address. */
   async function signedInWithFacebook(email: string, language: Language = 'en-US') {
@@ -185,7 +185,7 @@ describe('the account screens in the browser', () => {
         .toEqual([{ gender: 'custom' }, { gender: 'female' }]);
     });
 
-    it('a camera picture goes up once, with Save; the server\'s address is never sent back', async () => {
+    it("a camera picture goes up once, with Save; the server's address is never sent back", async () => {
       const page = await signedIn(editor.email);
       await openScene(page, 'profilePage', {});
       await byId(page, 'profile-picture').click();
@@ -357,7 +357,7 @@ describe('the account screens in the browser', () => {
       expect(await requests('user/delete-account', 'POST')).toEqual([]);
     });
 
-    it('a wrong password shows the server\'s message; the right one deletes the account and signs out', async () => {
+    it("a wrong password shows the server's message; the right one deletes the account and signs out", async () => {
       const page = await signedIn(deletion.email);
       await openDialog(page);
       await byId(page, 'delete-account-phrase').fill(PHRASE);
@@ -377,9 +377,7 @@ describe('the account screens in the browser', () => {
         ['confirm', 'confirm_text', 'password'],
         ['confirm', 'confirm_text', 'password'],
       ]);
-      expect(
-        stack().standIn.ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(deletion.email),
-      ).toBeUndefined();
+      expect(stack().standIn.ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(deletion.email)).toBeUndefined();
     });
 
     it.each([
@@ -432,6 +430,12 @@ describe('the account screens in the browser', () => {
       const page = await signedIn(editor.email, language);
       await openScene(page, 'profilePage', {});
       await shot(page, `profile-${language}`);
+      await byId(page, 'profile-gender-custom').click();
+      await byId(page, 'profile-gender-custom-input').fill('não binário');
+      await byId(page, 'profile-save').click();
+      await byId(page, 'profile-saved').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, `profile-custom-saved-${language}`);
       await openScene(page, 'editEmail', {});
       await byId(page, 'edit-email-input').pressSequentially('x');
       await byId(page, 'edit-email-password').pressSequentially('abc');

@@ -75,7 +75,13 @@ describe('the signed-in user', () => {
 
   it('answers the personal information from the account', async () => {
     const { data } = await json(kit.call('demo', 'GET', '/user/profile_info'));
-    expect(data).toMatchObject({ name: 'Demo Zoetro', gender: 'male', birthday: '14-3-1990', day: '14', is_public: true });
+    expect(data).toMatchObject({
+      name: 'Demo Zoetro',
+      gender: 'male',
+      birthday: '14-3-1990',
+      day: '14',
+      is_public: true,
+    });
   });
 
   it('saves name, gender and birthday, refusing a date that does not exist', async () => {

@@ -46,7 +46,9 @@ export const accountEditorsSeeder: Seeder = {
     const provider = db.prepare(
       'INSERT INTO facebook_provider_accounts (uid, name, email, password_hash) VALUES (?, ?, ?, ?)',
     );
-    const link = db.prepare('INSERT INTO facebook_accounts (user_id, facebook_uid, is_facebook_email) VALUES (?, ?, ?)');
+    const link = db.prepare(
+      'INSERT INTO facebook_accounts (user_id, facebook_uid, is_facebook_email) VALUES (?, ?, ?)',
+    );
     provider.run(facebookEmail.uid, facebookEmail.name, facebookEmail.email, facebookPassword);
     link.run(add(facebookEmail.name, facebookEmail.email, null), facebookEmail.uid, 1);
     provider.run(ownEmail.uid, ownEmail.name, ownEmail.facebookEmail, facebookPassword);

@@ -305,7 +305,11 @@ describe('deleteAccount', () => {
 
   it.each([
     ['status 1', { status: 1 }, [{ type: DELETE_ACCOUNT, err: false, deleted: true }]],
-    ['another status with a message', { status: 0, message: 'no' }, [{ type: DELETE_ACCOUNT, err: 'no', deleted: false }]],
+    [
+      'another status with a message',
+      { status: 0, message: 'no' },
+      [{ type: DELETE_ACCOUNT, err: 'no', deleted: false }],
+    ],
     ['a reply that says nothing', { success: true }, [{ type: DELETE_ACCOUNT, err: true, deleted: false }]],
     [
       'a refusal with a message',

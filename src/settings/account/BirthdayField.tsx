@@ -63,7 +63,7 @@ export function BirthdayField({ day, month, year, onChange }: BirthdayFieldProps
           }}
           style={styles.add}
         >
-          <Text style={styles.addText}>{lookUpText('edit-profile.add')}  </Text>
+          <Text style={styles.addText}>{lookUpText('edit-profile.add')} </Text>
           <Icon name="seguir" size={14} color="#999999" />
         </TouchableOpacity>
       </AccountField>

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
-  Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DELETE_ACCOUNT_PHRASE, deleteAccount } from '../../api/account';
@@ -144,7 +150,9 @@ export function DeleteAccountModal() {
               onPress={() => void handleReAuthFacebook()}
               style={[globalStyles.fbButton, styles.facebook]}
             >
-              <Text style={[globalStyles.fbText, styles.centred]}>{lookUpText('modal.delete-account-login-facebook')}</Text>
+              <Text style={[globalStyles.fbText, styles.centred]}>
+                {lookUpText('modal.delete-account-login-facebook')}
+              </Text>
             </TouchableOpacity>
           )}
           <TouchableOpacity

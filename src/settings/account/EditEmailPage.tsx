@@ -99,9 +99,7 @@ export function EditEmailPage() {
       keyboardShouldPersistTaps="handled"
     >
       <AccountField
-        label={lookUpText(
-          facebookEmail ? 'edit-profile.associate-facebook-with-email' : 'edit-profile.new-email',
-        )}
+        label={lookUpText(facebookEmail ? 'edit-profile.associate-facebook-with-email' : 'edit-profile.new-email')}
       >
         <TextInput
           testID="edit-email-input"

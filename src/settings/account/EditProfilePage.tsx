@@ -63,7 +63,7 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
 
   const [savedAnimation, setSavedAnimation] = useState<'slideInUp' | 'slideOutDown'>('slideOutDown');
   const [saved, setSaved] = useState(false);
-  const slide = useRef(new Animated.Value(PANEL_HEIGHT)).current;
+  const [slide] = useState(() => new Animated.Value(PANEL_HEIGHT));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
@@ -104,7 +104,7 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
     ];
   };
 
-  saveForm.current = async () => {
+  const save = async () => {
     const image = myUser.image;
     const outcome = await dispatch(
       editProfile({
@@ -128,6 +128,9 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
       showAlert(lookUpText('friends-page.problem'), outcome.message);
     }
   };
+  useEffect(() => {
+    saveForm.current = save;
+  });
 
   // A picture taken with the camera waits for Save, so it counts as a change.
   const seenAvatar = useRef(avatar);

@@ -45,6 +45,8 @@ export function useEditorOutcome(page: ErrorMessagePage): { message: string | nu
   useEffect(() => {
     dispatch(setErrorMessage('email', null));
     dispatch(setErrorMessage('password', null));
+    // The outcome counts from the moment both entries were emptied.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
   }, [dispatch]);
 
@@ -71,7 +73,9 @@ export function useEditorOutcome(page: ErrorMessagePage): { message: string | nu
 export function useBarSave(testID: string, onSave: () => void): () => void {
   const { lookUpText } = useLocalisation();
   const latest = useRef(onSave);
-  latest.current = onSave;
+  useEffect(() => {
+    latest.current = onSave;
+  });
   const shown = useRef(false);
   return useCallback(() => {
     if (shown.current) return;

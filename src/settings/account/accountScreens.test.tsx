@@ -62,13 +62,13 @@ describe('GenderField', () => {
   }
   const checked = (value: string) => byId(`profile-gender-${value}`).getAttribute('aria-checked');
 
-  it('opens on a gender of the user\'s own words in the third option, with the words in its input', () => {
+  it("opens on a gender of the user's own words in the third option, with the words in its input", () => {
     drawn('non-binary');
     expect(checked('custom')).toBe('true');
     expect((byId('profile-gender-custom-input') as HTMLInputElement).value).toBe('non-binary');
   });
 
-  it('keeps the custom text when a reserved word is typed, and picks that word\'s option', () => {
+  it("keeps the custom text when a reserved word is typed, and picks that word's option", () => {
     const changes: string[] = [];
     function Form() {
       const [gender, setGender] = useState<string>('agender');
@@ -97,7 +97,7 @@ describe('GenderField', () => {
   });
 });
 
-describe('the account editors\' outcome', () => {
+describe("the account editors' outcome", () => {
   it('an outcome left by an earlier visit neither closes the screen nor shows; a new one does', async () => {
     const view = renderScreen(<EditPasswordPage />);
     await settle();
