@@ -156,6 +156,16 @@ describe('the account screens in the browser', () => {
       expect(await page.getByTestId('profile-saved').count()).toBe(0);
     });
 
+    it('"Cancel" after edits closes the screen and sends nothing', async () => {
+      const page = await signedIn(editor.email);
+      await openScene(page, 'profilePage', {});
+      await byId(page, 'profile-name').fill('Someone Else');
+      await byId(page, 'profile-gender-female').click();
+      await byId(page, 'profile-cancel').click();
+      await page.getByTestId('scene-profilePage').waitFor({ state: 'detached' });
+      expect(await stack().call<LoggedRequest[]>('/__test/requests?method=PUT')).toEqual([]);
+    });
+
     it('a refused save says so and shows no saved panel', async () => {
       const page = await signedIn(editor.email);
       await openScene(page, 'profilePage', {});

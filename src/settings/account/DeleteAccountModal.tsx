@@ -21,7 +21,7 @@ import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { typefaces } from '../../ui/typefaces';
 import { FieldWarning } from '../../ui/widgets/FieldWarning';
-import { canLogInWithPassword, confirmWithFacebook } from './accountKit';
+import { accountStyles, canLogInWithPassword, confirmWithFacebook, SecretInput } from './accountKit';
 
 const SIGN_OUT_DELAY_MS = 10;
 // Inputs and buttons take their own touches, so only taps beside them reach the card and close the dialog.
@@ -117,15 +117,12 @@ export function DeleteAccountModal() {
             style={styles.input}
           />
           {withPassword ? (
-            <TextInput
+            <SecretInput
               testID="delete-account-password"
               value={password}
               onChangeText={setPassword}
               placeholder={lookUpText('modal.delete-account-password')}
               placeholderTextColor="#aaaaaa"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               style={styles.input}
             />
           ) : null}
@@ -199,14 +196,9 @@ const styles = StyleSheet.create({
   },
   controls: { alignSelf: 'stretch' },
   input: {
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-    fontFamily: typefaces.regular,
-    fontSize: 16,
-    color: 'black',
+    ...accountStyles.input,
     borderBottomWidth: 1,
     borderBottomColor: '#dadada',
-    paddingVertical: 8,
     marginTop: 8,
   },
   button: { alignSelf: 'stretch', minHeight: 42, marginTop: 10 },

@@ -18,6 +18,7 @@ import {
   FacebookButton,
   hasFacebookEmail,
   passwordWarning,
+  SecretInput,
   sendPasswordLink,
   useBarSave,
   useEditorOutcome,
@@ -119,15 +120,7 @@ export function EditEmailPage() {
       ) : null}
       {facebookEmail ? null : (
         <AccountField label={lookUpText('edit-profile.password')}>
-          <TextInput
-            testID="edit-email-password"
-            value={password}
-            onChangeText={changePassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={accountStyles.input}
-          />
+          <SecretInput testID="edit-email-password" value={password} onChangeText={changePassword} />
         </AccountField>
       )}
       {!passCheck.valid && passCheck.warning ? (

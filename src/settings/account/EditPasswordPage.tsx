@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { changeUserPassword } from '../../api/user';
@@ -16,6 +16,7 @@ import {
   accountStyles,
   hasFacebookEmail,
   passwordWarning,
+  SecretInput,
   sendPasswordLink,
   useBarSave,
   useEditorOutcome,
@@ -85,25 +86,17 @@ export function EditPasswordPage() {
       keyboardShouldPersistTaps="handled"
     >
       <AccountField label={lookUpText('edit-profile.old-password')}>
-        <TextInput
+        <SecretInput
           testID="edit-password-old"
           value={oldPassword}
           onChangeText={(value) => changeText('old', value)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={accountStyles.input}
         />
       </AccountField>
       <AccountField label={lookUpText('edit-profile.new-password')}>
-        <TextInput
+        <SecretInput
           testID="edit-password-new"
           value={newPassword}
           onChangeText={(value) => changeText('new', value)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={accountStyles.input}
         />
       </AccountField>
       <FieldWarning testID="edit-password-warning" text={warning ? lookUpText(warning) : null} fromTop={4} />

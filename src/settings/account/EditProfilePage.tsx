@@ -11,7 +11,6 @@ import { showAlert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { OwnUserRecord } from '../../state/user';
 import { colors } from '../../ui/colors';
-import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 import { accountStyles } from './accountKit';
@@ -75,7 +74,7 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
       ),
       hideRight: false,
       rightTitle: (
-        <Text testID="profile-save" style={styles.barSave}>
+        <Text testID="profile-save" style={accountStyles.barSave}>
           {lookUpText('edit-profile.save')}
         </Text>
       ),
@@ -198,7 +197,6 @@ function resetFilters() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  barSave: { ...globalStyles.navBarText2, color: '#FFFFFF', fontSize: 16 },
   panel: {
     position: 'absolute',
     left: 0,

@@ -1,12 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { recoverPassword, setErrorMessage } from '../../api/account';
 import { askFacebook } from '../../auth/facebookSignIn';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
-import { NavBarTextButton } from '../../navigation/NavBarTextButton';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { ErrorMessagePage } from '../../api/account';
@@ -83,14 +82,11 @@ export function useBarSave(testID: string, onSave: () => void): () => void {
     navigation.refresh({
       hideRight: false,
       rightTitle: (
-        <NavBarTextButton
-          testID={testID}
-          text={lookUpText('save')}
-          textColor="#FFFFFF"
-          right
-          func={() => latest.current()}
-        />
+        <Text testID={testID} style={accountStyles.barSave}>
+          {lookUpText('save')}
+        </Text>
       ),
+      onRight: () => latest.current(),
     });
   }, [lookUpText, testID]);
 }
@@ -129,6 +125,19 @@ export function AccountField({ label, children, testID }: { label: string; child
   );
 }
 
+/** A masked password input of the account forms. */
+export function SecretInput({ style, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={[accountStyles.input, style]}
+      {...props}
+    />
+  );
+}
+
 /** An underlined link under the form. */
 export function AccountLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
@@ -153,6 +162,8 @@ export function FacebookButton({ text, onPress, testID }: { text: string; onPres
 }
 
 export const accountStyles = StyleSheet.create({
+  /** The white text of the bar's Save. */
+  barSave: { ...globalStyles.navBarText2, color: '#FFFFFF', fontSize: 16 },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: 10, paddingBottom: 40 },
   // The browser's focus outline would draw a box inside the field's own rule.
