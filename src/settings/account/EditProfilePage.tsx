@@ -70,7 +70,10 @@ export function EditProfilePage({ avatar }: { avatar?: unknown }) {
   const changeNavButtons = () =>
     navigation.refresh({
       renderBackButton: (
-        <NavBarTextButton testID="profile-cancel" text={lookUpText('edit-profile.cancel')} func={resetFilters} />
+        // The back button's own room, so the title keeps its place.
+        <View style={styles.barBack}>
+          <NavBarTextButton testID="profile-cancel" text={lookUpText('edit-profile.cancel')} func={resetFilters} />
+        </View>
       ),
       hideRight: false,
       rightTitle: (
@@ -197,6 +200,7 @@ function resetFilters() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  barBack: { width: 100, height: 50, paddingLeft: 5, justifyContent: 'center', alignItems: 'flex-start' },
   panel: {
     position: 'absolute',
     left: 0,
