@@ -75,7 +75,13 @@ describe('the signed-in user', () => {
 
   it('answers the personal information from the account', async () => {
     const { data } = await json(kit.call('demo', 'GET', '/user/profile_info'));
-    expect(data).toMatchObject({ name: 'Demo Zoetro', gender: 'm', birthday: '14-3-1990', day: '14', is_public: true });
+    expect(data).toMatchObject({
+      name: 'Demo Zoetro',
+      gender: 'male',
+      birthday: '14-3-1990',
+      day: '14',
+      is_public: true,
+    });
   });
 
   it('saves name, gender and birthday, refusing a date that does not exist', async () => {
@@ -85,6 +91,12 @@ describe('the signed-in user', () => {
     expect((await kit.call('demo', 'PUT', '/user/update/birthday', { birthday: '1-12-1991' })).statusCode).toBe(200);
     const { data } = await json(kit.call('demo', 'GET', '/user/profile_info'));
     expect(data).toMatchObject({ name: 'Bia Souza', gender: 'f', birthday: '1-12-1991' });
+  });
+
+  it.each(['--', ''])('takes the birthday %j of a form left empty as no birthday', async (birthday) => {
+    expect((await kit.call('demo', 'PUT', '/user/update/birthday', { birthday })).statusCode).toBe(200);
+    const { data } = await json(kit.call('demo', 'GET', '/user/profile_info'));
+    expect(data).toMatchObject({ birthday: null, day: null, month: null, year: null, gender: 'male' });
   });
 
   describe('password and e-mail', () => {

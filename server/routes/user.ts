@@ -288,7 +288,13 @@ export const userRoutes: RouteGroup = (app, ctx) => {
   });
 
   app.put('/user/update/birthday', options, async (request, reply) => {
-    const parts = birthdayParts(fieldsOf(request).birthday);
+    const given = textOf(fieldsOf(request).birthday)?.trim() ?? '';
+    // No day, month or year at all ("" or "--", as the form joins three empty parts): no birthday.
+    if (/^-*$/.test(given)) {
+      saveRegistration(db, request.userId!, { birth_day: '', birth_month: '', birth_year: '' });
+      return { success: true };
+    }
+    const parts = birthdayParts(given);
     if (!parts)
       return refuse(reply, 422, text(request, { en: 'Invalid birth date.', pt: 'Data de nascimento inválida.' }));
     const [birth_day, birth_month, birth_year] = parts;

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { accountSeeder } from './account.ts';
+import { accountEditorsSeeder } from './accountEditors.ts';
 import { cardBacksSeeder } from './cardBacks.ts';
 import { cardExtrasSeeder } from './cardExtras.ts';
 import { catalogueSeeder } from './catalogue.ts';
@@ -72,6 +73,7 @@ export const seeders: Seeder[] = [
   renownedSectionsSeeder,
   settingsPeopleSeeder,
   tutorialTitlesSeeder,
+  accountEditorsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -305,14 +305,19 @@ describe('deleteAccount', () => {
 
   it.each([
     ['status 1', { status: 1 }, [{ type: DELETE_ACCOUNT, err: false, deleted: true }]],
-    ['another status', { status: 0, message: 'no' }, []],
+    [
+      'another status with a message',
+      { status: 0, message: 'no' },
+      [{ type: DELETE_ACCOUNT, err: 'no', deleted: false }],
+    ],
+    ['a reply that says nothing', { success: true }, [{ type: DELETE_ACCOUNT, err: true, deleted: false }]],
     [
       'a refusal with a message',
       failure({ message: 'Incorrect password.' }),
       [{ type: DELETE_ACCOUNT, err: 'Incorrect password.', deleted: false }],
     ],
-    ['a refusal without a message', failure({}), []],
-    ['no reply', failure(), []],
+    ['a refusal without a message', failure({}), [{ type: DELETE_ACCOUNT, err: true, deleted: false }]],
+    ['no reply', failure(), [{ type: DELETE_ACCOUNT, err: true, deleted: false }]],
   ])('%s', async (_name, outcome, actions) => {
     answer(outcome);
     expect(await actionsOf(deleteAccount({ confirm: 1, confirm_text: 'Bsylxzn xywg', password: 'x' }))).toEqual(

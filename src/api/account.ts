@@ -226,7 +226,10 @@ export interface DeleteAccountRequest {
   password?: string | null;
 }
 
-/** Deletes the signed-in user's account once the phrase was typed exactly; the outcome lands in the user slice. */
+/**
+ * Deletes the signed-in user's account once the phrase was typed exactly; the outcome lands in the user slice:
+ * `deleted` true, or `err` with the server's message (true when it gave none).
+ */
 export function deleteAccount({ confirm, confirm_text, facebook_token, password }: DeleteAccountRequest): Operation {
   return (dispatch) => {
     if (confirm !== 1 || confirm_text !== DELETE_ACCOUNT_PHRASE) return;
@@ -234,13 +237,16 @@ export function deleteAccount({ confirm, confirm_text, facebook_token, password 
     if (facebook_token !== undefined && facebook_token !== null) data.facebook_token = facebook_token;
     // An empty password is still a password: the server answers it.
     if (password !== undefined && password !== null) data.password = password;
+    // Every outcome is told: a reply that neither confirms nor explains leaves `err` true (no text of its own),
+    // so the dialog stops waiting and says something went wrong.
     request<ApiReply>({ url: '/user/delete-account', method: 'POST', data }).then(
       (reply) => {
         if (reply?.status === 1) dispatch({ type: DELETE_ACCOUNT, err: false, deleted: true });
+        else dispatch({ type: DELETE_ACCOUNT, err: messageOf(reply) || true, deleted: false });
       },
       (error: unknown) => {
         const message = messageOf(failureBody(error));
-        if (message !== undefined) dispatch({ type: DELETE_ACCOUNT, err: message, deleted: false });
+        dispatch({ type: DELETE_ACCOUNT, err: message || true, deleted: false });
       },
     );
   };

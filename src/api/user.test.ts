@@ -61,8 +61,22 @@ describe('the signed-in user', () => {
       '/user/update/birthday': {},
       '/user/profile_info': { data: { name: 'A', gender: 'f', birthday: '2-3-1991' } },
     });
-    await run(ops.editProfile({ name: 'B'.repeat(300), gender: 'f', birthday: '2-3-1991' }));
+    const outcome = await run(ops.editProfile({ name: 'B'.repeat(300), gender: 'f', birthday: '2-3-1991' }));
     expect(state().user).toMatchObject({ name: 'A', gender: 'f' });
+    expect(outcome).toEqual({ saved: false, message: 'too long' });
+  });
+
+  it.each([
+    ['all three accepted', {}, { saved: true }],
+    ['one answered with success false', { success: false }, { saved: false, message: undefined }],
+  ])('tells the editor whether the profile was saved: %s', async (_name, birthdayReply, outcome) => {
+    answer({
+      '/user/update/name': {},
+      '/user/update/gender': {},
+      '/user/update/birthday': birthdayReply,
+      '/user/profile_info': { data: {} },
+    });
+    expect(await run(ops.editProfile({ name: 'Bia', gender: 'f', birthday: '2-3-1991' }))).toEqual(outcome);
   });
 
   it('uploads the picture as multipart and shows the address the server answered', async () => {

@@ -115,11 +115,15 @@ export function setUserProfileInfo(): Operation<Promise<void>> {
   };
 }
 
+/** How a save of the personal information went: saved, or refused with the server's text when it gave one. */
+export type ProfileSaveOutcome = { saved: true } | { saved: false; message?: string };
+
 /**
  * Saves name, gender and birthday (and the picture when one is given) and shows them at once. When one of
- * the updates fails, the profile is fetched again, so the phone shows what the server kept.
+ * the updates fails, the profile is fetched again, so the phone shows what the server kept. Resolves with the
+ * outcome of the three updates once they are answered (the picture goes on by itself).
  */
-export function editProfile(data: ProfileEdit): Operation<Promise<void>> {
+export function editProfile(data: ProfileEdit): Operation<Promise<ProfileSaveOutcome>> {
   return async (dispatch) => {
     const updates = [
       request({ url: '/user/update/name', method: 'PUT', data: { name: data.name } }),
@@ -129,8 +133,12 @@ export function editProfile(data: ProfileEdit): Operation<Promise<void>> {
     const upload = data.avatar ? dispatch(changeUserAvatar(data.avatar)) : undefined;
     dispatch({ type: EDIT_PROFILE, data });
     const outcomes = await Promise.allSettled(updates);
-    if (outcomes.some((outcome) => outcome.status === 'rejected')) await dispatch(setUserProfileInfo());
+    const refused = outcomes.find((outcome) => outcome.status === 'rejected' || !accepted(outcome.value));
+    if (refused) await dispatch(setUserProfileInfo());
     await upload;
+    if (!refused) return { saved: true };
+    const body = refused.status === 'rejected' ? failureBody(refused.reason) : refused.value;
+    return { saved: false, message: textOf(isRecord(body) ? body.message : undefined) };
   };
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../api/account';
 import { login, logout } from '../api/auth';
 import { changeSettings } from '../api/settings';
+import { setUserProfileInfo } from '../api/user';
 import { getEntityMoreInfo } from '../api/titles';
 import { trackEvent, trackEventAnonymous } from '../api/tracking';
 import { switchLanguage } from '../i18n';
@@ -58,6 +59,8 @@ const OPERATIONS: Record<string, AnyOperation> = {
   publicLink,
   getEntityMoreInfo,
   changeSettings,
+  // What the settings menu loads for the personal-information editor.
+  setUserProfileInfo,
 };
 
 // Calls that are not store operations: usage events, and the platform's Facebook sign-in with its token.

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
-import { FieldWarning } from './FieldWarning';
+import { FieldWarning } from '../ui/widgets/FieldWarning';
 import { openTermsPage, type TermsPage } from './termsPages';
 import { TickBox } from './TickBox';
 import { useAuthRequest } from './useAuthRequest';

@@ -24,7 +24,7 @@ import { colors } from '../ui/colors';
 import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { askFacebook } from './facebookSignIn';
-import { FieldWarning } from './FieldWarning';
+import { FieldWarning } from '../ui/widgets/FieldWarning';
 import { FocusField, wrongFieldBorder } from './FocusField';
 import {
   attemptSignIn,

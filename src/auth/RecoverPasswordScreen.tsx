@@ -13,7 +13,7 @@ import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { passesEmailRule } from './emailRule';
-import { FieldWarning } from './FieldWarning';
+import { FieldWarning } from '../ui/widgets/FieldWarning';
 import { FocusField, wrongFieldBorder } from './FocusField';
 import { useAuthRequest } from './useAuthRequest';
 

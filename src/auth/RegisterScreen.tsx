@@ -20,7 +20,7 @@ import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
-import { FieldWarning } from './FieldWarning';
+import { FieldWarning } from '../ui/widgets/FieldWarning';
 import { FocusField, type FocusFieldProps, focusStyles } from './FocusField';
 import { hasNotchedScreen } from './notchedScreen';
 import {

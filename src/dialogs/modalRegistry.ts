@@ -58,6 +58,7 @@ export const modalRegistry = {
   DeletedModal: () => undoBars().then((m) => as(m.DeletedModal)),
   DeletedListModal: () => undoBars().then((m) => as(m.DeletedListModal)),
   ProviderOptions: () => import('./ProviderOptions').then((m) => as(m.ProviderOptions)),
+  DeleteAccountModal: () => import('../settings/account/DeleteAccountModal').then((m) => as(m.DeleteAccountModal)),
 } as const satisfies Record<string, DialogLoader | null>;
 
 export type DialogExportName = keyof typeof modalRegistry;

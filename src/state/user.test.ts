@@ -84,7 +84,7 @@ describe('user slice: the signed-in user', () => {
       'EDIT_PROFILE replaces the three fields',
       { name: 'A', gender: 'm', birthday: '1-1-1990' },
       { type: types.EDIT_PROFILE, data: { name: 'B', gender: 'f', birthday: '2-2-1992', avatar: 'x' } },
-      { name: 'B', gender: 'f', birthday: '2-2-1992', image: null },
+      { name: 'B', gender: 'f', birthday: '2-2-1992', day: '2', month: '2', year: '1992', image: null },
     ],
     [
       'EDIT_PROFILE needs all three on the record',

@@ -383,7 +383,9 @@ export const userCases: Record<string, Case> = {
     if (!isRecord(data) || !PROFILE_FIELDS.every((field) => present(own[field]) && present(data[field]))) {
       return { ...state };
     }
-    return withOwn(state, { name: data.name, gender: data.gender, birthday: data.birthday });
+    // The editors show the birthday as its three parts: they follow the new date too.
+    const [day, month, year] = String(data.birthday).split('-');
+    return withOwn(state, { name: data.name, gender: data.gender, birthday: data.birthday, day, month, year });
   },
   [EDIT_EMAIL]: (state, { email }) =>
     present(state.user.email) ? withOwn(state, { email, is_facebook_email: 0 }) : { ...state },

@@ -13,7 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { addImportRating, verifyImport } from '../../api/importRatings';
-import { FieldWarning } from '../../auth/FieldWarning';
+import { FieldWarning } from '../../ui/widgets/FieldWarning';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { onAppStateChange } from '../../platform/appState';

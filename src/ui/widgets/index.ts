@@ -10,6 +10,7 @@ export {
   setImageCacheFacility,
 } from './CachedImage';
 export { ChatBalloon, type ChatBalloonProps } from './ChatBalloon';
+export { FieldWarning, type FieldWarningProps } from './FieldWarning';
 export { FilterSearch, type FilterSearchProps } from './FilterSearch';
 export { FindFriendsButton } from './FindFriendsButton';
 export { FindFriendsLink, type FindFriendsLinkProps } from './FindFriendsLink';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { typefaces } from '../ui/typefaces';
+import { colors } from '../colors';
+import { typefaces } from '../typefaces';
 
 export interface FieldWarningProps {
   /** Nothing is drawn while this is empty. */
