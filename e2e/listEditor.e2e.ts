@@ -301,4 +301,55 @@ describe('the list editor in the browser', () => {
     const shown = await top(page, 'listTitles').getByTestId('list-titles-results').getByText(/^The /).allTextContents();
     expect(shown).toEqual(['The Glass House']);
   });
+  it('asks before the back button drops a change, and tells of a save the server refused', async () => {
+    const page = await demo();
+    await openOwnList(page);
+    await top(page, 'listForm').getByTestId('list-form-name').fill('Clássicos, revistos');
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    expect(await page.getByTestId('list-modal-title').textContent()).toBe('Discard changes?');
+    expect(await page.getByTestId('list-modal-option').textContent()).toBe('Yes, discard changes');
+    await shot(page, 'form-discard-en-US');
+    await page.getByTestId('list-modal-cancel').click();
+    await expect.poll(() => sceneKey(page)).toBe('listForm');
+    expect(await top(page, 'listForm').getByTestId('list-form-name').inputValue()).toBe('Clássicos, revistos');
+
+    await stack().call('/__test/faults', { body: { path: 'user/lists/update', status: 422, count: 5 } });
+    await page.getByTestId('editor-save').last().click();
+    await expect.poll(() => sceneKey(page)).toBe('listDetails');
+    await page.getByTestId('system-toast').waitFor();
+    expect(await page.getByTestId('system-toast').innerText()).toBe('Oops, something went wrong.');
+    expect(await logged('user/lists/item/update', 'POST')).toEqual([]);
+    const [row] = await query<{ n: number }>('SELECT COUNT(*) AS n FROM user_lists WHERE title = ?', OWN_LIST);
+    expect(row!.n).toBe(1);
+  });
+
+  it('draws every screen of the editor in Portuguese', async () => {
+    const page = await demo('pt-BR');
+    await openOwnList(page);
+    const form = top(page, 'listForm');
+    expect(await form.getByTestId('list-form-public-text').textContent()).toBe('Sim');
+    expect(await form.getByTestId('list-form-ranked-text').textContent()).toBe('Sim');
+    await shot(page, 'form-pt-BR');
+    await form.getByTestId('list-form-description').click();
+    await top(page, 'listDescription').getByTestId('list-description-input').fill('Doze letras');
+    expect(await top(page, 'listDescription').getByTestId('list-description-counter').textContent()).toBe(
+      'Descrição com 11 caracteres, 789 caracteres restantes.',
+    );
+    await shot(page, 'description-pt-BR');
+    await page.getByTestId('editor-cancel').last().click();
+    expect(await page.getByTestId('list-modal-title').textContent()).toBe('Descartar?');
+    await shot(page, 'description-discard-pt-BR');
+    await page.getByTestId('list-modal-option').click();
+    await expect.poll(() => sceneKey(page)).toBe('listForm');
+    await form.getByTestId('list-form-titles').click();
+    await top(page, 'listTitles').getByTestId('list-title-film:5-handle').waitFor();
+    await shot(page, 'titles-pt-BR');
+    await search(page, 'cas');
+    await shot(page, 'titles-results-pt-BR');
+    await top(page, 'listTitles').getByTestId('list-title-film:5').waitFor({ state: 'detached' });
+    await top(page, 'listTitles').getByTestId('search-bar-cancel').click();
+    await top(page, 'listTitles').getByTestId('list-title-film:5-delete').click();
+    expect(await page.getByTestId('deleted-modal-title').textContent()).toBe('Título excluído');
+    await shot(page, 'titles-deleted-pt-BR');
+  });
 });
