@@ -197,6 +197,8 @@ describe('the list editor in the browser', () => {
     await page.getByTestId('editor-save').last().click();
     // The browser keeps a file's bytes out of the request's record: the stored picture shows the part arrived.
     await listCall;
+    // The editor closes 100 ms after Save, whatever the server is doing.
+    await expect.poll(() => sceneKey(page)).toBe('lists');
     await expect.poll(async () => (await logged('user/lists/item/update', 'POST')).length).toBe(1);
     const [row] = await query<{ picture: string | null }>(
       'SELECT picture FROM user_lists WHERE title = ?',
