@@ -1,4 +1,13 @@
-import { type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -243,7 +252,8 @@ export function DraggableList<T>({
             key={keyExtractor(item, index)}
             item={item}
             index={index}
-            shown={shown}
+            active={shown?.from === index}
+            aside={stepAside(index, shown)}
             offset={offset}
             renderItem={renderItem}
             grant={grant}
@@ -260,7 +270,9 @@ export function DraggableList<T>({
 interface DraggableRowProps<T> {
   item: T;
   index: number;
-  shown: Shown;
+  active: boolean;
+  /** How far the row steps aside for the held one. */
+  aside: number;
   offset: Animated.Value;
   renderItem: (info: DraggableRowInfo<T>) => ReactElement;
   grant: (index: number, pageY: number) => void;
@@ -269,8 +281,19 @@ interface DraggableRowProps<T> {
   place: (index: number, event: LayoutChangeEvent) => void;
 }
 
-function DraggableRow<T>({ item, index, shown, offset, renderItem, grant, moveTo, drop, place }: DraggableRowProps<T>) {
-  const active = shown?.from === index;
+// A row draws again only when its own place in the drag changes, not at every step of the held row.
+const DraggableRow = memo(function DraggableRow<T>({
+  item,
+  index,
+  active,
+  aside,
+  offset,
+  renderItem,
+  grant,
+  moveTo,
+  drop,
+  place,
+}: DraggableRowProps<T>) {
   const handle: DragHandleProps = {
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
@@ -283,15 +306,12 @@ function DraggableRow<T>({ item, index, shown, offset, renderItem, grant, moveTo
   return (
     <Animated.View
       onLayout={(event) => place(index, event)}
-      style={[
-        active ? styles.lifted : null,
-        { transform: [{ translateY: active ? offset : stepAside(index, shown) }] },
-      ]}
+      style={[active ? styles.lifted : null, { transform: [{ translateY: active ? offset : aside }] }]}
     >
       {renderItem({ item, index, active, handle })}
     </Animated.View>
   );
-}
+}) as <T>(props: DraggableRowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, minHeight: 0 },
