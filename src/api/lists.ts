@@ -102,8 +102,8 @@ export function setList(user: Liker, form: ListForm): Operation<Promise<SaveList
       if (form.picture && form.mimePicture) {
         await appendImageFile(body, 'list_picture', form.picture, 'list_picture.jpg');
       }
-      // An empty description sends nothing, so a save never clears one.
-      if (form.description) {
+      // A new list without a description sends none; an existing one sends even an emptied one, so it clears.
+      if (form.description || (editing && typeof form.description === 'string')) {
         body.append('description', form.description);
         body.append('overview', form.description);
       }

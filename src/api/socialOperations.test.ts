@@ -118,6 +118,12 @@ describe('saving a list', () => {
       '/user/lists/update',
       ['title', 'is_public', 'is_ranked', 'list_id', 'list_picture', 'description', 'overview'],
     ],
+    [
+      'an edit whose description was emptied, so it clears',
+      form({ list_id: 5 }),
+      '/user/lists/update',
+      ['title', 'is_public', 'is_ranked', 'list_id', 'description', 'overview'],
+    ],
   ])('sends %s as a form, then its titles', async (_name, listForm, path, parts) => {
     answer({
       [path]: { success: true, list: { id: 5, title: 'Minha lista' } },

@@ -10,6 +10,7 @@ import { emptyBarItem, okBarItem } from './barItems';
 import { navigation } from './navigation';
 import { isLightboxSceneKey, isSceneKey, isStackSceneKey, LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from './sceneKeys';
 import { sceneInputs } from './sceneInputs';
+import { placeholderFor } from './PlaceholderScene';
 import { LIGHTBOX_SCENES, sceneEntry, showsPlaceholder, STACK_SCENES } from './sceneTable';
 import { sceneTitles, titleLanguage } from './sceneTitles';
 
@@ -130,7 +131,7 @@ describe('the placeholders', () => {
   );
 
   it('shows functions and elements among the parameters by their kind', async () => {
-    const Component = await sceneEntry('listDescription')!.load();
+    const Component = placeholderFor('profileBio');
     render(
       <Provider store={store}>
         <Component rightTitle={emptyBarItem} backNavbar={() => undefined} badge={<span />} time={5} />

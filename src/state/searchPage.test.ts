@@ -78,7 +78,7 @@ describe('the search slice: results', () => {
     expect(state.resultsTypes.all).toEqual({ entities: [], ended: true });
   });
 
-  it('numbers the appended results of a search by kind and skips known ids', () => {
+  it('numbers the appended results of a search and skips the titles known by kind and id', () => {
     let state = searchPageReducer(initialSearchPageState, {
       type: types.SEARCH_ON_TYPE,
       search: [result(1, 'film'), result(2, 'film')],
@@ -87,14 +87,15 @@ describe('the search slice: results', () => {
     });
     state = searchPageReducer(state, {
       type: types.SEARCH_ON_TYPE,
-      search: [result(2, 'film'), result(3, 'film')],
+      search: [result(2, 'film'), result(2, 'tv'), result(3, 'film')],
       skip: 2,
       limit: 2,
     });
-    expect(state.searchType.map((r) => [r.id, r.position ?? null])).toEqual([
-      [1, null],
-      [2, null],
-      [3, 3],
+    expect(state.searchType.map((r) => [r.id, r.type, r.position ?? null])).toEqual([
+      [1, 'film', null],
+      [2, 'film', null],
+      [2, 'tv', 3],
+      [3, 'film', 4],
     ]);
     expect(state.searchTypeEnded).toBe(false);
     expect(searchPageReducer(state, { type: types.SEARCH_ON_TYPE, skip: 0, limit: 2 })).toBe(state);

@@ -188,7 +188,10 @@ const cases: Record<string, Case> = {
     else {
       searchType = [...state.searchType];
       for (const item of received) {
-        const repeated = present(item.id) && searchType.some((known) => present(known.id) && known.id === item.id);
+        // A film and a series may share an id: a repeat is the same kind with the same id.
+        const repeated =
+          present(item.id) &&
+          searchType.some((known) => present(known.id) && known.id === item.id && known.type === item.type);
         if (!repeated) searchType.push({ ...item, position: searchType.length + 1 });
       }
     }

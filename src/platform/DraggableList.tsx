@@ -1,0 +1,319 @@
+import {
+  memo,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+/** What a row spreads on its drag handle: pressing it lifts the row, releasing drops it. */
+export interface DragHandleProps {
+  onStartShouldSetResponder: () => boolean;
+  onMoveShouldSetResponder: () => boolean;
+  onResponderTerminationRequest: () => boolean;
+  onResponderGrant: (event: GestureResponderEvent) => void;
+  onResponderMove: (event: GestureResponderEvent) => void;
+  onResponderRelease: () => void;
+  onResponderTerminate: () => void;
+}
+
+export interface DraggableRowInfo<T> {
+  item: T;
+  index: number;
+  /** The row is the one being dragged. */
+  active: boolean;
+  handle: DragHandleProps;
+}
+
+export interface DraggableListHandle {
+  scrollTo(y: number): void;
+}
+
+export interface DraggableListProps<T> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: DraggableRowInfo<T>) => ReactElement;
+  /** Told where a row was dropped, when that is not its own place. */
+  onMove: (from: number, to: number) => void;
+  /** Told when a row is lifted. */
+  onDragStart?: () => void;
+  /** The share of the list's height at each edge where a held row scrolls the list. */
+  edgeFraction?: number;
+  /** Points scrolled per frame with the finger at the very edge. */
+  edgeSpeed?: number;
+  onScrollBeginDrag?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<DraggableListHandle>;
+}
+
+interface Drag {
+  from: number;
+  target: number;
+  startY: number;
+  startScroll: number;
+  pageY: number;
+}
+
+type Shown = { from: number; target: number; height: number } | null;
+
+// What an animation frame is where there is none (a test's document).
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
+/** Where a row lands when its middle is at `middle`: the number of the other rows whose middle is above it. */
+export function dropIndex(tops: readonly number[], heights: readonly number[], from: number, middle: number): number {
+  let place = 0;
+  for (let i = 0; i < tops.length; i += 1) {
+    if (i !== from && (tops[i] ?? 0) + (heights[i] ?? 0) / 2 < middle) place += 1;
+  }
+  return place;
+}
+
+/** How far row `index` steps aside while row `from` is held over place `target`. */
+export function stepAside(index: number, shown: Shown): number {
+  if (!shown || index === shown.from) return 0;
+  const { from, target, height } = shown;
+  if (from < target && index > from && index <= target) return -height;
+  if (target < from && index >= target && index < from) return height;
+  return 0;
+}
+
+/**
+ * A scrolling list whose rows are moved by dragging a handle of theirs, drawn with the ordinary responder system
+ * of the views (the same on phones and in the browser). While a row is held near the top or bottom edge the list
+ * scrolls by itself; the other rows step aside to show where it will land.
+ */
+export function DraggableList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  onMove,
+  onDragStart,
+  edgeFraction = 0.2,
+  edgeSpeed = 18,
+  onScrollBeginDrag,
+  onScroll,
+  keyboardShouldPersistTaps,
+  style,
+  contentContainerStyle,
+  testID = 'draggable-list',
+  ref,
+}: DraggableListProps<T>) {
+  const scroller = useRef<ScrollView>(null);
+  const frame = useRef<View>(null);
+  const tops = useRef<number[]>([]);
+  const heights = useRef<number[]>([]);
+  const scrollY = useRef(0);
+  const viewport = useRef({ top: 0, height: 0 });
+  const content = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const stopFrames = useRef<(() => void) | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState<Shown>(null);
+
+  useImperativeHandle(ref, () => ({ scrollTo: (y) => scroller.current?.scrollTo({ y, animated: false }) }), []);
+
+  const measureFrame = useCallback(() => {
+    frame.current?.measureInWindow?.((_x, y, _width, height) => {
+      if (Number.isFinite(y) && height > 0) viewport.current = { top: y, height };
+    });
+  }, []);
+
+  const follow = useCallback(() => {
+    const held = drag.current;
+    if (!held) return;
+    const moved = held.pageY - held.startY + (scrollY.current - held.startScroll);
+    offset.setValue(moved);
+    const middle = (tops.current[held.from] ?? 0) + (heights.current[held.from] ?? 0) / 2 + moved;
+    const target = dropIndex(tops.current, heights.current, held.from, middle);
+    if (target !== held.target) {
+      held.target = target;
+      setShown({ from: held.from, target, height: heights.current[held.from] ?? 0 });
+    }
+  }, [offset]);
+
+  // Near an edge the list scrolls a little every frame, faster the closer the finger is to it.
+  const edgeScroll = useCallback(() => {
+    const step = () => {
+      const held = drag.current;
+      if (!held) return;
+      const { top, height } = viewport.current;
+      const edge = height * edgeFraction;
+      const at = held.pageY - top;
+      let by = 0;
+      if (edge > 0 && at < edge) by = -Math.max(1, ((edge - at) / edge) * edgeSpeed);
+      else if (edge > 0 && at > height - edge) by = Math.max(1, ((at - (height - edge)) / edge) * edgeSpeed);
+      const end = Math.max(0, content.current - height);
+      const next = Math.min(end, Math.max(0, scrollY.current + Math.min(edgeSpeed, Math.max(-edgeSpeed, by))));
+      if (next !== scrollY.current) {
+        scrollY.current = next;
+        scroller.current?.scrollTo({ y: next, animated: false });
+        follow();
+      }
+      stopFrames.current = nextFrame(step);
+    };
+    stopFrames.current = nextFrame(step);
+  }, [edgeFraction, edgeSpeed, follow]);
+
+  const drop = useCallback(() => {
+    const held = drag.current;
+    drag.current = null;
+    stopFrames.current?.();
+    stopFrames.current = null;
+    offset.setValue(0);
+    setShown(null);
+    if (held && held.target !== held.from) onMove(held.from, held.target);
+  }, [offset, onMove]);
+
+  useEffect(() => () => stopFrames.current?.(), []);
+
+  const grant = useCallback(
+    (index: number, pageY: number) => {
+      measureFrame();
+      drag.current = { from: index, target: index, startY: pageY, startScroll: scrollY.current, pageY };
+      offset.setValue(0);
+      setShown({ from: index, target: index, height: heights.current[index] ?? 0 });
+      onDragStart?.();
+      edgeScroll();
+    },
+    [edgeScroll, measureFrame, offset, onDragStart],
+  );
+
+  const moveTo = useCallback(
+    (pageY: number) => {
+      if (!drag.current) return;
+      drag.current.pageY = pageY;
+      follow();
+    },
+    [follow],
+  );
+
+  const place = useCallback((index: number, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    tops.current[index] = y;
+    heights.current[index] = height;
+  }, []);
+
+  return (
+    <View
+      ref={frame}
+      testID={testID}
+      style={[styles.frame, style]}
+      onLayout={(event) => {
+        viewport.current = { ...viewport.current, height: event.nativeEvent.layout.height };
+        measureFrame();
+      }}
+    >
+      <ScrollView
+        ref={scroller}
+        testID={`${testID}-scroll`}
+        scrollEnabled={shown === null}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+          onScroll?.(event);
+        }}
+        onContentSizeChange={(_width, height) => {
+          content.current = height;
+          tops.current.length = data.length;
+          heights.current.length = data.length;
+        }}
+        contentContainerStyle={contentContainerStyle}
+      >
+        {data.map((item, index) => (
+          <DraggableRow
+            key={keyExtractor(item, index)}
+            item={item}
+            index={index}
+            active={shown?.from === index}
+            aside={stepAside(index, shown)}
+            offset={offset}
+            renderItem={renderItem}
+            grant={grant}
+            moveTo={moveTo}
+            drop={drop}
+            place={place}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface DraggableRowProps<T> {
+  item: T;
+  index: number;
+  active: boolean;
+  /** How far the row steps aside for the held one. */
+  aside: number;
+  offset: Animated.Value;
+  renderItem: (info: DraggableRowInfo<T>) => ReactElement;
+  grant: (index: number, pageY: number) => void;
+  moveTo: (pageY: number) => void;
+  drop: () => void;
+  place: (index: number, event: LayoutChangeEvent) => void;
+}
+
+// A row draws again only when its own place in the drag changes, not at every step of the held row.
+const DraggableRow = memo(function DraggableRow<T>({
+  item,
+  index,
+  active,
+  aside,
+  offset,
+  renderItem,
+  grant,
+  moveTo,
+  drop,
+  place,
+}: DraggableRowProps<T>) {
+  const handle: DragHandleProps = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event) => grant(index, event.nativeEvent.pageY),
+    onResponderMove: (event) => moveTo(event.nativeEvent.pageY),
+    onResponderRelease: drop,
+    onResponderTerminate: drop,
+  };
+  return (
+    <Animated.View
+      onLayout={(event) => place(index, event)}
+      style={[active ? styles.lifted : null, { transform: [{ translateY: active ? offset : aside }] }]}
+    >
+      {renderItem({ item, index, active, handle })}
+    </Animated.View>
+  );
+}) as <T>(props: DraggableRowProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, minHeight: 0 },
+  lifted: { zIndex: 2, elevation: 2 },
+});
