@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: 4,
+    // A loaded machine can take more than the default second for a reply to show in the page.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
