@@ -17,6 +17,7 @@ import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
+import { profileEditorsSeeder } from './profileEditors.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
 import { renownedSectionsSeeder } from './renownedSections.ts';
@@ -68,6 +69,7 @@ export const seeders: Seeder[] = [
   fullTitleListsSeeder,
   chatPeopleSeeder,
   renownedSectionsSeeder,
+  profileEditorsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -225,6 +225,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
   listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
+  profileBio: () => import('../social/profile/editors/ProfileBioEditor').then((m) => m.ProfileBioEditor),
   simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
   blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
   reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),

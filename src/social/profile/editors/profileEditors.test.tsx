@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
+vi.mock('../../../platform/alert', () => ({ showToast: vi.fn(), showAlert: vi.fn() }));
+
+import { answer, failure, recordingStore, sentCalls } from '../../../api/operationTesting';
+import { request } from '../../../api/request';
+import { switchLanguage } from '../../../i18n';
+import { installNavigator, type SceneParams } from '../../../navigation/navigation';
+import { showToast } from '../../../platform/alert';
+import { onBackPress, pressBack } from '../../../platform/backButton';
+import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH } from '../../../state/actionTypes';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { ProfileBioEditor } from './ProfileBioEditor';
+
+// A navigator whose current scene the test sets; it records what was opened, refreshed and popped.
+const nav = {
+  current: 'profileBio',
+  opened: [] as Array<[string, SceneParams | undefined]>,
+  refreshed: [] as SceneParams[],
+  popped: 0,
+};
+// Beneath the editors, the router takes the presses no one else took (it would pop).
+let routerBack = () => undefined as void;
+beforeEach(() => {
+  routerBack = onBackPress(() => true);
+  switchLanguage('en-US');
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.mocked(request).mockReset();
+  vi.mocked(showToast).mockReset();
+  Object.assign(nav, { current: 'profileBio', opened: [], refreshed: [], popped: 0 });
+  installNavigator({
+    open: (key, params) => nav.opened.push([key, params]),
+    replace: () => undefined,
+    pop: () => (nav.popped += 1),
+    refresh: (params) => nav.refreshed.push(params),
+    currentScene: () => nav.current,
+  });
+});
+afterEach(() => {
+  routerBack();
+  vi.useRealTimers();
+  installNavigator(undefined);
+});
+
+const ME = { id: 12, name: 'Rosa Editora' };
+function signedInStore() {
+  const kit = recordingStore();
+  kit.store.dispatch({ type: FETCH_PROFILE, infos: ME });
+  kit.store.dispatch({ type: SET_USER_PROFILE_ON_SEARCH, user: { ...ME, bio: 'Antes' } });
+  return kit;
+}
+/** The bar's "Save" of the last switch, tapped. */
+const tapSave = () => {
+  const bar = nav.refreshed.at(-1)!;
+  act(() => (bar.onRight as () => void)());
+};
+
+describe('the bio editor', () => {
+  it('counts, switches the bar at the first change only, and asks before leaving after it', () => {
+    renderWithStore(<ProfileBioEditor bio="" />, signedInStore());
+    const input = screen.getByTestId('bio-input');
+    expect(input.getAttribute('maxlength')).toBe('1500');
+    expect(screen.getByTestId('bio-counter').textContent).toBe('Max. 1500 characters.');
+    pressBack();
+    expect(nav.opened).toEqual([]);
+
+    fireEvent.change(input, { target: { value: 'Oi' } });
+    fireEvent.change(input, { target: { value: '' } });
+    expect(nav.refreshed).toHaveLength(1);
+    fireEvent.change(input, { target: { value: 'Oi' } });
+    expect(screen.getByTestId('bio-counter').textContent).toBe('Bio has 2 characters, 1498 characters left.');
+
+    pressBack();
+    expect(nav.opened.map(([key]) => key)).toEqual(['bioModal']);
+    // With the question on top, the back button is the dialog's.
+    nav.current = 'bioModal';
+    pressBack();
+    expect(nav.opened).toHaveLength(1);
+    (nav.opened[0]![1]!.handlePress as () => void)();
+    expect(nav.popped).toBe(1);
+    expect(sentCalls()).toEqual([]);
+  });
+
+  it('sends the text as typed once and closes 100 ms after the tap', async () => {
+    answer({ '/user/update/bio': { success: true } });
+    const kit = signedInStore();
+    renderWithStore(<ProfileBioEditor bio="Antes" />, kit);
+    fireEvent.change(screen.getByTestId('bio-input'), { target: { value: ' Depois ' } });
+    tapSave();
+    tapSave();
+    expect(nav.popped).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(nav.popped).toBe(1);
+    expect(sentCalls()).toEqual([{ url: '/user/update/bio', method: 'POST', data: { bio: ' Depois ' } }]);
+    expect(kit.store.getState().user.users[0]!.bio).toBe(' Depois ');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', failure(500)],
+    ['is refused', { success: false }],
+  ])('closes all the same and says so when the save %s', async (_case, reply) => {
+    answer({ '/user/update/bio': reply });
+    const kit = signedInStore();
+    renderWithStore(<ProfileBioEditor bio="Antes" />, kit);
+    fireEvent.change(screen.getByTestId('bio-input'), { target: { value: 'Depois' } });
+    tapSave();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(nav.popped).toBe(1);
+    expect(showToast).toHaveBeenCalledWith("We couldn't save your changes. Try again.");
+    expect(kit.store.getState().user.users[0]!.bio).toBe('Antes');
+  });
+});
