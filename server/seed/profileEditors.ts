@@ -3,13 +3,13 @@ import type { Seeder } from './seeder.ts';
 import { SEED_PASSWORD } from './users.ts';
 
 // Someone who writes the own bio, board and yearly awards from scratch: no bio, no awards, one board made from
-// the first category, English settings, following nobody and followed by no one. The rating counters take the
+// the last category, English settings, following nobody and followed by no one. The rating counters take the
 // sign-in to the home screen; the films rated for the awards editor are rated by its browser path (rated here,
 // they would move every other user's predictions).
 
 export const EDITOR_PERSON = { name: 'Rosa Editora', email: 'editors.rosa@zoetro.app' } as const;
 /** The category the seeded board is made from. */
-export const EDITOR_BOARD_CATEGORY = 1;
+export const EDITOR_BOARD_CATEGORY = 6;
 /** The film chosen on that board. */
 export const EDITOR_BOARD_FILM = 4;
 /** A film of an older year than the catalogue's newest, for the awards editor. */

@@ -226,6 +226,9 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
   listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
   profileBio: () => import('../social/profile/editors/ProfileBioEditor').then((m) => m.ProfileBioEditor),
+  profileMural: () => import('../social/profile/editors/ProfileMuralEditor').then((m) => m.ProfileMuralEditor),
+  profileMuralDetails: () =>
+    import('../social/profile/editors/ProfileMuralDetails').then((m) => m.ProfileMuralDetails as SceneComponent),
   simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
   blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
   reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),

@@ -13,6 +13,7 @@ import { onBackPress, pressBack } from '../../../platform/backButton';
 import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH } from '../../../state/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ProfileBioEditor } from './ProfileBioEditor';
+import { ProfileMuralDetails } from './ProfileMuralDetails';
 
 // A navigator whose current scene the test sets; it records what was opened, refreshed and popped.
 const nav = {
@@ -111,5 +112,28 @@ describe('the bio editor', () => {
     expect(nav.popped).toBe(1);
     expect(showToast).toHaveBeenCalledWith("We couldn't save your changes. Try again.");
     expect(kit.store.getState().user.users[0]!.bio).toBe('Antes');
+  });
+});
+
+describe('the board picker', () => {
+  const category = { id: 6, title: 'A film to cry to', type: 'film', muralDefault: true };
+  const searchesSent = () =>
+    sentCalls()
+      .map(({ url }) => url)
+      .filter((url) => url.includes('search=') && !url.includes('search=&'));
+
+  it('sends one search of the board type after the keys rest, and a failed one ends the indicator', async () => {
+    answer({ '/search/auto_complete_year': failure(500) });
+    renderWithStore(<ProfileMuralDetails mural={category} />, signedInStore());
+    const input = screen.getByTestId('search-bar-input');
+    for (const text of ['f', 'fa', 'far']) {
+      fireEvent.change(input, { target: { value: text } });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(searchesSent()).toEqual(['/search/auto_complete_year?type=film&search=far&skip=0&limit=30']);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByTestId('board-picker-empty').textContent).toBe('No items found.');
   });
 });
