@@ -3,7 +3,12 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { EDITOR_BOARD_CATEGORY, EDITOR_BOARD_FILM, EDITOR_PERSON } from '../server/seed/profileEditors.ts';
+import {
+  EDITOR_BOARD_CATEGORY,
+  EDITOR_BOARD_FILM,
+  EDITOR_OLDER_FILM,
+  EDITOR_PERSON,
+} from '../server/seed/profileEditors.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
@@ -12,6 +17,7 @@ import { stackForFile } from './harness.ts';
 // bio, no awards, one board made from the first category and rated films in two years.
 
 const SHOTS = '/tmp/shots-profile-editors';
+const THIS_YEAR = new Date().getFullYear();
 
 describe('the profile editors in the browser', () => {
   const stack = stackForFile();
@@ -52,6 +58,18 @@ describe('the profile editors in the browser', () => {
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('profile', { profileType: 'self' }));
     await profile(page).getByTestId('profile-header').waitFor();
     return page;
+  }
+  type Film = { id: number; year: number };
+  const queryFilm = async (sql: string, params: unknown[] = []) =>
+    (await stack().call<Film[]>('/__test/query', { body: { sql, params } }))[0]!;
+  const newestFilm = () => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' ORDER BY year DESC, id LIMIT 1");
+  const film = (id: number) => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' AND id = ?", [id]);
+  /** Rates a film for the signed-in page's account, as another phone of the same user would. */
+  async function rateAs(page: Page, rated: Film) {
+    const token = await page.evaluate(
+      () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
+    );
+    await stack().call('/api/rating/movie', { body: { rating: 'wow', movie_id: rated.id }, token });
   }
   const profile = (page: Page) => page.getByTestId('scene-profile').last();
   const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`).last();
@@ -185,6 +203,67 @@ describe('the profile editors in the browser', () => {
     await expect.poll(() => opacity(save(page))).toBeCloseTo(0.4);
   });
 
+  it('chooses yearly awards: chips to 1895, two years saved newest first, none found, then every film unchosen', async () => {
+    const page = await ownProfile();
+    const editor = scene(page, 'profilePremia');
+    // Rosa rates a film of the catalogue's newest year and one of an older year.
+    const [newestOne, olderFilm] = [await newestFilm(), await film(EDITOR_OLDER_FILM)];
+    for (const rated of [newestOne, olderFilm]) await rateAs(page, rated);
+    const newestFilmOf = newestOne;
+    const [newest, year] = [newestOne.year, olderFilm.year];
+    await profile(page).getByTestId('profile-premias-link').click();
+    const chips = editor.locator('[data-testid^="award-year-"]');
+    await chips.first().waitFor();
+    expect(await chips.count()).toBe(THIS_YEAR - 1895 + 1);
+    expect(await chips.first().getAttribute('data-testid')).toBe(`award-year-${THIS_YEAR}`);
+    expect(await chips.last().getAttribute('data-testid')).toBe('award-year-1895');
+    const rows = editor.locator('[data-testid^="picker-row-"][role="button"]');
+
+    // Each year lists its rated films; one chosen in each of the two years.
+    for (const chosen of [newestFilmOf, olderFilm]) {
+      await editor.getByTestId(`award-year-${chosen.year}`).click();
+      await editor.getByTestId(`picker-row-film-${chosen.id}`).click();
+      await editor.getByTestId(`picker-row-film-${chosen.id}-check`).waitFor();
+    }
+    expect(await opacity(save(page))).toBe(1);
+    // After a change the back button asks too; the question's "Cancel" keeps the editor.
+    await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+    expect(await page.getByTestId('premia-modal-title').textContent()).toBe('Discard changes?');
+    await page.getByTestId('premia-modal-cancel').click();
+    await expect.poll(() => currentKey(page)).toBe('profilePremia');
+
+    // Nothing found; another year while results show empties the search.
+    const search = editor.getByTestId('search-bar-input');
+    await search.fill('zzqxw');
+    await expect
+      .poll(() => editor.getByTestId('award-picker-empty').textContent())
+      .toBe('No movies found for this year.');
+    await search.fill('a');
+    await rows.first().waitFor();
+    await editor.getByTestId(`award-year-${newest}`).click();
+    expect(await search.inputValue()).toBe('');
+    await editor.getByTestId(`picker-row-film-${newestFilmOf.id}-check`).waitFor();
+    expect(await rows.count()).toBe(1);
+
+    await save(page).click();
+    await expect.poll(() => currentKey(page)).toBe('profile');
+    const [update] = await logged('user_awards/update');
+    const premias = (update!.body as { premias: Array<{ year: number }> }).premias;
+    expect(premias.map((award) => award.year)).toEqual([newest, year]);
+    const badges = profile(page).getByTestId('profile-award');
+    await expect.poll(() => badges.allTextContents()).toEqual([String(newest), String(year)]);
+
+    // Every film unchosen: an empty list.
+    await profile(page).getByTestId('profile-premias-edit').click();
+    for (const chip of [newest, year]) {
+      await editor.getByTestId(`award-year-${chip}`).click();
+      await editor.locator('[data-testid$="-check"]').click();
+    }
+    await save(page).click();
+    await expect.poll(async () => (await logged('user_awards/update')).length).toBe(2);
+    expect((await logged('user_awards/update'))[1]!.body).toEqual({ premias: [] });
+  });
+
   it.each(LANGUAGES)('draws the editors in %s', async (language) => {
     const page = await ownProfile(language);
     await profile(page).getByTestId('profile-bio-edit').click();
@@ -208,5 +287,10 @@ describe('the profile editors in the browser', () => {
     await shot(page, `board-new-${language}`);
     await cancel(page).click();
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+
+    await rateAs(page, await newestFilm());
+    await profile(page).getByTestId('profile-premias-link').click();
+    await scene(page, 'profilePremia').locator('[data-testid^="picker-row-"]').first().waitFor();
+    await shot(page, `awards-${language}`);
   });
 });

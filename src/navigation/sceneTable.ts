@@ -229,6 +229,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   profileMural: () => import('../social/profile/editors/ProfileMuralEditor').then((m) => m.ProfileMuralEditor),
   profileMuralDetails: () =>
     import('../social/profile/editors/ProfileMuralDetails').then((m) => m.ProfileMuralDetails as SceneComponent),
+  profilePremia: () => import('../social/profile/editors/ProfilePremiaEditor').then((m) => m.ProfilePremiaEditor),
   simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
   blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
   reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { chosenAwards, pickAward, yearEntries } from './awardsModel';
 import { type BoardEntry, boardEntries, boardRecord, saveActiveAfter } from './boardModel';
 
 const CATEGORIES = [
@@ -54,5 +55,30 @@ describe('when a board screen’s Save is active', () => {
     ['no item on a board', 'item', board, '', null, false],
   ] as const)('after %s', (_case, change, mural, title, item, active) => {
     expect(saveActiveAfter(change, { mural, title, item })).toBe(active);
+  });
+});
+
+describe('the yearly awards', () => {
+  const stored = [{ year: '2020' as unknown as number, selectedItem: FILM }];
+
+  it('runs from the newest year down to 1895 with the stored choices (years compared as numbers)', () => {
+    const entries = yearEntries(stored, 2026);
+    expect(entries).toHaveLength(2026 - 1895 + 1);
+    expect([entries[0]!.year, entries.at(-1)!.year]).toEqual([2026, 1895]);
+    expect(entries[6]).toBe(stored[0]);
+    expect(entries[5]).toEqual({ year: 2021, selectedItem: false });
+  });
+
+  it('picks, unpicks and sends the chosen years newest first', () => {
+    let entries = yearEntries([], 2026);
+    entries = pickAward(entries, 2019, { id: 3, type: 'movie', title: 'Chuva' });
+    entries = pickAward(entries, 2024, FILM);
+    expect(chosenAwards(entries)).toEqual([
+      { year: 2024, selectedItem: FILM },
+      { year: 2019, selectedItem: { id: 3, type: 'film', title: 'Chuva' } },
+    ]);
+    entries = pickAward(entries, 2024, { ...FILM });
+    entries = pickAward(entries, 2019, { id: 3 });
+    expect(chosenAwards(entries)).toEqual([]);
   });
 });

@@ -12,8 +12,10 @@ import { showToast } from '../../../platform/alert';
 import { onBackPress, pressBack } from '../../../platform/backButton';
 import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH } from '../../../state/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { START_YEAR } from '../../../state/filters';
 import { ProfileBioEditor } from './ProfileBioEditor';
 import { ProfileMuralDetails } from './ProfileMuralDetails';
+import { ProfilePremiaEditor } from './ProfilePremiaEditor';
 
 // A navigator whose current scene the test sets; it records what was opened, refreshed and popped.
 const nav = {
@@ -115,7 +117,7 @@ describe('the bio editor', () => {
   });
 });
 
-describe('the board picker', () => {
+describe('the board and awards pickers', () => {
   const category = { id: 6, title: 'A film to cry to', type: 'film', muralDefault: true };
   const searchesSent = () =>
     sentCalls()
@@ -135,5 +137,15 @@ describe('the board picker', () => {
     expect(searchesSent()).toEqual(['/search/auto_complete_year?type=film&search=far&skip=0&limit=30']);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByTestId('board-picker-empty').textContent).toBe('No items found.');
+  });
+
+  it('shows the years without choices when the stored awards cannot be fetched', async () => {
+    answer({ '/user_awards/get': failure(500), '/movie/ratings_year': { success: true, data: [] } });
+    renderWithStore(<ProfilePremiaEditor />, signedInStore());
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(screen.getByTestId(`award-year-${START_YEAR}`)).toBeTruthy();
+    expect(screen.getByTestId('award-year-1895')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 });
