@@ -1,4 +1,5 @@
 import { hashPassword } from '../security/passwords.ts';
+import { SETTINGS_BR } from './profiles.ts';
 import type { Seeder } from './seeder.ts';
 import { SEED_PASSWORD } from './users.ts';
 
@@ -15,16 +16,7 @@ export const EDITOR_BOARD_FILM = 4;
 /** A film of an older year than the catalogue's newest, for the awards editor. */
 export const EDITOR_OLDER_FILM = 3;
 
-const SETTINGS = {
-  theaters: 1,
-  movies: 2,
-  series: 2,
-  rent_or_purchase: 'up_to_8',
-  streamings: [{ id: -1, key: 'none' }],
-  country: 'us',
-  language: 'en-US',
-  secondary_languages: [{ key: 'pt-BR' }],
-};
+const SETTINGS = { ...SETTINGS_BR, country: 'us', language: 'en-US', secondary_languages: [{ key: 'pt-BR' }] };
 
 export const profileEditorsSeeder: Seeder = {
   name: 'profileEditors',
