@@ -10,11 +10,12 @@ import { switchLanguage } from '../../../i18n';
 import { installNavigator, type SceneParams } from '../../../navigation/navigation';
 import { showToast } from '../../../platform/alert';
 import { onBackPress, pressBack } from '../../../platform/backButton';
-import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH } from '../../../state/actionTypes';
+import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH, USER_MURAIS } from '../../../state/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { START_YEAR } from '../../../state/filters';
 import { ProfileBioEditor } from './ProfileBioEditor';
 import { ProfileMuralDetails } from './ProfileMuralDetails';
+import { ProfileMuralEditor } from './ProfileMuralEditor';
 import { ProfilePremiaEditor } from './ProfilePremiaEditor';
 
 // A navigator whose current scene the test sets; it records what was opened, refreshed and popped.
@@ -147,5 +148,35 @@ describe('the board and awards pickers', () => {
     expect(screen.getByTestId(`award-year-${START_YEAR}`)).toBeTruthy();
     expect(screen.getByTestId('award-year-1895')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+});
+
+describe('the board list', () => {
+  it('shows what it has when the boards cannot be fetched, and says so when a delete fails', async () => {
+    answer({
+      '/mural/user': failure(500),
+      '/mural/categories': { success: true, data: [{ id: 6, title: 'A film to cry to', type: 'film' }] },
+      '/mural/remove': failure(500),
+    });
+    const kit = signedInStore();
+    renderWithStore(<ProfileMuralEditor />, kit);
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getAllByTestId('board-entry-title').map((title) => title.textContent)).toEqual(['A film to cry to']);
+
+    const board = { id: 30, title: 'Mine', created_at: '2025-01-01', item: { id: 4, type: 'film', title: 'Farol' } };
+    act(() => {
+      kit.store.dispatch({ type: USER_MURAIS, userID: ME.id, murais: [board] });
+    });
+    fireEvent.click(screen.getByTestId('board-entry-delete'));
+    const [key, params] = nav.opened.at(-1)!;
+    expect(key).toBe('muralModal');
+    await act(async () => (params!.handlePress as () => void)());
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(showToast).toHaveBeenCalledWith("We couldn't delete this board. Try again.");
+    expect(screen.getAllByTestId('board-entry-title').map((title) => title.textContent)).toEqual([
+      'Mine',
+      'A film to cry to',
+    ]);
   });
 });
