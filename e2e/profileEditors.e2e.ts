@@ -168,6 +168,12 @@ describe('the profile editors in the browser', () => {
       { mural_category_id: EDITOR_BOARD_CATEGORY, title: 'A film to cry to', movie_id: picked },
     ]);
 
+    // A pull asks for both lists again.
+    await stack().call('/__test/requests', { method: 'DELETE' });
+    expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
+    await expect.poll(async () => (await logged('mural/categories', 'GET')).length).toBe(1);
+    expect(await logged('mural/user', 'GET')).toHaveLength(1);
+
     // Deleted, the category goes back to the end.
     await list.getByTestId('board-entry-delete').first().click();
     expect(await page.getByTestId('mural-modal-title').textContent()).toBe(
@@ -262,6 +268,18 @@ describe('the profile editors in the browser', () => {
     await save(page).click();
     await expect.poll(async () => (await logged('user_awards/update')).length).toBe(2);
     expect((await logged('user_awards/update'))[1]!.body).toEqual({ premias: [] });
+  });
+
+  it('says so over the profile when a save was not kept', async () => {
+    const page = await ownProfile();
+    await stack().call('/__test/faults', { body: { path: 'user/update/bio', status: 422, count: 1 } });
+    await profile(page).getByTestId('profile-bio-edit').click();
+    await scene(page, 'profileBio').getByTestId('bio-input').pressSequentially('Oi');
+    await save(page).click();
+    await expect.poll(() => currentKey(page)).toBe('profile');
+    await page.getByTestId('system-toast').waitFor();
+    expect(await page.getByTestId('system-toast').innerText()).toBe("We couldn't save your changes. Try again.");
+    expect(await profile(page).getByTestId('profile-bio-edit').textContent()).toContain('Add bio');
   });
 
   it.each(LANGUAGES)('draws the editors in %s', async (language) => {
