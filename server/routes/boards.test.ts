@@ -137,6 +137,18 @@ describe('bio and yearly awards', () => {
     expect(JSON.parse(kept.item)).toEqual({ id: 7, movieID: 7, type: 'film', title: 'Noite Clara' });
   });
 
+  it('answers the rated films of a year with the picture the picker rows draw', async () => {
+    const year = kit.row<{ year: number }>("SELECT year FROM titles WHERE kind = 'movie' AND id = 1")!.year;
+    kit.db
+      .prepare("INSERT OR REPLACE INTO ratings (user_id, kind, title_id, rating) VALUES (?, 'movie', 1, 'wow')")
+      .run(kit.idOf('demo'));
+    const films = (await kit.call('demo', 'GET', `/movie/ratings_year?year=${year}`)).json().data;
+    expect(films).toContainEqual(
+      expect.objectContaining({ id: 1, year, media: expect.stringContaining('posters/movie-1') }),
+    );
+    expect(films.every((film: { year: number }) => film.year === year)).toBe(true);
+  });
+
   it.each([
     ['a year before films', [{ year: 1800, selectedItem: { id: 1 } }]],
     ['a year in the future', [{ year: new Date().getFullYear() + 1, selectedItem: { id: 1 } }]],

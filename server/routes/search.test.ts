@@ -106,6 +106,17 @@ describe('search', () => {
     expect((await reply('&year=Geral')).map((r) => r.id)).toContain(1);
   });
 
+  it.each([
+    ['film', ['film']],
+    ['tv', ['tv']],
+    ['person', ['person']],
+  ])('keeps a board category of type "%s" to its kind', async (type, kinds) => {
+    const reply = await kit.call('demo', 'GET', `/search/auto_complete_year?type=${type}&search=a&skip=0&limit=30`);
+    const results = (reply.json() as { data: { results: Result[] } }).data.results;
+    expect(results.length).toBeGreaterThan(0);
+    expect([...new Set(results.map((r) => r.type))]).toEqual(kinds);
+  });
+
   it('pages without repeating a result', async () => {
     const page = async (skip: number) =>
       (

@@ -230,7 +230,7 @@ const byPrefix = (results: Result[]) =>
 function kindsOf(value: unknown): { movies: boolean; series: boolean; artists: boolean } {
   const words = new Set((typeof value === 'string' ? value : '').toLowerCase().split(/[_,\s]+/));
   const kinds = {
-    movies: words.has('movies') || words.has('movie') || words.has('films'),
+    movies: words.has('movies') || words.has('movie') || words.has('films') || words.has('film'),
     series: words.has('tvs') || words.has('tv') || words.has('series'),
     artists: words.has('artists') || words.has('artist') || words.has('person'),
   };

@@ -445,7 +445,11 @@ export const userRoutes: RouteGroup = (app, ctx) => {
   app.get('/movie/ratings_year', async (request, reply) => {
     const year = wholeIn(queryOf(request).year, 1895, 2100, Number.NaN);
     if (Number.isNaN(year)) return refuse(reply, 422, text(request, { en: 'Invalid year.', pt: 'Ano inválido.' }));
-    return { success: true, data: catalogue.ratedTitlesOfYear(db, request.userId!, year) };
+    // The editor's rows draw `media`, as search results carry it.
+    const films = catalogue
+      .ratedTitlesOfYear(db, request.userId!, year)
+      .map((film) => ({ ...film, media: film.cover }));
+    return { success: true, data: films };
   });
 
   // ---- other users ----

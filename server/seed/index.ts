@@ -18,6 +18,7 @@ import { notificationsSeeder } from './notifications.ts';
 import { onboardingSeeder } from './onboarding.ts';
 import { peopleAndReviewsSeeder } from './peopleAndReviews.ts';
 import { posterCardsSeeder } from './posterCards.ts';
+import { profileEditorsSeeder } from './profileEditors.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
 import { renownedSectionsSeeder } from './renownedSections.ts';
@@ -74,6 +75,7 @@ export const seeders: Seeder[] = [
   settingsPeopleSeeder,
   tutorialTitlesSeeder,
   accountEditorsSeeder,
+  profileEditorsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

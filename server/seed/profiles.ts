@@ -8,7 +8,7 @@ import { SEED_USERS } from './users.ts';
 
 type Person = 'demo' | 'ana' | 'bruno' | 'carla' | 'diego' | 'elisa';
 
-const SETTINGS_BR = {
+export const SETTINGS_BR = {
   theaters: 1,
   movies: 2,
   series: 2,

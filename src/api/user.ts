@@ -486,38 +486,47 @@ export function muralBody(mural: Partial<MuralRecord>): Rec {
   return body;
 }
 
-export function setMural({ userID, mural }: { userID: Id; mural: Partial<MuralRecord> }): Operation<Promise<void>> {
+/** Resolves to whether the server kept the board. */
+export function setMural({ userID, mural }: { userID: Id; mural: Partial<MuralRecord> }): Operation<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const reply = await request({ url: '/mural/create', method: 'POST', data: muralBody(mural) });
-      if (accepted(reply) && isRecord(reply) && isRecord(reply.data)) {
-        dispatch({ type: USER_SET_MURAL, userID, mural: reply.data });
-      }
+      if (!(accepted(reply) && isRecord(reply) && isRecord(reply.data))) return false;
+      dispatch({ type: USER_SET_MURAL, userID, mural: reply.data });
+      return true;
     } catch {
       // The board stays as it was.
+      return false;
     }
   };
 }
 
-export function deleteMural(userId: Id, itemId: Id): Operation<Promise<void>> {
+/** Resolves to whether the board went. */
+export function deleteMural(userId: Id, itemId: Id): Operation<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const reply = await request({ url: '/mural/remove', method: 'POST', data: { id: itemId } });
-      if (accepted(reply)) dispatch({ type: USER_DEL_MURAL, userID: userId, idMural: itemId });
+      if (!accepted(reply)) return false;
+      dispatch({ type: USER_DEL_MURAL, userID: userId, idMural: itemId });
+      return true;
     } catch {
       // The board keeps the item.
+      return false;
     }
   };
 }
 
-/** Saves the bio as typed; an empty one is kept as none. */
-export function setBio(text: string, userId: Id): Operation<Promise<void>> {
+/** Saves the bio as typed; an empty one is kept as none. Resolves to whether the server kept it. */
+export function setBio(text: string, userId: Id): Operation<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const reply = await request({ url: '/user/update/bio', method: 'POST', data: { bio: text } });
-      if (accepted(reply)) dispatch({ type: USER_BIO, bio: text === '' ? null : text, id: userId });
+      if (!accepted(reply)) return false;
+      dispatch({ type: USER_BIO, bio: text === '' ? null : text, id: userId });
+      return true;
     } catch {
       // The profile keeps its bio.
+      return false;
     }
   };
 }
@@ -535,13 +544,17 @@ export function getYearsPremia(userId: Id): Operation<Promise<void>> {
   };
 }
 
-export function setPremia(userId: Id, premias: PremiaRecord[]): Operation<Promise<void>> {
+/** Resolves to whether the server kept the awards. */
+export function setPremia(userId: Id, premias: PremiaRecord[]): Operation<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const reply = await request({ url: '/user_awards/update', method: 'POST', data: { premias } });
-      if (accepted(reply)) dispatch({ type: SET_PREMIA, userID: userId, premias });
+      if (!accepted(reply)) return false;
+      dispatch({ type: SET_PREMIA, userID: userId, premias });
+      return true;
     } catch {
       // The awards stay as they were.
+      return false;
     }
   };
 }

@@ -849,6 +849,8 @@ export const enUS = {
   'profile.mural-create': 'New',
   'profile.mural-modal-delete': 'Delete',
   'profile.mural-modal-text': 'Are you sure you want to delete this board?',
+  'profile.mural-not-deleted': "We couldn't delete this board. Try again.",
+  'profile.not-saved': "We couldn't save your changes. Try again.",
   'profile.my-mural': 'MY BOARD',
   'profile.no-award': 'Award',
   'profile.no-award-text': "No Oscars, no Golden Palms. Here, you're the one choosing the best of the year.",

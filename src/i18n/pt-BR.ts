@@ -794,6 +794,8 @@ export const ptBR: Record<Exclude<TextKey, EnUSOnlyKey>, string> = {
   'profile.mural-create': 'Novo',
   'profile.mural-modal-delete': 'Excluir',
   'profile.mural-modal-text': 'Tem certeza de que deseja excluir este mural?',
+  'profile.mural-not-deleted': 'Não foi possível excluir este mural. Tente de novo.',
+  'profile.not-saved': 'Não foi possível salvar suas alterações. Tente de novo.',
   'profile.my-mural': 'MEU MURAL',
   'profile.no-award': 'Premiar',
   'profile.no-award-text': 'Nada de Oscar, nada de Palma de Ouro. Aqui é você quem escolhe os melhores do ano.',

@@ -816,6 +816,8 @@ const KEY_LIST: ReadonlyArray<readonly [prefix: string, rests: readonly string[]
       'mural-create',
       'mural-modal-delete',
       'mural-modal-text',
+      'mural-not-deleted',
+      'not-saved',
       'my-mural',
       'no-award',
       'no-award-text',

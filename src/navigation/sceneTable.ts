@@ -237,6 +237,11 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   listForm: () => import('../social/lists/editor/ListForm').then((m) => m.ListFormScene),
   listDescription: () => import('../social/lists/editor/ListDescription').then((m) => m.ListDescriptionScene),
   listTitles: () => import('../social/lists/editor/ListTitles').then((m) => m.ListTitlesScene),
+  profileBio: () => import('../social/profile/editors/ProfileBioEditor').then((m) => m.ProfileBioEditor),
+  profileMural: () => import('../social/profile/editors/ProfileMuralEditor').then((m) => m.ProfileMuralEditor),
+  profileMuralDetails: () =>
+    import('../social/profile/editors/ProfileMuralDetails').then((m) => m.ProfileMuralDetails as SceneComponent),
+  profilePremia: () => import('../social/profile/editors/ProfilePremiaEditor').then((m) => m.ProfilePremiaEditor),
   simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
   blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
   reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),
