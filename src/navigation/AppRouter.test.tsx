@@ -34,6 +34,11 @@ vi.mock('../home/HomeScreen', async () => ({
   HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
 }));
 
+// The list form stands for a scene pushed over home: it shows its key and parameters.
+vi.mock('../social/lists/editor/ListForm', async () => ({
+  ListFormScene: (await import('./PlaceholderScene')).placeholderFor('listForm'),
+}));
+
 // The bet sheet stands for any dialog scene here: it shows its key and parameters.
 vi.mock('../home/awards/betNotices', async () => ({
   RewardDuplicatedModal: (await import('./PlaceholderScene')).placeholderFor('rewardDuplicatedModal'),
@@ -155,7 +160,6 @@ describe('AppRouter', () => {
 
   it('gives the refresh to a scene opened on top of home within those 100 ms, and home a new one when it is back', async () => {
     await mount(storeWith({ logged: true, movies: 3 }));
-    // A scene still drawn by the placeholder, which shows its parameters.
     await move(() => navigation.open('listForm'));
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const scenesParams = async () =>
