@@ -104,18 +104,26 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         await scene.getByTestId('friends-facebook-enter').click();
         await expect
           .poll(() => scene.getByTestId('friends-facebook-count').innerText())
-          .toBe(language === 'en-US' ? '3 friends' : '3 amigos');
+          .toBe(language === 'en-US' ? '5 friends' : '5 amigos');
         expect(await namesIn(page, 'friendsPage', 'user-row-')).toEqual([
           'Bianca Torres',
+          'Caio Moura',
+          'Nina Barros',
           'Renata Amaral',
           'Sofia Marques',
         ]);
         await shot(page, 'friends-facebook', language);
         await clearRequests();
         await scene.getByTestId('friends-follow-all').click();
-        await expect.poll(async () => (await requests('user/friends/follow', 'POST')).length).toBe(2);
+        await expect.poll(async () => (await requests('user/friends/follow', 'POST')).length).toBe(4);
         const followed = (await requests('user/friends/follow', 'POST')).map((entry) => entry.body?.follower_id);
-        expect(followed.sort()).toEqual([await idOf('renata@zoetro.app'), await idOf('sofia@zoetro.app')].sort());
+        const notFollowed = [
+          'renata@zoetro.app',
+          'sofia@zoetro.app',
+          'account-caio@zoetro.app',
+          'account-nina@example.com',
+        ];
+        expect(followed.sort()).toEqual((await Promise.all(notFollowed.map(idOf))).sort());
         await page.waitForTimeout(500);
         // Everyone is followed now: no follow-all button.
         await expect.poll(() => scene.getByTestId('friends-follow-all').count()).toBe(0);
