@@ -27,6 +27,7 @@ import { seriesProgressSeeder } from './seriesProgress.ts';
 import { seriesWatchSeeder } from './seriesWatch.ts';
 import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
+import { storiesSeeder } from './stories.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { fullTitleListsSeeder } from './fullTitleLists.ts';
@@ -68,6 +69,7 @@ export const seeders: Seeder[] = [
   fullTitleListsSeeder,
   chatPeopleSeeder,
   renownedSectionsSeeder,
+  storiesSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
