@@ -14,19 +14,20 @@ export const STORIES_SECOND = { name: 'Otto Lemos', email: 'stories.otto@zoetro.
 export const STORIES_EMPTY = { name: 'Ivo Quieto', email: 'stories.ivo@zoetro.app' } as const;
 
 /** Bruna's items, oldest first. */
-export const FRIEND_FILM = 3;
-export const FRIEND_SERIES = 2;
-export const FRIEND_REVIEWED_FILM = 5;
-export const FRIEND_LIST_TITLES = [6, 7, 8, 9, 10] as const;
+export const FRIEND_FILM = 6;
+export const FRIEND_SERIES = 12;
+export const FRIEND_REVIEWED_FILM = 25;
+export const FRIEND_LIST_TITLES = [7, 8, 9, 10, 11] as const;
 export const FRIEND_LIST_TITLE = 'Noites de domingo';
 export const FRIEND_REVIEW = {
   title: 'Um achado',
   body: 'Vi sem saber nada e saí do cinema pensando nele por dias. O final pede uma segunda sessão, e eu fui.',
 } as const;
-/** Otto's finished series, and Nina's own film. */
-export const SECOND_SERIES = 4;
-export const VIEWER_FILM = 11;
-export const VIEWER_SERIES = 6;
+// Titles that no other seed person rated, so the predictions of the catalogue's lists stay as they were.
+/** Otto's finished series, and Nina's own film and series. */
+export const SECOND_SERIES = 20;
+export const VIEWER_FILM = 40;
+export const VIEWER_SERIES = 4;
 
 const avatarPath = (email: string) => `avatars/stories-${email.split('@')[0]!.split('.')[1]}.png`;
 
