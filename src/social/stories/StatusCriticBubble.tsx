@@ -22,15 +22,17 @@ function CriticBubbleView({ critic, title, onPress, criticExpand }: StatusCritic
             {criticExpand ? (
               <>
                 {title ? (
-                  <Text testID="status-critic-title" style={styles.title}>
+                  <Text selectable={false} testID="status-critic-title" style={styles.title}>
                     {title}
                   </Text>
                 ) : null}
                 <View style={styles.line} />
-                <Text style={styles.text}>{critic}</Text>
+                <Text selectable={false} style={styles.text}>
+                  {critic}
+                </Text>
               </>
             ) : (
-              <Text numberOfLines={3} style={styles.text}>
+              <Text selectable={false} numberOfLines={3} style={styles.text}>
                 {critic}
               </Text>
             )}

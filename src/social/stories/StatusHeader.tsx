@@ -76,9 +76,9 @@ function HeaderView(props: StatusHeaderProps) {
       )}
       {print ? null : (
         <View style={styles.lineRow}>
-          <Text testID="status-line" style={styles.line} numberOfLines={2}>
-            <Text style={styles.who}>{`${who} ${item?.description ?? ''}`}</Text>
-            <Text style={styles.time}>{` - ${item?.time ?? ''}`}</Text>
+          <Text selectable={false} testID="status-line" style={styles.line} numberOfLines={2}>
+            <Text selectable={false} style={styles.who}>{`${who} ${item?.description ?? ''}`}</Text>
+            <Text selectable={false} style={styles.time}>{` - ${item?.time ?? ''}`}</Text>
           </Text>
           <CloseButton close={close} />
         </View>

@@ -132,7 +132,12 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   private interval: ReturnType<typeof setInterval> | null = null;
   private pendingStart: ReturnType<typeof setTimeout> | null = null;
   private captureWait: ReturnType<typeof setTimeout> | null = null;
-  private hold: { timer: ReturnType<typeof setTimeout> | null; long: boolean } = { timer: null, long: false };
+  private hold: { timer: ReturnType<typeof setTimeout> | null; long: boolean; x: number; y: number } = {
+    timer: null,
+    long: false,
+    x: 0,
+    y: 0,
+  };
   private swipeStart = 0;
   private removeBack: (() => void) | null = null;
   private stopKeyboard: (() => void) | null = null;
@@ -165,11 +170,12 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
       setTimeAction: (word) => this.setTimeAction(word),
     };
     this.recogniser = PanResponder.create({
+      // Swipes that start outside the touch zone, which handles its own.
       onStartShouldSetPanResponderCapture: () => {
         this.swipeStart = Date.now();
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+      onMoveShouldSetPanResponder: (_event, gesture) =>
         Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) >= SWIPE_MIN,
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => this.onSwipe(gesture.dx, gesture.dy),
@@ -396,9 +402,11 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
 
   // ---- touches: the tap and hold zone, and the swipes over the whole content ----
 
-  private readonly zoneGrant = () => {
+  private readonly zoneGrant = (event: GestureResponderEvent) => {
     endTimer(this.hold.timer);
-    this.hold = { timer: null, long: false };
+    const { pageX, pageY } = event.nativeEvent;
+    this.hold = { timer: null, long: false, x: pageX, y: pageY };
+    this.swipeStart = Date.now();
     if (this.noActions()) return;
     this.hold.timer = setTimeout(() => {
       this.hold.timer = null;
@@ -408,10 +416,30 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     }, LONG_PRESS_MS);
   };
 
+  private readonly zoneMove = (event: GestureResponderEvent) => {
+    // A finger on its way somewhere is not holding the item.
+    if (this.hold.timer === null) return;
+    const { pageX, pageY } = event.nativeEvent;
+    if (Math.max(Math.abs(pageX - this.hold.x), Math.abs(pageY - this.hold.y)) < SWIPE_MIN) return;
+    endTimer(this.hold.timer);
+    this.hold.timer = null;
+  };
+
   private readonly zoneRelease = (event: GestureResponderEvent) => {
     endTimer(this.hold.timer);
     this.hold.timer = null;
-    const left = event.nativeEvent.locationX < this.props.width * 0.3;
+    const { pageX, pageY, locationX } = event.nativeEvent;
+    const [dx, dy] = [pageX - this.hold.x, pageY - this.hold.y];
+    if (Math.max(Math.abs(dx), Math.abs(dy)) >= SWIPE_MIN) {
+      // A movement long enough is a swipe, never a tap.
+      if (this.press) {
+        this.press = false;
+        this.patchCurrent({ state: 'resume' });
+      }
+      this.onSwipe(dx, dy);
+      return;
+    }
+    const left = locationX < this.props.width * 0.3;
     if (this.noActions()) {
       if (left) this.close();
       else this.nextFriend();
@@ -517,7 +545,11 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
             {print ? (
               <Icon testID="status-brand" name="marca-branca" size={26} color="#FFFFFF" />
             ) : (
-              <Text testID="status-share-label" style={styles.footerText}>{`${lookUpText('share')}: `}</Text>
+              <Text
+                selectable={false}
+                testID="status-share-label"
+                style={styles.footerText}
+              >{`${lookUpText('share')}: `}</Text>
             )}
             {print ? null : (
               <View style={styles.shareButtons}>
@@ -540,44 +572,49 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
               style={styles.pageButton}
               onPress={() => this.openOverlay('showSearch')}
             >
-              <Text style={styles.footerText}>{lookUpText('stories.search')}</Text>
+              <Text selectable={false} style={styles.footerText}>
+                {lookUpText('stories.search')}
+              </Text>
               <Icon name="seta2" size={14} color="#FFFFFF" style={styles.arrow} />
             </TouchableOpacity>
           </View>
         ) : null}
         {!self && item && entry ? (
           <>
-            {typing ? null : (
-              <View style={styles.footerRow}>
-                {isListItem(item) ? (
-                  <View />
-                ) : (
-                  <RateIcon
-                    testID="status-rate"
-                    size={40}
-                    predict={item.predict}
-                    myRating={item.myRating}
-                    cover={item.image}
-                    id={titleIdOf(item)}
-                    tvseriesID={item.tvseriesID}
-                    movieID={item.movieID}
-                    isFavorite={item.isFavorite}
-                    actionsOpenRate={() => this.openOverlay('modalRate')}
-                  />
-                )}
-                <TouchableOpacity
-                  testID="status-page"
-                  accessibilityRole="button"
-                  style={styles.pageButton}
-                  onPress={this.openPage}
-                >
-                  <Text style={styles.footerText}>
-                    {lookUpText('stories.view-page', { type: lookUpText(pageWordKey(item)) })}
-                  </Text>
-                  <Icon name="seta2" size={14} color="#FFFFFF" style={styles.arrow} />
-                </TouchableOpacity>
-              </View>
-            )}
+            {/* Hidden while typing, its place kept, so the field stays under the finger. */}
+            <View
+              testID={typing ? undefined : 'status-footer-actions'}
+              pointerEvents={typing ? 'none' : 'auto'}
+              style={[styles.footerRow, typing ? styles.hidden : null]}
+            >
+              {isListItem(item) ? (
+                <View />
+              ) : (
+                <RateIcon
+                  testID="status-rate"
+                  size={40}
+                  predict={item.predict}
+                  myRating={item.myRating}
+                  cover={item.image}
+                  id={titleIdOf(item)}
+                  tvseriesID={item.tvseriesID}
+                  movieID={item.movieID}
+                  isFavorite={item.isFavorite}
+                  actionsOpenRate={() => this.openOverlay('modalRate')}
+                />
+              )}
+              <TouchableOpacity
+                testID="status-page"
+                accessibilityRole="button"
+                style={styles.pageButton}
+                onPress={this.openPage}
+              >
+                <Text selectable={false} style={styles.footerText}>
+                  {lookUpText('stories.view-page', { type: lookUpText(pageWordKey(item)) })}
+                </Text>
+                <Icon name="seta2" size={14} color="#FFFFFF" style={styles.arrow} />
+              </TouchableOpacity>
+            </View>
             <StatusReplyInput
               message={record?.message ?? ''}
               actions={item}
@@ -599,8 +636,12 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     if (noActions) {
       return (
         <View testID="status-empty" style={[styles.empty, record?.showSearch ? styles.emptyDark : null]}>
-          <Text style={styles.emptyTitle}>{lookUpText('stories.no-storie-title')}</Text>
-          <Text style={styles.emptyText}>{lookUpText('stories.no-storie-text')}</Text>
+          <Text selectable={false} style={styles.emptyTitle}>
+            {lookUpText('stories.no-storie-title')}
+          </Text>
+          <Text selectable={false} style={styles.emptyText}>
+            {lookUpText('stories.no-storie-text')}
+          </Text>
           <Image source={storiesPictures.mascot} resizeMode="contain" style={styles.mascot} />
         </View>
       );
@@ -622,7 +663,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
         />
         {errorPicture ? (
           <View pointerEvents="none" style={styles.defaultTitleBox}>
-            <Text testID="status-default-title" numberOfLines={2} style={styles.defaultTitle}>
+            <Text selectable={false} testID="status-default-title" numberOfLines={2} style={styles.defaultTitle}>
               {item.entityTitle ?? item.entityType ?? ''}
             </Text>
           </View>
@@ -641,7 +682,9 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
           style={styles.backBar}
           onPress={() => this.closeOverlay(flag)}
         >
-          <Text style={styles.backText}>{this.props.lookUpText('back')}</Text>
+          <Text selectable={false} style={styles.backText}>
+            {this.props.lookUpText('back')}
+          </Text>
           <Icon name="seta1" size={14} color="#FFFFFF" />
         </TouchableOpacity>
         <View style={styles.overlayBody}>{body}</View>
@@ -752,6 +795,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
             onStartShouldSetResponder={() => true}
             onResponderTerminationRequest={() => true}
             onResponderGrant={this.zoneGrant}
+            onResponderMove={this.zoneMove}
             onResponderRelease={this.zoneRelease}
             onResponderTerminate={this.zoneTerminate}
           />
@@ -804,6 +848,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   footerEnd: { justifyContent: 'flex-end' },
+  hidden: { opacity: 0 },
   footerText: { color: '#FFFFFF', fontFamily: typefaces.bold, fontSize: 15 },
   shareButtons: { flexDirection: 'row', alignItems: 'center' },
   thinDivider: {

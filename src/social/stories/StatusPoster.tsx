@@ -82,7 +82,7 @@ function PosterView({ list, image, error, style, loading, setLoadingPoster, resi
         ) : null}
         {text(list.title) ? (
           <View pointerEvents="none" style={styles.titleBox}>
-            <Text testID="status-poster-title" style={styles.listTitle}>
+            <Text selectable={false} testID="status-poster-title" style={styles.listTitle}>
               {list.title}
             </Text>
           </View>
