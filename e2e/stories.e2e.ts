@@ -181,6 +181,7 @@ describe('the stories viewer in the browser', () => {
     expect(await page.getByTestId('status-title-overlay').count()).toBe(0);
     expect((await page.getByTestId('status-line').innerText()).startsWith('Bruna ')).toBe(true);
     await page.getByTestId('status-critic-text').click();
+    await page.clock.runFor(50);
 
     await swipe(page, 0, -200);
     await page.getByTestId('status-title-overlay').waitFor();

@@ -191,6 +191,8 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     this.stopKeyboard = onKeyboardChange(({ visible, height }) =>
       this.update({ keyboardHeight: visible ? height : 0 }),
     );
+    // In a browser a drag of a picture or of selected text would end the touch under way: none starts here.
+    if (typeof window !== 'undefined') window.addEventListener('dragstart', preventDrag, true);
     this.showDefaultForMissingPicture();
   }
 
@@ -200,6 +202,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
 
   componentWillUnmount() {
     this.removeBack?.();
+    if (typeof window !== 'undefined') window.removeEventListener('dragstart', preventDrag, true);
     this.stopKeyboard?.();
     this.clearTimer();
     this.cancelPendingStart();
@@ -793,7 +796,8 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
             testID="status-touch-zone"
             style={[styles.zone, { top: touchZoneTop(height, hasReview(item)), height: height / 2 }]}
             onStartShouldSetResponder={() => true}
-            onResponderTerminationRequest={() => true}
+            // The zone reads its own swipes: a gesture that starts here stays here.
+            onResponderTerminationRequest={() => false}
             onResponderGrant={this.zoneGrant}
             onResponderMove={this.zoneMove}
             onResponderRelease={this.zoneRelease}
@@ -806,6 +810,11 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     );
   }
 }
+
+const preventDrag = (event: Event) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
 
 const endTimer = (timer: ReturnType<typeof setTimeout> | null) => {
   if (timer !== null) clearTimeout(timer);
