@@ -190,6 +190,34 @@ describe('the stories viewer in the browser', () => {
     await page.close();
   });
 
+  it("opens the person's profile from the avatar and the rating sheet from the rating button, each pausing", async () => {
+    const page = await home(STORIES_VIEWER.email);
+    const bruna = await idOf(STORIES_FRIEND.email);
+    await openEntry(page, `status-${bruna}`);
+    const stands = async () => {
+      await page.clock.runFor(200);
+      const at = (await bars(page))[2];
+      await page.clock.runFor(800);
+      return (await bars(page))[2] === at;
+    };
+    await page.getByTestId('status-avatar').click();
+    await page.getByTestId('status-profile-overlay').waitFor();
+    expect(await stands()).toBe(true);
+    await page.getByTestId('status-overlay-back').click();
+    await page.clock.runFor(100);
+    expect(await stands()).toBe(false);
+
+    await page.getByTestId('status-rate').click();
+    await page.getByTestId('status-rate-overlay').getByTestId('rating-sheet').waitFor();
+    expect(await stands()).toBe(true);
+    await page.getByTestId('rating-cancel').click();
+    await page.clock.runFor(1500);
+    await expect.poll(() => page.getByTestId('status-rate-overlay').count()).toBe(0);
+    expect(await stands()).toBe(false);
+    expect(await sceneKey(page)).toBe('statusModal');
+    await page.close();
+  });
+
   it("replies to a friend's items in their conversation: the card, then the text, and plays on", async () => {
     const page = await home(STORIES_VIEWER.email);
     const [nina, bruna] = [await idOf(STORIES_VIEWER.email), await idOf(STORIES_FRIEND.email)];
