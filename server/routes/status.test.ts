@@ -2,6 +2,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type SeedPerson, startStandIn } from './profileTesting.ts';
+import { issueTokens } from '../http/tokens.ts';
+import {
+  FRIEND_LIST_TITLE,
+  FRIEND_REVIEW,
+  SECOND_SERIES,
+  STORIES_EMPTY,
+  STORIES_FRIEND,
+  STORIES_SECOND,
+  STORIES_VIEWER,
+  VIEWER_FILM,
+  VIEWER_SERIES,
+} from '../seed/stories.ts';
 import { ITEMS_PER_PERSON } from './status.ts';
 
 let kit: Awaited<ReturnType<typeof startStandIn>>;
@@ -90,5 +102,44 @@ describe("the friends' activity", () => {
     expect((await mark('demo', 'elisa', 'rating-movie-1')).statusCode).toBe(404);
     expect((await mark('demo', 'ana', 'x'.repeat(101))).statusCode).toBe(422);
     expect((await mark('demo', 'ana', { $gt: '' })).statusCode).toBe(422);
+  });
+
+  it("hands the stories people's items: seen up to the second, a review, a list without picture, a finished series", async () => {
+    const idByEmail = (email: string) =>
+      (kit.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+    const as = async (email: string) => {
+      const token = issueTokens(kit.db, idByEmail(email), 600).access_token;
+      const reply = await kit.standIn.app.inject({
+        method: 'GET',
+        url: '/api/friend-status/all?version=2',
+        headers: { authorization: `Bearer ${token}`, 'accept-language': 'en-US;q=0.5' },
+      });
+      return reply.json() as { myUser: Entry; users: Entry[] };
+    };
+    const { myUser, users } = await as(STORIES_VIEWER.email);
+    expect(myUser.actions.map((item) => item.id)).toEqual([
+      `rating-movie-${VIEWER_FILM}`,
+      `rating-tv-${VIEWER_SERIES}`,
+    ]);
+    const bruna = users.find((entry) => entry.id === idByEmail(STORIES_FRIEND.email))!;
+    expect(bruna.actions.map((item) => [item.actionType, item.viewed])).toEqual([
+      ['rating', true],
+      ['rating', true],
+      ['critic', false],
+      ['list', false],
+    ]);
+    expect(bruna.actions[2]).toMatchObject({ critic: FRIEND_REVIEW.body, title: FRIEND_REVIEW.title, type: 0 });
+    const list = bruna.actions[3]!.list as { picture: unknown; items: unknown[]; title: string };
+    expect(list).toMatchObject({ picture: null, title: FRIEND_LIST_TITLE });
+    expect(list.items).toHaveLength(4);
+    const otto = users.find((entry) => entry.id === idByEmail(STORIES_SECOND.email))!;
+    expect(otto.actions.at(-1)).toMatchObject({
+      actionType: 'concluded_serie',
+      tvseriesID: SECOND_SERIES,
+      rate: 'wow',
+      description: expect.stringMatching(/^finished /),
+    });
+    const ivo = await as(STORIES_EMPTY.email);
+    expect(ivo.myUser).toMatchObject({ avatar: null, actions: [] });
   });
 });

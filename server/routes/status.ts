@@ -115,6 +115,32 @@ function actionsOf(c: Context, userId: number): Action[] {
     });
   }
 
+  const concluded = db
+    .prepare(
+      `SELECT tv_id, updated_at FROM series_states WHERE user_id = ? AND concluded = 1
+       ORDER BY updated_at DESC LIMIT ?`,
+    )
+    .all(userId, ITEMS_PER_PERSON) as Array<{ tv_id: number; updated_at: string }>;
+  for (const state of concluded) {
+    const title = titleOf(db, 'tv', state.tv_id);
+    if (!title) continue;
+    const name = titleName(c.request, title);
+    const rate = db
+      .prepare("SELECT rating FROM ratings WHERE user_id = ? AND kind = 'tv' AND title_id = ?")
+      .get(userId, state.tv_id) as { rating: string } | undefined;
+    actions.push({
+      id: `concluded-${state.tv_id}`,
+      at: state.updated_at,
+      item: {
+        type: 1,
+        actionType: 'concluded_serie',
+        ...titleFields(c, 'tv', title),
+        description: t({ en: `finished ${name}`, pt: `terminou ${name}` }),
+        rate: rate?.rating ?? null,
+      },
+    });
+  }
+
   // Lists show to others only when public; the owner sees their own.
   const lists = db
     .prepare(

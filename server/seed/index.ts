@@ -30,6 +30,7 @@ import { seriesWatchSeeder } from './seriesWatch.ts';
 import { settingsPeopleSeeder } from './settingsPeople.ts';
 import { sheetsSeeder } from './sheets.ts';
 import { socialSeeder } from './social.ts';
+import { storiesSeeder } from './stories.ts';
 import { titlePageSeeder } from './titlePage.ts';
 import { titleWatchSeeder } from './titleWatch.ts';
 import { fullTitleListsSeeder } from './fullTitleLists.ts';
@@ -76,6 +77,7 @@ export const seeders: Seeder[] = [
   tutorialTitlesSeeder,
   accountEditorsSeeder,
   profileEditorsSeeder,
+  storiesSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

@@ -18,7 +18,7 @@ import { navigation } from '../navigation/navigation';
 import { shareContent } from '../platform/share';
 import type { StatusEntry } from '../state/status';
 import type { AppDispatch, RootState } from '../state/store';
-import { Avatar } from '../ui/widgets';
+import { Avatar, preloadImages } from '../ui/widgets';
 import { homeFiles } from './homeFiles';
 import {
   nameLimit,
@@ -32,15 +32,6 @@ import {
 } from './homeRules';
 
 const SLOT = 60;
-
-/** Asks the browser for pictures ahead of display, so the viewer finds them in its cache. */
-function preloadPictures(addresses: readonly string[]): void {
-  if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
-  for (const address of addresses) {
-    const picture = new window.Image();
-    picture.src = address;
-  }
-}
 
 export interface DashedDividerProps {
   style?: StyleProp<ViewStyle>;
@@ -116,7 +107,7 @@ export function FriendsStatusBar() {
   // The strip follows the statuses from their first change after mount.
   if (status !== mountedWith && friends !== status) setFriends(status);
   useEffect(() => {
-    if (friends) preloadPictures(picturesToPreload(friends));
+    if (friends) preloadImages(picturesToPreload(friends));
   }, [friends]);
 
   const invite = lookUpText('friends-bar.to-invite');

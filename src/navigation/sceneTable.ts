@@ -251,6 +251,7 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../social/report/ReportThanksModal').then((m) =>
       withSceneRoot('reportModal', m.ReportThanksModal as SceneComponent),
     ),
+  statusModal: () => import('../social/stories/StatusModal').then((m) => m.StatusModalScene),
   chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen as SceneComponent),
   chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen as SceneComponent),
   shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen as SceneComponent),

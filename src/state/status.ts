@@ -15,7 +15,8 @@ type Id = number | string;
 /** One piece of a person's recent activity, as the stories viewer plays it. */
 export interface StatusItem {
   id: Id;
-  viewed?: boolean;
+  /** Seen: true or a number other than 0. */
+  viewed?: boolean | number;
   /** 0 a review, 1 a series, 2 a film, 3 a list. */
   type?: 0 | 1 | 2 | 3 | number;
   actionType?: string;

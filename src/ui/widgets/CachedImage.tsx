@@ -34,6 +34,16 @@ function BrowserCachingImage({ source, style, ...rest }: CachingImageProps) {
   return <Image {...rest} source={{ uri }} style={borderRadius === undefined ? style : [style, { borderRadius }]} />;
 }
 
+/** Asks for pictures ahead of display, so the views that show them later find them in the cache. */
+export function preloadImages(addresses: readonly string[]): void {
+  if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
+  for (const address of addresses) {
+    if (typeof address !== 'string' || address === '') continue;
+    const picture = new window.Image();
+    picture.src = address;
+  }
+}
+
 function findImageCacheFacility(): ImageCacheFacility | null {
   if (typeof window === 'undefined' || typeof window.Image !== 'function') return null;
   return { CachingImage: BrowserCachingImage };

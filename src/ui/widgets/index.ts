@@ -7,6 +7,7 @@ export {
   type CachingImageProps,
   type CachingSource,
   type ImageCacheFacility,
+  preloadImages,
   setImageCacheFacility,
 } from './CachedImage';
 export { ChatBalloon, type ChatBalloonProps } from './ChatBalloon';

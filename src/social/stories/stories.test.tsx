@@ -1,0 +1,191 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { switchLanguage } from '../../i18n';
+import type { StatusItem } from '../../state/status';
+import { renderWithStore } from '../../test/renderWithStore';
+import { StatusBadge } from './StatusBadge';
+import { StatusPoster } from './StatusPoster';
+import { type ItemTimer, StatusProgressBar } from './StatusProgressBar';
+import {
+  defaultPictureFor,
+  freshOptions,
+  type LocalEntry,
+  optionsFor,
+  replyCard,
+  shareLink,
+  startRule,
+  swipeOf,
+  type TimerWord,
+} from './statusModel';
+
+const item = (id: string, fields: Partial<StatusItem> = {}): StatusItem => ({ id, ...fields });
+const local = (actions: StatusItem[], repeat = false): LocalEntry => ({ id: 7, repeat, actions });
+
+describe('where an entry starts', () => {
+  it('starts after the seen items with their bars full, and reports nothing again once all are seen', () => {
+    const items = [item('a', { viewed: true }), item('b', { viewed: 1 }), item('c', { viewed: 0 }), item('d')];
+    const place = startRule(items, local(items), optionsFor(items));
+    expect(place.show).toBe(2);
+    expect(place.options.map((record) => [record.value, record.state])).toEqual([
+      [100, 'finish'],
+      [100, 'finish'],
+      [0, 'stop'],
+      [0, 'stop'],
+    ]);
+    expect(place.local.repeat).toBe(false);
+
+    const seen = items.map((one) => ({ ...one, viewed: true }));
+    const replay = startRule(seen, local(seen), optionsFor(seen));
+    expect(replay).toMatchObject({ show: 0, local: { repeat: true } });
+    expect(replay.options.every((record) => record.value === 0 && record.state === 'stop')).toBe(true);
+    // Later visits of the opening keep replaying from the first item, the store's marks notwithstanding.
+    const again = startRule(seen, replay.local, optionsFor(seen));
+    expect(again.show).toBe(0);
+    expect(again.options.every((record) => record.state === 'stop')).toBe(true);
+  });
+
+  it('puts an entry without items into replay with one record', () => {
+    const place = startRule([], local([]), optionsFor([]));
+    expect(place).toMatchObject({ show: 0, local: { repeat: true } });
+    expect(place.options).toEqual([freshOptions()]);
+  });
+});
+
+describe('the rules of the gestures, shares and replies', () => {
+  it.each([
+    [0, -60, 0, 'up'],
+    [0, 80, 40, 'down'],
+    [-120, 30, 0, 'left'],
+    [90, -99, 10, 'up'],
+    [200, 0, 0, 'right'],
+    [30, 30, 0, null],
+    [200, 150, 0, null],
+    [0, -100, 200, null],
+  ])('reads a movement of %i, %i in %i ms as %s', (dx, dy, ms, swipe) => {
+    expect(swipeOf(dx, dy, ms)).toBe(swipe);
+  });
+
+  it('draws the default pictures a quarter, a quarter and a half of the time', () => {
+    expect([0, 0.24, 0.25, 0.49, 0.5, 0.99].map(defaultPictureFor)).toEqual([0, 0, 1, 1, 2, 2]);
+  });
+
+  it.each([
+    [{ movieID: 12 }, 'https://z.test/movie/12'],
+    [{ tvseriesID: 4 }, 'https://z.test/tv/4'],
+    [{ list: { id: 9 }, movieID: 1 }, 'https://z.test/list/9'],
+  ])('shares %o as %s', (fields, link) => {
+    expect(shareLink(item('x', fields), 'https://z.test')).toBe(link);
+  });
+
+  it('sends the list card for a list item and the title card, picture or false, otherwise', () => {
+    const list = { id: 3, title: 'Domingo', picture: null, items: [{ poster: 'p.png' }], extra: 1 };
+    expect(replyCard(item('l', { entityType: 'lists', list, image: 'p.png' }))).toEqual({
+      image: 'p.png',
+      entity: { id: 3, title: 'Domingo', picture: null, items: [{ poster: 'p.png' }], type: 'lists' },
+    });
+    expect(replyCard(item('t', { entityType: 'serie', tvseriesID: 8, entityTitle: 'Mar', image: null }))).toEqual({
+      image: false,
+      entity: { id: 8, title: 'Mar', image: false, type: 'serie' },
+    });
+  });
+});
+
+describe('the progress bar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A bar over a timer that works as the viewer's does, and what it asked of the viewer. */
+  function bar(action: StatusItem, state: TimerWord = 'stop') {
+    let interval: ReturnType<typeof setInterval> | null = null;
+    const words: TimerWord[] = [];
+    const reported: StatusItem[] = [];
+    const timer: ItemTimer = {
+      setTimer: (tick, every) => {
+        if (interval) clearInterval(interval);
+        interval = setInterval(tick, every);
+      },
+      clearTimer: () => {
+        if (interval) clearInterval(interval);
+        interval = null;
+      },
+      setTimeAction: (word) => words.push(word),
+    };
+    const props = {
+      id: action.id,
+      action,
+      optionIndex: freshOptions(),
+      timer,
+      setViewed: (one: StatusItem) => reported.push(one),
+    };
+    const view = render(<StatusProgressBar {...props} state={state} />);
+    const set = (next: TimerWord) => view.rerender(<StatusProgressBar {...props} state={next} />);
+    const value = () => Number(screen.getByTestId('status-bar').getAttribute('aria-valuenow'));
+    const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    return { set, value, run, words, reported };
+  }
+
+  it('pauses and resumes from where it stood, empties on stop, and asks to move on when full', () => {
+    const { set, value, run, words, reported } = bar(item('a'));
+    set('start');
+    run(1000);
+    expect(value()).toBe(40);
+    set('pause');
+    run(1000);
+    expect(value()).toBe(40);
+    set('resume');
+    run(1500);
+    expect(value()).toBe(100);
+    expect(words).toEqual(['finish']);
+    run(500);
+    expect(value()).toBe(100);
+    set('stop');
+    expect(value()).toBe(0);
+    set('start');
+    run(2500);
+    // Reported once in all of it.
+    expect(reported).toHaveLength(1);
+    expect(words).toEqual(['finish', 'finish']);
+  });
+
+  it('never reports an item already seen', () => {
+    const { set, run, reported } = bar(item('a', { viewed: true }), 'start');
+    run(2600);
+    set('stop');
+    set('start');
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('the badge and the picture', () => {
+  beforeEach(() => switchLanguage('en-US'));
+
+  it.each([
+    [{ rate: 'wow' }, ['status-badge-rate']],
+    [{ rate: 'wow', actionType: 'concluded_serie' }, ['status-badge-concluded']],
+    [{ rate: 'wow', list: { id: 1 } }, ['status-badge-list']],
+  ])('shows for %o only %o', (fields, shown) => {
+    renderWithStore(<StatusBadge print={false} {...fields} />);
+    const marks = ['status-badge-rate', 'status-badge-list', 'status-badge-concluded'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(marks).toEqual(shown);
+  });
+
+  it.each([
+    [3, 0, 1],
+    [5, 4, 0],
+  ])('draws a list of %i titles without a picture as %i grid cells', (count, cells, single) => {
+    const list = {
+      id: 1,
+      title: 'L',
+      picture: null,
+      items: Array.from({ length: count }, (_, n) => ({ poster: `/p${n}.png` })),
+    };
+    renderWithStore(
+      <StatusPoster list={list} image={{ uri: null }} loading={false} setLoadingPoster={() => undefined} />,
+    );
+    expect(screen.queryAllByTestId('status-poster-cell')).toHaveLength(cells);
+    expect(screen.queryAllByTestId('status-poster-image')).toHaveLength(single);
+  });
+});
