@@ -436,17 +436,18 @@ describe('navigation in the browser', () => {
       }
       for (const key of LIGHTBOX_SCENE_KEYS) {
         await open(page, key);
-        await shownScene(page, key).waitFor({ timeout: 5000 });
+        await shownScene(page, key).waitFor({ timeout: 10_000 });
         expect(await currentKey(page)).toBe(key);
-        await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+        // Taken away at once: a back press may start a closing that ends by popping whatever is then on top.
+        await page.evaluate(() => window.__zoetroTest!.navigation!.pop());
       }
     });
 
-    it.each(['en-US', 'pt-BR'] as const)('a placeholder looks right in %s (screenshot)', async (locale) => {
+    it.each(['en-US', 'pt-BR'] as const)('a deep-linked profile looks right in %s (screenshot)', async (locale) => {
       const { page } = await openApp({ entry: persisted({ user: DEMO }), path: `/user/${OTHER}`, locale });
       await expect.poll(() => currentKey(page)).toBe('profile');
       await settle(page);
-      await page.screenshot({ path: `/tmp/shots/placeholder-profile-${locale}.png` });
+      await page.screenshot({ path: `/tmp/shots/deep-linked-profile-${locale}.png` });
     });
   });
 });

@@ -20,6 +20,8 @@ export interface NavigationTestHooks {
   refresh(params: SceneParams): void;
   /** One press of the phone's back button. */
   pressBack(): void;
+  /** Takes the scene on top away at once, as the router's pop does, without asking its back handlers. */
+  pop(): void;
   /** A link reaching the app while it runs. */
   deliverLink(url: string): void;
   /** A notification from the push service (before the push set-up: the one that opened the app). */
@@ -68,6 +70,7 @@ export function installNavigationTestHooks({
     open: (key, params) => navigator.open(key, params),
     refresh: (params) => navigator.refresh(params),
     pressBack,
+    pop: () => navigator.pop(),
     deliverLink: (url) => platformLinking.deliverLink(url),
     deliverPush: (notification) => pushService.deliver(notification),
     hasExited,
