@@ -62,7 +62,9 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         // Each keystroke asks for the first page of its text (the list's end may ask for the next one of a text).
         const firstPages = async () => (await requests('search/users')).filter((entry) => entry.query.skip === '0');
         await expect.poll(async () => (await firstPages()).length).toBe(6);
-        expect((await firstPages()).map((entry) => entry.query)).toEqual(
+        // Asked one after another but not waited for: they may reach the stand-in in another order.
+        const asked = (await firstPages()).map((entry) => entry.query as { search: string });
+        expect(asked.sort((a, b) => a.search.length - b.search.length)).toEqual(
           ['V', 'Vi', 'Vil', 'Vile', 'Vilel', 'Vilela'].map((search) => ({ search, skip: '0', limit: '10' })),
         );
         await scene.getByTestId('friends-search-input').blur();

@@ -237,9 +237,9 @@ describe('series progress in the browser', () => {
         key: 'episodeMultipleSelectModal',
         params: { episodeID: episode(second, 10) },
       });
-    expect(await requests('/api/tv/season/mark')).toEqual([
-      expect.objectContaining({ body: { season_id: second!.seasonID } }),
-    ]);
+    await expect
+      .poll(() => requests('/api/tv/season/mark'))
+      .toEqual([expect.objectContaining({ body: { season_id: second!.seasonID } })]);
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
     // Episodes not out yet: days to go, or no date.
