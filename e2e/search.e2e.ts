@@ -137,14 +137,17 @@ describe('the search page and recommending a title in the browser', () => {
       expect(await requests('search/auto_complete')).toHaveLength(2);
     });
 
-    it('asks for the five kinds in order when the keyboard goes away, in tabs, and drops a late reply', async () => {
+    it('asks for the five kinds when the keyboard goes away, in tabs, and drops a late reply', async () => {
       for (const language of LANGUAGES) {
         await stack().call('/__test/requests', { method: 'DELETE' });
         const page = await signedIn(language);
         await openSearch(page);
         await searchFor(page, 'ar');
         const full = await requests('search/search');
-        expect(full.map((request) => request.query.type)).toEqual(['movies', 'users', 'tv', 'theater', 'person']);
+        // Sent in this order without waiting for each other, so they may reach the stand-in in another.
+        expect(full.map((request) => String(request.query.type)).sort()).toEqual(
+          ['movies', 'users', 'tv', 'theater', 'person'].sort(),
+        );
         expect(full.every((request) => request.query.q === 'ar' && request.query.skip === '0')).toBe(true);
         const tabs = await page.locator('[data-testid^="search-tab-bar-tab-"]').count();
         expect(tabs).toBe(6);
