@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { projectRoot } from '../config/env.ts';
 
+import { pastFirstRunSlides } from './driving.ts';
 import { type Stack, startStack } from './harness.ts';
 
 const distDir = join(projectRoot, 'dist-test');
@@ -50,5 +51,17 @@ describe('the app files', () => {
     expect(await early?.evaluate((node) => node === document.querySelector('[data-testid="scene-onboarding"]'))).toBe(
       true,
     );
+  });
+  it('go home after a sign-in made on the first scene before the navigator was there', async () => {
+    const { page, context } = await stack.newPage({ locale: 'pt-BR' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Past the first-run slides, so the first scene is the login.
+    await pastFirstRunSlides(page);
+    await page.goto('/');
+    await page.locator('[data-testid="scene-loginPage"]').waitFor();
+    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await page.getByTestId('scene-homeScreen').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="scene-loginPage"]').count()).toBe(0);
   });
 });

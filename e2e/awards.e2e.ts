@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { pastFirstRunSlides } from './driving.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 
@@ -36,27 +37,25 @@ const ACCOUNTS: Record<Language, [string, string]> = {
   'pt-BR': ['demo@zoetro.app', 'zoetro-demo'],
 };
 
-/** Elisa's app is in Portuguese too, and she keeps an own list of all years. */
-const ELISA: [string, string] = ['elisa@zoetro.app', 'zoetro-seed'];
+/**
+ * Elisa's app is in Portuguese too, and she keeps an own list of all years. She has rated nothing, so her
+ * sign-in ends on the onboarding chat (home may show for a moment before her record comes in, or not at all).
+ */
+const ELISA: [string, string, string] = ['elisa@zoetro.app', 'zoetro-seed', 'onboardingChat'];
 
-async function signedIn(language: Language = 'en-US', account: [string, string] = ACCOUNTS[language]) {
-  const [email, password] = account;
+async function signedIn(language: Language = 'en-US', account: string[] = ACCOUNTS[language]) {
+  const [email, password, lands = 'homeScreen'] = account;
   const { page } = await stack().newPage({ locale: language });
   await page.clock.install();
   // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-  await page.addInitScript(() => {
-    if (localStorage.getItem('zoetro-root')) return;
-    const onboarding = JSON.stringify({ onboarding: true });
-    const persist = JSON.stringify({ version: 1, rehydrated: true });
-    localStorage.setItem('zoetro-root', JSON.stringify({ onboarding, _persist: persist }));
-  });
+  await pastFirstRunSlides(page);
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
   await page.waitForFunction(
     () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
   );
-  await page.getByTestId('scene-homeScreen').waitFor();
+  await page.getByTestId(`scene-${lands}`).waitFor();
   await page.waitForTimeout(300);
   return page;
 }

@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../server/seed/pictures.ts';
 import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
 import { currentScene, LANGUAGES, type Language, type LoggedRequest, signInDemo } from './gallery.ts';
+import { pastFirstRunSlides } from './driving.ts';
 import { stackForFile } from './harness.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
@@ -32,12 +33,7 @@ describe('the confirmation sheets and notices in the browser', () => {
   async function signedIn(language: Language = 'en-US') {
     const { page } = await stack().newPage({ locale: language });
     // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-    await page.addInitScript(() => {
-      if (localStorage.getItem('zoetro-root')) return;
-      const onboarding = JSON.stringify({ onboarding: true });
-      const persist = JSON.stringify({ version: 1, rehydrated: true });
-      localStorage.setItem('zoetro-root', JSON.stringify({ onboarding, _persist: persist }));
-    });
+    await pastFirstRunSlides(page);
     await signInDemo(page);
     await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { user: { user: Rec } }).user.user.id);
     await page.getByTestId('scene-homeScreen').waitFor();

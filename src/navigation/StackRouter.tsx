@@ -241,6 +241,7 @@ function createRouterRuntime(
       history = bindBrowserHistory({ depth: navigator.depth, popScene: () => left || navigator.back() });
       if (platformKind() === 'android') stopBack = onBackPress(() => rules.handleBackAndroid());
       if (replayed) navigator[replayed.kind](replayed.key, replayed.params);
+      rules.onNavigatorReady();
       setTimeout(() => setup.preloadAll(), PRELOAD_DELAY);
       platformLinking
         .startLink()

@@ -61,9 +61,10 @@ describe('firstScene', () => {
   });
 });
 
-function harness(initial: State, current = 'loginPage') {
+/** `current` null: the navigator has no scene yet. */
+function harness(initial: State, current: string | null = 'loginPage') {
   let state = initial;
-  let scene = current;
+  let scene: string | undefined = current ?? undefined;
   const navigator = {
     open: vi.fn((key: string) => void (scene = key)),
     replace: vi.fn((key: string) => void (scene = key)),
@@ -82,7 +83,7 @@ function harness(initial: State, current = 'loginPage') {
     state = next(state);
     rules.onStoreChange();
   };
-  return { rules, deps, navigator, change, scene: () => scene, setScene: (key: string) => (scene = key) };
+  return { rules, deps, navigator, change, scene: () => scene, setScene: (key: string | undefined) => (scene = key) };
 }
 
 const signIn = (s: State): State => ({ ...s, auth: { ...s.auth, logged: true, access_token: 'a' } });
@@ -120,6 +121,27 @@ describe('the router rules', () => {
     expect(h.deps.setCrashUser).toHaveBeenCalledWith('7', 'Ana');
     h.change(userArrives(5));
     expect(h.navigator.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a sign-in and a user record that came before the navigator had a scene, once it has one', () => {
+    const home = harness(stateOf({ onboarding: true, movies: 5, id: 7 }), null);
+    home.change(signIn);
+    home.change(userArrives(5));
+    expect(home.navigator.replace).not.toHaveBeenCalled();
+    home.setScene('loginPage');
+    home.rules.onNavigatorReady();
+    expect(home.navigator.replace).toHaveBeenCalledWith('homeScreen', { refreshHome: 1234 });
+    expect(home.deps.setCrashUser).toHaveBeenCalledWith('7', 'Ana');
+
+    const chat = harness(stateOf({ onboarding: true }), null);
+    chat.change(signIn);
+    chat.change(userArrives(0));
+    chat.setScene('loginPage');
+    chat.rules.onNavigatorReady();
+    expect(chat.navigator.replace).toHaveBeenCalledTimes(1);
+    expect(chat.navigator.replace).toHaveBeenCalledWith('onboardingChat');
+    chat.rules.onNavigatorReady();
+    expect(chat.navigator.replace).toHaveBeenCalledTimes(1);
   });
 
   it('sets no crash-report user while the record has no id', () => {

@@ -46,6 +46,28 @@ export function createRouterRules(deps: RouterRulesDeps) {
   const now = deps.now ?? Date.now;
   let auth = deps.getState().auth;
   let user = deps.getState().user.user;
+  // A user record that changed while the navigator had no scene to show yet.
+  let userChangedUnseen = false;
+
+  const route = (userChanged: boolean) => {
+    const state = deps.getState();
+    const current = deps.navigator.currentScene();
+    if (current === undefined) {
+      userChangedUnseen ||= userChanged;
+      return;
+    }
+    const userNews = userChanged || userChangedUnseen;
+    userChangedUnseen = false;
+    if (userNews && noRatingsYet(state) && current !== 'onboardingChat' && ONBOARDING_CHAT_FROM.has(current)) {
+      deps.navigator.replace('onboardingChat');
+      return;
+    }
+    if (state.auth.logged === true && current === 'loginPage') {
+      deps.navigator.replace('homeScreen', { refreshHome: now() });
+      const id = state.user.user?.id;
+      if (id !== null && id !== undefined) deps.setCrashUser(String(id), String(state.user.user?.name ?? ''));
+    }
+  };
 
   return {
     /** Before the router is first shown: with a session, fetch the user and the services. */
@@ -63,22 +85,15 @@ export function createRouterRules(deps: RouterRulesDeps) {
 
       // Every sign-in and every token refresh writes a new auth record.
       if (authChanged && state.auth.logged === true) deps.fetchSession();
+      route(userChanged);
+    },
 
-      const current = deps.navigator.currentScene();
-      if (
-        userChanged &&
-        noRatingsYet(state) &&
-        current !== 'onboardingChat' &&
-        ONBOARDING_CHAT_FROM.has(current ?? '')
-      ) {
-        deps.navigator.replace('onboardingChat');
-        return;
-      }
-      if (state.auth.logged === true && current === 'loginPage') {
-        deps.navigator.replace('homeScreen', { refreshHome: now() });
-        const id = state.user.user?.id;
-        if (id !== null && id !== undefined) deps.setCrashUser(String(id), String(state.user.user?.name ?? ''));
-      }
+    /**
+     * Once the navigator shows its first scene: a sign-in or a user record that came in before it could
+     * (the first scene is drawn, and can be used, before the navigator) is followed now.
+     */
+    onNavigatorReady() {
+      route(false);
     },
 
     /** A web link of the service opens its scene on top of the current one; any other link nothing. */
