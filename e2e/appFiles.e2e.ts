@@ -62,6 +62,6 @@ describe('the app files', () => {
     await page.locator('[data-testid="scene-loginPage"]').waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
     await page.getByTestId('scene-homeScreen').waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-testid="scene-loginPage"]').count()).toBe(0);
+    await page.locator('[data-testid="scene-loginPage"]').waitFor({ state: 'detached' });
   });
 });

@@ -265,6 +265,12 @@ describe('the chat of someone who already uses the app, in the browser', () => {
       },
     });
     for (const { id } of unrated) await stack().call('/api/rating/tv', { body: { rating: 'wow', tv_id: id }, token });
+    // Restarted before her record is stored, the app would count her as having rated nothing yet.
+    await page.waitForFunction(() => {
+      const root = JSON.parse(localStorage.getItem('zoetro-root') ?? '{}') as { user?: string };
+      const { user } = JSON.parse(root.user ?? '{}') as { user?: { movies_ratings?: number } };
+      return (user?.movies_ratings ?? 0) > 0;
+    });
     await page.reload();
     await page.waitForFunction(
       (least) =>
