@@ -71,9 +71,12 @@ async function newUserOnRatingPage(
 async function rate(page: Page, index: number, level = 'yeah') {
   const poster = page.getByTestId(`onboarding-rating-cell-${index}-poster`);
   await poster.scrollIntoViewIfNeeded();
+  // The two taps 100 ms apart on the page's clock, however long a busy machine takes between the clicks.
+  await pauseClock(page);
   await poster.click();
   await page.clock.runFor(100);
   await poster.click();
+  await page.clock.resume();
   await page.getByTestId('scene-ratePage').waitFor();
   await page.clock.runFor(1500);
   await page.getByTestId(`rating-balloon-${level}`).click({ force: true });
