@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { pauseClock, stackForFile } from './harness.ts';
 
 // Series progress in the browser: the series status dialog with its wheel pickers, the episode list, and the
 // series watch card in the card gallery, against the stand-in.
@@ -113,7 +113,7 @@ describe('series progress in the browser', () => {
       'Stopped watching',
       expect.stringMatching(/^Finished \(T\d\d:E\d\d\)$/),
     ]);
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page, 1000);
     await page.getByTestId('cta-serie-not-started').click();
     await expect.poll(async () => (await current(page))?.key).not.toBe('ctaSerieModal');
     await expect
@@ -158,7 +158,7 @@ describe('series progress in the browser', () => {
     await page.clock.runFor(200);
     await expect.poll(() => textOf(page, 'cta-serie-chosen')).toBe('S02:E03');
 
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page, 1000);
     await page.getByTestId('cta-serie-done').click();
     await expect
       .poll(() => requests('/api/tv/episode/mark_with_previous'))
@@ -179,7 +179,7 @@ describe('series progress in the browser', () => {
     await hideGallery(page);
     await open(page, 'ctaSerieModal', { serie: { id: series.id }, noConfirmModal: true });
     await page.getByTestId('cta-serie-watching').click();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page, 1000);
     await page.getByTestId('cta-serie-done').click();
     await expect.poll(() => requests('/api/tv/episode/mark_with_previous')).toHaveLength(1);
     await page.clock.runFor(500);
