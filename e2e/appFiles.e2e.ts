@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { projectRoot } from '../config/env.ts';
 
-import { pastFirstRunSlides } from './driving.ts';
 import { type Stack, startStack } from './harness.ts';
+import { skipFirstRunSlides } from './newAccounts.ts';
 
 const distDir = join(projectRoot, 'dist-test');
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -57,7 +57,7 @@ describe('the app files', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Past the first-run slides, so the first scene is the login.
-    await pastFirstRunSlides(page);
+    await skipFirstRunSlides(page);
     await page.goto('/');
     await page.locator('[data-testid="scene-loginPage"]').waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));

@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { pastFirstRunSlides } from './driving.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { skipFirstRunSlides } from './newAccounts.ts';
 
 // The awards page, the two bet notices the server's targets open, and the renowned-list sections with the own
 // list and the grid of a whole list, in the browser against the stand-in.
@@ -48,7 +48,7 @@ async function signedIn(language: Language = 'en-US', account: string[] = ACCOUN
   const { page } = await stack().newPage({ locale: language });
   await page.clock.install();
   // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-  await pastFirstRunSlides(page);
+  await skipFirstRunSlides(page);
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);

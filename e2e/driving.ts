@@ -4,16 +4,6 @@ import type { Stack } from './harness.ts';
 
 export type Language = 'en-US' | 'pt-BR';
 
-/** Starts every load of `page` past the first-run slides (unless the app already stored its state). */
-export async function pastFirstRunSlides(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('zoetro-root')) return;
-    const onboarding = JSON.stringify({ onboarding: true });
-    const persist = JSON.stringify({ version: 1, rehydrated: true });
-    localStorage.setItem('zoetro-root', JSON.stringify({ onboarding, _persist: persist }));
-  });
-}
-
 /** A fresh page in `language`, signed in through the app's own login with the given account. */
 export async function signedInPage(stack: Stack, email: string, password: string, language: Language = 'en-US') {
   const { page } = await stack.newPage({ locale: language });

@@ -6,8 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../server/seed/pictures.ts';
 import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
 import { currentScene, LANGUAGES, type Language, type LoggedRequest, signInDemo } from './gallery.ts';
-import { pastFirstRunSlides } from './driving.ts';
 import { stackForFile } from './harness.ts';
+import { skipFirstRunSlides } from './newAccounts.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
 // screens will open them (through the navigation hook, with those screens' parameters) or, for the dialogs only
@@ -33,7 +33,7 @@ describe('the confirmation sheets and notices in the browser', () => {
   async function signedIn(language: Language = 'en-US') {
     const { page } = await stack().newPage({ locale: language });
     // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-    await pastFirstRunSlides(page);
+    await skipFirstRunSlides(page);
     await signInDemo(page);
     await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { user: { user: Rec } }).user.user.id);
     await page.getByTestId('scene-homeScreen').waitFor();
