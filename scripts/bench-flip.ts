@@ -6,7 +6,7 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.FLIP_BENCH_ROUNDS ?? 6);
 const GOAL = 0.5;
@@ -33,14 +33,7 @@ async function main() {
   const server = await serveBuild(outDir);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    const { context, page } = await demoPage(browser, server.url);
     await page.evaluate(() => window.__zoetroTest!.showCardGallery!({ section: 'flip-bench' }));
     await page.getByTestId('card-gallery-flip-bench').waitFor();
     const cards = await page.locator('[data-testid^="entity-bench-"][data-testid$="-front"]').count();

@@ -5,7 +5,7 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.DRAG_BENCH_ROUNDS ?? 5);
 const TITLES = 200;
@@ -44,14 +44,7 @@ async function main() {
   const server = await serveBuild(outDir);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    const { context, page } = await demoPage(browser, server.url);
     await page.waitForTimeout(1500);
     await page.evaluate((list) => window.__zoetroTest!.navigation!.open('listTitles', { titles: list }), titles);
     await page.getByTestId('list-title-film:1-handle').waitFor();

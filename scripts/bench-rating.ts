@@ -5,7 +5,7 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
 
 const ROUNDS = Number(process.env.RATING_BENCH_ROUNDS ?? 20);
 const DESIGNED_MS = 800;
@@ -72,14 +72,7 @@ async function main() {
   const server = await serveBuild(outDir);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    const { context, page } = await demoPage(browser, server.url);
     await page.evaluate(() => window.__zoetroTest!.showCardGallery!({ section: 'rating' }));
     await page.getByTestId('rate-unrated-poster').waitFor();
     await page.evaluate(WATCH);

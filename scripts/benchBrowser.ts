@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium, type Route } from 'playwright-core';
+import { type Browser, chromium, type Route } from 'playwright-core';
 import { build } from 'vite';
 
 import { projectRoot } from '../config/env.ts';
@@ -42,6 +42,19 @@ export function launchChromium() {
     executablePath: process.env.CHROMIUM_PATH ?? executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** A phone-sized page of the build at `url`, signed in as the demo account; its context opens CDP sessions. */
+export async function demoPage(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-testid^="scene-"]').first().waitFor();
+  await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+  await page.waitForFunction(
+    () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
+  );
+  return { context, page };
 }
 
 export const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
