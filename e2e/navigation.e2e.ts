@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../server/http/tokens.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from '../src/navigation/sceneKeys.ts';
-import { type Stack, startStack } from './harness.ts';
+import { pauseClock, type Stack, startStack } from './harness.ts';
 
 interface Scene {
   key: string;
@@ -57,8 +57,10 @@ describe('navigation in the browser', () => {
     entry,
     path = '/',
     locale = 'en-US',
-  }: { entry?: string; path?: string; locale?: 'en-US' | 'pt-BR' } = {}) {
+    clock = false,
+  }: { entry?: string; path?: string; locale?: 'en-US' | 'pt-BR'; clock?: boolean } = {}) {
     const opened = await stack.newPage({ locale });
+    if (clock) await opened.page.clock.install();
     if (entry) {
       await opened.page.addInitScript((value) => {
         if (!localStorage.getItem('zoetro-root')) localStorage.setItem('zoetro-root', value);
@@ -374,9 +376,20 @@ describe('navigation in the browser', () => {
     });
 
     it('slides a scene opened from the app, for comparison', async () => {
-      const { page } = await openApp({ entry: persisted({ user: DEMO }) });
+      const { page } = await openApp({ entry: persisted({ user: DEMO }), clock: true });
       await settle(page);
-      const seen = await leftEdgesAfter(page, 'mySeries', { open: ['mySeries'] });
+      // The slide runs on the page's clock, stepped a frame at a time, so a busy machine cannot skip it.
+      await pauseClock(page);
+      await open(page, 'mySeries');
+      const seen: number[] = [];
+      for (let frame = 0; frame < 30; frame++) {
+        await page.clock.runFor(16);
+        const left = await page.evaluate(() => {
+          const nodes = document.querySelectorAll('[data-testid="scene-mySeries"]');
+          return nodes.length ? Math.round(nodes[nodes.length - 1]!.getBoundingClientRect().left) : null;
+        });
+        if (left !== null) seen.push(left);
+      }
       expect(Math.max(...seen)).toBeGreaterThan(20);
       expect(seen.at(-1)).toBeLessThan(seen.find((x) => x > 0) ?? 0);
     });

@@ -252,7 +252,9 @@ describe('where to watch a film, its videos and products in the browser', () => 
     await back(page);
     await page.getByTestId('cinema-sessions-cinema-0-name').click();
     await expect.poll(async () => (await current(page))?.key).toBe('theaterPage');
-    expect((await events('view_theater_page')).map((event) => event.payload)).toEqual([{ previousPage: 'movie' }]);
+    await expect
+      .poll(async () => (await events('view_theater_page')).map((event) => event.payload))
+      .toEqual([{ previousPage: 'movie' }]);
     await back(page);
 
     await page.locator('[data-testid$="-esp"]').first().click();
