@@ -157,6 +157,44 @@ describe('the stories viewer in the browser', () => {
     await page.close();
   });
 
+  it("goes back through a person's items, each played again from empty, and then to the person before", async () => {
+    const page = await home(STORIES_VIEWER.email);
+    const bruna = await idOf(STORIES_FRIEND.email);
+    await openEntry(page, `status-${bruna}`);
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('status-critic').count()).toBe(1);
+
+    // From the review back to the series, though it was seen: it plays from empty, and stays current.
+    await tap(page, 'left');
+    const [first, second, third, fourth] = await bars(page);
+    expect([first, third, fourth]).toEqual([100, 0, 0]);
+    expect(second).toBeLessThan(10);
+    expect(await page.getByTestId('status-critic').count()).toBe(0);
+    await page.clock.runFor(1000);
+    const playing = await bars(page);
+    expect(playing[1]).toBeGreaterThan(30);
+    expect(playing.slice(2)).toEqual([0, 0]);
+    expect(await page.getByTestId('status-critic').count()).toBe(0);
+
+    // Played to its end, it moves on to the review as any item does.
+    await page.clock.runFor(1600);
+    expect((await bars(page)).slice(0, 2)).toEqual([100, 100]);
+    expect(await page.getByTestId('status-critic').count()).toBe(1);
+
+    // Back to the first item, and from there to the person before.
+    await tap(page, 'left');
+    await tap(page, 'left');
+    expect((await bars(page)).slice(1)).toEqual([0, 0, 0]);
+    await page.clock.runFor(1000);
+    expect((await bars(page))[0]).toBeGreaterThan(30);
+    await tap(page, 'left');
+    expect((await page.getByTestId('status-line').innerText()).startsWith('Otto ')).toBe(true);
+    expect(await sceneKey(page)).toBe('statusModal');
+    // Nothing played again was reported again.
+    expect((await reports()).filter((logged) => logged.action_user_id === bruna)).toHaveLength(1);
+    await page.close();
+  });
+
   it('opens the title page by a swipe up and pauses; its back bar resumes; the back button closes it all', async () => {
     const page = await home(STORIES_VIEWER.email);
     const bruna = await idOf(STORIES_FRIEND.email);

@@ -230,9 +230,9 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     return this.local[index] ?? { id: this.friends()[index]?.id ?? index, repeat: false, actions: [] };
   }
 
-  private update(next: Partial<ViewerState>) {
+  private update(next: Partial<ViewerState>, drawn?: () => void) {
     this.current = { ...this.current, ...next };
-    this.setState(this.current);
+    this.setState(this.current, drawn);
   }
 
   private patchItem(index: number, patch: Partial<StatusItemOptions>) {
@@ -348,12 +348,18 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     const { show, options, friendID } = this.current;
     if (!options) return;
     if (show > 0) {
+      const back = show - 1;
       const next = options.map((record, index) => {
         if (index === show) return { ...record, value: 0, state: 'stop' as const };
-        if (index === show - 1) return { ...record, value: 0, state: 'start' as const };
+        if (index === back) return { ...record, value: 0 };
         return record;
       });
-      this.update({ show: show - 1, options: next });
+      // The bar left lets go of the one timer before the earlier bar takes it.
+      this.update({ show: back, options: next }, () => {
+        if (!this.closed && this.current.friendID === friendID && this.current.show === back) {
+          this.patchItem(back, { state: 'start' });
+        }
+      });
     } else if (friendID > 0) {
       this.prevFriend();
     } else {

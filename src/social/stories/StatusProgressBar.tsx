@@ -55,25 +55,27 @@ export class StatusProgressBar extends Component<StatusProgressBarProps, BarStat
   }
 
   componentDidUpdate(before: StatusProgressBarProps) {
-    if (before.state !== this.props.state) this.react(this.props.state);
-    if (this.state.value >= 100 && this.running) {
+    // A new word may set the value afresh: the end is judged on that, not on the value drawn before it.
+    const value = before.state !== this.props.state ? this.react(this.props.state) : this.state.value;
+    if (value >= 100 && this.running) {
       this.report();
       this.stopTick();
       this.props.timer.setTimeAction('finish');
     }
   }
 
-  private react(word: TimerWord | undefined) {
+  /** Follows a new word; gives the value the bar holds after it. */
+  private react(word: TimerWord | undefined): number {
     this.report();
     switch (word) {
       case 'stop':
         this.stopTick();
         this.setState({ value: 0 });
-        break;
+        return 0;
       case 'start':
         this.setState({ value: 0 });
         this.startTick();
-        break;
+        return 0;
       case 'pause':
         this.stopTick();
         break;
@@ -83,10 +85,11 @@ export class StatusProgressBar extends Component<StatusProgressBarProps, BarStat
       case 'finish':
         this.running = false;
         this.setState({ value: 100 });
-        break;
+        return 100;
       default:
         break;
     }
+    return this.state.value;
   }
 
   private report() {

@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { recordingStore } from '../../api/operationTesting';
 import { switchLanguage } from '../../i18n';
+import { GET_STATUS } from '../../state/actionTypes';
 import type { StatusItem } from '../../state/status';
 import { renderWithStore } from '../../test/renderWithStore';
 import { StatusBadge } from './StatusBadge';
+import { StatusModal } from './StatusModal';
 import { StatusPoster } from './StatusPoster';
 import { type ItemTimer, StatusProgressBar } from './StatusProgressBar';
 import {
@@ -18,6 +21,8 @@ import {
   swipeOf,
   type TimerWord,
 } from './statusModel';
+
+vi.mock('../../api/request', () => ({ request: vi.fn(async () => ({})) }));
 
 const item = (id: string, fields: Partial<StatusItem> = {}): StatusItem => ({ id, ...fields });
 const local = (actions: StatusItem[], repeat = false): LocalEntry => ({ id: 7, repeat, actions });
@@ -148,6 +153,18 @@ describe('the progress bar', () => {
     expect(words).toEqual(['finish', 'finish']);
   });
 
+  it('runs again from empty when a full bar is told to start, without asking to move on', () => {
+    const { set, value, run, words } = bar(item('a', { viewed: true }));
+    set('finish');
+    expect(value()).toBe(100);
+    set('start');
+    expect(value()).toBe(0);
+    expect(words).toEqual([]);
+    run(1000);
+    expect(value()).toBe(40);
+    expect(words).toEqual([]);
+  });
+
   it('never reports an item already seen', () => {
     const { set, run, reported } = bar(item('a', { viewed: true }), 'start');
     run(2600);
@@ -187,5 +204,75 @@ describe('the badge and the picture', () => {
     );
     expect(screen.queryAllByTestId('status-poster-cell')).toHaveLength(cells);
     expect(screen.queryAllByTestId('status-poster-image')).toHaveLength(single);
+  });
+});
+
+describe('the viewer going back', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    switchLanguage('en-US');
+    // The phone's screen, so the left part of the touch zone has a width.
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 360 });
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 740 });
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(document.documentElement, 'clientWidth');
+    Reflect.deleteProperty(document.documentElement, 'clientHeight');
+    window.dispatchEvent(new Event('resize'));
+  });
+
+  /** Ana's three items, the first two seen, after Otto's one; the viewer opened on Ana. */
+  function openOnAna() {
+    const kit = recordingStore();
+    const activity = (ids: string[], seen: number) =>
+      ids.map((id, n) => ({ id, viewed: n < seen, image: `/${id}.png`, description: `did ${id}`, movieID: n + 1 }));
+    const ana = { id: 3, name: 'Ana Luz', actions: activity(['a', 'b', 'c'], 2) };
+    kit.store.dispatch({
+      type: GET_STATUS,
+      myUser: { id: 1, name: 'Me', actions: [] },
+      users: [{ id: 2, name: 'Otto Lemos', actions: activity(['o'], 0) }, ana],
+    });
+    renderWithStore(<StatusModal friend={{ ...ana, index: 2 }} />, kit);
+    const bars = () => screen.getAllByTestId('status-bar').map((node) => Number(node.getAttribute('aria-valuenow')));
+    const line = () => screen.getByTestId('status-line').textContent;
+    const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    const tapLeft = () =>
+      act(() => {
+        const zone = screen.getByTestId('status-touch-zone');
+        const at = { clientX: 30, clientY: 300, pageX: 30, pageY: 300, button: 0 };
+        fireEvent.mouseDown(zone, at);
+        fireEvent.mouseUp(zone, at);
+      });
+    return { bars, line, run, tapLeft };
+  }
+
+  it("plays the earlier item of the person again from empty and stays on it, then the person before's", () => {
+    const { bars, line, run, tapLeft } = openOnAna();
+    run(500);
+    expect(bars()).toEqual([100, 100, 20]);
+    expect(line()).toContain('did c');
+
+    tapLeft();
+    expect(bars()).toEqual([100, 0, 0]);
+    expect(line()).toContain('did b');
+    run(1000);
+    expect(bars()).toEqual([100, 40, 0]);
+    expect(line()).toContain('did b');
+    // To its end, and on to the next item as usual.
+    run(1500);
+    expect(bars()).toEqual([100, 100, 0]);
+    expect(line()).toContain('did c');
+
+    tapLeft();
+    tapLeft();
+    run(500);
+    expect(bars()).toEqual([20, 0, 0]);
+    expect(line()).toContain('did a');
+    tapLeft();
+    expect(line()).toContain('Otto did o');
+    run(1000);
+    expect(bars()).toEqual([40]);
   });
 });
