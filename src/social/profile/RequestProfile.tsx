@@ -30,12 +30,16 @@ export function RequestProfile({ user }: RequestProfileProps) {
   const blocked = isOn(user.blocked);
 
   const tap = () => {
+    // One call at a time: setting the flag back is only right while no other toggle is on its way, else two
+    // failed taps in a row would end on "Awaiting response" with nothing asked.
     if (busy.current || user.id == null) return;
     const chosen = !following;
     setFollowing(chosen);
     busy.current = true;
     void dispatch(handleFollowRequest(user.id, null, pendingOf(user))).then((outcome) => {
       busy.current = false;
+      // A call that failed asked (or withdrew) nothing: keeping the tapped state would show as done what the
+      // server never took.
       if (outcome === null) setFollowing(!chosen);
     });
   };

@@ -236,6 +236,21 @@ describe('the private-profile view', () => {
     );
   });
 
+  it('sends nothing for a tap while its call runs, so a failed call ends where it began', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    vi.mocked(request).mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)) as never);
+    renderWithStore(<RequestProfile user={carla} />, storeWith([carla]));
+    fireEvent.click(screen.getByTestId('request-profile-button'));
+    fireEvent.click(screen.getByTestId('request-profile-button'));
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('request-profile-button').textContent).toBe('Awaiting response');
+    await act(async () => fail(failure(500)));
+    expect(screen.getByTestId('request-profile-button').textContent).toContain('Request to follow');
+    expect(screen.getByTestId('request-profile-message').textContent).toBe(
+      'To access this profile, request to follow this user.',
+    );
+  });
+
   it('starts waiting when a request is pending, and shows no button to a blocked user', () => {
     renderWithStore(<RequestProfile user={{ ...carla, pending: 1 }} />, storeWith());
     expect(screen.getByTestId('request-profile-button').textContent).toBe('Awaiting response');

@@ -112,6 +112,8 @@ export function ProfilePremiaEditor() {
     latest.current = next;
     setYears(next);
     if (!changed.current) {
+      // The picks live only on this screen until "Save": a back press that closed at once would drop them
+      // without a word, so after the first pick it asks the discard question as "Cancel" does.
       guardBack();
       changed.current = switchEditorBar(SCENE, { save, cancel: askToDiscard });
     }

@@ -151,6 +151,28 @@ describe('the board and awards pickers', () => {
   });
 });
 
+describe('the awards editor', () => {
+  it('closes at once on back until a pick, then asks before the unsaved picks go', async () => {
+    answer({
+      '/user_awards/get': { success: true, data: [] },
+      '/movie/ratings_year': { success: true, data: [{ id: 31, title: 'Aurora', year: START_YEAR }] },
+      '/search/auto_complete_year': { success: true, data: [] },
+    });
+    nav.current = 'profilePremia';
+    renderWithStore(<ProfilePremiaEditor />, signedInStore());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    pressBack();
+    expect(nav.opened).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('picker-row-film-31'));
+    pressBack();
+    expect(nav.opened.map(([key]) => key)).toEqual(['premiaModal']);
+    (nav.opened[0]![1]!.handlePress as () => void)();
+    expect(nav.popped).toBe(1);
+    expect(sentCalls().filter(({ url }) => url === '/user_awards/update')).toEqual([]);
+  });
+});
+
 describe('the board list', () => {
   it('shows what it has when the boards cannot be fetched, and says so when a delete fails', async () => {
     answer({
