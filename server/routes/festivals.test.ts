@@ -216,7 +216,11 @@ describe('festival watchlists and likes', () => {
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: true });
     expect(ids((await festival({ type: 'festival_watchlist' })).festival_watchlist)).toEqual([24]);
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: false });
-    expect((await call('POST', '/watchlist/festival', { movie_id: 30 })).status).toBe(404);
+    expect(await call('POST', '/watchlist/festival', { movie_id: 30 })).toEqual({
+      status: 404,
+      body: { success: false, message: 'Este filme não está no festival.' },
+    });
+    expect(ids((await festival({ type: 'festival_watchlist' })).festival_watchlist)).toEqual([]);
   });
 
   it("switches a like of somebody else's list, shown in the list's information", async () => {
