@@ -314,6 +314,31 @@ describe('a planned session on its poster', () => {
   });
 });
 
+describe('the planned sessions of one day', () => {
+  for (const language of LANGUAGES) {
+    it(`read the day the same way, planned here or by the server (${language})`, async () => {
+      const page = await signedIn(language);
+      await open(page, 'festivalWatchlist', OWN);
+      await page.getByTestId('screening-1').waitFor();
+      // The server's plan holds a session on 2 November at 16:30; this one is planned here, at 14:00.
+      await page.getByTestId('day-card-releases_movies_2018-11-02-0-poster-go-check').click();
+      await expect
+        .poll(async () => (await posts('festival/mark')).map((p) => p.body))
+        .toEqual([{ movie_id: 23, date: '2018-11-02', hour: '14:00', cinema_id: 5, festival_id: 1 }]);
+      await page.getByTestId('screening-2').waitFor();
+      const ribbons = await page.locator('[data-testid$="-ribbon"][data-testid^="screening-"]').allTextContents();
+      expect(ribbons.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
+        '02/11 14:00',
+        '02/11 16:30',
+        '09/11 - 16:30',
+      ]);
+      await page.getByTestId('festival-going').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await shot(page, 'watchlist-own-planned', language);
+    });
+  }
+});
+
 describe('the session dialogs', () => {
   it('lists a film in three cinemas by cinema, day and room, and plans the session chosen', async () => {
     const page = await signedIn();

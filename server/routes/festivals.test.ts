@@ -184,6 +184,21 @@ describe('planning sessions', () => {
     expect((later.movies as Rec[]).find((m) => m.id === 24)).toMatchObject({ checked: false, is_unavailable: true });
   });
 
+  it.each(['pt-BR', 'en-US'])('writes the day of a planned session day first, as "DD/MM" (%s)', async (language) => {
+    await mark(24, at24);
+    const query = (filters: Rec) =>
+      `/festival?${Object.entries({ limit: 50, ...filters })
+        .map(([k, v]) => `filters[${k}]=${v}`)
+        .join('&')}`;
+    const schedule = (await call('GET', query({ type: 'festival_schedule' }), undefined, 5, language)).body;
+    const day = (
+      await call('GET', query({ type: 'festival_by_date', session_date: '2018-11-03' }), undefined, 5, language)
+    ).body;
+    const planned24 = (list: unknown) => (list as Array<Rec & { session_date?: Rec }>).find((m) => m.id === 24);
+    expect(planned24(schedule.movies)?.session_date).toMatchObject({ date: '2018-11-03', formated_date: '03/11' });
+    expect(planned24(day.movies)?.session_date).toMatchObject({ formated_date: '03/11' });
+  });
+
   it.each([
     [{ movie_id: 24, date: '3/11/2018', hour: '19:00', cinema_id: 5 }, 400],
     [{ movie_id: 24, date: '2018-11-03', hour: '7pm', cinema_id: 5 }, 400],
@@ -201,7 +216,11 @@ describe('festival watchlists and likes', () => {
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: true });
     expect(ids((await festival({ type: 'festival_watchlist' })).festival_watchlist)).toEqual([24]);
     expect((await call('POST', '/watchlist/festival', { movie_id: 24 })).body).toMatchObject({ watchlist: false });
-    expect((await call('POST', '/watchlist/festival', { movie_id: 30 })).status).toBe(404);
+    expect(await call('POST', '/watchlist/festival', { movie_id: 30 })).toEqual({
+      status: 404,
+      body: { success: false, message: 'Este filme não está no festival.' },
+    });
+    expect(ids((await festival({ type: 'festival_watchlist' })).festival_watchlist)).toEqual([]);
   });
 
   it("switches a like of somebody else's list, shown in the list's information", async () => {

@@ -113,15 +113,16 @@ function sessionsForm(sessions: FestivalSession[]) {
   }));
 }
 
-const dateText = (day: string, lang: Lang) => {
-  const [y, m, d] = day.split('-');
-  return lang === 'pt' ? `${d}/${m}/${y}` : `${m}/${d}/${y}`;
+/** The day of a planned session as the planner writes it in either language: day first, "DD/MM". */
+const dateText = (day: string) => {
+  const [, m, d] = day.split('-');
+  return `${d}/${m}`;
 };
 
-const markedSession = (mark: Mark, lang: Lang) => ({
+const markedSession = (mark: Mark) => ({
   date: mark.day,
   hour: mark.hour,
-  formated_date: dateText(mark.day, lang),
+  formated_date: dateText(mark.day),
   cinema: { id: mark.theater_id, name: mark.theater, link: mark.link },
 });
 
@@ -158,7 +159,7 @@ function festivalRecords(
       is_festival: true,
       sessions: sessionsForm(own),
       checked: here,
-      ...(mark ? { session_date: markedSession(mark, who.lang) } : {}),
+      ...(mark ? { session_date: markedSession(mark) } : {}),
       is_unavailable: !here && (clash || !!mark),
       ...extra(entry),
     });

@@ -99,6 +99,15 @@ describe('festival watchlists', () => {
     expect(dispatched).toEqual([{ type }]);
   });
 
+  it.each([addFestivalWatchlist, removeFestivalWatchlist])(
+    '%o tells the store nothing when the server refuses the film',
+    async (operation) => {
+      requestMock.mockRejectedValueOnce(new RequestError('This film is not in the festival.', { status: 404 }));
+      await run(operation(30));
+      expect(dispatched).toEqual([]);
+    },
+  );
+
   it('likes a list without touching the store', async () => {
     await run(likeList('3'));
     expect(sent()).toEqual([{ url: '/festival/like', method: 'POST', data: { list_id: 3 } }]);
