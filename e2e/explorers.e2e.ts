@@ -281,6 +281,75 @@ describe('the explorers and the theater page in the browser', () => {
       expect(asked.filter((f) => !f.moviesType && !f.premiere)).toHaveLength(1);
     });
 
+    /** Which grid a cinema list request is for, by the fields that tell the three lists apart. */
+    const gridOf = (filters: Record<string, unknown>) =>
+      filters.moviesType === 'watchlist' ? 'watchlist' : filters.premiere ? 'premieres' : 'more';
+    /** The first pages asked since the log was cleared, by grid, in the order they reached the stand-in. */
+    const firstPages = async () =>
+      (await listFilters()).filter((f) => f.skip === '0').map((f) => `${gridOf(f)}@${String(f.skip)}`);
+    const ROUND = ['watchlist@0', 'premieres@0', 'more@0'];
+
+    /** The most cinema list requests the page had on their way at once, and how many are on their way now. */
+    function watchInFlight(page: Page) {
+      const onTheWay = new Set<unknown>();
+      const seen = { most: 0, now: () => onTheWay.size };
+      const isList = (url: string) => new URL(url).pathname === '/api/movie/filter_movie';
+      page.on('request', (request) => {
+        if (!isList(request.url())) return;
+        onTheWay.add(request);
+        seen.most = Math.max(seen.most, onTheWay.size);
+      });
+      const ended = (request: { url(): string }) => onTheWay.delete(request);
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+      return seen;
+    }
+
+    it('asks each first page once, in order and one at a time, every time the explorer opens with a place', async () => {
+      const { page } = await signedIn('cinema-all@zoetro.app');
+      await savePlace(page);
+      const inFlight = watchInFlight(page);
+      const path = 'movie/filter_movie';
+      for (const opening of [1, 2]) {
+        await stack().call('/__test/requests', { method: 'DELETE' });
+        // Slow replies leave room for a request sent out of turn.
+        await fault({ path, delay: 400, count: 3 });
+        inFlight.most = 0;
+        await open(page, 'explorerTheater', { page: 'in_theaters' });
+        await expect.poll(firstPages).toEqual(ROUND);
+        await expect.poll(() => inFlight.now()).toBe(0);
+        await page.waitForTimeout(800);
+        expect(await firstPages(), `opening ${opening}`).toEqual(ROUND);
+        expect(inFlight.most, `opening ${opening}`).toBe(1);
+        expect(await cardIds(page, 'theater-grid-1-card-')).toEqual([58]);
+        await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
+        await page.getByTestId('scene-explorerTheater').waitFor({ state: 'detached' });
+      }
+    });
+
+    it('starts the three first pages over once when a place is applied while the last one is pending', async () => {
+      const { page } = await signedIn('cinema-all@zoetro.app');
+      await savePlace(page);
+      const inFlight = watchInFlight(page);
+      const path = 'movie/filter_movie';
+      await stack().call('/__test/requests', { method: 'DELETE' });
+      await fault([
+        { path, delay: 300, count: 2 },
+        { path, delay: 1500, count: 1 },
+        { path, delay: 300, count: 3 },
+      ]);
+      await open(page, 'explorerTheater', { page: 'in_theaters' });
+      await expect.poll(firstPages).toEqual(ROUND);
+      // The last first page is on its way: a place is applied.
+      await dispatch(page, { type: 'CHANGE_GEOLOCATION', data: { ...PAULISTA, address: 'Avenida Paulista, 1000' } });
+      await dispatch(page, { type: 'APPLY_FILTERS' });
+      await expect.poll(firstPages, { timeout: 8000 }).toEqual([...ROUND, ...ROUND]);
+      await expect.poll(() => inFlight.now(), { timeout: 8000 }).toBe(0);
+      await page.waitForTimeout(800);
+      expect(await firstPages()).toEqual([...ROUND, ...ROUND]);
+      expect(await cardIds(page, 'theater-grid-1-card-')).toEqual([58]);
+    });
+
     it('asks nothing without a place; a place applied in the inline filter loads the three grids in turn', async () => {
       const { page } = await signedIn('cinema-all@zoetro.app');
       await open(page, 'explorerTheater', { page: 'in_theaters' });

@@ -40,7 +40,12 @@ export class ExplorerNewView extends Component<ViewProps, State> {
   private now = { loading: false, ended: false };
   private skip = 0;
   private readonly limit = GRID_PAGE_SIZE;
-  /** An apply token came while a page was pending: the list starts over once that page is answered. */
+  /**
+   * An apply token came while a page was pending: the list starts over once that page is answered. Dropping the
+   * token would leave the grid on the filters the pending page was asked with while the chips and the period
+   * links show the new ones; the period links apply their own choice as the screen opens, often while its
+   * first page is still on its way. Only one page of this screen is ever pending all the same.
+   */
   private applyWaiting = false;
   private live = true;
   private grid = createRef<TitleGrid>();

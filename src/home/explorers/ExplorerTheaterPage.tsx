@@ -109,6 +109,12 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
   }));
   /** The running load chain; a newer one stops the older one between its requests. */
   private chain = 0;
+  /**
+   * True from the start of the newest load chain to its end. The chain alone asks the first pages: each one
+   * clears its list when sent, and that change of the cache must not let a grid's end ask a page of its own
+   * beside the chain's.
+   */
+  private chainRunning = false;
   private live = true;
   private scroll = createRef<ScrollView>();
   private bottoms: Array<number | null> = [null, null, null];
@@ -155,6 +161,11 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
     if (this.live) this.setState({ loading });
   }
 
+  /** A page request of this screen is pending, or the load chain is running. */
+  private get busy() {
+    return this.loadingNow || this.chainRunning;
+  }
+
   private firstRequest() {
     const { dispatch, filtersPayload, filters, saved } = this.props;
     if (dispatchPreset(dispatch, filtersPayload)) return;
@@ -167,6 +178,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
   async loadGrids(reset: boolean): Promise<void> {
     const { dispatch } = this.props;
     const chain = ++this.chain;
+    this.chainRunning = true;
     if (reset) {
       for (const grid of this.grids) Object.assign(grid, { loaded: false, ended: false, skip: 0 });
       for (const grid of this.grids) dispatch(resetMovies(grid.value));
@@ -180,6 +192,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
       });
     }
     if (chain === this.chain && this.live) {
+      this.chainRunning = false;
       this.setLoading(false);
       this.checkEnds();
     }
@@ -188,7 +201,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
   /** The next page of one grid (its end reached). */
   private more(index: number) {
     const grid = this.grids[index]!;
-    if (grid.ended || this.loadingNow) return;
+    if (grid.ended || this.busy) return;
     // A grid whose first page failed asks that page again.
     const skip = grid.loaded ? grid.skip + THEATER_GRID_LIMIT : grid.skip;
     grid.skip = skip;
@@ -197,7 +210,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
       getEntities({ type: grid.value, skip, limit: THEATER_GRID_LIMIT }, (stored) => {
         if (stored || !this.live) return;
         if (grid.loaded && grid.skip === skip) grid.skip -= THEATER_GRID_LIMIT;
-        this.setLoading(false);
+        if (!this.chainRunning) this.setLoading(false);
       }),
     );
   }
@@ -248,7 +261,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
   private gridPlaced = (index: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     this.bottoms[index] = y + height;
-    if (!this.loadingNow) this.checkEnds();
+    if (!this.busy) this.checkEnds();
   };
 
   private renderCard = (index: number) => (item: GridItem) => {

@@ -90,7 +90,11 @@ export function showsGoUp(
 /** The cinema lists, whose date filter starts at today and which need a saved place. */
 export const CINEMA_PAGES: ReadonlySet<string> = new Set(['in_theaters', 'in_my_theaters', 'releases_theaters']);
 
-/** True when a date filter names a calendar day before today's (local days; none or an unreadable date is not). */
+/**
+ * True when a date filter names a calendar day before today's (local days; none or an unreadable date is not).
+ * Whole days are compared, not the days of the month alone: those would keep a day of last month that has a
+ * later day number (the 30th seen on the 2nd) and throw away a chosen day of next month with an earlier one.
+ */
 export function dateFilterIsPast(value: unknown, now: Date): boolean {
   if (value === null || value === undefined || value === '') return false;
   const date = value instanceof Date ? value : new Date(value as string);
