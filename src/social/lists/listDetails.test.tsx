@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
 vi.mock('../../cards/EntityCard', async (original) => {
-  const real = await original<typeof import('../../cards/EntityCard')>();
+  const real = await original<typeof EntityCardModule>();
   return { ...real, EntityCard: vi.fn(real.EntityCard) };
 });
 
 import { answer, recordingStore, sent } from '../../api/operationTesting';
 import { request, type RequestOptions } from '../../api/request';
 import { EntityCard } from '../../cards/EntityCard';
+import type * as EntityCardModule from '../../cards/EntityCard';
 import { switchLanguage } from '../../i18n';
 import { installNavigator, type SceneParams } from '../../navigation/navigation';
 import { FETCH_USER_BASIC_INFO, SET_USER_PROFILE_ON_SEARCH, USER_LISTS } from '../../state/actionTypes';
