@@ -153,7 +153,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={press}
-      style={styles.pill}
+      style={[styles.pill, props.bestProviderStyle]}
     >
       {content}
     </TouchableOpacity>

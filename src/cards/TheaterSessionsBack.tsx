@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { platformKind } from '../base/platformKind';
 import { returnAvailableDeepLink } from '../base/text';
-import { showNotice } from '../dialogs/showNotice';
 import { navigation } from '../navigation/navigation';
 import { canOpenLink, openLink } from '../platform/links';
 import { Icon } from '../ui/Icon';
@@ -25,7 +24,8 @@ const TICKET_SELLER = 'ingresso';
 export function openSessionHour(hour: SessionHour): void {
   const url = typeof hour.url === 'string' ? hour.url : '';
   if (url === '') {
-    showNotice('zekoModal', { reaction: 'nolink' });
+    // Opened over whatever notice is showing: the back closes none first.
+    navigation.open('zekoModal', { reaction: 'nolink', uniqId: Date.now() });
     return;
   }
   const appLink = returnAvailableDeepLink(url, TICKET_SELLER);

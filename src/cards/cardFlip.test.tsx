@@ -15,7 +15,7 @@ import { answer, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider } from '../i18n';
 import { installNavigator } from '../navigation/navigation';
-import { recordingNavigator } from '../navigation/navigationTesting';
+import { recordingNavigator, sceneNavigator } from '../navigation/navigationTesting';
 import { openLink } from '../platform/links';
 import { setRandomSource } from '../platform/random';
 import { FETCH_MOVIES, USER_CHANGE_FLIP_CARD, USER_DONE_FILTER_TOUR } from '../state/actionTypes';
@@ -276,6 +276,18 @@ describe('the cinema back', () => {
     expect(openLink).toHaveBeenCalledWith('https://www.ingresso.com/checkout/adicionar/77/home', {
       whenCannotOpen: 'ignore',
     });
+  });
+
+  it('opens the "nolink" notice over a notice that is showing, without closing it', () => {
+    const scenes = sceneNavigator();
+    scenes.install();
+    scenes.current = 'zekoModal';
+    vi.useFakeTimers({ now: 2_000 });
+    draw(<TheaterSessionsBack {...FILM} tab="in_theaters" />);
+    tap('theater-back-cinema-0-room-0-1-hour-nolink');
+    act(() => vi.advanceTimersByTime(0));
+    expect(scenes.popped).toBe(0);
+    expect(scenes.opened).toEqual([['zekoModal', { reaction: 'nolink', uniqId: 2_000 }]]);
   });
 
   it('leaves out the cinema names on a cinema page and shows a later day when asked', () => {

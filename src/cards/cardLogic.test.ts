@@ -134,6 +134,16 @@ describe('openProviderLink', () => {
     }
   });
 
+  it('sends no event and opens nothing when the check fails, and shows the alert', async () => {
+    vi.mocked(showAlert).mockClear();
+    canOpen.mockRejectedValue(new Error('no answer'));
+    openProviderLink({ type: 'signature', provider: 'Netflix', link: 'https://www.netflix.com/title/42' }, 'footer');
+    await flush();
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(vi.mocked(showAlert).mock.calls).toEqual([['Não é possível abrir o link https://www.netflix.com/title/42']]);
+  });
+
   it('refuses a script link with the alert, and does nothing for an offer without a link', async () => {
     vi.mocked(showAlert).mockClear();
     openProviderLink({ type: 'signature', provider: 'MUBI', link: 'javascript:alert(1)' });

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { TitleRecord } from '../state/titleTypes';
 
 /** The display options a list screen hands to its title cards beside the title record. */
@@ -34,7 +36,12 @@ export interface CardDisplayOptions {
   fakePoster?: boolean;
   backgroundColor?: string;
   hideFriends?: boolean;
+  /** Style of the best-offer pill under the poster. */
+  bestProviderStyle?: StyleProp<ViewStyle>;
 }
+
+/** The best-offer pill's top margin on the grids of a user's titles and of a list. */
+export const BEST_PROVIDER_STYLE: ViewStyle = { marginTop: 6 };
 
 /** What every piece of a title card is handed, whole: the title's fields with the screen's display options. */
 export type CardProps = TitleRecord & CardDisplayOptions;

@@ -373,6 +373,11 @@ describe('the best-offer pill taps', () => {
     expect(screen.queryByTestId('nothing')).toBeNull();
   });
 
+  it('takes the style its grid asks for, such as a top margin', () => {
+    draw(<BestProviderButton {...FILM} bestProvider="ticket" bestProviderStyle={{ marginTop: 6 }} />);
+    expect(screen.getByTestId('best-provider').style.marginTop).toBe('6px');
+  });
+
   it('sends the ticket event before the title page, and the bell switches the alert, then its event', async () => {
     draw(<BestProviderButton {...FILM} bestProvider="ticket" />);
     tap('best-provider');

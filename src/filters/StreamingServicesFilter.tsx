@@ -174,6 +174,8 @@ export function StreamingServicesFilter({
     const services = current.noneStreaming
       ? [{ id: -1, key: 'none' }]
       : current.streamings.filter((stream) => stream.selected).map(({ id, key, selected }) => ({ id, key, selected }));
+    // A failed save stops the chain but does not leave the bar's spinner on for good, which would read as a
+    // save still under way: the page says the save went wrong and offers Save again.
     const failed = () => {
       setProblem(true);
       saveButton(false);

@@ -11,6 +11,7 @@ import { ENABLE_MY_SERVICES_FILTER } from '../state/actionTypes';
 import { type FilterState, pageDefaults } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { globalStyles } from '../ui/globalStyles';
+import { Icon } from '../ui/Icon';
 import { CheckRow } from './CheckRow';
 import { currencyOf, StreamingServicesFilter } from './StreamingServicesFilter';
 
@@ -19,6 +20,8 @@ interface Flags {
   services: boolean;
   custom: boolean;
 }
+
+const TEAL = '#00AAA9';
 
 const enableMyServices = (enabled: boolean) => ({ type: ENABLE_MY_SERVICES_FILTER, enabled });
 
@@ -138,6 +141,7 @@ export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType
               onPress={tapServices}
             />
             <Pressable testID="where-to-watch-edit" accessibilityRole="button" onPress={edit} style={styles.edit}>
+              <Icon name="escrever-critica" size={14} color={TEAL} />
               <Text style={styles.editText}>{lookUpText('filter-middleware.edit-uppercase')}</Text>
             </Pressable>
           </View>
@@ -168,8 +172,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  edit: { padding: 8 },
-  editText: { color: '#00AAA9', fontSize: 13, fontWeight: '700' },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  editText: { color: TEAL, fontSize: 13, fontWeight: '700' },
   logos: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, paddingLeft: 34 },
   logo: { width: 32, height: 32, borderRadius: 4 },
   budget: { fontSize: 13, color: '#4A4A4A' },

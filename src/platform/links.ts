@@ -62,13 +62,22 @@ function tellCannotOpen(url: unknown, options: OpenLinkOptions | undefined): voi
   showAlert(options?.cannotOpenMessage ?? `${lookUpText('sessions.cannot-open-link')} ${shown}`.trim());
 }
 
-/** Whether the link is one the app opens and the phone has something to open it with. */
-export async function canOpenLink(url: unknown): Promise<boolean> {
+export interface CanOpenLinkOptions {
+  /** Let a check that the platform fails reject, for callers that treat it apart from a "no". */
+  rejectWhenCheckFails?: boolean;
+}
+
+/**
+ * Whether the link is one the app opens and the phone has something to open it with. A refused link answers
+ * false; a check that the platform fails answers false too, unless the caller asks for the rejection.
+ */
+export async function canOpenLink(url: unknown, options?: CanOpenLinkOptions): Promise<boolean> {
   const link = checkedLink(url);
   if (!link) return false;
   try {
     return await platformLinking.canOpen(link);
-  } catch {
+  } catch (failure) {
+    if (options?.rejectWhenCheckFails) throw failure;
     return false;
   }
 }

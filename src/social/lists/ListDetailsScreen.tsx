@@ -12,7 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getListUser } from '../../api/lists';
 import { EntityCard } from '../../cards/EntityCard';
-import type { CardProps } from '../../cards/cardProps';
+import { BEST_PROVIDER_STYLE, type CardProps } from '../../cards/cardProps';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import type { AppDispatch, RootState } from '../../state/store';
@@ -164,6 +164,7 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
       cardType: 'front',
       image: typeof user.avatar === 'string' ? user.avatar : '',
       othersId: user.id ?? undefined,
+      bestProviderStyle: BEST_PROVIDER_STYLE,
       showRatingOverlay: true,
       isRanked: list?.is_ranked === true,
       index,

@@ -4,12 +4,18 @@ import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original()), request: vi.fn() }));
+vi.mock('../../cards/EntityCard', async (original) => {
+  const real = await original<typeof EntityCardModule>();
+  return { ...real, EntityCard: vi.fn(real.EntityCard) };
+});
 
 import { answer, recordingStore, sent } from '../../api/operationTesting';
 import { request, type RequestOptions } from '../../api/request';
+import { EntityCard } from '../../cards/EntityCard';
+import type * as EntityCardModule from '../../cards/EntityCard';
 import { switchLanguage } from '../../i18n';
 import { installNavigator, type SceneParams } from '../../navigation/navigation';
-import { FETCH_USER_BASIC_INFO, USER_LISTS } from '../../state/actionTypes';
+import { FETCH_USER_BASIC_INFO, SET_USER_PROFILE_ON_SEARCH, USER_LISTS } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import type { ListRecord } from '../../state/user';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -107,6 +113,30 @@ describe('the list details screen', () => {
     (opened[0]![1]!.handleEdit as (l: ListRecord) => void)(list());
     expect(opened[1]![0]).toBe('listForm');
     expect(opened[1]![1]).toMatchObject({ item: { id: 5 }, hideRight: false, hideRightTwo: true });
+  });
+
+  it("draws each title as a front card with the owner's reaction, the pill's top margin and its rank", async () => {
+    vi.useFakeTimers();
+    vi.mocked(EntityCard).mockClear();
+    answer({ '/movie/filter_movie': { movies: [title(1), { ...title(2), tvseriesID: 2 }] } });
+    const kit = signedIn();
+    kit.store.dispatch({ type: SET_USER_PROFILE_ON_SEARCH, user: { id: OWN, avatar: 'a.png' } });
+    renderWithStore(<ListDetailsScreen item={list()} profileType="self" />, kit);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    const cards = new Map(vi.mocked(EntityCard).mock.calls.map(([card]) => [card.testID, card]));
+    expect([...cards.values()].map((card) => [card.id, card.tab, card.index])).toEqual([
+      [1, 'movie', 0],
+      [2, 'serie', 1],
+    ]);
+    for (const card of cards.values())
+      expect(card).toMatchObject({
+        cardType: 'front',
+        image: 'a.png',
+        othersId: OWN,
+        bestProviderStyle: { marginTop: 6 },
+        showRatingOverlay: true,
+        isRanked: true,
+      });
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { changeCurrentBaseFilter, getEntities } from '../../api/listQuery';
 import { fetchUserCritics } from '../../api/reviews';
 import { platformKind } from '../../base/platformKind';
-import type { CardProps } from '../../cards/cardProps';
+import { BEST_PROVIDER_STYLE, type CardProps } from '../../cards/cardProps';
 import { EntityCard } from '../../cards/EntityCard';
 import { FilterBar } from '../../cards/FilterBar';
 import { GoUpButton, SherlockEmptyState } from '../../cards/listWidgets';
@@ -68,7 +68,6 @@ type Row = ListItem | ReviewRecord;
 
 /** The list drops far rows from the view tree on Android phones only. */
 const detaches = Platform.OS !== 'web' && platformKind() === 'android';
-const BEST_PROVIDER_STYLE = { marginTop: 6 };
 
 /**
  * A user's full list behind a profile line's "all": the rated films or series in pages of twelve under the order
