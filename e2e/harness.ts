@@ -48,7 +48,11 @@ function chromiumPath(): string {
 export interface PageOptions {
   locale?: 'en-US' | 'pt-BR';
   timezoneId?: string;
+  /** As a phone shows the app: touch screen, mobile viewport rules, two device pixels a point. */
+  phone?: boolean;
 }
+
+const PHONE = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 export interface Stack {
   baseUrl: string;
@@ -96,6 +100,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         locale: options.locale ?? 'en-US',
         timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
         baseURL: baseUrl,
+        ...(options.phone ? PHONE : {}),
       });
       contexts.push(context);
       const page = await context.newPage();

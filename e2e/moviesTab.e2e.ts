@@ -1,8 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { type Language, signInDemo } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { currentScene, type Language, LANGUAGES, signInDemo } from './gallery.ts';
+import { pauseClock, stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   at: number;
@@ -23,9 +23,12 @@ describe('the title list grid in the browser', () => {
     stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`);
   const filtersOf = async () => (await listRequests()).map((request) => request.query.filters ?? {});
 
-  /** The demo account signed in, on the home scene; `clock` installs Playwright's clock first. */
-  async function signedIn(language: Language = 'en-US', clock = false) {
-    const opened = await stack().newPage({ locale: language });
+  /**
+   * The demo account signed in, on the home scene; `clock` installs Playwright's clock first, `phone` makes the
+   * page a phone's (touch screen, mobile viewport).
+   */
+  async function signedIn(language: Language = 'en-US', clock = false, phone = false) {
+    const opened = await stack().newPage({ locale: language, phone });
     const { page } = opened;
     if (clock) await page.clock.install();
     await signInDemo(page);
@@ -176,6 +179,53 @@ describe('the title list grid in the browser', () => {
     expect(located.length).toBeGreaterThan(0);
     expect(located[0]).toMatchObject({ location: { radius: '40', geolocation: ['-23.5614', '-46.6559'] } });
   });
+
+  /** A finger drawn up the screen from `fromY` to `toY` at the middle of its width, in small steps. */
+  async function drag(page: Page, fromY: number, toY: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(fromY + ((toY - fromY) * step) / 10),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  const underNotice = LANGUAGES.flatMap((language) =>
+    (['drag', 'wheel'] as const).map((gesture) => [gesture, language] as const),
+  );
+  it.each(underNotice)(
+    'a %s over the grid scrolls it under a notice, and the scroll closes the notice (%s)',
+    async (gesture, language) => {
+      const { page } = await signedIn(language, true, true);
+      await openGrid(page, { page: 'movies', title: language === 'pt-BR' ? 'Filmes' : 'Movies' });
+      await page.locator('[data-testid^="grid-card-"]').first().waitFor();
+      await page.waitForTimeout(400);
+      // The notice's own timer never runs out: only the scroll can close it.
+      await pauseClock(page);
+      await page.locator('[data-testid$="-footer-imdb"]').first().tap();
+      await page.clock.runFor(400);
+      await expect.poll(async () => (await currentScene(page))?.key).toBe('zekoModal');
+      await page.getByTestId('zeko-modal').waitFor();
+      await page.clock.runFor(400);
+      await shot(page, 'notice', language);
+
+      if (gesture === 'drag') await drag(page, 600, 300);
+      else {
+        await page.mouse.move(180, 500);
+        await page.mouse.wheel(0, 400);
+      }
+      await page.clock.runFor(200);
+      await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+      await expect.poll(async () => (await currentScene(page))?.key).toBe('moviesTab');
+      await page.clock.runFor(400);
+      expect(await count(page, 'zeko-modal')).toBe(0);
+    },
+  );
 
   it('photographs each state in both languages', async () => {
     for (const language of ['en-US', 'pt-BR'] as Language[]) {

@@ -11,6 +11,7 @@ import {
 
 import { navigation } from '../navigation/navigation';
 import { NOTICE_FADE_MS } from './noticeScenes';
+import { useSceneLetThrough } from './sceneRoot';
 import { nativeDriver } from './useNativeMotion';
 
 export const BOTTOM_NOTICE_MS = 3000;
@@ -40,6 +41,8 @@ export function BottomModal({ timer, modalID, style, children, testID = 'bottom-
   const mounted = useRef(false);
   const seenID = useRef<{ value: unknown } | null>(null);
   const duration = timer ?? BOTTOM_NOTICE_MS;
+  // No backdrop: the screen under the notice scrolls and takes taps outside the notice.
+  useSceneLetThrough();
 
   const fade = (to: 0 | 1) =>
     Animated.timing(shown, {

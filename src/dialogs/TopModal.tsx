@@ -12,6 +12,7 @@ import {
 import { platformKind } from '../base/platformKind';
 import { navigation } from '../navigation/navigation';
 import { NOTICE_FADE_MS, TOP_NOTICE_SCENES } from './noticeScenes';
+import { useSceneLetThrough } from './sceneRoot';
 import { nativeDriver } from './useNativeMotion';
 
 export const TOP_NOTICE_DELAY_MS = 2000;
@@ -43,6 +44,8 @@ export function TopModal({ delayToClose, uniqId, style, children, onFaded, testI
   const [shown] = useState(() => new Animated.Value(0));
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // No backdrop: the screen under the notice scrolls and takes taps outside the notice.
+  useSceneLetThrough();
 
   const fade = (to: 0 | 1) =>
     Animated.timing(shown, {

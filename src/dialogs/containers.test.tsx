@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installNavigator } from '../navigation/navigation';
 import { BottomModal } from './BottomModal';
 import { BottomSheet } from './BottomSheet';
+import { withSceneRoot } from './sceneRoot';
 import { TopModal } from './TopModal';
 
 // A stack of scene keys; pop takes the top one off.
@@ -132,5 +134,50 @@ describe('the bottom sheet', () => {
     expect(pop).not.toHaveBeenCalled();
     wait(100);
     expect(scenes).toEqual(['homeScreen']);
+  });
+});
+
+describe("the navigator's layers around a dialog scene", () => {
+  // The navigator's card as the browser draws it: an absolutely placed frame, and inside it full-screen layers
+  // that take every event (the card's own rule is marked important).
+  const card = (Scene: ComponentType<Record<string, unknown>>, inputs: Record<string, unknown> = {}) => (
+    <div data-testid="stack" style={{ pointerEvents: 'auto' }}>
+      <div data-testid="frame" style={{ position: 'absolute', pointerEvents: 'auto' }}>
+        <div data-testid="card" style={{ pointerEvents: 'auto' }}>
+          <div data-testid="content">
+            <Scene {...inputs} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  const events = (testId: string) => {
+    const { style } = screen.getByTestId(testId);
+    return `${style.getPropertyValue('pointer-events')}${style.getPropertyPriority('pointer-events') ? '!' : ''}`;
+  };
+  const layers = () => ['content', 'card', 'frame', 'stack'].map(events);
+
+  it.each<[string, () => ReactElement, string[]]>([
+    ['a top notice', () => <TopModal uniqId={1} />, ['none!', 'none!', 'auto', 'auto']],
+    ['a bottom notice', () => <BottomModal />, ['none!', 'none!', 'auto', 'auto']],
+    ['a bottom sheet, whose backdrop takes the events', () => <BottomSheet />, ['', 'auto', 'auto', 'auto']],
+  ])('around %s let events through as far as the frame', (_name, Dialog, expected) => {
+    render(card(withSceneRoot('someDialog', Dialog)));
+    expect(layers()).toEqual(expected);
+  });
+
+  it('take events again once the notice is gone, and a notice drawn inside a screen changes nothing', () => {
+    const Scene = withSceneRoot('someDialog', ({ shown }) => (shown ? <TopModal uniqId={1} /> : null));
+    const { rerender } = render(card(Scene, { shown: true }));
+    expect(layers()).toEqual(['none!', 'none!', 'auto', 'auto']);
+    rerender(card(Scene, { shown: false }));
+    expect(layers()).toEqual(['', 'auto', 'auto', 'auto']);
+
+    render(
+      <div data-testid="screen" style={{ pointerEvents: 'auto' }}>
+        <TopModal uniqId={2} />
+      </div>,
+    );
+    expect(events('screen')).toBe('auto');
   });
 });
