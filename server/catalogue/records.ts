@@ -184,7 +184,7 @@ interface SessionRow {
   longitude: number;
 }
 
-/** Sessions of the films that pass the scope; with `firstDay`, only each film's earliest such day. */
+/** Sessions of the films that pass the scope; with `firstDay`, only each cinema's earliest such day. */
 function sessionRows(viewer: Viewer, movies: number[], scope: SessionScope, firstDay: boolean): SessionRow[] {
   const where = ['s.day >= ?'];
   const params: unknown[] = [ids(movies), scope.fromDay];
@@ -208,8 +208,10 @@ function sessionRows(viewer: Viewer, movies: number[], scope: SessionScope, firs
     JOIN rooms r ON r.id = s.room_id JOIN theaters t ON t.id = r.theater_id
     WHERE ${where.join(' AND ')}`;
   const sql = firstDay
-    ? `WITH picked AS (${picked}), first AS (SELECT movie_id, MIN(day) AS day FROM picked GROUP BY movie_id)
-       SELECT p.* FROM picked p JOIN first f ON f.movie_id = p.movie_id AND f.day = p.day`
+    ? `WITH picked AS (${picked}),
+         first AS (SELECT movie_id, theater_id, MIN(day) AS day FROM picked GROUP BY movie_id, theater_id)
+       SELECT p.* FROM picked p
+         JOIN first f ON f.movie_id = p.movie_id AND f.theater_id = p.theater_id AND f.day = p.day`
     : picked;
   const rows = stmt(viewer.db, sql).all(...params) as SessionRow[];
   return rows.sort(
@@ -250,11 +252,15 @@ function roomsOf(rows: readonly SessionRow[], detail: boolean) {
   return [...rooms.values()].map((hours) => ({ hours }));
 }
 
-/** The card form: the cinemas of the earliest day that has sessions. */
-function cardSessions(rows: readonly SessionRow[], order: CinemaOrder) {
+/**
+ * The card form, from each cinema's first day with sessions: a film that plays on the scope's first day (today,
+ * unless a day is asked for) gives the cinemas of that day; one that does not play yet gives every cinema with its
+ * own next day, so a card may hold several days.
+ */
+function cardSessions(rows: readonly SessionRow[], order: CinemaOrder, fromDay: string) {
   const first = rows[0]?.day;
   if (!first) return null;
-  const day = rows.filter((row) => row.day === first);
+  const day = first <= fromDay ? rows.filter((row) => row.day === first) : rows;
   const byTheater = new Map<number, SessionRow[]>();
   for (const row of day) byTheater.set(row.theater_id, [...(byTheater.get(row.theater_id) ?? []), row]);
   const cinemas = orderCinemas(
@@ -266,7 +272,7 @@ function cardSessions(rows: readonly SessionRow[], order: CinemaOrder) {
         isFavorite: order.favorites.has(row.theater_id) ? 1 : 0,
         distance: distanceOf(row, order.origin),
         sessions: {
-          date: first,
+          date: row.day,
           premier: theaterRows.some((r) => r.premiere === 1) ? 1 : 0,
           preview: theaterRows.some((r) => r.preview === 1) ? 1 : 0,
           rooms: roomsOf(theaterRows, false),
@@ -552,7 +558,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
     const firstRate = rates[0];
     const watcher = friendWatch.get(id)?.[0];
     const titleSessions = sessions.get(id) ?? [];
-    const card = kind === 'movie' ? cardSessions(titleSessions, order) : null;
+    const card = kind === 'movie' ? cardSessions(titleSessions, order, scope.day ?? scope.fromDay) : null;
     const myRating = predictor.ratingOf(userId, id) ?? 0;
     const record: Rec = {
       id,
@@ -620,6 +626,8 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
         cmedias: extras.cmedias ?? [],
         youtube_videos: extras.youtube_videos ?? [],
         links: extras.links ?? [],
+        // The title's address on the service's web site, for the few titles that have one.
+        ...(typeof extras.friendly_seo === 'string' ? { friendly_seo: extras.friendly_seo } : {}),
         // Products and deep-experience videos: added by the title page's enricher (watchExtras.ts).
         awards: [],
         critics: [],

@@ -66,7 +66,7 @@ describe('suggestions', () => {
     expect(ids.sort()).toEqual([ANA, BRUNO, CARLA]);
   });
 
-  it('offers at most three, those who agreed most often with the caller first', async () => {
+  it('offers at most five, those who agreed most often with the caller first', async () => {
     sql(
       "DELETE FROM ratings WHERE user_id IN (?, ?, ?, ?) AND NOT (kind = 'movie' AND title_id = ?)",
       DEMO,
@@ -75,7 +75,7 @@ describe('suggestions', () => {
       CARLA,
       FILM,
     );
-    const extra = ['Fábio Lima', 'Gina Souza'].map((name, i) =>
+    const extra = ['Fábio Lima', 'Gina Souza', 'Hélio Dias', 'Íris Melo'].map((name, i) =>
       Number(sql('INSERT INTO users (name, email) VALUES (?, ?)', name, `extra${i}@zoetro.app`).lastInsertRowid),
     );
     for (const id of extra) sql('INSERT INTO follows (follower_id, followed_id) VALUES (?, ?)', DEMO, id);
@@ -85,7 +85,7 @@ describe('suggestions', () => {
       extra[1],
     );
     const list = await users(`/movie/gonna_love/suggestions?tv_id=${SERIES}`);
-    expect(list).toHaveLength(3);
+    expect(list).toHaveLength(5);
     expect(list[0]!.id).toBe(extra[1]);
   });
 });

@@ -7,7 +7,8 @@ import type { RouteGroup } from './routeGroup.ts';
 
 type Kind = 'movie' | 'tv';
 
-const SUGGESTIONS = 3;
+/** The suggestions offered; the screens show the first three. */
+const SUGGESTIONS = 5;
 const MAX_PAGE = 50;
 const MAX_RECIPIENTS = 50;
 

@@ -38,6 +38,8 @@ export interface ReviewRow {
   title: string;
   body: string;
   spoiler: number;
+  /** Set on reviews written before the editor asked about spoilers: their records carry no flag. */
+  spoiler_unset: number;
   deleted_at: string | null;
   created_at: string;
   updated_at: string;
@@ -112,7 +114,7 @@ export function reviewRecords(
       id: review.id,
       title: review.title,
       text: review.body,
-      spoiler: review.spoiler === 1,
+      ...(review.spoiler_unset === 1 ? {} : { spoiler: review.spoiler === 1 }),
       rate: more?.rating ?? null,
       date: dayText(request, review.updated_at),
       likes: more?.likes ?? 0,
@@ -257,7 +259,7 @@ export const reviewRoutes: RouteGroup = (app, ctx) => {
       db,
       `INSERT INTO reviews (user_id, kind, title_id, title, body, spoiler) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(user_id, kind, title_id) DO UPDATE SET title = excluded.title, body = excluded.body,
-       spoiler = excluded.spoiler, deleted_at = NULL, updated_at = datetime('now')`,
+       spoiler = excluded.spoiler, spoiler_unset = 0, deleted_at = NULL, updated_at = datetime('now')`,
     ).run(request.userId, kind, titleId, title, text, spoiler);
     const saved = stmt(db, 'SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND title_id = ?').get(
       request.userId,

@@ -341,8 +341,8 @@ describe('bad input', () => {
     const count = standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM titles WHERE kind = 'movie'").get() as {
       n: number;
     };
-    // Every seed film is still there, and the example film that opens only by its id.
-    expect(count.n).toBe(FILMS.length + 1);
+    // Every seed film is still there, and the two films that open only by their id.
+    expect(count.n).toBe(FILMS.length + 2);
   });
 
   it('needs a bearer for every title call', async () => {

@@ -21,6 +21,7 @@ import { posterCardsSeeder } from './posterCards.ts';
 import { profileEditorsSeeder } from './profileEditors.ts';
 import { profilePageSeeder } from './profilePage.ts';
 import { profilesSeeder } from './profiles.ts';
+import { rareRecordsSeeder } from './rareRecords.ts';
 import { renownedSectionsSeeder } from './renownedSections.ts';
 import { reviewThreadsSeeder } from './reviewThreads.ts';
 import type { Seeder } from './seeder.ts';
@@ -78,6 +79,7 @@ export const seeders: Seeder[] = [
   accountEditorsSeeder,
   profileEditorsSeeder,
   storiesSeeder,
+  rareRecordsSeeder,
 ];
 
 export async function seedDatabase(db: Db, settings: Settings): Promise<void> {

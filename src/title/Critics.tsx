@@ -86,8 +86,8 @@ export function Critics(props: CriticsProps) {
   const openAll = () => navigation.open('criticsPage', { category, critics: entity?.critics, entity });
 
   const reaction = typeof critic.rate === 'string' ? leftReactionPictures.get(critic.rate) : undefined;
-  // A review is shown openly only when it says it holds no spoiler; one that says nothing is guarded too.
-  const guarded = critic.spoiler !== false && !showFullText;
+  // A spoiler review opens on a tap; one that says nothing about spoilers never shows its text.
+  const guarded = critic.spoiler === undefined || (critic.spoiler !== false && !showFullText);
   const text = typeof critic.text === 'string' ? critic.text.trim() : '';
 
   return (

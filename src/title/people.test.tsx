@@ -83,8 +83,8 @@ describe('the review card', () => {
   it.each<[string, Partial<ReviewRecord>, Array<'warning' | 'text'>]>([
     ['a plain review', { spoiler: false }, ['text', 'text', 'text']],
     ['a spoiler', { spoiler: true }, ['warning', 'text', 'warning']],
-    // A review that does not say is guarded like a spoiler, and a tap opens it too.
-    ['a review without the flag', { spoiler: undefined }, ['warning', 'text', 'warning']],
+    // A review that does not say keeps its warning, whatever the reader taps.
+    ['a review without the flag', { spoiler: undefined }, ['warning', 'warning', 'warning']],
   ])('%s: the text behind the guard, tap by tap', (_name, fields, looks) => {
     draw(<Critics critic={review(fields)} entity={film} />);
     for (const [n, look] of looks.entries()) {
