@@ -14,6 +14,7 @@ import {
 } from '../server/seed/rareRecords.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES } from './gallery.ts';
+import { stateAt } from './driving.ts';
 import { stackForFile } from './harness.ts';
 
 // The records of a kind the seed writes once each, as the screens draw them against the stand-in: a film
@@ -35,12 +36,7 @@ describe('the rare records of the seed in the browser', () => {
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const idOf = async (email: string) =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))[0]!.id;
-  const state = <T>(page: Page, pick: string) =>
-    page.evaluate((path) => {
-      let value: unknown = window.__zoetroTest!.getState();
-      for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
-      return value;
-    }, pick) as Promise<T>;
+  const state = stateAt;
   const shot = (page: Page, name: string, language: Language) =>
     page.screenshot({ path: `${SHOTS}/${name}-${language}.png` });
   const text = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
