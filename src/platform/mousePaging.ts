@@ -78,21 +78,18 @@ export function dragPagesWithMouse(scroller: ScrollView | null): () => void {
     if (!drag && (settling === undefined || Math.abs(node.scrollLeft - settling) < 1)) releaseSnap();
   };
 
-  node.addEventListener('pointerdown', onDown);
-  node.addEventListener('pointermove', onMove);
-  node.addEventListener('pointerup', onUp);
-  node.addEventListener('pointercancel', onCancel);
-  node.addEventListener('dragstart', noPictureDrag);
-  node.addEventListener('scrollend', onSettled);
-  node.addEventListener('selectstart', noSelection);
+  const listeners: [string, (event: never) => void][] = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['dragstart', noPictureDrag],
+    ['scrollend', onSettled],
+    ['selectstart', noSelection],
+  ];
+  for (const [type, listener] of listeners) node.addEventListener(type, listener as EventListener);
   return () => {
     releaseSnap();
-    node.removeEventListener('pointerdown', onDown);
-    node.removeEventListener('pointermove', onMove);
-    node.removeEventListener('pointerup', onUp);
-    node.removeEventListener('pointercancel', onCancel);
-    node.removeEventListener('dragstart', noPictureDrag);
-    node.removeEventListener('scrollend', onSettled);
-    node.removeEventListener('selectstart', noSelection);
+    for (const [type, listener] of listeners) node.removeEventListener(type, listener as EventListener);
   };
 }
