@@ -145,6 +145,7 @@ describe('the sign-in screens in the browser', () => {
     });
 
     it('turns the slides with a mouse drag on a desktop browser, selecting no text and tapping nothing', async () => {
+      // A desktop browser's window: a mouse and no touch screen, where a phone would scroll the pages itself.
       const { page } = await openApp({ phone: false });
       /** A press on the slide's text, dragged `dx` across and let go. */
       const drag = async (dx: number) => {
