@@ -48,7 +48,10 @@ function chromiumPath(): string {
 export interface PageOptions {
   locale?: 'en-US' | 'pt-BR';
   timezoneId?: string;
-  /** As a phone shows the app: touch screen, mobile viewport rules, two device pixels a point. */
+  /**
+   * As a phone shows the app (the default): touch screen, mobile viewport rules, two device pixels a point.
+   * `false` gives a desktop window of the same size, with a mouse and no touch, for paths about a desktop browser.
+   */
   phone?: boolean;
 }
 
@@ -58,7 +61,7 @@ export interface Stack {
   baseUrl: string;
   standIn: StandIn;
   browser: Browser;
-  /** A fresh browser profile (empty storage) with one page at the phone's size. */
+  /** A fresh browser profile (empty storage) with one page at the phone's size, as a phone unless told otherwise. */
   newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   /** A call to the stand-in's API or test routes. */
   call<T = unknown>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<T>;
@@ -100,7 +103,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         locale: options.locale ?? 'en-US',
         timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
         baseURL: baseUrl,
-        ...(options.phone ? PHONE : {}),
+        ...(options.phone === false ? {} : PHONE),
       });
       contexts.push(context);
       const page = await context.newPage();

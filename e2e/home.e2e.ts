@@ -6,7 +6,7 @@ import { NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { stackForFile, VIEWPORT } from './harness.ts';
 
 const SHOTS = '/tmp/shots-home';
 const HOUR = 3_600_000;
@@ -400,7 +400,10 @@ describe('the home screen in the browser', () => {
       const { oscar } = (await state(page)).user;
       expect(await page.getByTestId('awards-popup-title').innerText()).toBe(oscar.title);
       expect(await page.getByTestId('awards-popup-message').innerText()).toBe(oscar.message);
-      await page.getByTestId('awards-popup-close').click();
+      // Its close button lies on the screen, where a finger reaches it without scrolling.
+      const close = (await page.getByTestId('awards-popup-close').boundingBox())!;
+      expect(close.y + close.height).toBeLessThanOrEqual(VIEWPORT.height);
+      await page.getByTestId('awards-popup-close').tap();
       await page.getByTestId('awards-popup').waitFor({ state: 'detached' });
       // The slides were never gone through on this phone: they are marked done, so the reload starts at home.
       await dispatch(page, { type: 'USER_DONE_ONBOARDING' });

@@ -40,8 +40,12 @@ describe('the sign-in screens in the browser', () => {
   });
 
   /** A fresh phone (or one that saw the slides), in the given language, on its first scene. */
-  async function openApp({ locale = 'en-US', seen = false }: { locale?: Locale; seen?: boolean } = {}) {
-    const opened = await stack.newPage({ locale });
+  async function openApp({
+    locale = 'en-US',
+    seen = false,
+    phone = true,
+  }: { locale?: Locale; seen?: boolean; phone?: boolean } = {}) {
+    const opened = await stack.newPage({ locale, phone });
     if (seen) {
       await opened.page.addInitScript((value) => {
         if (!localStorage.getItem('zoetro-root')) localStorage.setItem('zoetro-root', value);
@@ -138,6 +142,37 @@ describe('the sign-in screens in the browser', () => {
       await page.reload();
       await page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation?.currentScene()));
       expect(await currentKey(page)).toBe('loginPage');
+    });
+
+    it('turns the slides with a mouse drag on a desktop browser, selecting no text and tapping nothing', async () => {
+      // A desktop browser's window: a mouse and no touch screen, where a phone would scroll the pages itself.
+      const { page } = await openApp({ phone: false });
+      /** A press on the slide's text, dragged `dx` across and let go. */
+      const drag = async (dx: number) => {
+        await page.mouse.move(180, 560);
+        await page.mouse.down();
+        await page.mouse.move(180 + dx, 565, { steps: 8 });
+        await page.mouse.up();
+        await page.waitForTimeout(900);
+      };
+      for (const [dx, dot] of [
+        [-240, 1],
+        [-240, 2],
+        [200, 1],
+        // A short pull lets the slide come back.
+        [-30, 1],
+        [-240, 2],
+        [-240, 3],
+        // Dragging the last slide, which a tap ends, keeps it.
+        [-240, 3],
+        [120, 2],
+      ] as const) {
+        await drag(dx);
+        expect(await currentDot(page), `after a drag of ${dx}`).toBe(dot);
+        expect(await page.getByTestId('onboarding-pager').evaluate((node) => node.scrollLeft)).toBe(dot * 360);
+        expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+      }
+      expect(await currentKey(page)).toBe('onboarding');
     });
   });
 

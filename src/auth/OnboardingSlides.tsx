@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageResizeMode,
@@ -19,6 +19,7 @@ import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { SceneInputs } from '../navigation/sceneTable';
+import { dragPagesWithMouse } from '../platform/mousePaging';
 import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
@@ -58,6 +59,8 @@ export function OnboardingSlides(_inputs: SceneInputs) {
   const dispatch = useDispatch<AppDispatch>();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => dragPagesWithMouse(pager.current), []);
 
   // Skipping or finishing marks the slides as seen for good; the login follows once that is drawn.
   const end = () => {
@@ -119,6 +122,7 @@ export function OnboardingSlides(_inputs: SceneInputs) {
     <View testID="scene-onboarding" style={styles.scene}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.pageGrey} translucent={platformKind() === 'ios'} />
       <ScrollView
+        ref={pager}
         testID="onboarding-pager"
         horizontal
         pagingEnabled
@@ -157,7 +161,8 @@ export function OnboardingSlides(_inputs: SceneInputs) {
 const DOT = 10;
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: colors.pageGrey },
+  // The pages beside the one shown are clipped to the screen.
+  scene: { flex: 1, backgroundColor: colors.pageGrey, overflow: 'hidden' },
   pager: { flex: 1 },
   pagerContent: { flexGrow: 1 },
   slide: { flex: 1 },

@@ -296,7 +296,7 @@ function Navigator(props: StackRouterProps) {
   return (
     <GestureHandlerRootView style={globalStyles.flexContainer}>
       <SafeAreaProvider>
-        <View style={globalStyles.flexContainer}>
+        <View style={styles.screen}>
           <NavigationContainer
             ref={ref}
             theme={theme}
@@ -326,6 +326,8 @@ function Navigator(props: StackRouterProps) {
 export const StackRouter = memo(Navigator, () => true);
 
 const styles = StyleSheet.create({
+  // A card sliding in or out lies past the screen's edge: clipped, it never widens the page.
+  screen: { flex: 1, overflow: 'hidden' },
   // A card holds its scene to the window: on the web it would otherwise grow with its content, and the
   // scene's own scroll views would never scroll.
   card: { flex: 1, backgroundColor: '#fff' },
