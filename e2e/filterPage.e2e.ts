@@ -393,7 +393,17 @@ describe('the filter page in the browser', () => {
       const middle = { x: track.x + track.width / 2, y: track.y + track.height / 2 };
       expect(middle.y).toBeGreaterThan(300);
       await swipe(page, middle, { x: middle.x + 4, y: middle.y - 240 });
-      await page.waitForTimeout(400);
+      // The page glides on a little after the finger lifts: until it rests, nothing on it is where it shows.
+      let resting = -1;
+      await expect
+        .poll(
+          async () => {
+            const [before, now] = [resting, (resting = await scrolled())];
+            return before === now;
+          },
+          { interval: 250, timeout: 5000 },
+        )
+        .toBe(true);
       expect(await scrolled()).toBeGreaterThan(150);
       expect(await period()).toEqual({ min: 1900, max: year });
       expect([await text(page, 'filter-year-left'), await text(page, 'filter-year-right')]).toEqual([
