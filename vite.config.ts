@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { readEnv } from './config/env.ts';
 import { precompress } from './config/precompress.ts';
@@ -30,6 +32,21 @@ const BUILD_KEYS = [
   'CONTACT_EMAIL',
 ] as const;
 
+// The stack navigator looks `InteractionManager` up on react-native, which react-native-web does not export: the
+// lookup finds nothing (the cards then hold no interaction queue) and the bundler warns about it on every build.
+// Its lookup module is answered with ours, which says outright that there is none.
+const STACK_VIEWS = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
+const STACK_INTERACTIONS = fileURLToPath(new URL('./src/navigation/stackInteractionManager.web.ts', import.meta.url));
+const stackInteractions = {
+  name: 'zoetro-stack-interactions',
+  enforce: 'pre',
+  resolveId(source: string, importer: string | undefined) {
+    return importer && STACK_VIEWS.test(importer) && /^\.\.?\/(\.\.\/)*InteractionManager(\.js)?$/.test(source)
+      ? STACK_INTERACTIONS
+      : null;
+  },
+} satisfies Plugin;
+
 export default defineConfig(({ mode }) => {
   const env = readEnv();
   const buildSettings: Record<string, string> = {};
@@ -46,7 +63,7 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [react(), precompress()],
+    plugins: [stackInteractions, react(), precompress()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,
@@ -61,6 +78,7 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: {
       rolldownOptions: {
+        plugins: [stackInteractions],
         resolve: { extensions },
         transform: { define },
       },

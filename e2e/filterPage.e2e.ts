@@ -24,8 +24,8 @@ describe('the filter page in the browser', () => {
     );
 
   /** The demo account signed in; `clock` installs the browser clock at that moment first. */
-  async function signedIn(language: Language = 'en-US', clock?: string) {
-    const opened = await stack().newPage({ locale: language });
+  async function signedIn(language: Language = 'en-US', clock?: string, phone = false) {
+    const opened = await stack().newPage({ locale: language, phone });
     const { page } = opened;
     if (clock) await page.clock.install({ time: new Date(clock) });
     await page.goto('/');
@@ -362,6 +362,73 @@ describe('the filter page in the browser', () => {
     expect(await page.getByTestId('filter-year-decade').getAttribute('aria-selected')).toBe('true');
     expect([await text(page, 'filter-year-left'), await text(page, 'filter-year-right')]).toEqual(['2020', '2029']);
   });
+
+  /** A finger put down at `from`, drawn in small steps to `to`, and lifted. */
+  async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 12; step++) {
+      const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it.each(['en-US', 'pt-BR'] as Language[])(
+    'on a phone a swipe up from the year slider scrolls the page and leaves its thumbs; a drag or a tap moves them (%s)',
+    async (language) => {
+      const page = await signedIn(language, undefined, true);
+      await direct(page, { page: 'movies' });
+      const year = new Date().getFullYear();
+      const period = () => state<{ min: number; max: number }>(page, 'filters.movies.filterPeriod');
+      const scrolled = () =>
+        page
+          .getByTestId('scene-filterPage')
+          .evaluate((node) => (node.querySelector('div > div') as HTMLElement).scrollTop);
+      const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+
+      // The middle of the track, halfway between the two thumbs: a tap there would bring one of them.
+      const track = await box('filter-year-slider');
+      const middle = { x: track.x + track.width / 2, y: track.y + track.height / 2 };
+      expect(middle.y).toBeGreaterThan(300);
+      await swipe(page, middle, { x: middle.x + 4, y: middle.y - 240 });
+      // The page glides on a little after the finger lifts: until it rests, nothing on it is where it shows.
+      let resting = -1;
+      await expect
+        .poll(
+          async () => {
+            const [before, now] = [resting, (resting = await scrolled())];
+            return before === now;
+          },
+          { interval: 250, timeout: 5000 },
+        )
+        .toBe(true);
+      expect(await scrolled()).toBeGreaterThan(150);
+      expect(await period()).toEqual({ min: 1900, max: year });
+      expect([await text(page, 'filter-year-left'), await text(page, 'filter-year-right')]).toEqual([
+        '1900',
+        String(year),
+      ]);
+      expect(await count(page, 'filter-page-done')).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/filter-page-year-swipe-${language}.png` });
+
+      // Along the track the finger drags the low thumb, and the page stays where it is.
+      const top = await scrolled();
+      const low = await box('filter-year-slider-low');
+      const grip = { x: low.x + low.width / 2, y: low.y + low.height / 2 };
+      const moved = await box('filter-year-slider');
+      await swipe(page, grip, { x: moved.x + moved.width / 2, y: grip.y + 6 });
+      await expect.poll(async () => (await period()).min).toBeGreaterThan(1940);
+      expect((await period()).max).toBe(year);
+      expect(await scrolled()).toBe(top);
+
+      // A tap near the right end brings the high thumb there.
+      await page.touchscreen.tap(moved.x + moved.width * 0.9, grip.y);
+      await expect.poll(async () => (await period()).max).toBeLessThan(year - 5);
+      expect((await period()).max).toBeGreaterThan(year - 25);
+    },
+  );
 
   it('photographs the page of a film, a series and a cinema list, and the decade picker, in both languages', async () => {
     for (const language of ['en-US', 'pt-BR'] as Language[]) {

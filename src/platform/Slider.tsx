@@ -4,6 +4,7 @@ import {
   type GestureResponderEvent,
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   type StyleProp,
   StyleSheet,
   View,
@@ -44,6 +45,18 @@ export interface SliderProps {
 const THUMB = 22;
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+/** How far a finger may wander, in points, before its touch counts as a drag or a swipe. */
+const TOUCH_SLOP = 8;
+
+/** A touch that has moved past the slop: a drag when it went more along the track than across it. */
+const directionOf = ({ dx, dy }: PanResponderGestureState): 'pending' | 'drag' | 'swipe' => {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < TOUCH_SLOP) return 'pending';
+  return Math.abs(dx) > Math.abs(dy) ? 'drag' : 'swipe';
+};
+
+// A browser scrolls the page by itself: it keeps the swipes across the track and leaves drags along it to the slider.
+const BROWSER_TOUCH = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 type KeyEvent = { key?: string; preventDefault?: () => void };
 
 const keyStep = (event: KeyEvent): number => {
@@ -54,9 +67,10 @@ const keyStep = (event: KeyEvent): number => {
 
 /**
  * The app's slider, drawn with plain views so that it runs on every platform: one thumb (`value`) or two
- * (`values`), over whole steps from `min` to `max` or over a list of allowed values. A thumb follows a touch or a
- * drag anywhere on the track (of two, the one nearer the touch); values are reported at each change only. On the
- * web arrow keys move the focused thumb one step; the two ends never cross.
+ * (`values`), over whole steps from `min` to `max` or over a list of allowed values. A thumb follows a tap or a
+ * horizontal drag anywhere on the track (of two, the one nearer the touch); a touch that sets off across the track
+ * is left to the page's scroll. Values are reported at each change only. On the web arrow keys move the focused
+ * thumb one step; the two ends never cross.
  */
 export class Slider extends Component<SliderProps, { pressed: number | null }> {
   state = { pressed: null as number | null };
@@ -121,24 +135,46 @@ export class Slider extends Component<SliderProps, { pressed: number | null }> {
     return slot - a <= b - slot && a !== b ? 0 : 1;
   }
 
+  /**
+   * What the running touch has turned out to be: nothing yet (still within a finger's wobble of where it went
+   * down), a drag along the track, or a swipe across it, which belongs to the page's scroll and moves no thumb.
+   */
+  private gesture: 'pending' | 'drag' | 'swipe' = 'pending';
+  private touchX = 0;
+
+  /** Measures where the track lies on the page (the answer comes later), then gives the slot under `pageX`. */
+  private slotUnder(pageX: number, then: (slot: number) => void) {
+    this.track.current?.measure((_x, _y, _w, _h, left) => {
+      this.trackLeft = left;
+      then(this.slotAt(pageX));
+    });
+  }
+
   private responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
+    // A scroll may take the touch over until it has become a drag along the track.
+    onPanResponderTerminationRequest: () => this.gesture !== 'drag',
     onPanResponderGrant: (event: GestureResponderEvent) => {
       this.shown = this.current();
-      const { pageX } = event.nativeEvent;
-      this.track.current?.measure((_x, _y, _w, _h, left) => {
-        this.trackLeft = left;
-        const slot = this.slotAt(pageX);
+      this.gesture = 'pending';
+      this.touchX = event.nativeEvent.pageX;
+      this.slotUnder(this.touchX, (slot) => {
         this.moving = this.nearestThumb(slot);
         this.setState({ pressed: this.moving });
-        this.place(this.moving, slot, this.shown);
       });
     },
-    onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-      this.place(this.moving, this.slotAt(gesture.moveX), this.shown),
-    onPanResponderRelease: () => this.setState({ pressed: null }),
+    onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+      if (this.gesture === 'pending') this.gesture = directionOf(gesture);
+      if (this.gesture === 'swipe' && this.state.pressed !== null) this.setState({ pressed: null });
+      if (this.gesture === 'drag') this.place(this.moving, this.slotAt(gesture.moveX), this.shown);
+    },
+    onPanResponderRelease: () => {
+      // A touch that never left the spot where it went down is a tap: the nearer thumb comes to it (once the
+      // track is measured, which a quick tap may not have waited for).
+      if (this.gesture === 'pending') this.slotUnder(this.touchX, (slot) => this.place(this.moving, slot, this.shown));
+      this.setState({ pressed: null });
+    },
     onPanResponderTerminate: () => this.setState({ pressed: null }),
   });
 
@@ -194,7 +230,7 @@ export class Slider extends Component<SliderProps, { pressed: number | null }> {
         focusable={!two}
         accessibilityRole={two ? undefined : 'adjustable'}
         accessibilityValue={two ? undefined : { min: toValue(low), max: toValue(high), now: shown[0] }}
-        style={[styles.container, { width: length }, this.props.containerStyle]}
+        style={[styles.container, BROWSER_TOUCH, { width: length }, this.props.containerStyle]}
         {...this.responder.panHandlers}
         {...trackKeys}
       >
