@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { logged } from '../../api/auth';
 import { recordingStore } from '../../api/operationTesting';
 import { request, RequestError } from '../../api/request';
 import { trackEvent } from '../../api/tracking';
@@ -96,6 +97,7 @@ const readMarks = (store: { getState: () => { notification: { notifications: Not
 
 function storeWith(entries: NotificationRecord[] = NOTIFICATIONS) {
   const kit = recordingStore();
+  kit.store.dispatch(logged('a', 'r'));
   kit.store.dispatch({ type: FETCH_USER_BASIC_INFO, data: { id: 1, avatar: null } });
   kit.store.dispatch({ type: GET_NOTIFICATIONS, notifications: entries });
   return kit;
