@@ -296,6 +296,8 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         await recent.getByText('A series you follow has a new season.').click();
         await expect.poll(async () => (await currentScene(page))?.key).toBe('movieSeriePage');
         await page.close();
+        // The answers were taken: the next language starts from the seed's requests again.
+        await stack().reset();
       }
     });
   });
