@@ -6,15 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VIEWER } from '../server/seed/friends.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene } from './driving.ts';
-import { currentScene, type Language, LANGUAGES } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: Record<string, unknown> | null;
-}
 
 const SHOTS = '/tmp/shots-refused';
 
