@@ -261,8 +261,16 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
           continue;
         }
         const recent = scene.getByTestId('notifications-recent');
-        const request = recent.locator('[data-testid$="-accept"]');
-        await request.click();
+        const requestOf = async (email: string) =>
+          (
+            await stack().call<{ id: number }[]>('/__test/query', {
+              body: {
+                sql: "SELECT id FROM notifications WHERE user_id = ? AND json_extract(data, '$.user_id') = ?",
+                params: [await idOf(VIEWER.email), await idOf(email)],
+              },
+            })
+          )[0]!.id;
+        await recent.getByTestId(`notification-${await requestOf('pedro@zoetro.app')}-accept`).click();
         await expect
           .poll(() => recent.getByText('You accepted the request from Pedro Vilela to follow you.').count())
           .toBe(1);
@@ -274,10 +282,12 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
 
         await scene.getByTestId('search-tab-bar').getByText('Pending requests').click();
         const pending = scene.getByTestId('notifications-requests');
-        await pending.locator('[data-testid$="-reject"]').click();
+        await pending.getByTestId(`notification-${await requestOf('mateus@zoetro.app')}-reject`).click();
         await expect
-          .poll(() => pending.getByText('You rejected the request from Pedro Vilela to follow you.').count())
+          .poll(() => pending.getByText('You rejected the request from Mateus Frade to follow you.').count())
           .toBe(1);
+        await expect.poll(async () => (await requests('user/friends/follow/cancel', 'POST')).length).toBe(1);
+        expect(await page.getByTestId('system-toast').count()).toBe(0);
         await page.waitForTimeout(400);
         await shot(page, 'notifications-pending', language);
 
@@ -286,6 +296,8 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         await recent.getByText('A series you follow has a new season.').click();
         await expect.poll(async () => (await currentScene(page))?.key).toBe('movieSeriePage');
         await page.close();
+        // The answers were taken: the next language starts from the seed's requests again.
+        await stack().reset();
       }
     });
   });

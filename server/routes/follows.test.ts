@@ -94,6 +94,24 @@ describe('answers to requests', () => {
     expect(notificationsOf('carla').some((n) => n.user_id === kit.idOf('diego'))).toBe(false);
   });
 
+  it('every request of the seed waits as a pending follow, so answering it succeeds', async () => {
+    const unbacked = kit.db
+      .prepare(
+        `SELECT n.user_id, json_extract(n.data, '$.user_id') AS requester FROM notifications n
+         WHERE json_extract(n.data, '$.type') IN ('follow_request', 'follow', 'user-follow-request')
+           AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.status = 'pending'
+             AND f.follower_id = json_extract(n.data, '$.user_id') AND f.followed_id = n.user_id)`,
+      )
+      .all();
+    expect(unbacked).toEqual([]);
+    const request = notificationsOf('demo').find((n) => n.type === 'follow_request')!;
+    const reply = await kit.call('demo', 'POST', '/user/friends/follow/accept', {
+      follower_id: request.user_id,
+      notification_id: null,
+    });
+    expect(reply.json()).toEqual({ success: true });
+  });
+
   it.each(['/user/friends/follow/accept', '/user/friends/follow/cancel'])(
     '%s without a waiting request answers 404 and changes nothing',
     async (path) => {

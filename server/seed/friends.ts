@@ -37,6 +37,8 @@ export const VIEWER = FOLLOWERS[0];
 /** Tiago follows Bianca and waits for Caio's answer. */
 export const VIEWER_FOLLOWS = 'Bianca Torres';
 export const VIEWER_REQUESTED = 'Caio Ramos';
+/** Followers whose requests to follow Tiago wait in his notifications. */
+export const VIEWER_REQUESTED_BY = ['Pedro Vilela', 'Mateus Frade'] as const;
 
 /** Artists Vera gets alerts about, as the alerts store their names. */
 export const HUB_ALERTS = [
@@ -53,7 +55,10 @@ const hubAvatar = 'avatars/friends-hub.png';
 const followerAvatar = (index: number) => `avatars/friends-${index + 1}.png`;
 const alertPicture = (id: number) => `catalogue/people/${id}.svg`;
 
-/** Tiago's notifications: every kind of row the app draws; the three newest are title and plain rows. */
+/**
+ * Tiago's notifications: every kind of row the app draws, and two requests to answer (one already seen); the
+ * three newest are title and plain rows.
+ */
 const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) => string): SeedNotification[] => [
   {
     data: {
@@ -78,6 +83,19 @@ const viewerNotifications = (ids: Map<string, number>, avatar: (name: string) =>
     pt: 'Pedro Vilela quer seguir você.',
     en: 'Pedro Vilela wants to follow you.',
     hoursAgo: 4,
+  },
+  {
+    data: {
+      action: 'user-follow-request',
+      type: 'follow_request',
+      user_id: ids.get('Mateus Frade'),
+      name: 'Mateus Frade',
+      image: avatar('Mateus Frade'),
+    },
+    pt: 'Mateus Frade quer seguir você.',
+    en: 'Mateus Frade wants to follow you.',
+    read: true,
+    hoursAgo: 8,
   },
   {
     data: {
@@ -172,6 +190,8 @@ export const friendsSeeder: Seeder = {
     const viewer = ids.get(VIEWER.name)!;
     follow.run(viewer, ids.get(VIEWER_FOLLOWS)!, 'following', '2024-06-01 10:00:00');
     follow.run(viewer, ids.get(VIEWER_REQUESTED)!, 'pending', '2024-06-02 10:00:00');
+    // The requests in Tiago's notifications wait for his answer.
+    for (const name of VIEWER_REQUESTED_BY) follow.run(ids.get(name)!, viewer, 'pending', '2024-06-03 10:00:00');
 
     const artist = db.prepare('INSERT INTO artists (id, name, picture) VALUES (?, ?, ?)');
     const alert = db.prepare('INSERT INTO artist_alerts (user_id, artist_id, name, picture) VALUES (?, ?, ?, ?)');

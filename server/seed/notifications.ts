@@ -23,9 +23,10 @@ export const DEMO_NOTIFICATIONS: readonly SeedNotification[] = [
     hoursAgo: 2,
   },
   {
-    data: { action: 'user-follow-request', type: 'follow_request', user_id: 4, name: 'Carla Mendes', pending: true },
-    pt: 'Carla Mendes quer seguir você.',
-    en: 'Carla Mendes wants to follow you.',
+    // Elisa's request waits among the follows of the profiles seed.
+    data: { action: 'user-follow-request', type: 'follow_request', user_id: 6, name: 'Elisa Prado', pending: true },
+    pt: 'Elisa Prado quer seguir você.',
+    en: 'Elisa Prado wants to follow you.',
     hoursAgo: 5,
   },
   {

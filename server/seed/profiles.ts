@@ -110,6 +110,8 @@ const FOLLOWS: [Person, Person, 'following' | 'pending'][] = [
   ['diego', 'ana', 'following'],
   ['elisa', 'ana', 'following'],
   ['carla', 'elisa', 'following'],
+  // The request in the demo account's notifications.
+  ['elisa', 'demo', 'pending'],
 ];
 
 /** [blocker, blocked] */

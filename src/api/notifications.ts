@@ -33,9 +33,13 @@ export const getNotifications = (): Operation<Promise<boolean>> => async (dispat
 
 // ---- read marks ----
 
-/** Marks every notification read at once, then tells the server; the marks stay when the call fails. */
-export const readAllNotifications = (): Operation<Promise<void>> => async (dispatch) => {
+/**
+ * Marks every notification read at once, then tells the server; the marks stay when the call fails. Once the
+ * account has signed out (the menu is taken down on the way to the login) the server is told nothing.
+ */
+export const readAllNotifications = (): Operation<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: CHANGE_ALL_NOTIFICATIONS_TO_SEEN });
+  if (!getState().auth.logged) return;
   try {
     await request({ url: '/user/notifications', method: 'POST' });
   } catch {

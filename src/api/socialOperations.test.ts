@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import * as types from '../state/actionTypes';
+import { logged } from './auth';
 import { type ListForm, getListUser, likeList, setList } from './lists';
 import { followBlock, followRequest, handleFollowRequest, readAllNotifications } from './notifications';
 import { answer, failure, offline, recordingStore, sent } from './operationTesting';
@@ -77,6 +78,7 @@ describe('the follow switch', () => {
 
 describe('notifications', () => {
   it('marks all read before the call goes out, and keeps the marks when it fails', async () => {
+    kit.store.dispatch(logged('a', 'r'));
     kit.store.dispatch({ type: types.GET_NOTIFICATIONS, notifications: [{ id: 1, read_at: null, data: {} }] });
     let marked: unknown;
     answer({
@@ -89,6 +91,14 @@ describe('notifications', () => {
     expect(marked).toBe(true);
     expect(sent()[0]).toMatchObject({ method: 'POST' });
     expect(sent()[0]!.data).toBeUndefined();
+    expect(kit.store.getState().notification.notifications[0]!.read_at).toBe(true);
+  });
+
+  it('tells the server nothing once the account has signed out, and still marks all read', async () => {
+    kit.store.dispatch({ type: types.GET_NOTIFICATIONS, notifications: [{ id: 1, read_at: null, data: {} }] });
+    answer({ '/user/notifications': { success: true } });
+    await kit.run(readAllNotifications());
+    expect(sent()).toEqual([]);
     expect(kit.store.getState().notification.notifications[0]!.read_at).toBe(true);
   });
 });

@@ -86,6 +86,40 @@ describe('RegisterScreen create account, checks in their order', () => {
     expect(maybe('register-spinner')).toBeNull();
   });
 
+  it.each([
+    ['name', 'Please enter your full name', 'Ana Ribeiro'],
+    ['email', 'Enter your email', 'ana.nova@zoetro.app'],
+    ['password', 'Enter your password', 'segredo1'],
+  ])('an empty %s shows "%s" under it, and filling it takes that and the form message away', (field, text, good) => {
+    renderScreen(<RegisterScreen />);
+    const others = { name: 'Ana Ribeiro', email: 'ana.nova@zoetro.app', password: 'segredo1' };
+    for (const [other, value] of Object.entries(others)) if (other !== field) fill(other, value);
+    accept();
+    tap('register-create');
+    expect(textOf('register-terms-warning')).toBe('Please fill out all of the fields');
+    const balloons = () =>
+      ['name', 'email', 'password'].map((f) => maybe(`register-${f}-warning`)?.textContent ?? null);
+    expect(balloons()).toEqual(['name', 'email', 'password'].map((f) => (f === field ? text : null)));
+    fill(field, good);
+    expect(balloons()).toEqual([null, null, null]);
+    expect(maybe('register-terms-warning')).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('marks every empty field at once, and the form message stays until the last is filled', () => {
+    renderScreen(<RegisterScreen />);
+    tap('register-create');
+    expect(textOf('register-name-warning')).toBe('Please enter your full name');
+    expect(textOf('register-email-warning')).toBe('Enter your email');
+    expect(textOf('register-password-warning')).toBe('Enter your password');
+    fill('name', 'Ana Ribeiro');
+    fill('email', 'ana.nova@zoetro.app');
+    expect(maybe('register-name-warning')).toBeNull();
+    expect(textOf('register-terms-warning')).toBe('Please fill out all of the fields');
+    fill('password', 'segredo1');
+    expect(maybe('register-terms-warning')).toBeNull();
+  });
+
   it('sends the trimmed name and e-mail, the password as typed (as the login sends it), and both acceptances', async () => {
     const { store } = renderScreen(<RegisterScreen />);
     fillRequired({ name: '  Ana  Nova ', email: ' ana.nova@zoetro.app ', password: ' segredo 1 ' });

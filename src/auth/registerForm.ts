@@ -52,11 +52,20 @@ export const EARLIEST_BIRTH_YEAR = 1900;
 
 // ---- name, e-mail and password: at every change, and when their editing ends ----
 
+const EMPTY_FIELDS = 'register-page.empty-fields';
+const hasEmptyField = (form: RegisterForm) => form.name === '' || form.email === '' || form.password === '';
+
+/** The form's empty-fields message goes once no required field is empty. */
+function withoutStaleEmptyFields(form: RegisterForm): RegisterForm {
+  const stale = !form.checkedTerms && form.termsErrorMessage === EMPTY_FIELDS && !hasEmptyField(form);
+  return stale ? { ...form, checkedTerms: true } : form;
+}
+
 export const typeName = (form: RegisterForm, text: string): RegisterForm => ({ ...form, name: text.trim() });
 export const typeEmail = (form: RegisterForm, text: string): RegisterForm => ({ ...form, email: text });
 export const typePassword = (form: RegisterForm, text: string): RegisterForm => ({ ...form, password: text });
 
-export function endName(form: RegisterForm, text: string): RegisterForm {
+function checkName(form: RegisterForm, text: string): RegisterForm {
   const name = text.trim();
   if (name === '') return { ...form, validName: false, nameErrorMessage: 'register-page.name-empty' };
   // A blank inside means two words or more.
@@ -64,7 +73,7 @@ export function endName(form: RegisterForm, text: string): RegisterForm {
   return { ...form, validName: false, nameErrorMessage: 'register-page.name-invalid' };
 }
 
-export function endEmail(form: RegisterForm, text: string): RegisterForm {
+function checkEmail(form: RegisterForm, text: string): RegisterForm {
   const email = text.trim();
   if (email === '') return { ...form, validEmail: false, emailErrorMessage: 'register-page.email-empty' };
   if (passesEmailRule(email)) return { ...form, validEmail: true, email };
@@ -75,12 +84,17 @@ export function endEmail(form: RegisterForm, text: string): RegisterForm {
  * The password is kept as typed, as the login screen sends it, so that the same text signs in later; its
  * length is counted without the blanks at its ends, as the server counts it.
  */
-export function endPassword(form: RegisterForm, text: string): RegisterForm {
+function checkPassword(form: RegisterForm, text: string): RegisterForm {
   const counted = text.trim();
   if (counted === '') return { ...form, validPass: false, passErrorMessage: 'register-page.password-empty' };
   if (counted.length >= MIN_PASSWORD_LENGTH) return { ...form, validPass: true, password: text };
   return { ...form, validPass: false, passErrorMessage: 'register-page.password-invalid' };
 }
+
+/** The end of a required field's editing: its balloon, and the empty-fields message gone once none is empty. */
+export const endName = (form: RegisterForm, text: string) => withoutStaleEmptyFields(checkName(form, text));
+export const endEmail = (form: RegisterForm, text: string) => withoutStaleEmptyFields(checkEmail(form, text));
+export const endPassword = (form: RegisterForm, text: string) => withoutStaleEmptyFields(checkPassword(form, text));
 
 // ---- birth date ----
 
@@ -152,8 +166,15 @@ export function createAccount(
   form: RegisterForm,
   otherGender: string,
 ): { form: RegisterForm; request?: RegisterRequest } {
-  if (form.name === '' || form.email === '' || form.password === '') {
-    return { form: { ...form, checkedTerms: false, termsErrorMessage: 'register-page.empty-fields' } };
+  if (hasEmptyField(form)) {
+    // Each empty field shows its own balloon as well, so the person sees which ones are missing.
+    const marked: RegisterForm = { ...form, checkedTerms: false, termsErrorMessage: EMPTY_FIELDS };
+    if (form.name === '') Object.assign(marked, { validName: false, nameErrorMessage: 'register-page.name-empty' });
+    if (form.email === '') Object.assign(marked, { validEmail: false, emailErrorMessage: 'register-page.email-empty' });
+    if (form.password === '') {
+      Object.assign(marked, { validPass: false, passErrorMessage: 'register-page.password-empty' });
+    }
+    return { form: marked };
   }
   if (!form.terms || !form.privacy) {
     return { form: { ...form, checkedTerms: false, termsErrorMessage: 'register-page.accept-terms-and-policy' } };

@@ -617,6 +617,7 @@ export const enUS = {
   'notification-page.artist-new-movie': 'New movie',
   'notification-page.artist-new-serie': 'New TV show',
   'notification-page.artist-text': 'An artist you follow has a new title.',
+  'notification-page.answer-failed': "We couldn't answer this request. Try again.",
   'notification-page.pending-requests': 'Pending requests',
   'notification-page.recents': 'Recent',
   'notification-page.social-facebook-zoetro': '{{name}}, your friend from Facebook, is also on Zoetro.',

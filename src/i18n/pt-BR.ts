@@ -571,6 +571,7 @@ export const ptBR: Record<Exclude<TextKey, EnUSOnlyKey>, string> = {
   'my-series.title-watching': 'SÉRIES QUE ESTOU ASSISTINDO',
   'my-series.title-watchlist': 'SÉRIES PARA COMEÇAR',
 
+  'notification-page.answer-failed': 'Não foi possível responder a esta solicitação. Tente de novo.',
   'notification-page.pending-requests': 'Solicitações pendentes',
   'notification-page.recents': 'Recentes',
   'notification-page.social-facebook-zoetro': '{{name}}, seu amigo no Facebook também está no Zoetro.',

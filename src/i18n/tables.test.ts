@@ -594,6 +594,7 @@ const KEY_LIST: ReadonlyArray<readonly [prefix: string, rests: readonly string[]
   [
     'notification-page.',
     [
+      'answer-failed',
       'artist-new-movie',
       'artist-new-serie',
       'artist-text',

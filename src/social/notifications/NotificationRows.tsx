@@ -10,6 +10,7 @@ import {
 } from '../../api/notifications';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import { showToast } from '../../platform/alert';
 import type { NotificationData, NotificationRecord } from '../../state/notification';
 import type { AppDispatch, RootState } from '../../state/store';
 import { colors } from '../../ui/colors';
@@ -200,14 +201,18 @@ export function SocialNotificationRow({ data, notificationId, read_at }: SocialN
     const self = String(given.user_id) === String(ownId);
     navigation.open('profile', { profileType: self ? 'self' : 'other', userId: given.user_id });
   };
-  const handlePressAccept = () => {
-    setAccepted(true);
-    if (present(given.user_id)) void dispatch(followRequestAccept(given.user_id!));
+  // The answer shows at once; when the server did not take it, the request is back with its buttons.
+  const answerRequest = (show: (shown: boolean) => void, send: typeof followRequestAccept) => {
+    show(true);
+    if (!present(given.user_id)) return;
+    void dispatch(send(given.user_id!)).then((applied) => {
+      if (applied) return;
+      show(false);
+      showToast(lookUpText('notification-page.answer-failed'));
+    });
   };
-  const handlePressReject = () => {
-    setDenied(true);
-    if (present(given.user_id)) void dispatch(followRequestDeny(given.user_id!));
-  };
+  const handlePressAccept = () => answerRequest(setAccepted, followRequestAccept);
+  const handlePressReject = () => answerRequest(setDenied, followRequestDeny);
   const handleRequestFollow = () => {
     if (given.is_public === true) setFollowing((now) => !now);
     else setPending(true);

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { logged } from '../../api/auth';
 import { recordingStore } from '../../api/operationTesting';
 import { request, RequestError } from '../../api/request';
 import { trackEvent } from '../../api/tracking';
 import { installNavigator } from '../../navigation/navigation';
 import { recordingNavigator } from '../../navigation/navigationTesting';
-import { showAlert } from '../../platform/alert';
+import { showAlert, showToast } from '../../platform/alert';
 import { canOpenLink, openLink } from '../../platform/links';
 import { MenuPage } from '../../settings/MenuPage';
 import { FETCH_USER_BASIC_INFO, GET_NOTIFICATIONS } from '../../state/actionTypes';
@@ -96,6 +97,7 @@ const readMarks = (store: { getState: () => { notification: { notifications: Not
 
 function storeWith(entries: NotificationRecord[] = NOTIFICATIONS) {
   const kit = recordingStore();
+  kit.store.dispatch(logged('a', 'r'));
   kit.store.dispatch({ type: FETCH_USER_BASIC_INFO, data: { id: 1, avatar: null } });
   kit.store.dispatch({ type: GET_NOTIFICATIONS, notifications: entries });
   return kit;
@@ -183,6 +185,28 @@ describe('the notifications page', () => {
       ['user/friends/follow/cancel', { follower_id: 40, notification_id: null }],
     ]);
     expect(navigator.opened).toEqual([]);
+  });
+
+  it.each([
+    ['accept', 'user/friends/follow/accept'],
+    ['reject', 'user/friends/follow/cancel'],
+  ])('a %s the server refuses brings the request and its buttons back, and says it failed', async (button, path) => {
+    const answered = vi.mocked(request).getMockImplementation()!;
+    vi.mocked(request).mockImplementation(async (options) => {
+      if (options.url === path)
+        throw new RequestError('refused', { status: 404, body: { message: 'No request to answer.' } });
+      return answered(options);
+    });
+    vi.mocked(showToast).mockReset();
+    const kit = storeWith();
+    renderWithStore(renderNotificationRow(NOTIFICATIONS[3]!), kit);
+    fireEvent.click(screen.getByTestId(`notification-14-${button}`));
+    expect(screen.queryByTestId('notification-14-accept')).toBeNull();
+    await pass();
+    expect(screen.getByTestId('notification-14-text').textContent).toBe('Pedro Vilela wants to follow you.');
+    expect(screen.getByTestId('notification-14-accept')).toBeTruthy();
+    expect(screen.getByTestId('notification-14-reject')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith("We couldn't answer this request. Try again.");
   });
 
   it('a Facebook friend of a private profile turns into the followed text with "Requested" under it', async () => {
