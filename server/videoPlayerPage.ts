@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 // The stand-in's embedded video player: the page the app's player frame loads in place of the video service's
 // own. It "plays" a drawn picture with a moving progress bar and, like the service's player, tells the page
-// that embeds it when it enters or leaves full screen, by a message to the origin that page named.
+// that embeds it when it enters or leaves full screen, by a message to the origin that page named. As the app
+// asks for the player without the video's information, it writes nothing over the picture, and its controls are
+// symbols, the same in every language.
 
 export const VIDEO_PLAYER_PATH = '/video-player/embed/';
 
@@ -31,16 +33,19 @@ const page = (
   html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family: Roboto, Arial, sans-serif; overflow: hidden; }
   #screen { position: absolute; inset: 0 0 40px 0; display: flex; align-items: center; justify-content: center;
     background: linear-gradient(135deg, #123b47, #2c1746); }
-  #screen span { font-size: 14px; opacity: 0.75; }
+  #screen b { width: 0; height: 0; border-style: solid; border-width: 18px 0 18px 30px;
+    border-color: transparent transparent transparent rgba(255, 255, 255, 0.5); }
+  body.playing #screen b { display: none; }
   #bar { position: absolute; left: 0; right: 0; bottom: 0; height: 40px; display: flex; align-items: center; gap: 8px;
     padding: 0 8px; background: #111; box-sizing: border-box; }
-  button { background: none; border: 1px solid #555; color: #fff; border-radius: 4px; height: 28px; padding: 0 10px; font-size: 12px; }
+  button { background: none; border: 1px solid #555; color: #fff; border-radius: 4px; height: 28px; min-width: 36px;
+    padding: 0 8px; font-size: 14px; line-height: 1; }
   #track { flex: 1; height: 4px; background: #444; }
   #progress { height: 4px; width: 0; background: #e00; }
   body.full #bar { background: #1d1d1d; }
 </style></head>
 <body>
-<div id="screen"><span id="caption"></span></div>
+<div id="screen"><b></b></div>
 <div id="bar">
   <button id="play" type="button"></button>
   <div id="track"><div id="progress"></div></div>
@@ -52,15 +57,16 @@ const page = (
   var playing = settings.autoplay, full = settings.fullscreen, at = 0;
   var play = document.getElementById('play'), fullButton = document.getElementById('full');
   var progress = document.getElementById('progress');
-  document.getElementById('caption').textContent = settings.videoId;
   function tell(event, value) {
     if (settings.origin && window.parent !== window)
       window.parent.postMessage({ source: 'zoetro-player', event: event, value: value }, settings.origin);
   }
   function draw() {
-    play.textContent = playing ? 'Pause' : 'Play';
-    fullButton.textContent = full ? 'Exit full screen' : 'Full screen';
-    document.body.className = full ? 'full' : '';
+    play.textContent = playing ? '\u275a\u275a' : '\u25b6';
+    play.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+    fullButton.textContent = full ? '\u2199' : '\u2197';
+    fullButton.setAttribute('aria-label', full ? 'Exit full screen' : 'Full screen');
+    document.body.className = (full ? 'full' : '') + (playing ? ' playing' : '');
   }
   play.onclick = function () { playing = !playing; draw(); tell('state', playing ? 'playing' : 'paused'); };
   fullButton.onclick = function () { full = !full; draw(); tell('fullscreen', full); };

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { filterQueryResults } from '../../src/base/text.ts';
 import { issueTokens } from '../http/tokens.ts';
+import { TUTORIAL_SERIES } from '../seed/tutorialTitles.ts';
 import { fold } from './profileSupport.ts';
 import { startStandIn } from './profileTesting.ts';
 
@@ -14,8 +16,14 @@ beforeEach(() => kit.standIn.reset());
 
 type Result = Record<string, unknown> & { id: number; type: string; title: string };
 const enc = encodeURIComponent;
-const autocomplete = async (query: string, extra = '') => {
-  const reply = await kit.call('demo', 'GET', `/search/auto_complete?search=${enc(query)}&limit=15&skip=0${extra}`);
+const autocomplete = async (query: string, extra = '', language = 'pt-BR') => {
+  const reply = await kit.call(
+    'demo',
+    'GET',
+    `/search/auto_complete?search=${enc(query)}&limit=15&skip=0${extra}`,
+    undefined,
+    language,
+  );
   return { status: reply.statusCode, results: (reply.json() as { data?: { results: Result[] } }).data?.results };
 };
 const full = async (query: string, type: string) =>
@@ -50,6 +58,48 @@ describe('search', () => {
     expect(users.history![0]).toMatchObject({ type: 'history', title: 'Ana Ribeiro', following: true, slug: '2' });
     const everything = await full('farol', 'all');
     expect(Object.keys(everything).sort()).toEqual(['film', 'history', 'person', 'success', 'theater', 'tv']);
+  });
+
+  // The series the home's friends card shows: "A Casa do Farol", in English "The Lighthouse House".
+  it.each([
+    ['casa', 'pt-BR', 'A Casa do Farol'],
+    ['farol', 'pt-BR', 'A Casa do Farol'],
+    ['FAROL', 'en-US', 'The Lighthouse House'],
+    ['Casa', 'en-US', 'The Lighthouse House'],
+    ['fárol', 'pt-BR', 'A Casa do Farol'],
+    ['casa farol', 'pt-BR', 'A Casa do Farol'],
+    ['a casa do farol', 'en-US', 'The Lighthouse House'],
+    ['lighthouse', 'en-US', 'The Lighthouse House'],
+    ['lighthouse', 'pt-BR', 'A Casa do Farol'],
+    ['  LIGHTHOUSE   house ', 'en-US', 'The Lighthouse House'],
+  ])('finds the series of the home by "%s" (%s), named "%s"', async (query, language, title) => {
+    const { results } = await autocomplete(query, '', language);
+    const found = results!.filter((result) => result.type === 'tv' && result.id === TUTORIAL_SERIES.id);
+    expect(found).toEqual([expect.objectContaining({ title, original_title: 'A Casa do Farol' })]);
+    const tabs = await kit.call(
+      'demo',
+      'GET',
+      `/search/search?q=${enc(query)}&skip=0&limit=15&type=tv&minimal=false`,
+      undefined,
+      language,
+    );
+    expect((tabs.json() as { tv: Result[] }).tv.map((result) => result.id)).toContain(TUTORIAL_SERIES.id);
+  });
+
+  it.each([
+    ['farol', 'en-US'],
+    ['casa do', 'en-US'],
+    ['lighthouse', 'en-US'],
+    ['casa', 'pt-BR'],
+  ])('keeps the series in the narrowed list of the app for "%s" (%s)', async (query, language) => {
+    const { results } = await autocomplete(query, '', language);
+    const kept = filterQueryResults(query, results!).map((result) => [result.type, result.id]);
+    expect(kept).toContainEqual(['tv', TUTORIAL_SERIES.id]);
+  });
+
+  it('finds the words in the order typed only', async () => {
+    const { results } = await autocomplete('farol casa');
+    expect(results!.some((result) => result.id === TUTORIAL_SERIES.id && result.type === 'tv')).toBe(false);
   });
 
   it('puts names that start with the words first', async () => {

@@ -47,6 +47,16 @@ export function queryWords(value: unknown): string | null {
 
 const LIKE = (column: string) => `zoetro_fold(${column}) LIKE ? ESCAPE '\\'`;
 
+/**
+ * The LIKE pattern of a query's words: each word literally, in the order typed, anything between them ("casa
+ * farol" finds "A Casa do Farol"), as the app narrows its list.
+ */
+export const wordsPattern = (words: string) =>
+  `%${words
+    .split(' ')
+    .map((word) => containsPattern(word).slice(1, -1))
+    .join('%')}%`;
+
 interface Finder {
   db: Db;
   ctx: Pick<ServerContext, 'db' | 'settings'>;
@@ -57,13 +67,13 @@ interface Finder {
 
 function titles(f: Finder, kind: Kind, year: number | null): Result[] {
   const { db, viewer, words, request } = f;
-  const contains = containsPattern(words);
-  const starts = `${containsPattern(words).slice(1)}`;
+  const contains = wordsPattern(words);
+  const starts = contains.slice(1);
   const rows = db
     .prepare(
       `SELECT kind, id, title_pt, title_en, original_title, year, poster, popularity, imdb_rating,
          (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')}) AS prefix
-       FROM titles WHERE kind = ? AND unlisted = 0 AND (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')})
+       FROM titles WHERE kind = ? AND (${LIKE('title_pt')} OR ${LIKE('title_en')} OR ${LIKE('original_title')})
        ${year === null ? '' : 'AND year = ?'}
        ORDER BY prefix DESC, popularity DESC, id LIMIT ?`,
     )
@@ -101,6 +111,8 @@ function titles(f: Finder, kind: Kind, year: number | null): Result[] {
       type: kind === 'movie' ? 'film' : 'tv',
       slug: `${row.id}-${slugWords(title)}`,
       title,
+      // The app narrows its list by the title or the original title, so a word of either keeps the result there.
+      original_title: row.original_title,
       excerpt: row.original_title !== title ? `${row.year} · ${row.original_title}` : String(row.year),
       media: fileUrl(f.ctx.settings, row.poster),
       year: row.year,
@@ -121,7 +133,7 @@ function people(f: Finder): Result[] {
          EXISTS (SELECT 1 FROM artist_alerts x WHERE x.user_id = ? AND x.artist_id = a.id) AS alert
        FROM artists a WHERE ${LIKE('a.name')} ORDER BY prefix DESC, a.name COLLATE NOCASE, a.id LIMIT ?`,
     )
-    .all(containsPattern(words).slice(1), viewer, containsPattern(words), MAX_MATCHES) as Array<{
+    .all(wordsPattern(words).slice(1), viewer, wordsPattern(words), MAX_MATCHES) as Array<{
     id: number;
     name: string;
     picture: string | null;
@@ -157,7 +169,7 @@ function users(f: Finder): Result[] {
          AND NOT EXISTS (SELECT 1 FROM user_blocks b WHERE b.blocker_id = u.id AND b.blocked_id = ?)
        ORDER BY prefix DESC, u.name COLLATE NOCASE, u.id LIMIT ?`,
     )
-    .all(containsPattern(words).slice(1), containsPattern(words), viewer, MAX_MATCHES) as Array<{
+    .all(wordsPattern(words).slice(1), wordsPattern(words), viewer, MAX_MATCHES) as Array<{
     id: number;
     name: string;
     avatar: string | null;
@@ -185,7 +197,7 @@ function users(f: Finder): Result[] {
 
 function theaters(f: Finder): Result[] {
   const { db, viewer, words } = f;
-  const contains = containsPattern(words);
+  const contains = wordsPattern(words);
   const rows = db
     .prepare(
       `SELECT t.id, t.name, t.address, t.city, t.picture, ${LIKE('t.name')} AS prefix,

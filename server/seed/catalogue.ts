@@ -27,11 +27,15 @@ export const theaterPicturePath = (id: number) => `catalogue/theaters/${id}.svg`
 /** The posters of some films and series. */
 export function posterFiles(films: SeedFilm[], series: SeedSeries[]): Array<[string, string]> {
   return [
+    // A poster carries the original title and the year, as it does in every country.
     ...films.map((film): [string, string] => [
       posterPath('movie', film.id),
-      posterSvg(`movie:${film.id}`, film.pt, 'FILME'),
+      posterSvg(`movie:${film.id}`, film.original, String(film.year)),
     ]),
-    ...series.map((one): [string, string] => [posterPath('tv', one.id), posterSvg(`tv:${one.id}`, one.pt, 'SÉRIE')]),
+    ...series.map((one): [string, string] => [
+      posterPath('tv', one.id),
+      posterSvg(`tv:${one.id}`, one.original, String(one.year)),
+    ]),
   ];
 }
 

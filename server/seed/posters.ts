@@ -25,22 +25,36 @@ function lines(text: string, width: number): string[] {
   return out.slice(0, 5);
 }
 
-/** A 400 x 600 poster: a gradient, a circle and the title. */
+// A poster is also drawn covering a whole phone screen (the rating sheet), which keeps only its middle columns:
+// about 270 of its 400 points on the narrowest phones. Its words stay in the middle 240 and above the bottom
+// strip where screens write over it, each line squeezed to fit when its letters would run wider.
+const POSTER_TEXT_WIDTH = 240;
+/** A generous width of a bold capital, in ems, for the fonts a picture may fall back to. */
+const CAPITAL_EM = 0.8;
+
+/** A line of poster text at `size`, squeezed into the middle band when it might not fit. */
+function posterLine(line: string, y: number, size: number): string {
+  const squeeze = line.length * size * CAPITAL_EM > POSTER_TEXT_WIDTH;
+  const fit = squeeze ? ` textLength="${POSTER_TEXT_WIDTH}" lengthAdjust="spacingAndGlyphs"` : '';
+  return `<text x="200" y="${y}" font-size="${size}"${fit}>${escapeXml(line)}</text>`;
+}
+
+/** A 400 x 600 poster: a gradient, a circle, a small caption and the title under it, in the middle. */
 export function posterSvg(seed: string, title: string, caption: string): string {
   const hue = hueOf(seed);
-  const text = lines(title.toUpperCase(), 14);
-  const top = 300 - (text.length * 52) / 2;
-  const rows = text
-    .map((line, i) => `<text x="200" y="${top + i * 52 + 40}" font-size="40">${escapeXml(line)}</text>`)
-    .join('');
+  const text = lines(title.toUpperCase(), 10).slice(0, 4);
+  const top = 250 - (text.length * 44) / 2;
+  const rows = text.map((line, i) => posterLine(line, top + i * 44 + 34, 34)).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
 <stop offset="0" stop-color="hsl(${hue},55%,38%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,16%)"/>
 </linearGradient></defs>
 <rect width="400" height="600" fill="url(#g)"/>
 <circle cx="310" cy="120" r="90" fill="hsl(${(hue + 180) % 360},70%,60%)" opacity="0.35"/>
-<g font-family="Roboto, Arial, sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">${rows}</g>
-<text x="200" y="560" font-family="Roboto, Arial, sans-serif" font-size="20" fill="#ffffff" opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>
+<g font-family="Roboto, Arial, sans-serif" fill="#ffffff" text-anchor="middle">
+<g font-weight="700">${rows}</g>
+<g opacity="0.8">${posterLine(caption, top - 12, 20)}</g>
+</g>
 </svg>
 `;
 }

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import type { Db } from '../db/database.ts';
@@ -17,11 +17,14 @@ export interface Seeder {
   isMissing?(db: Db): boolean;
 }
 
-/** Writes each picture under `filesDir`, leaving the ones already there as they are. */
+/**
+ * Writes each picture under `filesDir` whose file is missing or holds another picture, so that a picture the seed
+ * now draws otherwise replaces the one an earlier seed wrote; the ones already as drawn are left as they are.
+ */
 export async function writePictures(filesDir: string, pictures: Iterable<[string, string | Buffer]>): Promise<void> {
   for (const [path, content] of pictures) {
     const file = join(filesDir, path);
-    if (existsSync(file)) continue;
+    if (existsSync(file) && (await readFile(file)).equals(Buffer.from(content))) continue;
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, content);
   }

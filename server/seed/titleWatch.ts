@@ -52,16 +52,13 @@ export const DEEP_EXPERIENCES = [
   { videoId: 'vidasTrilha-02', title: 'a trilha sonora, faixa a faixa', channelTitle: 'Estúdio Lanterna' },
 ].map((video) => ({ ...video, thumbnail: videoThumbnailPath(video.videoId) }));
 
-const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** A 16:9 video still: a coloured ground, a horizon and the video's id as a caption. */
+/** A 16:9 video still: a coloured ground, a sun and a horizon; the card under it names the video. */
 export function thumbnailSvg(videoId: string): string {
   const hue = hueOf(`video:${videoId}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
 <rect width="480" height="270" fill="hsl(${hue},45%,30%)"/>
 <circle cx="360" cy="90" r="46" fill="hsl(${(hue + 50) % 360},80%,70%)"/>
 <path d="M0 200 L120 140 L220 190 L330 120 L480 200 L480 270 L0 270 Z" fill="hsl(${hue},40%,18%)"/>
-<text x="240" y="250" font-family="Roboto, Arial, sans-serif" font-size="18" fill="#ffffff" opacity="0.8" text-anchor="middle">${escapeXml(videoId)}</text>
 </svg>
 `;
 }

@@ -5,7 +5,7 @@ import { standInOfFile } from '../routes/profileTesting.ts';
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from './tutorialTitles.ts';
 
 // The example film and series of the home's friends card open by their ids with full pages, and stay out of the
-// catalogue's lists and search until the user puts them in a list of their own.
+// catalogue's lists until the user puts them in a list of their own; the search finds them, as the home shows them.
 
 type Rec = Record<string, unknown>;
 const standIn = standInOfFile({ user: 1, language: 'en-US' });
@@ -38,7 +38,7 @@ describe('the example titles of the friends card', () => {
     expect(seasons.map((season) => season.episodes.length)).toEqual(TUTORIAL_SERIES.seasons);
   });
 
-  it("keeps them out of the lists and the search, and shows them in the user's own lists", async () => {
+  it("keeps them out of the lists, finds them by search, and shows them in the user's own lists", async () => {
     const films = async (filters: string) =>
       ids((await call('GET', `/movie/filter_movie?filters[limit]=100&${filters}`)).body.movies);
     const series = async (filters: string) =>
@@ -49,7 +49,7 @@ describe('the example titles of the friends card', () => {
       'GET',
       `/search/search?q=${encodeURIComponent('Baleia do Cais')}&type=movies&skip=0&limit=15`,
     );
-    expect(JSON.stringify(found.body)).not.toContain(String(TUTORIAL_FILM.id));
+    expect(ids((found.body as { film: Rec[] }).film)).toEqual([TUTORIAL_FILM.id]);
 
     await call('POST', '/watchlist/movie', { movie_id: TUTORIAL_FILM.id, watchlist: 1 });
     await call('POST', '/rating/tv', { tv_id: TUTORIAL_SERIES.id, rating: 'wow' });

@@ -7,9 +7,10 @@ import { type Seeder, writePictures } from './seeder.ts';
 import { coverSvg } from './titlePage.ts';
 import { thumbnailSvg, videoThumbnailPath } from './titleWatch.ts';
 
-// The example film and series that the home's friends card opens. The app asks for them by their ids, so they
-// have full pages (people, offers, seasons, cover, trailer), but no catalogue list, search or count holds them:
-// the catalogue the seed's other tests count stays as it is.
+// The example film and series that the home's friends card opens, and whose covers it shows. The app asks for
+// them by their ids, so they have full pages (people, offers, seasons, cover, trailer). No catalogue list or
+// count holds them, so the catalogue the seed's other tests count stays as it is; the search finds them, as it
+// finds every title the app shows.
 
 export const TUTORIAL_FILM: SeedFilm = {
   id: 387336,
@@ -29,9 +30,9 @@ export const TUTORIAL_FILM: SeedFilm = {
 
 export const TUTORIAL_SERIES: SeedSeries = {
   id: 1236,
-  pt: 'Pensão Aurora',
-  en: 'Aurora Boarding House',
-  original: 'Pensão Aurora',
+  pt: 'A Casa do Farol',
+  en: 'The Lighthouse House',
+  original: 'A Casa do Farol',
   year: 2019,
   lastYear: null,
   inProduction: true,
@@ -42,9 +43,9 @@ export const TUTORIAL_SERIES: SeedSeries = {
   genres: [3, 6],
   imdb: 8.2,
   seasons: [8, 8, 6],
-  overviewPt: 'Os hóspedes de uma velha pensão do centro de São Paulo dividem o banheiro, as contas e os segredos.',
+  overviewPt: 'Três irmãs herdam a casa do velho faroleiro numa ilha do litoral sul e descobrem os segredos do pai.',
   overviewEn:
-    'The lodgers of an old boarding house in central São Paulo share the bathroom, the bills and their secrets.',
+    "Three sisters inherit the old lighthouse keeper's house on an island off the south coast, and their father's secrets.",
 };
 
 /** The model leaves series with such ids unoffered; this one is on a service and for sale. */

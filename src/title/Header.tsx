@@ -270,6 +270,11 @@ export function EntityActionButtons({ entity, category }: EntityActionButtonsPro
 /** The signed-in user, for the sections that read it. */
 export const useSignedInUser = () => useSelector((state: RootState) => state.user.user);
 
+/** How far the bar's controls keep from the sides of the screen. */
+const BAR_INSET = 15;
+/** How far the film's wide bookmark would lean out to the right of the share control. */
+const FILM_BOOKMARK_PUSH = 20;
+
 const styles = StyleSheet.create({
   coverBlock: { height: 200, backgroundColor: '#000000', overflow: 'visible' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.8 },
@@ -281,12 +286,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 15,
+    paddingHorizontal: BAR_INSET,
   },
   back: { width: 40, height: 36, justifyContent: 'center' },
   topRight: { alignItems: 'center' },
   stop: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
-  filmBookmark: { marginRight: -20 },
+  // The film's wide bookmark leans out to the right of the share control below it, by as much as the bar's
+  // inset leaves: a control past the screen's edge would let a tap scroll the page sideways.
+  filmBookmark: { marginRight: -Math.min(FILM_BOOKMARK_PUSH, BAR_INSET) },
   share: { marginTop: 12, width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
   trailer: {
     position: 'absolute',
