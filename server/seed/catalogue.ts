@@ -27,11 +27,9 @@ export const theaterPicturePath = (id: number) => `catalogue/theaters/${id}.svg`
 /** The posters of some films and series. */
 export function posterFiles(films: SeedFilm[], series: SeedSeries[]): Array<[string, string]> {
   return [
-    ...films.map((film): [string, string] => [
-      posterPath('movie', film.id),
-      posterSvg(`movie:${film.id}`, film.pt, 'FILME'),
-    ]),
-    ...series.map((one): [string, string] => [posterPath('tv', one.id), posterSvg(`tv:${one.id}`, one.pt, 'SÉRIE')]),
+    // No kind word on the picture: one picture serves both languages, and the app names the kind itself.
+    ...films.map((film): [string, string] => [posterPath('movie', film.id), posterSvg(`movie:${film.id}`, film.pt)]),
+    ...series.map((one): [string, string] => [posterPath('tv', one.id), posterSvg(`tv:${one.id}`, one.pt)]),
   ];
 }
 

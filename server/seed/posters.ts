@@ -25,8 +25,8 @@ function lines(text: string, width: number): string[] {
   return out.slice(0, 5);
 }
 
-/** A 400 x 600 poster: a gradient, a circle and the title. */
-export function posterSvg(seed: string, title: string, caption: string): string {
+/** A 400 x 600 poster: a gradient, a circle, the title and, when given, a caption at the foot. */
+export function posterSvg(seed: string, title: string, caption = ''): string {
   const hue = hueOf(seed);
   const text = lines(title.toUpperCase(), 14);
   const top = 300 - (text.length * 52) / 2;
@@ -40,8 +40,7 @@ export function posterSvg(seed: string, title: string, caption: string): string 
 <rect width="400" height="600" fill="url(#g)"/>
 <circle cx="310" cy="120" r="90" fill="hsl(${(hue + 180) % 360},70%,60%)" opacity="0.35"/>
 <g font-family="Roboto, Arial, sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">${rows}</g>
-<text x="200" y="560" font-family="Roboto, Arial, sans-serif" font-size="20" fill="#ffffff" opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>
-</svg>
+${caption ? `<text x="200" y="560" font-family="Roboto, Arial, sans-serif" font-size="20" fill="#ffffff" opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>\n` : ''}</svg>
 `;
 }
 
