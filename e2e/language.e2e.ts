@@ -69,11 +69,11 @@ async function expectTitlePageIn(page: Page, language: Language) {
 
 describe('a switch of language in the settings, on a phone', () => {
   it.each([
-    ['carla@zoetro.app', SEED_PASSWORD, 'en-US', 'pt-BR'],
-    ['demo@zoetro.app', 'zoetro-demo', 'pt-BR', 'en-US'],
+    ['carla@zoetro.app', 'en-US', 'pt-BR', SEED_PASSWORD],
+    ['demo@zoetro.app', 'pt-BR', 'en-US', 'zoetro-demo'],
   ] as const)(
     'turns %s from %s to %s at once: open titles, decimal marks, dates',
-    async (email, password, from, to) => {
+    async (email, from, to, password) => {
       const page = await signedIn(email, password, from);
       await page.evaluate(
         (slug) => window.__zoetroTest!.navigation!.open('movieSeriePage', { slug, category: 'movies' }),
