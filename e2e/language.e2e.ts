@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addDays, todayText } from '../server/catalogue/days.ts';
+import { FILMS } from '../server/seed/catalogueData.ts';
 import { SETTINGS_PEOPLE } from '../server/seed/settingsPeople.ts';
 import { NETFLIX_FILM, NETFLIX_IN_DAYS } from '../server/seed/titlePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
@@ -56,8 +57,14 @@ const scores = (page: Page, key: string) =>
     .locator('[data-testid="title-imdb-score"], [data-testid$="footer-imdb"]')
     .evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').trim()).filter(Boolean));
 
+const NETFLIX_FILM_NAMES = FILMS.find((film) => film.id === NETFLIX_FILM)!;
+
 async function expectTitlePageIn(page: Page, language: Language) {
   const look = LOOKS[language];
+  // The title's own texts come from the server, in the language asked for.
+  await expect
+    .poll(() => top(page, 'movieSeriePage').getByTestId('title-name').innerText())
+    .toBe(language === 'pt-BR' ? NETFLIX_FILM_NAMES.pt : NETFLIX_FILM_NAMES.en);
   const [, month] = addDays(todayText(), NETFLIX_IN_DAYS).split('-').map(Number);
   await expect
     .poll(() => top(page, 'movieSeriePage').getByTestId('title-premiere').innerText())
