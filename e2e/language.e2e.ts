@@ -8,7 +8,7 @@ import { NETFLIX_FILM, NETFLIX_IN_DAYS } from '../server/seed/titlePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import { stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
+import { registerNewAccount, signInAtHome } from './newAccounts.ts';
 
 // One language at a time, on a phone: a switch in the settings turns every open screen over at once, and an
 // account made while the app speaks one language keeps speaking it.
@@ -40,14 +40,7 @@ const shot = async (page: Page, name: string) => {
 
 async function signedIn(email: string, password: string, device: Language): Promise<Page> {
   const { page } = await stack().newPage({ locale: device, phone: true });
-  await skipFirstRunSlides(page);
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
-  await waitForScene(page, 'homeScreen');
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
-  );
+  await signInAtHome(page, email, password);
   return page;
 }
 
