@@ -43,14 +43,14 @@ describe('the line poster cards and the card footer in the browser', () => {
     }
   });
 
-  it.each<[Language, string]>([
-    ['en-US', 'NC-17'],
-    ['pt-BR', '16'],
-  ])('reads the footer in %s: year, running time, age rating and the IMDb score', async (language, age) => {
+  it.each<[Language, string, string]>([
+    ['en-US', 'NC-17', '7.5'],
+    ['pt-BR', '16', '7,5'],
+  ])('reads the footer in %s: year, running time, age rating and the IMDb score', async (language, age, imdb) => {
     const { page } = await gallery('line-films', language);
     await page.getByTestId('line-footer-film-info-text').waitFor();
     expect(await textOf(page, 'line-footer-film-info-text')).toBe(`2018  |  01:55  |  ${age}`);
-    expect(await textOf(page, 'line-footer-film-imdb')).toBe('7,5');
+    expect(await textOf(page, 'line-footer-film-imdb')).toBe(imdb);
   });
 
   it('opens the IMDb notice from a score', async () => {

@@ -29,3 +29,15 @@ export async function registerNewAccount(page: Page, name: string): Promise<void
   );
   await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { auth: { logged: boolean } }).auth.logged);
 }
+
+/** Signs in through the app's own login from a fresh start, and waits for home with the user's record in. */
+export async function signInAtHome(page: Page, email: string, password: string): Promise<void> {
+  await skipFirstRunSlides(page);
+  await page.goto('/');
+  await page.locator('[data-testid^="scene-"]').first().waitFor();
+  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
+  await page.waitForFunction(() => window.__zoetroTest!.navigation!.currentScene() === 'homeScreen');
+  await page.waitForFunction(
+    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
+  );
+}

@@ -6,7 +6,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import type { LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { signInAtHome } from './newAccounts.ts';
 
 // The settings menu and its preference screens, against the stand-in.
 
@@ -40,14 +40,7 @@ const ACCOUNTS: Record<string, [string, string, Language]> = {
 async function inSettings(who: keyof typeof ACCOUNTS): Promise<Page> {
   const [email, password, language] = ACCOUNTS[who]!;
   const { page } = await stack().newPage({ locale: language });
-  await skipFirstRunSlides(page);
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
-  await waitForScene(page, 'homeScreen');
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
-  );
+  await signInAtHome(page, email, password);
   await page.evaluate(() => window.__zoetroTest!.navigation!.open('menuPage', {}));
   await page.getByTestId('menu-settings').click();
   await page.getByTestId('scene-configurationsPage').waitFor();

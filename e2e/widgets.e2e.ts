@@ -126,14 +126,14 @@ describe('the shared widgets in the browser', () => {
   });
 
   it.each([
-    ['en-US', 'TODAY:', 'Language Settings'],
-    ['pt-BR', 'HOJE:', 'Configurações de idioma'],
-  ] as const)('writes counters and labels of the line cards in %s', async (language, today, languageButton) => {
+    ['en-US', 'TODAY:', 'Language Settings', ['...', '999', '1.0k', '1.0k', '1.6k']],
+    ['pt-BR', 'HOJE:', 'Configurações de idioma', ['...', '999', '1,0k', '1,0k', '1,6k']],
+  ] as const)('writes counters and labels of the line cards in %s', async (language, today, languageButton, shown) => {
     const { page } = await gallery('days', language);
     const counts = [];
     for (const total of [0, 999, 1000, 1049, 1550])
       counts.push(await page.getByTestId(`gallery-pill-${total}-count`).textContent());
-    expect(counts).toEqual(['...', '999', '1,0k', '1,0k', '1,6k']);
+    expect(counts).toEqual(shown);
     expect((await page.getByTestId('gallery-line-today-day').textContent())?.replace(HAIR_SPACE, '')).toBe(today);
     expect(await page.getByTestId('gallery-language-button').textContent()).toBe(languageButton);
     await page.getByTestId('gallery-language-button').click();

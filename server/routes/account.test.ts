@@ -117,6 +117,34 @@ describe('sign-up', () => {
     expect(reply.json().errors.email).toEqual(['Este endereço de e-mail já está em uso.']);
   });
 
+  it.each([
+    ['en-US;q=0.5', 'en-US'],
+    ['pt-BR;q=0.5', 'pt-BR'],
+    [undefined, undefined],
+  ])('gives a new account the language it signed up in (%s)', async (header, language) => {
+    const reply = await register({}, header ? { 'accept-language': header } : {});
+    const info = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/auth/info',
+      headers: bearer(reply.json().access_token),
+    });
+    expect(info.json().settings.language).toBe(language);
+  });
+
+  it('gives a new Facebook account the language it signed up in', async () => {
+    const created = await post(
+      '/api/user/facebook/register',
+      { ...client, ...(await facebookToken()), terms: true, privacy: true },
+      { 'accept-language': 'pt-BR;q=0.5' },
+    );
+    const info = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/auth/info',
+      headers: bearer(created.json().access_token),
+    });
+    expect(info.json().settings.language).toBe('pt-BR');
+  });
+
   it('refuses a wrong client before looking at the form', async () => {
     expect((await register({ client_secret: 'nope' })).statusCode).toBe(401);
     expect(count('users WHERE email = ?', form.email)).toBe(0);

@@ -16,6 +16,7 @@ import {
   MAX_TEXT,
   MESSAGES,
   MIN_PASSWORD,
+  newAccountSettings,
   say,
   textOf,
 } from './accountSupport.ts';
@@ -87,8 +88,9 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
       // Checked again inside the write: two sign-ups with one address cannot both pass.
       if (emailTaken(db, email)) return null;
       const id = Number(
-        db.prepare('INSERT INTO users (name, email, password_hash) VALUES (?, ?, ?)').run(name, email, hash)
-          .lastInsertRowid,
+        db
+          .prepare('INSERT INTO users (name, email, password_hash, settings) VALUES (?, ?, ?, ?)')
+          .run(name, email, hash, newAccountSettings(request)).lastInsertRowid,
       );
       db.prepare(
         'INSERT INTO account_registrations (user_id, gender, birth_day, birth_month, birth_year) VALUES (?, ?, ?, ?, ?)',
@@ -128,8 +130,9 @@ export const accountRoutes: RouteGroup = (app, { db, settings }) => {
       // Facebook's address when it is free; else a stand-in address until the user links one.
       const email = emailTaken(db, identity.email) ? `${identity.uid}@facebook.zoetro.invalid` : identity.email;
       const id = Number(
-        db.prepare('INSERT INTO users (name, email, password_hash) VALUES (?, ?, NULL)').run(identity.name, email)
-          .lastInsertRowid,
+        db
+          .prepare('INSERT INTO users (name, email, password_hash, settings) VALUES (?, ?, NULL, ?)')
+          .run(identity.name, email, newAccountSettings(request)).lastInsertRowid,
       );
       db.prepare('INSERT INTO facebook_accounts (user_id, facebook_uid, is_facebook_email) VALUES (?, ?, 1)').run(
         id,

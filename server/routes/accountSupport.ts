@@ -36,6 +36,15 @@ export type Language = 'pt' | 'en';
 export const languageOf = (request: FastifyRequest): Language =>
   /^\s*pt\b/i.test(String(request.headers['accept-language'] ?? '')) ? 'pt' : 'en';
 
+/**
+ * The settings a new account starts with: the app's language the sign-up was made in (its Accept-Language), so
+ * the account keeps speaking the language its owner saw when signing up. No header, no language.
+ */
+export const newAccountSettings = (request: FastifyRequest): string =>
+  request.headers['accept-language'] === undefined
+    ? '{}'
+    : JSON.stringify({ language: languageOf(request) === 'pt' ? 'pt-BR' : 'en-US' });
+
 /** Messages in the caller's language. */
 export function say(request: FastifyRequest, texts: Record<Language, string>): string {
   return texts[languageOf(request)];

@@ -1,6 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { deviceLocale } from '../base/deviceLocale';
+import { switchLanguage } from '../i18n';
 import { installNavigator } from '../navigation/navigation';
 import { recordingNavigator } from '../navigation/navigationTesting';
 import { USER_LOGIN_SUCCESS } from '../state/actionTypes';
@@ -174,6 +176,25 @@ describe('headers of every attempt', () => {
     await request({ url: '/x' });
     expect(net.sent[0]!.headers['Accept-Language']).toBe(header);
     expect(net.sent[0]!.headers.Authorization).toBeUndefined();
+  });
+
+  it('asks in the language the app is shown in when the user has none, from the next call after a switch', async () => {
+    const state = { auth: { access_token: null, refresh_token: null }, user: { user: { settings: {} } } };
+    const fake: SessionStore = {
+      getState: () => state as unknown as RootState,
+      dispatch: vi.fn() as unknown as SessionStore['dispatch'],
+      subscribe: () => () => undefined,
+    };
+    startRequestSession(fake, app.persistor, { baseURL: BASE, adapter: net.adapter });
+    try {
+      switchLanguage('pt-BR');
+      await request({ url: '/user/register', method: 'POST', data: {} });
+      switchLanguage('en-US');
+      await request({ url: '/user/register', method: 'POST', data: {} });
+    } finally {
+      switchLanguage(deviceLocale);
+    }
+    expect(net.sent.map((sent) => sent.headers['Accept-Language'])).toEqual(['pt-BR;q=0.5', 'en-US;q=0.5']);
   });
 
   it('follows the store: a new token or language applies from the next attempt', async () => {

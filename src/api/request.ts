@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
 import { API_CLIENT_ID, API_SCOPE, API_SECRET_ID, API_URL } from '../base/buildConfig';
-import { deviceLocale } from '../base/deviceLocale';
+import { shownLanguage } from '../base/shownLanguage';
 import { configureStore, type AppDispatch, type RootState } from '../state/store';
 import { logged, logout } from './auth';
 
@@ -207,7 +207,9 @@ export function createRequestSession(
   const clientId = options.clientId ?? API_CLIENT_ID ?? '';
   const clientSecret = options.clientSecret ?? API_SECRET_ID ?? '';
   const scope = options.scope ?? API_SCOPE;
-  const fallbackLanguage = options.fallbackLanguage ?? deviceLocale;
+  // Without a language of the user's own, the one the app is shown in: a sign-up then gives the new account the
+  // language its screens were in, and the server's texts never come in another language than the app's.
+  const fallbackLanguage = () => options.fallbackLanguage ?? shownLanguage();
   // Absolute addresses are refused as paths, so a bearer never leaves for another host.
   const transport: AxiosInstance = axios.create({
     baseURL: options.baseURL ?? API_URL,
@@ -217,7 +219,7 @@ export function createRequestSession(
 
   let accessToken: string | null = null;
   let refreshToken: string | null = null;
-  let language = fallbackLanguage;
+  let language = fallbackLanguage();
   // The refresh in flight; the calls refused with 401 meanwhile wait on it, in the order they failed.
   let refreshing: Promise<boolean> | undefined;
 
@@ -225,7 +227,7 @@ export function createRequestSession(
     const state = store.getState();
     accessToken = state.auth?.access_token ?? null;
     refreshToken = state.auth?.refresh_token ?? null;
-    language = userLanguage(state) ?? fallbackLanguage;
+    language = userLanguage(state) ?? fallbackLanguage();
   };
   sync();
   const unsubscribe = store.subscribe(sync);

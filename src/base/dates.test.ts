@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { UiLanguage } from './deviceLocale';
+import { switchLanguage } from '../i18n';
+import { deviceLocale, type UiLanguage } from './deviceLocale';
 import {
   convertMonth,
   convertWeekDay,
@@ -196,5 +197,19 @@ describe('device language', () => {
   it.each<UiLanguage>(['en-US', 'pt-BR'])('a %s device says "Ontem" for yesterday', async (language) => {
     const dates = await datesOnDevice(language);
     expect(dates.formatDateMessage(new Date(2024, 4, 14, 21, 30))).toBe('Ontem');
+  });
+});
+
+describe('after the app switches its language', () => {
+  afterEach(() => switchLanguage(deviceLocale));
+
+  it.each<[UiLanguage, string, string, string]>([
+    ['pt-BR', '3 dias atrás', 'Fev', 'Sáb'],
+    ['en-US', '3 days ago', 'Feb', 'Sat'],
+  ])('words the dates in %s at once, whatever the device', (language, daysAgo, february, saturday) => {
+    switchLanguage(language);
+    expect(formatDate('12/05/2024')).toBe(daysAgo);
+    expect(convertMonth(1)).toBe(february);
+    expect(convertWeekDay(6)).toBe(saturday);
   });
 });

@@ -1,7 +1,8 @@
-import { deviceLocale, type UiLanguage } from './deviceLocale';
+import type { UiLanguage } from './deviceLocale';
+import { shownLanguage } from './shownLanguage';
 
-// Date words follow the device language, not the language picked in the settings: every helper takes the device
-// language by default; the argument exists so both languages can be exercised.
+// Date words follow the language the app is shown in, so a date never stays in the language of before a switch:
+// every helper takes that language by default; the argument exists so both languages can be exercised.
 
 const WEEK_DAYS: Record<UiLanguage, readonly string[]> = {
   'pt-BR': ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
@@ -65,7 +66,7 @@ function ago(count: number, singular: string, plural: string, language: UiLangua
  * How long ago a "DD/MM/YYYY" date was: "Hoje", N days or N months within this year, else the text as given.
  * A date later than today is also given as written, as no "ago" text fits it.
  */
-export function formatDate(text: string, language: UiLanguage = deviceLocale): string {
+export function formatDate(text: string, language: UiLanguage = shownLanguage()): string {
   const [day = NaN, month = NaN, year = NaN] = text.split('/').map((part) => Number.parseInt(part, 10));
   const today = new Date();
   const thisMonth = today.getMonth() + 1;
@@ -100,12 +101,12 @@ function nameAt(names: readonly string[], value: number | string): string | unde
 }
 
 /** The three-letter day name for 0 (Sunday) to 6, or its text; no value for anything else. */
-export function convertWeekDay(value: number | string, language: UiLanguage = deviceLocale): string | undefined {
+export function convertWeekDay(value: number | string, language: UiLanguage = shownLanguage()): string | undefined {
   return nameAt(WEEK_DAYS[language], value);
 }
 
 /** The three-letter month name for 0 (January) to 11, or its text; "" for anything else. */
-export function convertMonth(value: number | string, language: UiLanguage = deviceLocale): string {
+export function convertMonth(value: number | string, language: UiLanguage = shownLanguage()): string {
   return nameAt(MONTHS[language], value) ?? '';
 }
 

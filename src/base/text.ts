@@ -1,4 +1,6 @@
+import type { UiLanguage } from './deviceLocale';
 import { onlyResolvesLast } from './latestOnly';
+import { shownLanguage } from './shownLanguage';
 
 export { onlyResolvesLast };
 
@@ -110,6 +112,15 @@ export function filterQueryResults<T extends QueryMatchable>(query: string, item
       containsInOrder(normalize(item.title), words) ||
       (item.original_title != null && containsInOrder(normalize(item.original_title), words)),
   );
+}
+
+/**
+ * A number with a fixed count of decimals, its decimal mark that of the language: a comma in Portuguese
+ * (7,5), a point in English (7.5). The language the app is shown in by default.
+ */
+export function decimalText(value: number, decimals: number, language: UiLanguage = shownLanguage()): string {
+  const text = value.toFixed(decimals);
+  return language === 'pt-BR' ? text.replace('.', ',') : text;
 }
 
 /** Groups the digits of a count by threes with ".", as in 10.000.000. */

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { UiLanguage } from '../base/deviceLocale';
 import { outsideAddresses } from '../base/outsideAddresses';
-import { capitalize } from '../base/text';
+import { uiLanguageOf } from '../base/shownLanguage';
+import { capitalize, decimalText } from '../base/text';
 import { showNotice } from '../dialogs/showNotice';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
@@ -55,8 +57,9 @@ export const infoSeparator = (windowWidth: number): string => (windowWidth <= 32
 export const shortAgeRating = (rating: string): string =>
   rating.length > AGE_RATING_MAX ? `${rating.slice(0, AGE_RATING_MAX)}...` : rating;
 
-/** An IMDb rating with one decimal and a decimal comma (7.46 reads 7,5). */
-export const imdbScoreText = (rating: unknown): string => Number(rating).toFixed(1).replace('.', ',');
+/** An IMDb rating with one decimal and the language's decimal mark (7.46 reads 7,5 in Portuguese, 7.5 in English). */
+export const imdbScoreText = (rating: unknown, language?: UiLanguage): string =>
+  decimalText(Number(rating), 1, language);
 
 /** The award note under the nominees' names: its first "For song " reads "Por: ". */
 export const awardNoteText = (notes: unknown): string =>
@@ -212,6 +215,7 @@ function FullFooter(props: EntityCardFooterProps) {
 
 function Scores(props: EntityCardFooterProps) {
   const { smallPoster, pageType, testID = 'card-footer' } = props;
+  const language = uiLanguageOf(useLocalisation().language);
   const imdb = positive(props.imdb_rating);
   const metascore = positive(props.metascore);
   if (!imdb && !metascore) return <View testID={`${testID}-no-scores`} style={styles.noScores} />;
@@ -252,7 +256,7 @@ function Scores(props: EntityCardFooterProps) {
           style={styles.score}
         >
           <MarkImage source={footerPictures.imdb} style={styles.scoreMark} />
-          <Text style={styles.scoreText}>{imdbScoreText(props.imdb_rating)}</Text>
+          <Text style={styles.scoreText}>{imdbScoreText(props.imdb_rating, language)}</Text>
         </TouchableOpacity>
       ) : null}
       {imdb && metascore ? <View style={smallPoster ? styles.stackGap : styles.sideGap} /> : null}

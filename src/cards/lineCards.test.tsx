@@ -114,17 +114,18 @@ describe('the footer info line and scores', () => {
     expect(text('card-footer-info-text')).toBe('2019 | 01:55 | 14');
   });
 
-  it('cuts long age ratings, writes the IMDb score with a comma and the award note in Portuguese', () => {
+  it("cuts long age ratings, writes the IMDb score with the language's decimal mark and the award note in Portuguese", () => {
     expect(shortAgeRating('Not Rated!')).toBe('Not Rate...');
     expect(shortAgeRating('PG-13')).toBe('PG-13');
-    expect(imdbScoreText(7.46)).toBe('7,5');
+    expect(imdbScoreText(7.46, 'pt-BR')).toBe('7,5');
+    expect(imdbScoreText(7.46, 'en-US')).toBe('7.5');
     expect(awardNoteText('For song Ocean Eyes')).toBe('Por: Ocean Eyes');
   });
 
   it("draws year, time and age rating, and the award count in the age rating's place", () => {
     const view = draw(<EntityCardFooter {...FILM} />);
     expect(text('card-footer-info-text')).toBe('2019  |  01:55  |  14');
-    expect(text('card-footer-imdb')).toBe('7,5');
+    expect(text('card-footer-imdb')).toBe('7.5');
     expect(screen.queryByTestId('card-footer-metascore')).toBeNull();
     view.unmount();
     draw(<EntityCardFooter {...FILM} awards_wins={2} />);

@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { outsideAddresses } from '../base/outsideAddresses';
+import type { UiLanguage } from '../base/deviceLocale';
 import { platformKind } from '../base/platformKind';
+import { uiLanguageOf } from '../base/shownLanguage';
+import { decimalText } from '../base/text';
 import { cardPictures } from '../cards/images';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
@@ -50,10 +53,13 @@ export interface ZekoModalProps {
   [field: string]: unknown;
 }
 
-/** A rating with one decimal ("7" reads "7.0"); anything that is not a number is shown as it came. */
-export function oneDecimal(value: unknown): string {
+/**
+ * A rating with one decimal and the language's decimal mark ("7" reads "7.0" in English, "7,0" in Portuguese);
+ * anything that is not a number is shown as it came.
+ */
+export function oneDecimal(value: unknown, language?: UiLanguage): string {
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.replace(',', '.')) : NaN;
-  return Number.isFinite(number) ? number.toFixed(1) : String(value ?? '');
+  return Number.isFinite(number) ? decimalText(number, 1, language) : String(value ?? '');
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
@@ -139,7 +145,7 @@ function Variant(props: ZekoModalProps) {
 }
 
 function LeftPart(props: ZekoModalProps) {
-  const { lookUpText } = useLocalisation();
+  const { lookUpText, language } = useLocalisation();
   const { imdb, metascore, handleImdbLink, reaction } = props;
   const imdbTap = () => handleImdbLink?.();
   if (imdb) {
@@ -148,7 +154,7 @@ function LeftPart(props: ZekoModalProps) {
         <TouchableOpacity testID="zeko-imdb-logo" onPress={imdbTap}>
           <Image source={local(imdbLogo)} style={styles.logo} />
         </TouchableOpacity>
-        <Score value={oneDecimal(props.imdb_rating)} size={18} />
+        <Score value={oneDecimal(props.imdb_rating, uiLanguageOf(language))} size={18} />
         <View style={styles.explain}>
           <Text style={styles.heading}>IMDB</Text>
           <Text style={styles.grey}>

@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { setI18n } from 'react-i18next';
 
 import { deviceLocale, type UiLanguage } from '../base/deviceLocale';
+import { setShownLanguage, uiLanguageOf } from '../base/shownLanguage';
 import type { TextKey } from './en-US';
 import { loadedTextTables, loadTextTable } from './textTables';
 
@@ -57,10 +58,11 @@ export function createLocalisation(language: string): I18n {
 export const i18n: I18n = createLocalisation(deviceLocale);
 // Components drawn outside the provider (and react-i18next's own helpers) use this instance too.
 setI18n(i18n);
+// Dates, numbers and requests without a user's language follow the texts.
+i18n.on('languageChanged', setShownLanguage);
 
 let wantedLanguage: string = deviceLocale;
-
-const uiLanguageOf = (language: string): UiLanguage => (language === 'pt-BR' ? 'pt-BR' : FALLBACK_LANGUAGE);
+let switched = false;
 
 /**
  * Fetches the table of `language` (the device's by default) into the app's localisation; screens drawn with
@@ -138,6 +140,11 @@ export function fixedLookUp(language: string): LookUpText {
   return (key, values) => lookUpTextIn(language, key, values);
 }
 
+/** Whether the language was switched since the app started (the texts are then in the language asked for). */
+export function hasSwitchedLanguage(): boolean {
+  return switched;
+}
+
 /** The language the texts are shown in now. */
 export function currentLanguage(): string {
   return i18n.language;
@@ -150,6 +157,7 @@ export function currentLanguage(): string {
  */
 export function switchLanguage(language: string): void {
   wantedLanguage = language;
+  switched = true;
   const table = uiLanguageOf(language);
   if (i18n.hasResourceBundle(table, TEXT_NAMESPACE)) {
     void i18n.changeLanguage(language);

@@ -4,6 +4,7 @@ export {
   currentLanguage,
   FALLBACK_LANGUAGE,
   fixedLookUp,
+  hasSwitchedLanguage,
   i18n,
   lookUpText,
   lookUpTextIn,

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingStore } from '../api/operationTesting';
+import { switchLanguage } from '../i18n';
 import { pressBack } from '../platform/backButton';
 import { platformLinking } from '../platform/linking';
 import { USER_DONE_ONBOARDING, USER_LOGIN_SUCCESS } from '../state/actionTypes';
@@ -184,6 +185,19 @@ describe('AppRouter', () => {
     await move(() => navigation.open('friendsPage'));
     const titles = await screen.findAllByTestId('navbar-title');
     expect(titles.at(-1)!.textContent).toBe('Encontrar amigos');
+  });
+
+  // After the test above: once switched, the language stays switched for the rest of the file.
+  it('retitles the scenes already open as soon as the language is switched, both ways', async () => {
+    await mount(storeWith({ logged: true, movies: 3, language: 'en-US' }));
+    await move(() => navigation.open('friendsPage'));
+    await move(() => navigation.open('blockUser'));
+    const titles = async () => (await screen.findAllByTestId('navbar-title')).map((title) => title.textContent);
+    expect(await titles()).toEqual(['Find Friends', 'Block']);
+    await move(() => switchLanguage('pt-BR'));
+    expect(await titles()).toEqual(['Encontrar amigos', 'Bloquear']);
+    await move(() => switchLanguage('en-US'));
+    expect(await titles()).toEqual(['Find Friends', 'Block']);
   });
 
   it('replaces the login by home after a sign-in, and home by the onboarding chat without ratings', async () => {

@@ -23,7 +23,6 @@ import { exitApp, onBackPress, onExitApp } from '../platform/backButton';
 import { platformLinking } from '../platform/linking';
 import type { AppDispatch, RootState } from '../state/store';
 import { globalStyles } from '../ui/globalStyles';
-import { AppNavBar } from './AppNavBar';
 import { bindBrowserHistory, type HistoryBinding } from './browserHistory';
 import { installNavigator } from './navigation';
 import { createRouterNavigator } from './routerNavigator';
@@ -31,6 +30,7 @@ import { createRouterRules } from './routerRules';
 import { NO_PARAMS, type RouterStart, type SceneHandover } from './sceneHandover';
 import type { SceneKey, StackSceneKey } from './sceneKeys';
 import { sceneInputs } from './sceneInputs';
+import { SceneNavBar } from './SceneNavBar';
 import {
   LIGHTBOX_SCENES,
   type SceneComponent,
@@ -141,7 +141,7 @@ function makeSetup({ first, language }: RouterStart, handover: SceneHandover | u
       return {
         ...(params.noTransition === true || entry.options.noTransition ? noTransitionOptions : slide),
         headerShown: entry.options.hideNavBar !== true,
-        header: () => <AppNavBar {...own} {...params} />,
+        header: () => <SceneNavBar entry={entry} own={own} params={params} startLanguage={language} />,
         ...(entry.options.noGestures ? { gestureEnabled: false } : null),
       };
     };

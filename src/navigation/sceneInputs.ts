@@ -6,7 +6,8 @@ import { sceneTitles } from './sceneTitles';
 
 const popScene = () => navigation.pop();
 
-function titleText(title: TitleOption, language: UiLanguage): string | null {
+/** The text of a scene's title option in `language`: a key of the scene titles, or the option's own text. */
+export function titleText(title: TitleOption, language: UiLanguage): string | null {
   if (title === null || typeof title === 'string') return title;
   return sceneTitles[language][title.key];
 }

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { formatDate } from '../base/dates';
 import { outsideAddresses } from '../base/outsideAddresses';
+import { uiLanguageOf } from '../base/shownLanguage';
 import { navigation } from '../navigation/navigation';
 import type { SceneInputs } from '../navigation/sceneTable';
 import { openLink } from '../platform/links';
@@ -105,8 +106,9 @@ export function RatesByReactionList({ data, _type }: RatesByReactionListProps) {
   );
 }
 
-// Dates are worded in the device's language, as every date of the app.
+// Dates are worded in the language the app is shown in, as every date of the app.
 function FriendLine({ row }: { row: FriendRow }) {
+  const { language } = useLocalisation();
   const open = () => navigation.open('profile', { profileType: 'others', userId: row.userId });
   return (
     <View testID="rate-row" style={styles.row}>
@@ -117,7 +119,7 @@ function FriendLine({ row }: { row: FriendRow }) {
         </Text>
         {row.date ? (
           <Text testID="rate-row-date" style={styles.date}>
-            {formatDate(row.date)}
+            {formatDate(row.date, uiLanguageOf(language))}
           </Text>
         ) : null}
       </TouchableOpacity>

@@ -3,6 +3,8 @@ import { useSelector } from 'react-redux';
 
 import { outsideAddresses } from '../base/outsideAddresses';
 import { platformKind } from '../base/platformKind';
+import { uiLanguageOf } from '../base/shownLanguage';
+import { decimalText } from '../base/text';
 import { AlertTag } from '../cards/AlertTag';
 import { alertKindOf } from '../cards/alertKind';
 import type { CardProps } from '../cards/cardProps';
@@ -63,7 +65,7 @@ const coverOf = (entity: TitleRecord, category: string) => {
 
 /** The top of the title page: cover and its controls, the premiere notice, title, scores, buttons and rates. */
 export function Header({ entity, category, modalPosition = false, hideBack = false }: HeaderProps) {
-  const { lookUpText } = useLocalisation();
+  const { lookUpText, language } = useLocalisation();
   const { width } = useWindowDimensions();
   const cover = coverOf(entity, category);
   const alert = alertKindOf(entity as Record<string, unknown>);
@@ -202,7 +204,7 @@ export function Header({ entity, category, modalPosition = false, hideBack = fal
           ) : null}
           {hasImdb && Number(entity.imdb_rating) > 0 ? (
             <Text testID="title-imdb-score" style={styles.imdbScore}>
-              {Number(entity.imdb_rating).toFixed(1)}
+              {decimalText(Number(entity.imdb_rating), 1, uiLanguageOf(language))}
             </Text>
           ) : null}
           <EntityActionButtons entity={entity} category={category} />

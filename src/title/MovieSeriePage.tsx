@@ -17,6 +17,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { hitSeriePage } from '../api/series';
 import { getEntityMoreInfo, hitMoviePage, titleIdOf } from '../api/titles';
+import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
 import type { TitleId } from '../state/titleTypes';
@@ -145,13 +146,15 @@ function MovieSeriePageView(props: MovieSeriePageProps) {
     setShowNavBar(false);
   }
 
-  // Loads the title at creation, and again when the saved place is replaced or a new refresh time comes.
+  // Loads the title at creation, and again when the saved place is replaced or a new refresh time comes, and
+  // when the app's language changes: the server writes the title's texts in the language asked for.
+  const { language } = useLocalisation();
   useEffect(() => {
     if (id === null) return;
     const theatersDate = (store.getState().filters as unknown as Record<string, { dateFilter?: { date?: unknown } }>)
       .in_theaters?.dateFilter?.date;
     void dispatch(getEntityMoreInfo(id, kind, pagePlaceOf(saved as unknown as Record<string, unknown>, theatersDate)));
-  }, [dispatch, store, id, kind, saved, refreshTimer]);
+  }, [dispatch, store, id, kind, saved, refreshTimer, language]);
 
   useEffect(() => {
     if (id === null) return;

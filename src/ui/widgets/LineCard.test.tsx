@@ -129,7 +129,7 @@ describe('LineCard', () => {
   ])('gives the show-all pill %s', (_case, props, opened) => {
     const open = vi.spyOn(navigation, 'open').mockImplementation(() => undefined);
     draw({ title: 'Ana', subTitle: 'Listas', showAll: true, total: 1450, ...props });
-    expect(text('line-card-show-all-count')).toBe('1,4k');
+    expect(text('line-card-show-all-count')).toBe('1.4k');
     fireEvent.click(screen.getByTestId('line-card-show-all'));
     expect(open.mock.calls.map(([key]) => key)).toEqual(opened);
     if (props.onPress) expect(props.onPress).toHaveBeenCalledTimes(1);

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { uiLanguageOf } from '../../base/shownLanguage';
+import { useLocalisation } from '../../i18n';
 import { Icon } from '../Icon';
 import { formatCounter } from './formatCounter';
 
@@ -11,6 +13,7 @@ export interface ShowAllCircleButtonProps {
 
 /** The round show-all button at the end of a line's content, with the line's total under it. */
 export function ShowAllCircleButton({ total, onPress, testID = 'show-all-circle' }: ShowAllCircleButtonProps) {
+  const language = uiLanguageOf(useLocalisation().language);
   return (
     <View testID={testID} style={styles.column}>
       <TouchableOpacity testID={`${testID}-button`} accessibilityRole="button" onPress={onPress} style={styles.circle}>
@@ -18,7 +21,7 @@ export function ShowAllCircleButton({ total, onPress, testID = 'show-all-circle'
       </TouchableOpacity>
       {typeof total === 'number' && total > 0 ? (
         <Text testID={`${testID}-count`} style={styles.count}>
-          {formatCounter(total)}
+          {formatCounter(total, language)}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { uiLanguageOf } from '../../base/shownLanguage';
+import { useLocalisation } from '../../i18n';
 import { Icon } from '../Icon';
 import { typefaces } from '../typefaces';
 import { formatCounter } from './formatCounter';
@@ -16,6 +18,7 @@ export interface ShowAllPillProps {
 
 /** The show-all control of a line's header: the line's total (or "..." before it is known) and an arrow. */
 export function ShowAllPill({ total, onPress, showAllColor, style, testID = 'show-all-pill' }: ShowAllPillProps) {
+  const language = uiLanguageOf(useLocalisation().language);
   const known = typeof total === 'number' && total > 0;
   return (
     <TouchableOpacity
@@ -25,7 +28,7 @@ export function ShowAllPill({ total, onPress, showAllColor, style, testID = 'sho
       style={[styles.pill, { backgroundColor: showAllColor || '#f5f5f5' }, style]}
     >
       <Text testID={`${testID}-count`} style={styles.count}>
-        {known ? formatCounter(total) : '...'}
+        {known ? formatCounter(total, language) : '...'}
       </Text>
       <View style={styles.circle}>
         <Icon name="next" size={10} color="#FFFFFF" />

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { formatCounter } from './formatCounter';
 
 describe('formatCounter', () => {
+  // The Portuguese text; the English one has a decimal point in place of the comma.
   it.each([
     [1, '1'],
     [999, '999'],
@@ -15,7 +16,8 @@ describe('formatCounter', () => {
     [1550, '1,6k'],
     [999_949, '999,9k'],
     [1_234_567, '1234,6k'],
-  ])('%d reads %s', (count, shown) => {
-    expect(formatCounter(count)).toBe(shown);
+  ])('%d reads %s, with a point in English', (count, shown) => {
+    expect(formatCounter(count, 'pt-BR')).toBe(shown);
+    expect(formatCounter(count, 'en-US')).toBe(shown.replace(',', '.'));
   });
 });
