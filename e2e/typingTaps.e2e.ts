@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_PAIR } from '../server/seed/chatPeople.ts';
 import { COMPANY_PEOPLE } from '../server/seed/company.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
+import { signedInPage } from './driving.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
@@ -56,16 +57,7 @@ describe('a tap on a row under a focused text field, on a phone', () => {
     )[0]!.id;
 
   async function signedIn(who: { email: string; password: string }, language: Language) {
-    const { page } = await stack().newPage({ locale: language, phone: true });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), [
-      who.email,
-      who.password,
-    ] as const);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const page = await signedInPage(stack(), who.email, who.password, language, { phone: true });
     // The texts in the page's language, whatever the account's own setting.
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
