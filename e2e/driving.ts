@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import type { Stack } from './harness.ts';
+import type { PageOptions, Stack } from './harness.ts';
 
 export type Language = 'en-US' | 'pt-BR';
 
-/** A fresh page in `language`, signed in through the app's own login with the given account. */
-export async function signedInPage(stack: Stack, email: string, password: string, language: Language = 'en-US') {
-  const { page } = await stack.newPage({ locale: language });
+/** A fresh page in `language` (as a phone shows it with `phone`), signed in through the app's own login. */
+export async function signedInPage(
+  stack: Stack,
+  email: string,
+  password: string,
+  language: Language = 'en-US',
+  options: Pick<PageOptions, 'phone'> = {},
+) {
+  const { page } = await stack.newPage({ locale: language, ...options });
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);

@@ -19,7 +19,7 @@ import { getUserFollowing, searchFriendsOnApi } from '../api/user';
 import { cardPictures } from '../cards/images';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { dismissKeyboard } from '../platform/keyboard';
+import { dismissKeyboard, keyboardTaps } from '../platform/keyboard';
 import type { CompanyUser } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
@@ -288,7 +288,7 @@ export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) 
 
   const chosenStrip = (testID: string) =>
     selected.length > 0 ? (
-      <ScrollView horizontal testID={testID} contentContainerStyle={styles.strip} keyboardShouldPersistTaps="always">
+      <ScrollView horizontal testID={testID} contentContainerStyle={styles.strip} {...keyboardTaps('always')}>
         {selected.map((user) => (
           <AvatarSelection
             key={String(user.id)}
@@ -322,7 +322,7 @@ export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) 
     <View testID="scene-filterWithWho" style={styles.screen}>
       <ScrollView
         testID="with-who-scroll"
-        keyboardShouldPersistTaps="always"
+        {...keyboardTaps('always')}
         onScroll={scrolled}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
@@ -333,7 +333,7 @@ export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) 
         {recentShown.length > 0 ? (
           <View testID="with-who-recents">
             <Text style={styles.heading}>{lookUpText('filter-page.recent-choices')}</Text>
-            <ScrollView horizontal contentContainerStyle={styles.strip} keyboardShouldPersistTaps="always">
+            <ScrollView horizontal contentContainerStyle={styles.strip} {...keyboardTaps('always')}>
               {recentShown.map((user) => (
                 <AvatarSelection
                   key={String(user.id)}

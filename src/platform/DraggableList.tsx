@@ -21,6 +21,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardTaps } from './keyboard';
+
 /** What a row spreads on its drag handle: pressing it lifts the row, releasing drops it. */
 export interface DragHandleProps {
   onStartShouldSetResponder: () => boolean;
@@ -233,7 +235,7 @@ export function DraggableList<T>({
         ref={scroller}
         testID={`${testID}-scroll`}
         scrollEnabled={shown === null}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        {...keyboardTaps(keyboardShouldPersistTaps)}
         scrollEventThrottle={16}
         onScrollBeginDrag={onScrollBeginDrag}
         onScroll={(event) => {

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardChange } from './keyboard';
+import type { KeyboardChange, KeyboardTaps } from './keyboard';
 
-export type { KeyboardChange } from './keyboard';
+export type { KeyboardChange, KeyboardTaps } from './keyboard';
 
 export function onKeyboardChange(listener: (change: KeyboardChange) => void): () => void {
   const shown = Keyboard.addListener('keyboardDidShow', (event) =>
@@ -17,4 +17,9 @@ export function onKeyboardChange(listener: (change: KeyboardChange) => void): ()
 
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
+}
+
+/** The lists of the native kit keep taps while the keyboard is up by their own setting. */
+export function keyboardTaps(mode: KeyboardTaps | undefined): { keyboardShouldPersistTaps?: KeyboardTaps } {
+  return { keyboardShouldPersistTaps: mode };
 }

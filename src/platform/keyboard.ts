@@ -1,3 +1,5 @@
+import type { MouseEvent } from 'react';
+
 export interface KeyboardChange {
   visible: boolean;
   /** Height of the on-screen keyboard in points, 0 when hidden or unknown. */
@@ -49,4 +51,35 @@ export function dismissKeyboard(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && isTextField(active)) active.blur();
+}
+
+/** How a scrolling list treats taps while the keyboard is up, as the lists of the native UI kit take it. */
+export type KeyboardTaps = 'always' | 'handled' | 'never';
+
+// In a browser the focus leaves a text field as the finger goes down, before the tap is over: whatever the
+// keyboard's going moves (a bar or a header coming back) moves under the finger, and the tap lands elsewhere or
+// nowhere. A list that lets taps through keeps the focus until the tapped control has acted; the control puts the
+// keyboard away itself where it should. Another text field still takes the focus as usual.
+const keepFocus = (event: MouseEvent) => {
+  if (isTextField(document.activeElement) && !isTextField(event.target)) event.preventDefault();
+};
+
+// A tap that reaches the list itself was taken by none of its controls (they stop it): the keyboard goes.
+const dismissUntaken = (event: MouseEvent) => {
+  if (!isTextField(event.target)) dismissKeyboard();
+};
+
+/**
+ * The props a scrolling list spreads to treat taps while the keyboard is up: "always" leaves the keyboard up,
+ * "handled" puts it away when the tap reaches none of the list's controls, "never" lets any tap put it away. With
+ * "always" and "handled" the tapped control acts on the tap whatever the keyboard's going would move.
+ */
+export function keyboardTaps(mode: KeyboardTaps | undefined): { keyboardShouldPersistTaps?: KeyboardTaps } {
+  if (mode !== 'always' && mode !== 'handled') return { keyboardShouldPersistTaps: mode };
+  // The browser's views take these mouse handlers, though the native kit's types do not name them.
+  const props =
+    mode === 'handled'
+      ? { keyboardShouldPersistTaps: mode, onMouseDown: keepFocus, onClick: dismissUntaken }
+      : { keyboardShouldPersistTaps: mode, onMouseDown: keepFocus };
+  return props;
 }

@@ -6,7 +6,7 @@ import { autocomplete, getRecentSearch, removeRecentSearch, searchFull, type Sea
 import { filterQueryResults } from '../base/text';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import { dismissKeyboard, onKeyboardChange } from '../platform/keyboard';
+import { dismissKeyboard, keyboardTaps, onKeyboardChange } from '../platform/keyboard';
 import type { SearchResultRecord, SearchTabName } from '../state/searchPage';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
@@ -190,7 +190,7 @@ export function SearchPage() {
         onEndReached={() => nextPage(kind)}
         onEndReachedThreshold={0.5}
         keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="always"
+        {...keyboardTaps('always')}
         onScrollBeginDrag={dismissStep}
       />
     );
@@ -227,7 +227,7 @@ export function SearchPage() {
           )
         }
         keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="always"
+        {...keyboardTaps('always')}
         onScrollBeginDrag={dismissStep}
       />
     );

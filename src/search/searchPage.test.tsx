@@ -16,7 +16,8 @@ const keyboard = vi.hoisted(() => ({
   listener: undefined as ((change: KeyboardChange) => void) | undefined,
   dismissed: 0,
 }));
-vi.mock('../platform/keyboard', () => ({
+vi.mock('../platform/keyboard', async (original) => ({
+  ...(await original<object>()),
   onKeyboardChange: (listener: (change: KeyboardChange) => void) => {
     keyboard.listener = listener;
     return () => {

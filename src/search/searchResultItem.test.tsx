@@ -11,7 +11,11 @@ import { FollowButton } from './FollowButton';
 import { ratePageParams, resultTarget, SearchResultItem } from './SearchResultItem';
 
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
-vi.mock('../platform/keyboard', () => ({ onKeyboardChange: () => () => undefined, dismissKeyboard: () => undefined }));
+vi.mock('../platform/keyboard', async (original) => ({
+  ...(await original<object>()),
+  onKeyboardChange: () => () => undefined,
+  dismissKeyboard: () => undefined,
+}));
 
 const navigator = recordingNavigator();
 const { opened } = navigator;

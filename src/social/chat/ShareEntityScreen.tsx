@@ -15,6 +15,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { type ChosenFriend, type SharedTitle, shareActions } from '../../api/recommendations';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import { keyboardTaps } from '../../platform/keyboard';
 import { friendSections, offeredFriends, titleKind } from '../../rating/friendSections';
 import {
   ChosenStrip,
@@ -283,7 +284,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
         initialNumToRender={30}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardTaps('handled')}
       />
       {selected.length === 0 ? (
         <View testID="share-footer" style={sharePageStyles.footer}>

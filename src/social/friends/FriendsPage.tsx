@@ -8,7 +8,7 @@ import { WEB_URL } from '../../base/buildConfig';
 import { useLocalisation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { facebookLogin } from '../../platform/facebookLogin';
-import { onKeyboardChange } from '../../platform/keyboard';
+import { keyboardTaps, onKeyboardChange } from '../../platform/keyboard';
 import { shareContent } from '../../platform/share';
 import type { AppDispatch, RootState } from '../../state/store';
 import { colors } from '../../ui/colors';
@@ -274,7 +274,7 @@ export function FriendsPage({ fromInsideApp, testID = 'scene-friendsPage' }: Fri
           if (now.current.query !== '') getMoreSearch();
         }}
         onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardTaps('handled')}
       />
     );
   }

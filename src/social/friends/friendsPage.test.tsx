@@ -20,7 +20,8 @@ vi.mock('../../platform/facebookLogin', () => ({
 vi.mock('../../platform/alert', () => ({ showAlert: vi.fn(), showToast: vi.fn() }));
 vi.mock('../../platform/share', () => ({ shareContent: vi.fn(() => Promise.resolve({ action: 'sharedAction' })) }));
 const keyboard = vi.hoisted(() => ({ listener: undefined as undefined | ((c: { visible: boolean }) => void) }));
-vi.mock('../../platform/keyboard', () => ({
+vi.mock('../../platform/keyboard', async (original) => ({
+  ...(await original<object>()),
   onKeyboardChange: (listener: (c: { visible: boolean }) => void) => {
     keyboard.listener = listener;
     return () => (keyboard.listener = undefined);

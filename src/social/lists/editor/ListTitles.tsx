@@ -7,7 +7,7 @@ import { useLocalisation } from '../../../i18n';
 import { navigation } from '../../../navigation/navigation';
 import { onBackPress } from '../../../platform/backButton';
 import { DraggableList } from '../../../platform/DraggableList';
-import { dismissKeyboard } from '../../../platform/keyboard';
+import { dismissKeyboard, keyboardTaps } from '../../../platform/keyboard';
 import type { AppDispatch, RootState } from '../../../state/store';
 import { Icon } from '../../../ui/Icon';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
@@ -232,7 +232,7 @@ export function ListTitles({ titles: given, setTitles, backNavbar, typeList = 'm
         onEndReached={nextPage}
         onEndReachedThreshold={2.5}
         onScrollBeginDrag={dismissKeyboard}
-        keyboardShouldPersistTaps="always"
+        {...keyboardTaps('always')}
       />
     );
   }
