@@ -15,6 +15,7 @@ import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui
 import { friendSections, offeredFriends, titleKind } from './friendSections';
 import { ShareEntityButton } from './ShareEntityButton';
 import { ChosenStrip, leaveSharePage, MessageRow, NoFriendsPage, sharePageStyles, useSendBar } from './sharePageParts';
+import { keyboardTaps } from '../platform/keyboard';
 
 /** Friends asked for per page. */
 export const FRIENDS_PAGE = 10;
@@ -298,7 +299,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
         stickySectionHeadersEnabled={false}
         // A page of friends with a heading each fills the first drawing.
         initialNumToRender={FRIENDS_PAGE * 3}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardTaps('handled')}
         onEndReached={nextPage}
         onEndReachedThreshold={0.3}
       />

@@ -15,6 +15,7 @@ import { FilterSearch } from '../../ui/widgets/FilterSearch';
 import { FindFriendsButton } from '../../ui/widgets/FindFriendsButton';
 import { profilePictures } from '../profile/images';
 import { lastText, otherMember } from './chatModel';
+import { keyboardTaps } from '../../platform/keyboard';
 
 /** Conversations asked for: the listener hands all of them whatever the size. */
 export const CHAT_PAGE = 12;
@@ -200,7 +201,7 @@ export function ChatListScreen() {
           keyExtractor={(user) => String(user.id)}
           renderItem={({ item }) => <ChatFriendItem user={item} />}
           ItemSeparatorComponent={Separator}
-          keyboardShouldPersistTaps="handled"
+          {...keyboardTaps('handled')}
           refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
         />
       ) : (
@@ -211,7 +212,7 @@ export function ChatListScreen() {
           keyExtractor={(entry) => entry.id}
           renderItem={({ item }) => <ChatListItem entry={item} uid={uid} />}
           ItemSeparatorComponent={Separator}
-          keyboardShouldPersistTaps="handled"
+          {...keyboardTaps('handled')}
           refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
         />
       )}

@@ -11,6 +11,7 @@ import { afterInteractions } from '../../ui/widgets/afterInteractions';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { SearchBox } from '../../ui/widgets/SearchBox';
 import { personRowStyles } from './rowStyles';
+import { keyboardTaps } from '../../platform/keyboard';
 
 type Rec = Record<string, unknown>;
 
@@ -125,7 +126,7 @@ export function AlertsPage({ actualUser }: AlertsPageProps) {
         keyExtractor={(artist) => String(artist.id)}
         renderItem={({ item }) => <AlertRow artist={item} />}
         ItemSeparatorComponent={Separator}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardTaps('handled')}
       />
     </View>
   );

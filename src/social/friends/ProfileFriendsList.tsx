@@ -13,6 +13,7 @@ import { SearchBox } from '../../ui/widgets/SearchBox';
 import { useLocalisation } from '../../i18n';
 import { FollowButton, isPendingUser } from '../../search/FollowButton';
 import { personRowStyles } from './rowStyles';
+import { keyboardTaps } from '../../platform/keyboard';
 
 /** Each page asks for this many users. */
 export const FRIENDS_PAGE_LIMIT = 12;
@@ -189,7 +190,7 @@ export function ProfileFriendsList({ usersProfile, actualUser }: ProfileFriendsL
           onEndReachedThreshold={0.3}
           onRefresh={getRefreshUsers}
           refreshing={false}
-          keyboardShouldPersistTaps="handled"
+          {...keyboardTaps('handled')}
         />
       )}
     </View>

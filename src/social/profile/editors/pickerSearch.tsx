@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { Divider } from '../../../ui/Divider';
 import { typefaces } from '../../../ui/typefaces';
 import { type PickerRecord, SearchResultRow } from '../../widgets/SearchResultRow';
+import { keyboardTaps } from '../../../platform/keyboard';
 
 /** A picker searches this long after the last key. */
 export const SEARCH_DELAY = 200;
@@ -124,7 +125,7 @@ export function PickerList({ loading, records, selectedItem, onPick, emptyText, 
       )}
       ItemSeparatorComponent={Separator}
       keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...keyboardTaps('handled')}
       ListEmptyComponent={
         emptyText ? (
           <View style={styles.empty}>
