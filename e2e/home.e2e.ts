@@ -118,6 +118,28 @@ describe('the home screen in the browser', () => {
     (await requests('homescreen_2')).map((request) => (request.query.filters as Rec | undefined)?.type);
 
   describe('the lines', () => {
+    it("holds the watchlist tip's text inside its balloon in both languages, on a phone", async () => {
+      for (const language of LANGUAGES) {
+        const page = await signedIn(language, undefined, undefined, undefined, true);
+        await closePopup(page);
+        await scrollUntil(page, 'watchlist-tutorial');
+        await page.getByTestId('watchlist-tutorial').scrollIntoViewIfNeeded();
+        const bubble = (await page.getByTestId('watchlist-tutorial-bubble').boundingBox())!;
+        const lines = await page.getByTestId('watchlist-tutorial-text').evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [...range.getClientRects()].map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+        });
+        expect(lines.length).toBeGreaterThan(0);
+        for (const line of lines) {
+          expect(line.left).toBeGreaterThanOrEqual(bubble.x);
+          expect(line.right).toBeLessThanOrEqual(bubble.x + bubble.width);
+          expect(line.top).toBeGreaterThanOrEqual(bubble.y);
+          expect(line.bottom).toBeLessThanOrEqual(bubble.y + bubble.height);
+        }
+      }
+    });
+
     it("keeps a first poster's director tag whole and clear of the screen's edge, on a phone", async () => {
       const page = await signedIn('pt-BR', undefined, undefined, undefined, true);
       await closePopup(page);
