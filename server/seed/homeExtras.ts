@@ -28,14 +28,15 @@ const FESTIVALS: Array<[id: string, name: string, colour: string]> = [
   ['rio', 'Rio', '#2c3e50'],
 ];
 
-const cover = (seed: string, colourA: string, colourB: string, label: string) =>
+// A sample cover shows its title alone: a word of either language under it would be the other language's on half
+// of the home screens.
+const cover = (colourA: string, colourB: string, label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colourA}"/><stop offset="1" stop-color="${colourB}"/></linearGradient></defs>
 <rect width="300" height="420" fill="url(#g)"/>
 <circle cx="210" cy="120" r="60" fill="#ffffff" opacity="0.18"/>
 <path d="M0 330 L90 240 L160 300 L230 220 L300 290 L300 420 L0 420 Z" fill="#000000" opacity="0.25"/>
 <text x="24" y="64" font-family="Roboto, Arial, sans-serif" font-size="26" font-weight="700" fill="#ffffff">${label}</text>
-<text x="24" y="92" font-family="Roboto, Arial, sans-serif" font-size="14" fill="#ffffff" opacity="0.8">${seed}</text>
 </svg>
 `;
 
@@ -80,8 +81,8 @@ export function homePictures(): Array<[string, string | Buffer]> {
   return [
     ['home/mascot.svg', MASCOT],
     ['home/sample-poster.svg', posterSvg('home-sample-poster', 'Noite de Estreia', 'Zoetro')],
-    ['home/sample-movie-cover.svg', cover('film', '#1f6f8b', '#0b2d3a', 'Noite de Estreia')],
-    ['home/sample-series-cover.svg', cover('series', '#7a3e9d', '#2b1138', 'A Casa do Farol')],
+    ['home/sample-movie-cover.svg', cover('#1f6f8b', '#0b2d3a', 'Noite de Estreia')],
+    ['home/sample-series-cover.svg', cover('#7a3e9d', '#2b1138', 'A Casa do Farol')],
     ['home/sample-friend.png', avatarPng('home-sample-friend')],
     ['home/festivals.svg', FESTIVALS_BACKGROUND],
     ...FESTIVALS.map(([id, name, colour]): [string, string] => [`home/festivals/${id}.svg`, logoSvg(name, colour)]),
