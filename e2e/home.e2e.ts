@@ -44,8 +44,9 @@ describe('the home screen in the browser', () => {
     email = 'demo@zoetro.app',
     password = 'zoetro-demo',
     clock?: Date,
+    phone = false,
   ) {
-    const { page, context } = await stack().newPage({ locale: language });
+    const { page, context } = await stack().newPage({ locale: language, phone });
     opened.push(context);
     if (clock) await page.clock.install({ time: clock });
     await page.goto('/');
@@ -117,6 +118,44 @@ describe('the home screen in the browser', () => {
     (await requests('homescreen_2')).map((request) => (request.query.filters as Rec | undefined)?.type);
 
   describe('the lines', () => {
+    it("holds the watchlist tip's text inside its balloon in both languages, on a phone", async () => {
+      for (const language of LANGUAGES) {
+        const page = await signedIn(language, undefined, undefined, undefined, true);
+        await closePopup(page);
+        await scrollUntil(page, 'watchlist-tutorial');
+        await page.getByTestId('watchlist-tutorial').scrollIntoViewIfNeeded();
+        const bubble = (await page.getByTestId('watchlist-tutorial-bubble').boundingBox())!;
+        const lines = await page.getByTestId('watchlist-tutorial-text').evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [...range.getClientRects()].map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+        });
+        expect(lines.length).toBeGreaterThan(0);
+        for (const line of lines) {
+          expect(line.left).toBeGreaterThanOrEqual(bubble.x);
+          expect(line.right).toBeLessThanOrEqual(bubble.x + bubble.width);
+          expect(line.top).toBeGreaterThanOrEqual(bubble.y);
+          expect(line.bottom).toBeLessThanOrEqual(bubble.y + bubble.height);
+        }
+      }
+    });
+
+    it("keeps a first poster's director tag whole and clear of the screen's edge, on a phone", async () => {
+      const page = await signedIn('pt-BR', undefined, undefined, undefined, true);
+      await closePopup(page);
+      await scrollUntil(page, `home-row-${SHARED_LINE_KEY}`);
+      const row = page.getByTestId(`home-row-${SHARED_LINE_KEY}`);
+      await row.scrollIntoViewIfNeeded();
+      const tag = row.locator('[data-testid$="-director"]').first();
+      await tag.waitFor();
+      const box = (await tag.boundingBox())!;
+      const poster = (await row.locator('[data-testid="movie-poster"]').first().boundingBox())!;
+      // The first title of the classics line carries the tag, sticking out on the poster's left.
+      expect(box.x).toBeLessThan(poster.x);
+      expect(box.x).toBeGreaterThanOrEqual(4);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    });
+
     it('asks for the sequence, then each line type only after the reply of the one before', async () => {
       await fault({ path: 'homescreen_2', delay: 150, count: -1 });
       await signedIn();

@@ -249,6 +249,45 @@ describe('the profile in the browser', () => {
     expect(await scene.getByTestId('request-profile-button').count()).toBe(0);
   });
 
+  it("draws the own picture and each whole rating day under the own profile's titles, on a phone", async () => {
+    for (const language of LANGUAGES) {
+      const { page } = await stack().newPage({ locale: language, phone: true });
+      await page.goto('/');
+      await page.locator('[data-testid^="scene-"]').first().waitFor();
+      await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+      await page.waitForFunction(
+        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+      );
+      await openProfile(page, 1, 'self');
+      const scene = page.getByTestId('scene-profile').last();
+      for (const line of ['profile-user_movies', 'profile-user_series']) {
+        const cards = scene.getByTestId(line).locator('[data-testid$="-profile"]');
+        await cards.first().waitFor();
+        const drawn = await cards.evaluateAll((panels) =>
+          panels.map((panel) => {
+            const picture = panel.querySelector('[data-testid="avatar-picture"]');
+            const shown = picture
+              ? getComputedStyle(picture).backgroundImage + (picture.querySelector('img')?.src ?? '')
+              : '';
+            const day = panel.querySelector<HTMLElement>('[data-testid$="-updated"]');
+            const box = panel.getBoundingClientRect();
+            const dayBox = day?.getBoundingClientRect();
+            return {
+              ownPicture: shown.includes('/avatars/seed-1.png'),
+              day: day?.textContent?.replace(/\u200b/g, '') ?? null,
+              whole: !!day && day.scrollWidth <= day.clientWidth && dayBox!.right <= box.right + 0.5,
+            };
+          }),
+        );
+        expect(drawn.length).toBeGreaterThan(0);
+        for (const card of drawn) {
+          expect(card).toMatchObject({ ownPicture: true, whole: true });
+          expect(card.day).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+        }
+      }
+    }
+  });
+
   it('photographs each profile screen in both languages', async () => {
     for (const language of LANGUAGES) {
       const bruno = await signedIn('bruno@zoetro.app', language);

@@ -9,6 +9,7 @@ import {
   NO_COVER_FILM,
   NOMINATED_FILM,
   NOMINATED_RIBBON,
+  NOMINATED_RIBBON_EN,
 } from '../seed/cardExtras.ts';
 import { creditsOf, DEMO_RATINGS } from '../seed/catalogueModel.ts';
 import { FILMS } from '../seed/catalogueData.ts';
@@ -88,10 +89,26 @@ describe('card extras of the list records', () => {
     const films = await allFilms();
     expect(films.get(DEFAULT_COVER_FILM)?.cover).toContain('movie_default_');
     expect(films.get(NO_COVER_FILM)?.cover).toBeNull();
-    expect(films.get(NOMINATED_FILM)).toMatchObject({ is_winner: false, awardRibbon: NOMINATED_RIBBON });
+    expect(films.get(NOMINATED_FILM)).toMatchObject({ is_winner: false, awardRibbon: NOMINATED_RIBBON_EN });
     const items = (films.get(HOSTILE_LINK_FILM)?.providers as { items: Rec[] }).items;
     expect(items.map((item) => item.link)).toContain(HOSTILE_LINK);
     expect((films.get(1)?.cmedias as Rec[])[0]).toMatchObject({ name: 'Jornal do Cinema' });
+  });
+
+  it("words the nominated film's ribbon in the caller's language", async () => {
+    for (const [language, ribbon] of [
+      ['en-US', NOMINATED_RIBBON_EN],
+      ['pt-BR', NOMINATED_RIBBON],
+    ]) {
+      const reply = await standIn.call(
+        'GET',
+        'movie/filter_movie?filters[type]=movies&filters[skip]=0&filters[limit]=200',
+        undefined,
+        1,
+        language,
+      );
+      expect(reply.body.movies.find((movie) => movie.id === NOMINATED_FILM)?.awardRibbon).toBe(ribbon);
+    }
   });
 
   it('gives every press outlet a reaction word and a logo that the file store serves', async () => {

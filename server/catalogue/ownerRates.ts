@@ -5,11 +5,11 @@ type Rec = Record<string, unknown>;
 
 /**
  * A profile's list of rated titles shows the owner's reaction on each card, found among the title's `rates`: the
- * owner's rating joins them when the viewer does not follow the owner (the rates hold only followed people); the
- * own profile shows the viewer's own rating instead.
+ * owner's rating joins them when they do not hold it yet (they hold only followed people, never the viewer), so
+ * the own profile's cards carry the viewer's picture and rating date beside the viewer's own rating.
  */
 export function addOwnerRates(viewer: Viewer, kind: Kind, ownerId: number, records: Rec[]): void {
-  if (!records.length || ownerId === viewer.userId) return;
+  if (!records.length) return;
   const ids = records.map((record) => Number(record.id));
   const rows = stmt(
     viewer.db,

@@ -80,6 +80,16 @@ const group = <T extends { title_id: number }>(rows: T[]) => {
 };
 
 const US_AGES: Record<number, string> = { 0: 'G', 10: 'PG', 12: 'PG-13', 14: 'R', 16: 'NC-17', 18: 'NR' };
+/**
+ * An award ribbon in the caller's language: the catalogue keeps a ribbon's words as one text, or as a record of
+ * the two languages' texts.
+ */
+export function ribbonIn(ribbon: string | null, lang: 'pt' | 'en'): string | null {
+  if (ribbon === null || !ribbon.startsWith('{')) return ribbon;
+  const texts = JSON.parse(ribbon) as Partial<Record<'pt' | 'en', string>>;
+  return texts[lang] ?? texts.pt ?? null;
+}
+
 /** The age label in the caller's language: the Brazilian scale in Portuguese, the US one in English. */
 export const ageLabelOf = (age: number, lang: 'pt' | 'en') =>
   lang === 'pt' ? (age === 0 ? 'Livre' : String(age)) : (US_AGES[age] ?? String(age));
@@ -605,7 +615,7 @@ function buildRecords(viewer: Viewer, kind: Kind, titleIds: number[], options: R
       awards_wins: row.awards_wins,
       awards_nominations: row.awards_nominations,
       is_winner: row.awards_wins > 0,
-      awardRibbon: row.award_ribbon,
+      awardRibbon: ribbonIn(row.award_ribbon, lang),
       popularity: row.popularity,
     };
     if (kind === 'tv') {

@@ -21,6 +21,7 @@ export const HOSTILE_LINK = 'javascript:alert(document.domain)';
 /** A film nominated without a win, whose poster carries the award's own text. */
 export const NOMINATED_FILM = 15;
 export const NOMINATED_RIBBON = 'Indicado a 3 Kikitos';
+export const NOMINATED_RIBBON_EN = 'Nominated for 3 Kikitos';
 
 /** (sender, film): friends who said the demo account will love the film. */
 export const DEMO_GONNA_LOVE: Array<[number, number]> = [
@@ -58,7 +59,7 @@ export const cardExtrasSeeder: Seeder = {
     DEMO_GONNA_LOVE.forEach(([sender, film], i) => love.run(sender, film, `-${i + 1} days`));
     db.prepare(
       "UPDATE titles SET award_ribbon = ?, awards_nominations = 3 WHERE kind = 'movie' AND id = ? AND awards_wins = 0",
-    ).run(NOMINATED_RIBBON, NOMINATED_FILM);
+    ).run(JSON.stringify({ pt: NOMINATED_RIBBON, en: NOMINATED_RIBBON_EN }), NOMINATED_FILM);
     const cover = db.prepare("UPDATE titles SET poster = ? WHERE kind = 'movie' AND id = ?");
     cover.run(DEFAULT_COVER_PATH, DEFAULT_COVER_FILM);
     cover.run(null, NO_COVER_FILM);

@@ -17,19 +17,27 @@ describe("a user's titles lists", () => {
     (kit.row<{ id: number }>('SELECT id FROM users WHERE email = ?', LIST_PEOPLE.viewer.email) ?? { id: 0 }).id;
   const nina = () =>
     (kit.row<{ id: number }>('SELECT id FROM users WHERE email = ?', LIST_PEOPLE.noSeries.email) ?? { id: 0 }).id;
-  const asVera = async (url: string) => {
+  const asVera = async (url: string, viewer = vera()) => {
     const reply = await kit.standIn.app.inject({
       method: 'GET',
       url: `/api${url}`,
-      headers: { authorization: `Bearer ${issueTokens(kit.db, vera(), 600).access_token}` },
+      headers: { authorization: `Bearer ${issueTokens(kit.db, viewer, 600).access_token}` },
     });
     expect(reply.statusCode).toBe(200);
     return reply.json() as { movies?: Array<Title>; tvs?: Array<Title> };
   };
-  type Title = { id: number; isExcluded?: boolean; rates: Array<{ userID: number; rate: string }> };
-  const page = async (path: string, type: string, userId: number, skip: number, sort = 'last-ratings') => {
+  type Rate = { userID: number; rate: string; avatar?: string | null; updated?: string };
+  type Title = { id: number; isExcluded?: boolean; rates: Array<Rate> };
+  const page = async (
+    path: string,
+    type: string,
+    userId: number,
+    skip: number,
+    sort = 'last-ratings',
+    viewer = vera(),
+  ) => {
     const query = `filters[type]=${type}&filters[skip]=${skip}&filters[limit]=12&filters[sort]=${sort}`;
-    const body = await asVera(`${path}?${query}&filters[userId]=${userId}`);
+    const body = await asVera(`${path}?${query}&filters[userId]=${userId}`, viewer);
     return body.movies ?? body.tvs ?? [];
   };
   const ratingOf = (userId: number, id: number) =>
@@ -59,6 +67,21 @@ describe("a user's titles lists", () => {
       expect(title.rates.find((rate) => rate.userID === MANY_FILMS_PERSON)?.rate).toBe(
         ratingOf(MANY_FILMS_PERSON, title.id),
       );
+  });
+
+  it("carries the viewer's own reaction, picture and rating day on every card of the viewer's own list", async () => {
+    const titles = await page('/movie/filter_movie', 'movies', MANY_FILMS_PERSON, 0, 'last-ratings', MANY_FILMS_PERSON);
+    const picture = kit.row<{ avatar: string | null }>(
+      'SELECT avatar FROM users WHERE id = ?',
+      MANY_FILMS_PERSON,
+    )?.avatar;
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) {
+      const own = title.rates.find((rate) => rate.userID === MANY_FILMS_PERSON);
+      expect(own?.rate).toBe(ratingOf(MANY_FILMS_PERSON, title.id));
+      expect(own?.avatar).toContain(String(picture).replace(/^.*\//, ''));
+      expect(own?.updated).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    }
   });
 
   it('orders by the owner’s reaction, "wow" first or "boo" first', async () => {

@@ -49,11 +49,6 @@ const MASCOT = `<svg xmlns="http://www.w3.org/2000/svg" width="190" height="190"
 </svg>
 `;
 
-const BALLOON = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="80" viewBox="0 0 180 80">
-<path d="M10 2h160a8 8 0 0 1 8 8v46a8 8 0 0 1-8 8H48l-16 14 2-14H10a8 8 0 0 1-8-8V10a8 8 0 0 1 8-8z" fill="#ffffff" stroke="#dddddd"/>
-</svg>
-`;
-
 const FESTIVALS_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="700" viewBox="0 0 360 350" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#16324a"/><stop offset="1" stop-color="#0b7f7e"/></linearGradient></defs>
 <rect width="360" height="350" fill="url(#g)"/>
@@ -89,7 +84,6 @@ export function homePictures(): Array<[string, string | Buffer]> {
     ['home/sample-movie-cover.svg', cover('#1f6f8b', '#0b2d3a', TUTORIAL_FILM.original)],
     ['home/sample-series-cover.svg', cover('#7a3e9d', '#2b1138', TUTORIAL_SERIES.original)],
     ['home/sample-friend.png', avatarPng('home-sample-friend')],
-    ['home/tutorial-balloon.svg', BALLOON],
     ['home/festivals.svg', FESTIVALS_BACKGROUND],
     ...FESTIVALS.map(([id, name, colour]): [string, string] => [`home/festivals/${id}.svg`, logoSvg(name, colour)]),
     ['home/sections/period.svg', section('1990 · 2000 · 2010', 190)],

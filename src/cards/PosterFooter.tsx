@@ -86,6 +86,12 @@ export function PosterFooterRates(props: PosterFooterProps) {
   );
 }
 
+/**
+ * A day written day/month/year, free to go on a second line before its year: beside the owner's picture and
+ * reaction a small card has no room for the whole day on one line.
+ */
+export const breakBeforeYear = (day: string) => day.replace(/\/(?=\d{4}$)/, '/\u200b');
+
 /** On a profile: how its owner reacted to the title, or that the owner hid it or has not rated it. */
 function ProfileReaction(props: PosterFooterProps) {
   const { rates, othersId, othersImage, profileType, myRating, noInterest, not_rated: notRated } = props;
@@ -138,8 +144,8 @@ function ProfileReaction(props: PosterFooterProps) {
       <Avatar image={picture ?? null} size={35} containerStyle={styles.profileAvatar} />
       {badge}
       {ownerRate?.updated ? (
-        <Text numberOfLines={1} style={styles.updated}>
-          {ownerRate.updated}
+        <Text testID={`${testID}-updated`} numberOfLines={2} style={styles.updated}>
+          {breakBeforeYear(String(ownerRate.updated))}
         </Text>
       ) : null}
       {notRated && props.not_rated_date ? (
@@ -182,11 +188,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 22.5,
     borderBottomLeftRadius: 22.5,
     paddingLeft: 5,
-    paddingRight: 8,
+    paddingRight: 2,
     flexShrink: 1,
     overflow: 'hidden',
   },
   profileAvatar: { marginRight: 5 },
-  updated: { color: 'rgb(0, 128, 127)', fontSize: 10, marginLeft: 4, flexShrink: 1 },
+  updated: { color: 'rgb(0, 128, 127)', fontSize: 10, lineHeight: 12, marginLeft: 1, flexShrink: 1 },
   notRatedDate: { color: '#999', fontSize: 10, marginLeft: 4, flexShrink: 1 },
 });

@@ -7,12 +7,21 @@ import { trackEvent } from '../api/tracking';
 import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import { showToast } from '../platform/alert';
 import { unreadCount } from '../state/notification';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { Avatar } from '../ui/widgets';
 import { FriendsStatusBar } from './FriendsStatusBar';
-import { badgeText, drawnTiles, isTileLocked, onboardingRatingParams, type Tile, type TileKind } from './homeRules';
+import {
+  badgeText,
+  drawnTiles,
+  isTileLocked,
+  onboardingRatingParams,
+  type Tile,
+  type TileKind,
+  unlockText,
+} from './homeRules';
 import { homePictures } from './images';
 
 const GREY = 'rgb(102, 102, 102)';
@@ -54,8 +63,15 @@ export function HomeHeader({ rightTitle }: HomeHeaderProps) {
     void dispatch(getNotifications());
   }, [dispatch]);
 
+  const lockText = (kind: TileKind) => {
+    const why = unlockText(kind, user);
+    return why ? lookUpText(why.key, { count: why.count }) : null;
+  };
   const handleLine = (tile: Tile, locked: boolean) => {
     if (locked) {
+      // The rating page alone does not say why the tile sent the user there.
+      const why = lockText(tile.kind);
+      if (why) showToast(why);
       handleTab(tile.kind, user);
       return;
     }
@@ -128,7 +144,12 @@ export function HomeHeader({ rightTitle }: HomeHeaderProps) {
             >
               <Image source={homePictures.tiles[tile.key]} style={styles.tilePicture} />
               {locked ? (
-                <View testID={`home-tile-${tile.key}-lock`} style={styles.lock} pointerEvents="none">
+                <View
+                  testID={`home-tile-${tile.key}-lock`}
+                  accessibilityLabel={lockText(tile.kind) ?? undefined}
+                  style={styles.lock}
+                  pointerEvents="none"
+                >
                   <Icon name="bloquear-usuario" size={18} color="#333" />
                 </View>
               ) : null}

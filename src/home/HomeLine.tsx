@@ -78,6 +78,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
       windowSize={3}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
+      contentContainerStyle={styles.row}
     />
   );
 }
@@ -214,6 +215,8 @@ export function SkeletonLine() {
 const styles = StyleSheet.create({
   line: { backgroundColor: BACKGROUND },
   first: { marginLeft: 5 },
+  // Room on the left for the alert tag that sticks out of the first poster, clear of the screen's edge.
+  row: { paddingLeft: 5 },
   footer: { justifyContent: 'center' },
   inviteAtEnd: { marginHorizontal: 10 },
   pair: { flexDirection: 'row' },

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 vi.mock('../api/tracking', () => ({ trackEvent: vi.fn() }));
+vi.mock('../platform/alert', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 vi.mock('../platform/share', () => ({ shareContent: vi.fn(() => Promise.resolve({ action: 'dismissedAction' })) }));
 
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { trackEvent } from '../api/tracking';
+import { switchLanguage } from '../i18n';
 import { installNavigator } from '../navigation/navigation';
 import { sceneNavigator } from '../navigation/navigationTesting';
+import { showToast } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import {
   AWARDS_SUCCESSFUL,
@@ -91,6 +94,30 @@ describe('the header', () => {
       ['view_main_screen', { page: 'New' }],
     ]);
   });
+
+  it.each([
+    ['en-US', 'series', { movies_ratings: 10, series_ratings: 4 }, 'Rate 1 series to unlock'],
+    ['en-US', 'movies', { movies_ratings: 8, series_ratings: 5 }, 'Rate 2 movies to unlock'],
+    ['en-US', 'new', { movies_ratings: 9, series_ratings: 2 }, 'Rate 1 movie to unlock'],
+    ['pt-BR', 'theater', { movies_ratings: 7, series_ratings: 0 }, 'Avalie 3 filmes para desbloquear'],
+    ['pt-BR', 'series', { movies_ratings: 12, series_ratings: 4 }, 'Avalie 1 série para desbloquear'],
+  ])(
+    'in %s, says why the locked %s tile opens the onboarding rating, on its lock and as it opens',
+    async (language, key, counts, text) => {
+      switchLanguage(language);
+      try {
+        renderWithStore(<HomeHeader />, storeWith(counts));
+        await settle();
+        expect(screen.getByTestId(`home-tile-${key}-lock`).getAttribute('aria-label')).toBe(text);
+        vi.mocked(showToast).mockClear();
+        tap(`home-tile-${key}`);
+        expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+        expect(opened()[0]![0]).toBe('onboardingRating');
+      } finally {
+        switchLanguage('en-US');
+      }
+    },
+  );
 
   it('draws four tiles for a user to whom cinemas are not offered', async () => {
     renderWithStore(<HomeHeader />, storeWith({ theatersUnavailable: true }));

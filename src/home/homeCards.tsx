@@ -68,9 +68,13 @@ export function WatchlistTutorialCard() {
       <View pointerEvents="none" style={styles.tutorialMascot}>
         <CachedImage source={{ uri: homeFiles.mascot() }} resizeMode="contain" style={styles.mascotLarge} />
       </View>
-      <View pointerEvents="none" style={styles.tutorialMessage}>
-        <CachedImage source={{ uri: homeFiles.tutorialBalloon() }} style={styles.tutorialBalloon} />
-        <Text style={styles.tutorialText}>{lookUpText('homescreen.watchlist-tutorial')}</Text>
+      <View testID="watchlist-tutorial-message" pointerEvents="none" style={styles.tutorialMessage}>
+        <View testID="watchlist-tutorial-bubble" style={styles.tutorialBubble}>
+          <Text testID="watchlist-tutorial-text" style={styles.tutorialText}>
+            {lookUpText('homescreen.watchlist-tutorial')}
+          </Text>
+        </View>
+        <View style={styles.tutorialTail} />
       </View>
     </View>
   );
@@ -307,9 +311,27 @@ const styles = StyleSheet.create({
   tutorialRow: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 10 },
   tealCard: { backgroundColor: TEAL_CARD, borderRadius: 5 },
   tutorialBookmark: { position: 'absolute', top: 0, right: 10, width: 35, height: 50 },
-  tutorialMessage: { position: 'absolute', width: 170, top: 90, left: 45, height: 80 },
-  tutorialBalloon: { position: 'absolute', width: 180, height: 80 },
-  tutorialText: { paddingHorizontal: 14, paddingTop: 14, fontSize: 14, lineHeight: 19, color: 'rgb(62, 62, 62)' },
+  // The balloon grows with its text: the tip takes three lines in Portuguese.
+  tutorialMessage: { position: 'absolute', width: 176, top: 90, left: 45 },
+  tutorialBubble: {
+    backgroundColor: '#ffffff',
+    borderColor: '#dddddd',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  tutorialTail: {
+    width: 0,
+    height: 0,
+    marginLeft: 30,
+    marginTop: -1,
+    borderTopWidth: 14,
+    borderRightWidth: 14,
+    borderTopColor: '#ffffff',
+    borderRightColor: 'transparent',
+  },
+  tutorialText: { fontSize: 14, lineHeight: 19, color: 'rgb(62, 62, 62)' },
   tutorialMascot: { position: 'absolute', bottom: 0, right: 35 },
   mascotLarge: { width: 190, height: 190 },
   mascotSmall: { width: 50, height: 50 },

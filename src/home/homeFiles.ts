@@ -10,7 +10,6 @@ export const homeFiles = {
   sampleMovieCover: () => file('home/sample-movie-cover.svg'),
   sampleSeriesCover: () => file('home/sample-series-cover.svg'),
   sampleFriend: () => file('home/sample-friend.png'),
-  tutorialBalloon: () => file('home/tutorial-balloon.svg'),
   festivals: () => file('home/festivals.svg'),
   festivalLogo: (id: string) => file(`home/festivals/${id}.svg`),
   section: (section: string) => file(`home/sections/${section}.svg`),

@@ -88,6 +88,29 @@ export function onboardingRatingParams(kind: TileKind, user: RatingCounts | null
   return null;
 }
 
+/**
+ * What a locked tile tells the user before the onboarding rating opens: how many titles are left to rate, of the
+ * kind that page starts with (films for a tile of both kinds while films are locked).
+ */
+export function unlockText(
+  kind: TileKind,
+  user: RatingCounts | null | undefined,
+): { key: 'homescreen.rate-remaining-movies' | 'homescreen.rate-remaining-series'; count: number } | null {
+  const locked = lockedKinds(user);
+  const movies = {
+    key: 'homescreen.rate-remaining-movies',
+    count: MOVIES_GOAL - Number(user?.movies_ratings),
+  } as const;
+  const series = {
+    key: 'homescreen.rate-remaining-series',
+    count: SERIES_GOAL - Number(user?.series_ratings),
+  } as const;
+  if (kind === 'series') return locked.series ? series : null;
+  if (kind === 'movies') return locked.movies ? movies : null;
+  if (locked.movies) return movies;
+  return locked.series ? series : null;
+}
+
 /** The tiles drawn: all five, without the theaters one for a user to whom cinemas are not offered. */
 export const drawnTiles = (theatersUnavailable: unknown): readonly Tile[] =>
   theatersUnavailable === true ? TILES.filter((tile) => tile.key !== 'theater') : TILES;

@@ -99,9 +99,12 @@ describe('lookUpText', () => {
   it('falls back to the English table, plural variants included', () => {
     switchLanguage('pt-BR');
     expect(lookUpText('poster.rated')).toBe('Rated');
-    expect(lookUpText('homescreen.rate-remaining-movies', { count: 2 })).toBe('Rate 2 movies to unlock');
-    expect(lookUpText('homescreen.rate-remaining-movies', { count: 1 })).toBe('Rate 1 movie to unlock');
     expect(lookUpText('cancel')).toBe('Cancelar');
+    const instance = createLocalisation('pt-BR');
+    instance.addResource('en-US', 'app', 'x.english-only', 'Rate {{count}} movie to unlock');
+    instance.addResource('en-US', 'app', 'x.english-only_plural', 'Rate {{count}} movies to unlock');
+    expect(lookUpTextWith(instance, 'pt-BR', 'x.english-only', { count: 2 })).toBe('Rate 2 movies to unlock');
+    expect(lookUpTextWith(instance, 'pt-BR', 'x.english-only', { count: 1 })).toBe('Rate 1 movie to unlock');
   });
 
   it('prefers the current table over the English plural variant', () => {

@@ -142,6 +142,21 @@ describe('the generated icon font', () => {
     expect(brand.svg.path).not.toBe(pending.svg.path);
   });
 
+  it("draws the locked tiles' glyph as a padlock, mirrored about its middle, not as a person beside a no-entry sign", () => {
+    const points = glyphAt(record('bloquear-usuario')!.code)
+      .path.commands.filter((command) => 'x' in command)
+      .map((command) => command as { x: number; y: number });
+    const xs = points.map((point) => point.x);
+    const middle = (Math.min(...xs) + Math.max(...xs)) / 2;
+    expect(middle).toBeCloseTo(500, -1);
+    for (const point of points) {
+      const mirrored = points.some(
+        (other) => Math.abs(other.x - (2 * middle - point.x)) <= 2 && Math.abs(other.y - point.y) <= 2,
+      );
+      expect(mirrored, `no mirror of (${point.x}, ${point.y})`).toBe(true);
+    }
+  });
+
   it('keeps glyph records in the font project form', () => {
     for (const glyph of config.glyphs) {
       expect(glyph.uid).toMatch(/^[0-9a-f]{32}$/);
