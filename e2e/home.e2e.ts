@@ -44,7 +44,7 @@ describe('the home screen in the browser', () => {
     email = 'demo@zoetro.app',
     password = 'zoetro-demo',
     clock?: Date,
-    phone = false,
+    phone = true,
   ) {
     const { page, context } = await stack().newPage({ locale: language, phone });
     opened.push(context);
@@ -144,8 +144,24 @@ describe('the home screen in the browser', () => {
       const page = await signedIn('pt-BR', undefined, undefined, undefined, true);
       await closePopup(page);
       await scrollUntil(page, `home-row-${SHARED_LINE_KEY}`);
-      const row = page.getByTestId(`home-row-${SHARED_LINE_KEY}`);
-      await row.scrollIntoViewIfNeeded();
+      const row = page.getByTestId(`home-row-${SHARED_LINE_KEY}`).first();
+      // The list draws rows a little ahead of the screen and may let go of one not yet shown: the list moves on
+      // until the row is on the screen.
+      for (let step = 0; ; step++) {
+        const placed =
+          (await row.count()) > 0 &&
+          (await row.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+            () => true,
+            () => false,
+          ));
+        if (placed) break;
+        if (step === 40) throw new Error(`The ${SHARED_LINE_KEY} row never stayed on the screen`);
+        await page.getByTestId('home-list').evaluate((node) => {
+          node.scrollTop += 200;
+          node.dispatchEvent(new Event('scroll'));
+        });
+        await page.waitForTimeout(150);
+      }
       const tag = row.locator('[data-testid$="-director"]').first();
       await tag.waitFor();
       const box = (await tag.boundingBox())!;

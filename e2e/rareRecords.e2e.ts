@@ -72,7 +72,7 @@ describe('the rare records of the seed in the browser', () => {
     for (const language of LANGUAGES) {
       const page = await signedIn(TIAGO.email, language);
       await openRareFilm(page);
-      expect(await text(page, 'title-imdb-score')).toBe('7.5');
+      expect(await text(page, 'title-imdb-score')).toBe(language === 'pt-BR' ? '7,5' : '7.5');
       // No Metascore, no friend's rate and no press outlet: no rates row under the score.
       expect(await page.getByTestId('friends-rates-row').count()).toBe(0);
       await shot(page, 'title-imdb-alone', language);
