@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { type Language, LANGUAGES } from './gallery.ts';
+import { signedInPage } from './driving.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
 
 // The title page, the rating sheet and the search as a phone shows them, in both languages: nothing past the
@@ -27,13 +28,7 @@ describe('the title page, the rating sheet and the search on a phone', () => {
     stack()
       .standIn.ctx.db.prepare("UPDATE users SET settings = json_set(settings, '$.language', ?) WHERE email = ?")
       .run(language, 'demo@zoetro.app');
-    const { page } = await stack().newPage({ locale: language, phone: true });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }

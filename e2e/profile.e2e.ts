@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PROFILE_PERSON, LONG_BIO, PROFILE_PERSON } from '../server/seed/profilePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
+import { signedInPage } from './driving.ts';
 import { stackForFile } from './harness.ts';
 
 // The profile screen against the stand-in: the own profile, another public user's, a private one not followed,
@@ -251,13 +252,7 @@ describe('the profile in the browser', () => {
 
   it("draws the own picture and each whole rating day under the own profile's titles, on a phone", async () => {
     for (const language of LANGUAGES) {
-      const { page } = await stack().newPage({ locale: language, phone: true });
-      await page.goto('/');
-      await page.locator('[data-testid^="scene-"]').first().waitFor();
-      await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
+      const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
       await openProfile(page, 1, 'self');
       const scene = page.getByTestId('scene-profile').last();
       for (const line of ['profile-user_movies', 'profile-user_series']) {
