@@ -415,7 +415,15 @@ describe('the filter page in the browser', () => {
 
       // Along the track the finger drags the low thumb, and the page stays where it is.
       const top = await scrolled();
-      const low = await box('filter-year-slider-low');
+      // The thumb is gripped where it rests: measured until two readings a frame apart agree.
+      let low = await box('filter-year-slider-low');
+      for (let tries = 0; tries < 20; tries++) {
+        await page.waitForTimeout(100);
+        const again = await box('filter-year-slider-low');
+        const still = again.x === low.x && again.y === low.y;
+        low = again;
+        if (still) break;
+      }
       const grip = { x: low.x + low.width / 2, y: low.y + low.height / 2 };
       const moved = await box('filter-year-slider');
       await swipe(page, grip, { x: moved.x + moved.width / 2, y: grip.y + 6 });

@@ -102,9 +102,10 @@ describe('what the phone shows and sends when a write is refused or the account 
         // The request still waits; a second tap, now taken, answers it.
         await row.getByTestId(`notification-${id}-accept`).tap();
         await expect.poll(() => row.getByText(texts.accepted).count()).toBe(1);
-        expect(
-          await query('SELECT status FROM follows WHERE follower_id = ? AND followed_id = ?', [pedro, viewer]),
-        ).toEqual([{ status: 'following' }]);
+        // The row shows the answer at once; the server's reply comes after it.
+        await expect
+          .poll(() => query('SELECT status FROM follows WHERE follower_id = ? AND followed_id = ?', [pedro, viewer]))
+          .toEqual([{ status: 'following' }]);
         await page.close();
         await stack().reset();
       }

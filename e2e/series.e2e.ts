@@ -151,12 +151,26 @@ describe('series progress in the browser', () => {
 
     // On the web the wheel snaps once scrolling pauses: 67 / 45 rounds to the second episode, 68 to the third.
     const list = page.getByTestId('cta-serie-episodes-picker-list');
-    await list.evaluate((node) => (node.scrollTop = 67));
-    await page.clock.runFor(200);
-    await expect.poll(() => textOf(page, 'cta-serie-chosen')).toBe('S02:E02');
-    await list.evaluate((node) => (node.scrollTop = 68));
-    await page.clock.runFor(200);
-    await expect.poll(() => textOf(page, 'cta-serie-chosen')).toBe('S02:E03');
+    // The wheel hears of a scroll a frame later, on a loaded machine later still: the page's clock moves on only
+    // once the scroll event has come, and then until the wheel has snapped.
+    const scrollWheelTo = async (top: number, chosen: string) => {
+      await list.evaluate(
+        (node, to) =>
+          new Promise<void>((heard) => {
+            node.addEventListener('scroll', () => heard(), { once: true });
+            node.scrollTop = to;
+          }),
+        top,
+      );
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return textOf(page, 'cta-serie-chosen');
+        })
+        .toBe(chosen);
+    };
+    await scrollWheelTo(67, 'S02:E02');
+    await scrollWheelTo(68, 'S02:E03');
 
     await pauseClock(page, 1000);
     await page.getByTestId('cta-serie-done').click();
