@@ -69,14 +69,15 @@ const CASES: Array<[name: string, lang: Lang, url: string]> = [
   ['catalogue of films', 'pt', '/catalog/filter_catalog?filters[type]=movies&filters[sort]=imdb&filters[limit]=15'],
 ];
 
-/** Days from today (UTC, as the database counts) of a moment the database stamped. */
+/** Days from the real today (UTC, as the database counts) of a moment the database stamped. */
 function daysAgo(text: string, lang: Lang): string {
   let match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   let day: [number, number, number] | null = match ? [+match[1]!, +match[2]!, +match[3]!] : null;
   match ??= /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   if (!day && match) day = lang === 'pt' ? [+match[3]!, +match[2]!, +match[1]!] : [+match[3]!, +match[1]!, +match[2]!];
   if (!day) return '<a day as words>';
-  const now = new Date();
+  // The database stamps with the real clock, not the pinned one: days are counted from the real today.
+  const now = new Date(vi.getRealSystemTime());
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   return `${Math.round((Date.UTC(day[0], day[1] - 1, day[2]) - today) / 86_400_000)} days`;
 }
