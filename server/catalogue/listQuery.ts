@@ -351,7 +351,8 @@ export function runListQuery(
         ? (stmt(db, 'SELECT last_visit_at FROM users WHERE id = ?').get(userId) as { last_visit_at?: string | null })
             ?.last_visit_at
         : null;
-      from = visit ? visit.slice(0, 10) : addDays(today, -7);
+      // The database stamps the visit in UTC; the window counts the server's own days.
+      from = visit ? dayOf(new Date(`${visit.slice(0, 19).replace(' ', 'T')}Z`)) : addDays(today, -7);
     }
     const to = window === 'yesterday' ? addDays(today, -1) : today;
     add(
