@@ -7,9 +7,6 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // The browser pages live in São Paulo's time zone (the harness's default), and so does the stand-in: its
-    // "today" (sessions, releases) is the day the page sees, also in the hours when UTC is a day ahead.
-    env: { TZ: 'America/Sao_Paulo' },
     pool: 'forks',
     maxWorkers: 4,
     // A loaded machine can take more than the default second for a reply to show in the page.
