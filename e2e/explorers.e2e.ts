@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { STAND_IN_ZONE, stackForFile } from './harness.ts';
 
 interface LoggedRequest {
   at: number;
@@ -39,7 +39,8 @@ describe('the explorers and the theater page in the browser', () => {
     email: string,
     options: { language?: Language; clock?: Date | true; password?: string } = {},
   ) {
-    const opened = await stack().newPage({ locale: options.language ?? 'en-US' });
+    // The page counts its days in the stand-in's zone, so that both have one today at every hour.
+    const opened = await stack().newPage({ locale: options.language ?? 'en-US', timezoneId: STAND_IN_ZONE });
     const { page } = opened;
     if (options.clock) await page.clock.install(options.clock === true ? {} : { time: options.clock });
     await page.goto('/');

@@ -11,6 +11,9 @@ import { readSettings } from '../server/settings.ts';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
+/** The time zone the stand-in counts its days in: the machine's own. */
+export const STAND_IN_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 // Errors and warnings the app logged in any page of the running test (React's among them). A test that logged
 // one fails, unless it called `allowPageConsole` for it. The browser's own notices are not the app's: failed
 // resource loads (tests that provoke them check them themselves) and the refusal to close a window that a

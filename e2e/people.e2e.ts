@@ -11,7 +11,7 @@ import {
 } from '../server/seed/peopleAndReviews.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
-import { stackForFile } from './harness.ts';
+import { STAND_IN_ZONE, stackForFile } from './harness.ts';
 
 // Review cards, the reviews and ratings pages, cast and crew with the cast page, the artist page and the staff's
 // add-link form, reached from the card gallery of the test build (or the navigation hook), against the stand-in.
@@ -34,7 +34,8 @@ describe('reviews, ratings and people in the browser', () => {
     stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
-    const opened = await stack().newPage({ locale: language });
+    // The page counts its days in the stand-in's zone, so that both have one today at every hour.
+    const opened = await stack().newPage({ locale: language, timezoneId: STAND_IN_ZONE });
     const { page } = opened;
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
