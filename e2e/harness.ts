@@ -104,7 +104,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       const context = await browser.newContext({
         viewport: VIEWPORT,
         locale: options.locale ?? 'en-US',
-        timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
+        timezoneId: options.timezoneId ?? STAND_IN_ZONE,
         baseURL: baseUrl,
         ...(options.phone === false ? {} : PHONE),
       });

@@ -62,7 +62,11 @@ describe('the profile editors in the browser', () => {
   type Film = { id: number; year: number };
   const queryFilm = async (sql: string, params: unknown[] = []) =>
     (await stack().call<Film[]>('/__test/query', { body: { sql, params } }))[0]!;
-  const newestFilm = () => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' ORDER BY year DESC, id LIMIT 1");
+  // The newest year the editor offers is this one: the seed's coming releases can fall in the next year.
+  const newestFilm = () =>
+    queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' AND year <= ? ORDER BY year DESC, id LIMIT 1", [
+      THIS_YEAR,
+    ]);
   const film = (id: number) => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' AND id = ?", [id]);
   /** Rates a film for the signed-in page's account, as another phone of the same user would. */
   async function rateAs(page: Page, rated: Film) {
@@ -172,7 +176,7 @@ describe('the profile editors in the browser', () => {
     await stack().call('/__test/requests', { method: 'DELETE' });
     expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
     await expect.poll(async () => (await logged('mural/categories', 'GET')).length).toBe(1);
-    expect(await logged('mural/user', 'GET')).toHaveLength(1);
+    await expect.poll(() => logged('mural/user', 'GET')).toHaveLength(1);
 
     // Deleted, the category goes back to the end.
     await list.getByTestId('board-entry-delete').first().click();
@@ -181,7 +185,8 @@ describe('the profile editors in the browser', () => {
     );
     await page.getByTestId('mural-modal-option').click();
     await expect.poll(titles).toEqual([...categories, 'A film to cry to']);
-    expect(await logged('mural/remove')).toHaveLength(1);
+    // The list takes the board out at once; the request can log a moment later.
+    await expect.poll(() => logged('mural/remove')).toHaveLength(1);
 
     // A new board: nothing found; 40 characters at most; an item keeps Save dimmed until the title has a letter.
     await list.getByTestId('board-new').click();
