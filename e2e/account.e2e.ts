@@ -188,7 +188,7 @@ describe('the account screens in the browser', () => {
 
       await byId(page, 'profile-gender-custom-input').fill('');
       await byId(page, 'profile-gender-custom-input').pressSequentially('female');
-      expect(await byId(page, 'profile-gender-female').getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => byId(page, 'profile-gender-female').getAttribute('aria-checked')).toBe('true');
       await byId(page, 'profile-save').click();
       await expect
         .poll(async () => (await requests('user/update/gender', 'PUT')).map((r) => r.body))

@@ -143,11 +143,11 @@ describe('the search page and recommending a title in the browser', () => {
         const page = await signedIn(language);
         await openSearch(page);
         await searchFor(page, 'ar');
-        const full = await requests('search/search');
         // Sent in this order without waiting for each other, so they may reach the stand-in in another.
-        expect(full.map((request) => String(request.query.type)).sort()).toEqual(
-          ['movies', 'users', 'tv', 'theater', 'person'].sort(),
-        );
+        await expect
+          .poll(async () => (await requests('search/search')).map((request) => String(request.query.type)).sort())
+          .toEqual(['movies', 'users', 'tv', 'theater', 'person'].sort());
+        const full = await requests('search/search');
         expect(full.every((request) => request.query.q === 'ar' && request.query.skip === '0')).toBe(true);
         const tabs = await page.locator('[data-testid^="search-tab-bar-tab-"]').count();
         expect(tabs).toBe(6);
