@@ -14,6 +14,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -308,7 +309,7 @@ const DraggableRow = memo(function DraggableRow<T>({
   return (
     <Animated.View
       onLayout={(event) => place(index, event)}
-      style={[active ? styles.lifted : null, { transform: [{ translateY: active ? offset : aside }] }]}
+      style={[active ? [styles.lifted, liftedLayer] : null, { transform: [{ translateY: active ? offset : aside }] }]}
     >
       {renderItem({ item, index, active, handle })}
     </Animated.View>
@@ -319,3 +320,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, minHeight: 0 },
   lifted: { zIndex: 2, elevation: 2 },
 });
+
+// In the browser the held row gets a layer of its own, so following the finger every frame moves that layer
+// instead of painting the list under it again.
+const liftedLayer = (Platform.OS === 'web' ? { willChange: 'transform' } : null) as ViewStyle | null;
