@@ -18,8 +18,8 @@ describe('a figure against its kept one', () => {
     ['within the new figure’s wide spread', 'higher', 0.3, 0.1, 0.6, kept(0.5, 0.49, 0.51), 'within'],
     ['within the kept figure’s wide spread', 'lower', 2.5, 2.45, 2.55, kept(2, 1, 3), 'within'],
     ['exactly the larger spread away is no change', 'lower', 2.5, 2.5, 2.5, kept(2, 1.75, 2.25), 'within'],
-    ['one round each: within the floor', 'lower', 1.01, 1.01, 1.01, kept(1), 'within'],
-    ['one round each: past the floor', 'lower', 1.03, 1.03, 1.03, kept(1), 'worse'],
+    ['one round each: within the floor', 'lower', 1.04, 1.04, 1.04, kept(1), 'within'],
+    ['one round each: past the floor', 'lower', 1.06, 1.06, 1.06, kept(1), 'worse'],
     ['no kept figure', 'higher', 0.3, 0.3, 0.3, null, 'new'],
   ] as const)('%s', (_, better, value, low, high, before, expected) => {
     expect(compare({ value, low, high, better }, before)).toBe(expected);

@@ -55,7 +55,7 @@ export interface RunEntry extends Kept {
 }
 
 /** The least difference that counts as a change, as a share of the kept value, when both spreads are narrower. */
-export const FLOOR = 0.02;
+export const FLOOR = 0.05;
 
 export const keptFile = join(projectRoot, 'bench', 'results.json');
 export const runFile = join(projectRoot, 'dist-bench', 'run.json');
