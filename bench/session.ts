@@ -5,6 +5,7 @@ import { readEnv } from '../config/env.ts';
 import { buildServer } from '../server/app.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { readSettings } from '../server/settings.ts';
+import { benchFigure } from '../scripts/benchResults.ts';
 
 const CALLS = 50;
 
@@ -55,7 +56,14 @@ async function main() {
     const count = await refreshes();
     console.log(`valid token:   ${baseline.ok}/${CALLS} succeeded in ${baseline.ms.toFixed(0)} ms`);
     console.log(`expired token: ${expired.ok}/${CALLS} succeeded in ${expired.ms.toFixed(0)} ms, ${count} refresh`);
-    console.log(`ratio expired/valid: ${(expired.ms / baseline.ms).toFixed(2)}`);
+    const ratio = expired.ms / baseline.ms;
+    benchFigure({
+      name: 'session: 50 calls on an expired token / on a valid one',
+      what: `session: ${CALLS} calls on an expired token / on a valid one (one round):`,
+      value: ratio,
+      rounds: [ratio],
+      better: 'lower',
+    });
     if (count !== 1 || expired.ok !== CALLS) process.exitCode = 1;
   } finally {
     stopRequestSession();

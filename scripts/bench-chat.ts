@@ -9,6 +9,7 @@ import { createChatClient } from '../src/api/chatClient.ts';
 import { chatSender, createChatStore } from '../src/api/chatStore.ts';
 import type { ChatDb, ChatDocSnapshot } from '../src/platform/chatDb/types.ts';
 import { startChatStack } from '../server/routes/chatTesting.ts';
+import { benchFigure } from './benchResults.ts';
 
 const CLIENTS = 20;
 const SIZES = [50, 500] as const;
@@ -184,11 +185,15 @@ for (const size of SIZES) {
 }
 const [small, large] = SIZES.map((size) => results.get(size)!);
 const ratios = large!.map((r, i) => r.p95 / small![i]!.p95);
-const ratio = median(ratios);
-console.log(
-  `chat: p95 delivery at ${SIZES[1]} / at ${SIZES[0]} messages per client: ${spread(ratios, 2)}×, ` +
-    `goal ≤ ${LATENCY_GOAL}× — ${ratio <= LATENCY_GOAL ? 'met' : 'NOT met'}`,
-);
+benchFigure({
+  name: 'chat: p95 delivery, 500 / 50 messages per client',
+  what: `chat: p95 delivery at ${SIZES[1]} / at ${SIZES[0]} messages per client (${ROUNDS} rounds):`,
+  value: median(ratios),
+  rounds: ratios,
+  unit: '×',
+  better: 'lower',
+  goal: LATENCY_GOAL,
+});
 if (problems.length > 0) {
   console.error(`chat: FAILED: ${problems.join('; ')}`);
   process.exit(1);

@@ -8,7 +8,8 @@ import type { Browser } from 'playwright-core';
 
 import { CHAT_PAIR } from '../server/seed/chatPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
 const MESSAGES = 2000;
@@ -124,15 +125,16 @@ async function main() {
     }
     for (const figure of ['first', 'oldest'] as const) {
       const ratios = times.messages[figure].map((value, i) => value / times.plain[figure][i]!);
-      const s = sorted(ratios);
-      const ratio = median(ratios);
       const what = figure === 'first' ? 'to the first drawn message' : 'scrolled up to the oldest message';
-      console.log(
-        `conversation of ${MESSAGES} messages (4x CPU throttling, ${ROUNDS} rounds), ${what}: messages / plain ` +
-          `lines ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
-          `${median(times.messages[figure]).toFixed(0)} against ${median(times.plain[figure]).toFixed(0)} ms), ` +
-          `goal ≤ ${GOAL} — ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-      );
+      benchFigure({
+        name: `conversation: ${what}, messages / plain lines`,
+        what: `conversation of ${MESSAGES} messages (4x CPU throttling, ${ROUNDS} rounds), ${what}: messages / plain lines`,
+        value: median(ratios),
+        rounds: ratios,
+        better: 'lower',
+        goal: GOAL,
+        detail: `${median(times.messages[figure]).toFixed(0)} against ${median(times.plain[figure]).toFixed(0)} ms`,
+      });
     }
   } finally {
     await browser.close();

@@ -5,7 +5,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.EPISODE_BENCH_ROUNDS ?? 6);
 const MARKS = 15;
@@ -101,13 +102,16 @@ async function main() {
       large.push(result[500]!);
       ratios.push(result[500]! / result[50]!);
     }
-    const spread = sorted(ratios);
     const ms = (values: number[]) => median(values).toFixed(2);
-    console.log(
-      `episode mark redrawn, 500 against 50 episodes: ${median(ratios).toFixed(2)} ` +
-        `(spread ${spread[0]!.toFixed(2)}–${spread.at(-1)!.toFixed(2)} over ${ROUNDS} rounds; ` +
-        `${ms(large)} ms against ${ms(small)} ms; goal ≤ ${GOAL})`,
-    );
+    benchFigure({
+      name: 'episodes: mark redrawn, 500 / 50 episodes',
+      what: `episode mark redrawn (${ROUNDS} rounds), 500 against 50 episodes:`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'lower',
+      goal: GOAL,
+      detail: `${ms(large)} ms against ${ms(small)} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

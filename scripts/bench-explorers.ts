@@ -6,15 +6,8 @@
 
 import { type Browser } from 'playwright-core';
 
-import {
-  benchOutDir,
-  buildTestBundle,
-  launchChromium,
-  median,
-  repeatedFilmPages,
-  serveBuild,
-  sorted,
-} from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, repeatedFilmPages, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.EXPLORER_BENCH_ROUNDS ?? 3);
 const TITLES = 500;
@@ -99,15 +92,23 @@ async function main() {
     for (let round = 0; round < ROUNDS; round++) runs.push(await scrollRun(browser, server.url));
     const tasks = runs.map((run) => run.longestTask / 50);
     const nodes = runs.map((run) => run.nodesEnd / run.nodesFirst);
-    const task = median(tasks);
-    const node = median(nodes);
-    const spread = (values: number[]) => `${sorted(values)[0]!.toFixed(2)}–${sorted(values).at(-1)!.toFixed(2)}`;
-    console.log(
-      `explorer grid of ${TITLES} titles scrolled to its end (4x CPU throttling, ${ROUNDS} rounds): longest ` +
-        `main-thread task / 50 ms ${task.toFixed(2)} (spread ${spread(tasks)}), goal ≤ ${TASK_GOAL} — ` +
-        `${task <= TASK_GOAL ? 'met' : 'NOT met'}; DOM nodes at the end / after the first page ${node.toFixed(2)} ` +
-        `(spread ${spread(nodes)}), goal ≤ ${NODES_GOAL} — ${node <= NODES_GOAL ? 'met' : 'NOT met'}`,
-    );
+    const what = `explorer grid of ${TITLES} titles scrolled to its end (4x CPU throttling, ${ROUNDS} rounds):`;
+    benchFigure({
+      name: 'explorers: longest task / 50 ms',
+      what: `${what} longest main-thread task / 50 ms`,
+      value: median(tasks),
+      rounds: tasks,
+      better: 'lower',
+      goal: TASK_GOAL,
+    });
+    benchFigure({
+      name: 'explorers: DOM nodes at the end / after the first page',
+      what: `${what} DOM nodes at the end / after the first page`,
+      value: median(nodes),
+      rounds: nodes,
+      better: 'lower',
+      goal: NODES_GOAL,
+    });
   } finally {
     await browser.close();
     await server.close();

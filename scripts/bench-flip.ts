@@ -6,7 +6,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.FLIP_BENCH_ROUNDS ?? 6);
 const GOAL = 0.5;
@@ -53,14 +54,15 @@ async function main() {
       await page.waitForTimeout(SETTLE_MS);
     }
     const ratios = rest.map((frames, i) => turning[i]! / frames);
-    const s = sorted(ratios);
-    const ratio = median(ratios);
-    console.log(
-      `flip of ${CARDS} cards (4x CPU throttling, ${ROUNDS} rounds): frames while turning / at rest ` +
-        `${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
-        `${median(turning).toFixed(0)} against ${median(rest).toFixed(0)} frames a second), ` +
-        `goal ≥ ${GOAL} — ${ratio >= GOAL ? 'met' : 'NOT met'}`,
-    );
+    benchFigure({
+      name: 'flip: frames turning / at rest',
+      what: `flip of ${CARDS} cards (4x CPU throttling, ${ROUNDS} rounds): frames while turning / at rest`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'higher',
+      goal: GOAL,
+      detail: `${median(turning).toFixed(0)} against ${median(rest).toFixed(0)} frames a second`,
+    });
   } finally {
     await browser.close();
     await server.close();

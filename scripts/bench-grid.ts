@@ -7,15 +7,8 @@
 
 import { type Browser } from 'playwright-core';
 
-import {
-  benchOutDir,
-  buildTestBundle,
-  launchChromium,
-  median,
-  repeatedFilmPages,
-  serveBuild,
-  sorted,
-} from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, repeatedFilmPages, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.GRID_BENCH_ROUNDS ?? 3);
 const GOAL = 0.5;
@@ -83,14 +76,18 @@ async function main() {
       }
     }
     const ratios = fps.cards.map((value, i) => value / fps.boxes[i]!);
-    const s = sorted(ratios);
-    const ratio = median(ratios);
-    console.log(
-      `grid of ${TITLES} titles scrolled end to end (4x CPU throttling, ${ROUNDS} rounds): frames a second of the ` +
-        `cards / of plain boxes ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
-        `${median(fps.cards).toFixed(0)} against ${median(fps.boxes).toFixed(0)} fps), ` +
-        `goal ≥ ${GOAL} — ${ratio >= GOAL ? 'met' : 'NOT met'}`,
-    );
+    benchFigure({
+      name: 'grid: frames a second, cards / plain boxes',
+      what:
+        `grid of ${TITLES} titles scrolled end to end (4x CPU throttling, ${ROUNDS} rounds): frames a second of the ` +
+        `cards / of plain boxes`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'higher',
+      goal: GOAL,
+      goalText: `≥ ${GOAL} (aim 0.8)`,
+      detail: `${median(fps.cards).toFixed(0)} against ${median(fps.boxes).toFixed(0)} fps`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -4,7 +4,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.HOME_BENCH_ROUNDS ?? 5);
 const LINES = 10;
@@ -97,14 +98,19 @@ async function main() {
       tasks.push(await scrollToEnd(page));
     }
     const ratios = tasks.map((ms) => ms / TASK_MS);
-    const s = sorted(ratios);
-    const ratio = median(ratios);
-    console.log(
-      `home of ${LINES} lines × ${POSTERS} posters scrolled to its end (4x CPU throttling): longest main-thread ` +
-        `task / ${TASK_MS} ms ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
+    benchFigure({
+      name: 'home: longest task / 50 ms',
+      what:
+        `home of ${LINES} lines × ${POSTERS} posters scrolled to its end (4x CPU throttling, ${ROUNDS} rounds): ` +
+        `longest main-thread task / ${TASK_MS} ms`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'lower',
+      goal: TASK_GOAL,
+      detail:
         `${tasks.filter((ms) => ms > 0).length} of ${ROUNDS} rounds with a task over ${TASK_MS} ms, longest ` +
-        `${Math.max(...tasks).toFixed(0)} ms), goal ≤ ${TASK_GOAL} — ${ratio <= TASK_GOAL ? 'met' : 'NOT met'}`,
-    );
+        `${Math.max(...tasks).toFixed(0)} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

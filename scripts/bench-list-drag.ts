@@ -5,7 +5,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.DRAG_BENCH_ROUNDS ?? 5);
 const TITLES = 200;
@@ -74,14 +75,15 @@ async function main() {
     }
     // Frame time is the inverse of the frames drawn in the same window.
     const ratios = scrolling.map((frames, i) => frames / dragging[i]!);
-    const s = sorted(ratios);
-    const ratio = median(ratios);
-    console.log(
-      `drag in a list of ${TITLES} titles (4x CPU throttling, ${ROUNDS} rounds): frame time while dragging / ` +
-        `while scrolling ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
-        `${median(dragging).toFixed(0)} against ${median(scrolling).toFixed(0)} frames in ${WINDOW_MS} ms), ` +
-        `goal ≤ ${GOAL} — ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-    );
+    benchFigure({
+      name: 'list drag: frame time dragging / scrolling',
+      what: `drag in a list of ${TITLES} titles (4x CPU throttling, ${ROUNDS} rounds): frame time while dragging / while scrolling`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'lower',
+      goal: GOAL,
+      detail: `${median(dragging).toFixed(0)} against ${median(scrolling).toFixed(0)} frames in ${WINDOW_MS} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../server/app.ts';
 import { issueTokens } from '../server/http/tokens.ts';
 import { readSettings } from '../server/settings.ts';
+import { benchFigure } from './benchResults.ts';
 
 const GOAL = 0.5;
 const ROUNDS = 5;
@@ -115,12 +116,18 @@ async function main() {
     const sorted = [...ratios].sort((x, y) => x - y);
     const median = sorted[Math.floor(sorted.length / 2)]!;
     const mid = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
-    console.log(
-      `filtered film list (12 of them, 3 filters, ${(bytes.length / 1024).toFixed(1)} KiB) vs a bare route ` +
-        `answering the same bytes: ratio ${median.toFixed(3)} (spread ${sorted[0]!.toFixed(3)}–` +
-        `${sorted.at(-1)!.toFixed(3)} over ${ROUNDS} rounds; list ${mid(lists).toFixed(0)} req/s, bare ` +
-        `${mid(bares).toFixed(0)} req/s), goal ≥ ${GOAL} — ${median >= GOAL ? 'met' : 'NOT met'}`,
-    );
+    benchFigure({
+      name: 'list: filtered film list / bare route, requests a second',
+      what:
+        `filtered film list (12 of them, 3 filters, ${(bytes.length / 1024).toFixed(1)} KiB) vs a bare route ` +
+        `answering the same bytes (${ROUNDS} rounds): ratio`,
+      value: median,
+      rounds: ratios,
+      better: 'higher',
+      goal: GOAL,
+      digits: 3,
+      detail: `list ${mid(lists).toFixed(0)} req/s, bare ${mid(bares).toFixed(0)} req/s`,
+    });
   } finally {
     client.kill();
     await bare.close();

@@ -7,7 +7,8 @@
 
 import { type Browser, type Route } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.ONBOARDING_BENCH_ROUNDS ?? 3);
 const TASK_GOAL = 1.5;
@@ -116,18 +117,29 @@ async function main() {
       for (const kind of order) runs[kind].push(await scrollRun(browser, server.url, kind, round));
     }
     const ratios = runs.posters.map((run, i) => run.longest / runs.boxes[i]!.longest);
-    const s = sorted(ratios);
-    const ratio = median(ratios);
-    const growth = median(runs.posters.map((run) => run.endNodes / run.firstNodes));
-    console.log(
+    const growths = runs.posters.map((run) => run.endNodes / run.firstNodes);
+    const what =
       `first rating grid at 320 wide, ${TITLES} posters (${median(runs.posters.map((r) => r.pages))} pages), ` +
-        `scrolled end to end (4x CPU throttling, ${ROUNDS} rounds): longest frame gap of the posters / of plain ` +
-        `boxes ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ` +
-        `${median(runs.posters.map((r) => r.longest)).toFixed(0)} against ${median(runs.boxes.map((r) => r.longest)).toFixed(0)} ms), ` +
-        `goal ≤ ${TASK_GOAL} — ${ratio <= TASK_GOAL ? 'met' : 'NOT met'}; drawn nodes at the end / after the first page ` +
-        `${growth.toFixed(2)} (${median(runs.posters.map((r) => r.endNodes))} against ${median(runs.posters.map((r) => r.firstNodes))}; boxes ` +
-        `${median(runs.boxes.map((r) => r.endNodes))})`,
-    );
+      `scrolled end to end (4x CPU throttling, ${ROUNDS} rounds):`;
+    benchFigure({
+      name: 'first rating grid: longest frame gap, posters / plain boxes',
+      what: `${what} longest frame gap of the posters / of plain boxes`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'lower',
+      goal: TASK_GOAL,
+      detail: `${median(runs.posters.map((r) => r.longest)).toFixed(0)} against ${median(runs.boxes.map((r) => r.longest)).toFixed(0)} ms`,
+    });
+    benchFigure({
+      name: 'first rating grid: drawn nodes at the end / after the first page',
+      what: `${what} drawn nodes at the end / after the first page`,
+      value: median(growths),
+      rounds: growths,
+      better: 'lower',
+      detail:
+        `${median(runs.posters.map((r) => r.endNodes))} against ${median(runs.posters.map((r) => r.firstNodes))}; ` +
+        `boxes ${median(runs.boxes.map((r) => r.endNodes))}`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -5,7 +5,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, demoPage, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.RATING_BENCH_ROUNDS ?? 20);
 const DESIGNED_MS = 800;
@@ -13,15 +14,6 @@ const OPEN_GOAL = 1.15;
 const TASK_MS = 50;
 const TASK_GOAL = 1;
 const outDir = benchOutDir('rating');
-
-const line = (name: string, ratios: number[], goal: number, detail: string) => {
-  const s = sorted(ratios);
-  const ratio = median(ratios);
-  return (
-    `${name} ${ratio.toFixed(2)} (spread ${s[0]!.toFixed(2)}–${s[s.length - 1]!.toFixed(2)}; ${detail}), ` +
-    `goal ≤ ${goal} — ${ratio <= goal ? 'met' : 'NOT met'}`
-  );
-};
 
 // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
 const WATCH = `(() => {
@@ -86,23 +78,28 @@ async function main() {
     const opens = rounds.map((r) => r.rest - r.tap);
     const tasks = rounds.map((r) => r.longest);
     const gaps = rounds.map((r) => r.gap);
-    console.log(
-      line(
-        `rating sheet opened ${ROUNDS} times (4x CPU throttling): tap to balloons at rest / ${DESIGNED_MS} ms`,
-        opens.map((ms) => ms / DESIGNED_MS),
-        OPEN_GOAL,
-        `median ${median(opens).toFixed(0)} ms`,
-      ),
-    );
-    console.log(
-      line(
-        `rating sheet opened ${ROUNDS} times (4x CPU throttling): longest main-thread task / ${TASK_MS} ms`,
-        tasks.map((ms) => ms / TASK_MS),
-        TASK_GOAL,
+    const openRatios = opens.map((ms) => ms / DESIGNED_MS);
+    benchFigure({
+      name: 'rating sheet: tap to balloons at rest / 800 ms',
+      what: `rating sheet opened ${ROUNDS} times (4x CPU throttling): tap to balloons at rest / ${DESIGNED_MS} ms`,
+      value: median(openRatios),
+      rounds: openRatios,
+      better: 'lower',
+      goal: OPEN_GOAL,
+      detail: `median ${median(opens).toFixed(0)} ms`,
+    });
+    const taskRatios = tasks.map((ms) => ms / TASK_MS);
+    benchFigure({
+      name: 'rating sheet: longest task / 50 ms',
+      what: `rating sheet opened ${ROUNDS} times (4x CPU throttling): longest main-thread task / ${TASK_MS} ms`,
+      value: median(taskRatios),
+      rounds: taskRatios,
+      better: 'lower',
+      goal: TASK_GOAL,
+      detail:
         `${tasks.filter((ms) => ms > 0).length} of ${ROUNDS} rounds with a task over ${TASK_MS} ms, longest ` +
-          `${Math.max(...tasks).toFixed(0)} ms; longest time between two frames ${Math.max(...gaps).toFixed(0)} ms`,
-      ),
-    );
+        `${Math.max(...tasks).toFixed(0)} ms; longest time between two frames ${Math.max(...gaps).toFixed(0)} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -3,6 +3,7 @@
 // keystroke over 1,000 records and over 15 (one reply's worth), each as a ratio to a 16 ms frame, over several
 // rounds of a typed text; the figure is the median keystroke of the rounds, with the spread and the goal.
 import { filterQueryResults } from '../src/base/text.ts';
+import { benchFigure } from './benchResults.ts';
 
 const FRAME_MS = 16;
 const GOAL = 1;
@@ -59,13 +60,16 @@ for (let round = 0; round < ROUNDS; round += 1) {
 
 for (const size of SIZES) {
   const rounds = perRound[size]!;
-  const figure = median(rounds) / FRAME_MS;
-  const low = Math.min(...rounds) / FRAME_MS;
-  const high = Math.max(...rounds) / FRAME_MS;
-  console.log(
-    `search narrowing, one keystroke over ${size} records / 16 ms frame: ${figure.toFixed(4)} ` +
-      `(rounds ${low.toFixed(4)}..${high.toFixed(4)}; goal <= ${GOAL}${size === 1000 ? '' : ', for comparison'})`,
-  );
+  benchFigure({
+    name: `search: one keystroke over ${size} records / 16 ms`,
+    what: `search narrowing (${ROUNDS} rounds), one keystroke over ${size} records / 16 ms frame:`,
+    value: median(rounds) / FRAME_MS,
+    rounds: rounds.map((ms) => ms / FRAME_MS),
+    better: 'lower',
+    // The 15 records of one reply are for comparison.
+    goal: size === 1000 ? GOAL : undefined,
+    digits: 4,
+  });
 }
 const big = median(perRound[1000]!) / FRAME_MS;
 if (big > GOAL) {

@@ -6,6 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { skipFirstRunSlides } from '../e2e/newAccounts.ts';
 import { benchOutDir, buildTestBundle, launchChromium, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ITEMS = 10;
 const ITEM_MS = 2500;
@@ -80,11 +81,17 @@ async function main() {
     const reference = await busyPerSecond(lone, loneCdp, ITEMS * ITEM_MS);
 
     const ratio = viewer / reference;
-    console.log(
-      `stories viewer playing ${ITEMS} items (4x CPU throttling): main-thread busy time per second of play / one ` +
-        `progress bar alone ${ratio.toFixed(2)} (viewer ${(viewer * 1000).toFixed(0)} ms/s, bar alone ` +
-        `${(reference * 1000).toFixed(0)} ms/s), goal ≤ ${GOAL} — ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-    );
+    benchFigure({
+      name: 'stories: busy time, viewer / one progress bar',
+      what:
+        `stories viewer playing ${ITEMS} items (4x CPU throttling, one round): main-thread busy time per second ` +
+        `of play / one progress bar alone`,
+      value: ratio,
+      rounds: [ratio],
+      better: 'lower',
+      goal: GOAL,
+      detail: `viewer ${(viewer * 1000).toFixed(0)} ms/s, bar alone ${(reference * 1000).toFixed(0)} ms/s`,
+    });
   } finally {
     await browser.close();
     await server.close();

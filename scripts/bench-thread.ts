@@ -5,7 +5,8 @@
 
 import { type Page } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild, sorted } from './benchBrowser.ts';
+import { benchOutDir, buildTestBundle, launchChromium, median, serveBuild } from './benchBrowser.ts';
+import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.THREAD_BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
@@ -102,13 +103,16 @@ async function main() {
       large.push(result[300]!);
       ratios.push(result[300]! / result[10]!);
     }
-    const spread = sorted(ratios);
     const ms = (values: number[]) => median(values).toFixed(1);
-    console.log(
-      `review details first drawn, 300 comments × 10 replies against 10 comments: ${median(ratios).toFixed(2)} ` +
-        `(spread ${spread[0]!.toFixed(2)}–${spread.at(-1)!.toFixed(2)} over ${ROUNDS} rounds; ` +
-        `${ms(large)} ms against ${ms(small)} ms; goal ≤ ${GOAL})`,
-    );
+    benchFigure({
+      name: 'thread: first drawn, 300 comments × 10 replies / 10 comments',
+      what: `review details first drawn (${ROUNDS} rounds), 300 comments × 10 replies against 10 comments:`,
+      value: median(ratios),
+      rounds: ratios,
+      better: 'lower',
+      goal: GOAL,
+      detail: `${ms(large)} ms against ${ms(small)} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { initialMovieState } from '../src/state/movie.ts';
 import { pageRecordOf } from '../src/title/titlePageRules.ts';
+import { benchFigure } from './benchResults.ts';
 
 const LISTS = 200;
 const ROUNDS = 9;
@@ -61,8 +62,12 @@ for (let round = 0; round < ROUNDS; round += 1) {
 }
 const sorted = [...ratios].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)]!;
-console.log(
-  `title page record from a list: 10,000 records against 1,000 over ${LISTS} lists: ratio ${median.toFixed(3)} ` +
-    `(spread ${sorted[0]!.toFixed(3)}–${sorted[sorted.length - 1]!.toFixed(3)}), goal ≤ ${GOAL} — ` +
-    `${median <= GOAL ? 'met' : 'NOT met'}`,
-);
+benchFigure({
+  name: 'title page: record from a list, 10,000 / 1,000 records',
+  what: `title page record from a list (${ROUNDS} rounds): 10,000 records against 1,000 over ${LISTS} lists: ratio`,
+  value: median,
+  rounds: ratios,
+  better: 'lower',
+  goal: GOAL,
+  digits: 3,
+});

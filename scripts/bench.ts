@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { projectRoot } from '../config/env.ts';
 import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
+import { benchFigure } from './benchResults.ts';
 import { runTitleBenchmarks } from './benchTitles.ts';
 
 const ROUNDS = 5;
@@ -94,7 +95,6 @@ const spread = (values: number[], digits: number, unit = '') => {
   return `${f(median(values))} (${f(s[0] ?? NaN)}–${f(s[s.length - 1] ?? NaN)})`;
 };
 const kib = (bytes: number) => bytes / 1024;
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 /** One cold start of a page in a fresh context: its times, and its first screen's scripts. */
 async function coldRun(browser: Browser, url: string, distDir: string) {
@@ -144,24 +144,44 @@ async function main() {
     const startRatio = rounds.map((r) => r.ms.app / r.ms.blank);
     const blankGzip = rounds.map((r) => kib(r.sizes.blank.gzip));
     console.log(`${ROUNDS} rounds of ${RUNS_PER_ROUND} interleaved cold runs; median (lowest–highest) of the rounds`);
-    console.log(
-      `first-screen JS (gzip): app ${spread(appGzip, 1, ' KiB')}, goal ≤ ${GOALS.jsKiB} KiB: ${verdict(median(appGzip) <= GOALS.jsKiB)}; ` +
-        `blank ${spread(blankGzip, 1, ' KiB')}, ratio ${spread(sizeRatio, 2, '×')}`,
-    );
-    console.log(
-      `first-screen JS on the wire: ${spread(appWire, 1, ' KiB')}, ${spread(wireRatio, 2, '×')} its gzip size, goal ≤ ${GOALS.wire}×: ${verdict(median(wireRatio) <= GOALS.wire)}`,
-    );
-    console.log(
-      `first frame (4x CPU throttling): app ${spread(
-        rounds.map((r) => r.ms.app),
+    benchFigure({
+      name: 'start: first-screen JS, gzip',
+      what: 'first-screen JS (gzip): app',
+      value: median(appGzip),
+      rounds: appGzip,
+      unit: ' KiB',
+      digits: 1,
+      better: 'lower',
+      goal: GOALS.jsKiB,
+      detail: `blank ${spread(blankGzip, 1, ' KiB')}, ratio ${spread(sizeRatio, 2, '×')}`,
+    });
+    benchFigure({
+      name: 'start: first-screen JS on the wire / its gzip size',
+      what: 'first-screen JS on the wire / its gzip size',
+      value: median(wireRatio),
+      rounds: wireRatio,
+      unit: '×',
+      better: 'lower',
+      goal: GOALS.wire,
+      detail: `${spread(appWire, 1, ' KiB')} on the wire`,
+    });
+    const ms = (kind: Kind) =>
+      spread(
+        rounds.map((r) => r.ms[kind]),
         0,
         ' ms',
-      )}, blank ${spread(
-        rounds.map((r) => r.ms.blank),
-        0,
-        ' ms',
-      )}, ratio ${spread(startRatio, 2, '×')}, goal ≤ ${GOALS.start}× (aim 1.5×): ${verdict(median(startRatio) <= GOALS.start)}`,
-    );
+      );
+    benchFigure({
+      name: 'start: first frame, app / blank page',
+      what: 'first frame (4x CPU throttling): app / blank page',
+      value: median(startRatio),
+      rounds: startRatio,
+      unit: '×',
+      better: 'lower',
+      goal: GOALS.start,
+      goalText: `≤ ${GOALS.start}× (aim 1.5×)`,
+      detail: `app ${ms('app')}, blank ${ms('blank')}`,
+    });
   } finally {
     await browser.close();
     await servers.app.close();

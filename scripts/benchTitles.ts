@@ -14,6 +14,7 @@ import { NEW_MOVIE_RATE } from '../src/state/actionTypes.ts';
 import { buildStore } from '../src/state/store.ts';
 import { shallowCopy } from '../src/state/titleIndex.ts';
 import { memoryStorage } from '../src/test/memoryStorage.ts';
+import { benchFigure } from './benchResults.ts';
 
 /** Lists holding the rated film (id 1), in every shape of cache. */
 const HOLDING = 5;
@@ -125,13 +126,16 @@ const spread = (values: number[]) => {
 };
 
 function print(figure: Figure) {
-  const { median: mid, low, high } = spread(figure.values);
-  const digits = figure.unit === 'ms' ? 3 : 2;
-  const show = (value: number) => `${value.toFixed(digits)}${figure.unit === 'ms' ? ' ms' : 'x'}`;
-  const verdict = mid <= figure.goal ? 'meets' : 'misses';
-  console.log(
-    `${figure.label}: ${show(mid)} (rounds ${show(low)}-${show(high)}), goal <= ${show(figure.goal)}: ${verdict}`,
-  );
+  benchFigure({
+    name: `rating mirror: ${figure.label.trim()}`,
+    what: `${figure.label}:`,
+    value: median(figure.values),
+    rounds: figure.values,
+    unit: figure.unit === 'ms' ? ' ms' : '×',
+    digits: figure.unit === 'ms' ? 3 : 2,
+    better: 'lower',
+    goal: figure.goal,
+  });
 }
 
 export async function runTitleBenchmarks(): Promise<void> {
