@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -26,6 +25,7 @@ import type { FiltersToBeSavedState } from '../state/filtersToBeSaved';
 import type { ArtistRecord } from '../state/artist';
 import type { AppDispatch, RootState } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
+import { GridList } from '../ui/GridList';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import type { CardProps } from './cardProps';
@@ -139,6 +139,12 @@ const window = () => Dimensions.get('window');
 const rowHeight = () => window().width / 2 + 195;
 const watchedItemWidth = () => window().width / 2 - 10;
 const detaches = Platform.OS !== 'web' && platformKind() === 'android';
+/**
+ * Screens of rows kept mounted around the view: 12 on phones; the browser, which cannot detach rows, keeps 3 and
+ * mounts two rows a turn, so a scroll does not mount screens of cards ahead of the view.
+ */
+const WINDOW_SCREENS = Platform.OS === 'web' ? 3 : 12;
+const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : undefined;
 
 /** The paged two-column grid of one title list. */
 export class MoviesTabView extends Component<ViewProps, State> {
@@ -154,7 +160,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
   private offset = 0;
   /** After a failed page: the grid's offset then; the page is asked again only once the user scrolls. */
   private askAgainFrom: number | null = null;
-  private grid = createRef<FlatList<Item>>();
+  private grid = createRef<GridList<Item>>();
 
   componentDidMount() {
     this.keepScrollWhereItIs();
@@ -172,7 +178,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
    * the placeholders would carry the grid down to the new placeholders and ask the next page at once.
    */
   private keepScrollWhereItIs() {
-    const node = (this.grid.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const node = this.grid.current?.getScrollableNode();
     const style = (node as { style?: Record<string, string> } | undefined)?.style;
     if (style) style.overflowAnchor = 'none';
   }
@@ -348,7 +354,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
     } as CardProps;
   }
 
-  private renderItem = ({ item }: ListRenderItemInfo<Item>) =>
+  private renderItem = (item: Item) =>
     __TEST_HOOKS__ && gridBench.plainCells ? (
       <View style={{ width: window().width / 2, height: rowHeight() }}>
         <View testID="grid-box" style={[styles.box, { width: window().width / 2 - 12, height: rowHeight() - 10 }]} />
@@ -366,11 +372,6 @@ export class MoviesTabView extends Component<ViewProps, State> {
   );
 
   private keyOf = (item: Item) => `${String(item.id)}_${String(item.position)}`;
-
-  private layoutOf = (_data: ArrayLike<Item> | null | undefined, index: number) => {
-    const height = rowHeight();
-    return { length: height, offset: height * index, index };
-  };
 
   private watchedLayoutOf = (_data: ArrayLike<Item> | null | undefined, index: number) => {
     const width = watchedItemWidth();
@@ -463,24 +464,25 @@ export class MoviesTabView extends Component<ViewProps, State> {
             <FilterBar {...this.barInputs()} />
           </View>
         )}
-        <FlatList
+        <GridList
           ref={this.grid}
           testID="movies-tab-grid"
           data={showEmpty ? [] : data}
           numColumns={2}
+          rowHeight={rowHeight()}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
-          getItemLayout={this.layoutOf}
           extraData={`${cardType}-${String(loading)}`}
           initialNumToRender={12}
-          windowSize={12}
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           removeClippedSubviews={detaches}
           onEndReached={this.more}
           onEndReachedThreshold={END_THRESHOLD}
           onScroll={this.scrolled}
           scrollEventThrottle={16}
           scrollEnabled={titles.length > 0}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.pull} enabled={titles.length > 0} />}
+          onRefresh={this.pull}
           ListHeaderComponent={artist ? this.artistHeader() : this.gridHeader()}
           ListFooterComponent={showGoUp ? <GoUpButton backTop={this.backTop} /> : null}
           ListEmptyComponent={showEmpty ? <SherlockEmptyState page={page} /> : null}

@@ -1,13 +1,10 @@
 import { Component, createRef, type ReactElement } from 'react';
 import {
   Dimensions,
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  RefreshControl,
   type StyleProp,
   StyleSheet,
   View,
@@ -15,6 +12,7 @@ import {
 } from 'react-native';
 
 import { platformKind } from '../../base/platformKind';
+import { GridList } from '../../ui/GridList';
 import { navigation } from '../../navigation/navigation';
 import type { TitleRecord } from '../../state/titleTypes';
 
@@ -213,7 +211,7 @@ export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
   }
 
   private cancelReveal: (() => void) | undefined;
-  private list = createRef<FlatList<GridItem>>();
+  private list = createRef<GridList<GridItem>>();
   private lastScrollAt = 0;
   private offset = 0;
   /** After a failed page: the offset then; the end counts again once the user has moved the grid. */
@@ -300,22 +298,20 @@ export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
     this.checkEnd();
   };
 
-  private renderItem = ({ item }: ListRenderItemInfo<GridItem>) => (
-    <View style={[styles.cell, { height: gridRowHeight() }]}>{this.props.renderCard(item)}</View>
-  );
+  private renderItem = (item: GridItem) => this.props.renderCard(item);
 
   render() {
     const { testID, data, scrollEnabled, onRefresh, header, footer, empty, extraData, style } = this.props;
     const { shown, count } = this.state;
     return (
-      <FlatList
+      <GridList
         ref={this.list}
         testID={testID}
         data={shown >= count ? data : revealedData(data, shown)}
         numColumns={2}
+        rowHeight={gridRowHeight()}
         renderItem={this.renderItem}
         keyExtractor={gridItemKey}
-        getItemLayout={gridRowLayout}
         extraData={extraData}
         initialNumToRender={GRID_FIRST_ROWS}
         windowSize={GRID_WINDOW_SCREENS}
@@ -329,9 +325,7 @@ export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
         onContentSizeChange={this.contentChanged}
         scrollEventThrottle={GRID_SCROLL_THROTTLE}
         scrollEnabled={scrollEnabled}
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} enabled={scrollEnabled} /> : undefined
-        }
+        onRefresh={onRefresh}
         ListHeaderComponent={header ?? null}
         ListFooterComponent={footer ?? null}
         ListEmptyComponent={empty ?? null}
