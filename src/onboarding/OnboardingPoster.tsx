@@ -7,6 +7,7 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { typefaces } from '../ui/typefaces';
+import { usePictureTurn } from './pictureTurns';
 import type { RatingKind } from './ratingMood';
 
 /** A second tap sooner than this after the first opens the rating sheet. */
@@ -58,6 +59,8 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
     timers.current = [];
   };
   useEffect(() => clearTimers, []);
+  const picture = firstItem ? undefined : ((record.cover ?? record.media) as string | undefined);
+  const pictureShown = usePictureTurn(picture);
 
   const series = type === 'series';
   const size = { width, height };
@@ -119,7 +122,6 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
     );
   };
 
-  const picture = (record.cover ?? record.media) as string | undefined;
   return (
     <View testID={testID} style={styles.cellBox}>
       <Pressable
@@ -131,7 +133,7 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
         onLongPress={openRatePage}
         style={[styles.poster, size]}
       >
-        {picture ? <MarkImage source={{ uri: picture }} style={[styles.picture, size]} /> : null}
+        {picture && pictureShown ? <MarkImage source={{ uri: picture }} style={[styles.picture, size]} /> : null}
         {isRated(record.myRating) ? (
           <View testID={`${testID}-rated`} style={styles.veil}>
             <View style={styles.disc}>

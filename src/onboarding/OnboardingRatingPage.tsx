@@ -268,10 +268,11 @@ export function OnboardingRatingPage({
         contentContainerStyle={styles.gridContent}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        // Rows far from the view are dropped, so 26 pages draw no more than a few screens of posters.
+        // Rows far from the view are dropped, so 26 pages draw no more than a few screens of posters; the rows
+        // coming into the window mount one a batch, so no batch holds the scroll for long.
         windowSize={5}
         initialNumToRender={4 * geometry.columns}
-        maxToRenderPerBatch={2 * geometry.columns}
+        maxToRenderPerBatch={geometry.columns}
         removeClippedSubviews
         keyboardShouldPersistTaps="never"
         onScrollBeginDrag={() => {
