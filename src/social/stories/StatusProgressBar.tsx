@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { StatusItem } from '../../state/status';
 import { isViewed, type StatusItemOptions, type TimerWord } from './statusModel';
@@ -21,6 +21,9 @@ export interface StatusProgressBarProps {
 }
 
 const TICK_MS = 25;
+
+// In the browser the fill keeps a layer of its own, so a new value only moves the layer, painting nothing again.
+const BROWSER_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : null) as object | null;
 
 /** The value drawn on a view without drawing it again: the page element in a browser, else its native props. */
 function drawValue(view: unknown, fill: unknown, value: number) {
@@ -139,7 +142,10 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
         accessibilityValue={{ min: 0, max: 100, now: value }}
         style={styles.track}
       >
-        <View ref={this.fill} style={[styles.fill, { transform: [{ scaleX: Math.min(100, value) / 100 }] }]} />
+        <View
+          ref={this.fill}
+          style={[styles.fill, BROWSER_LAYER, { transform: [{ scaleX: Math.min(100, value) / 100 }] }]}
+        />
       </View>
     );
   }
