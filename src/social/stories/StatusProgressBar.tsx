@@ -1,5 +1,5 @@
-import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, createRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { StatusItem } from '../../state/status';
 import { isViewed, type StatusItemOptions, type TimerWord } from './statusModel';
@@ -20,20 +20,33 @@ export interface StatusProgressBarProps {
   setViewed(item: StatusItem): void;
 }
 
-interface BarState {
-  value: number;
-}
-
 const TICK_MS = 25;
 
+// In the browser the fill keeps a layer of its own, so a new value only moves the layer, painting nothing again.
+const BROWSER_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : null) as object | null;
+
+/** The value drawn on a view without drawing it again: the page element in a browser, else its native props. */
+function drawValue(view: unknown, fill: unknown, value: number) {
+  const scale = `${Math.min(100, value) / 100}`;
+  const track = view as { setAttribute?(name: string, value: string): void; setNativeProps?(props: object): void };
+  const bar = fill as { style?: CSSStyleDeclaration; setNativeProps?(props: object): void };
+  if (typeof track?.setAttribute === 'function') track.setAttribute('aria-valuenow', String(value));
+  else track?.setNativeProps?.({ accessibilityValue: { min: 0, max: 100, now: value } });
+  if (bar?.style) bar.style.transform = `scaleX(${scale})`;
+  else bar?.setNativeProps?.({ style: { transform: [{ scaleX: Number(scale) }] } });
+}
+
 /**
- * One item's bar in the header. Its running value lives here, so a tick redraws the bar alone; it runs the
- * viewer's item timer, reports its item once (never one already seen) and asks to move on when full.
+ * One item's bar in the header. It runs the viewer's item timer, reports its item once (never one already seen)
+ * and asks to move on when full. Its running value is drawn straight onto the bar's own views, so a tick draws
+ * nothing else and never goes through the React tree; a new word from the viewer draws it again.
  */
-export class StatusProgressBar extends Component<StatusProgressBarProps, BarState> {
-  state: BarState = { value: this.props.optionIndex?.value ?? 0 };
+export class StatusProgressBar extends Component<StatusProgressBarProps> {
+  private value = this.props.optionIndex?.value ?? 0;
   private running = false;
   private reported = false;
+  private readonly track = createRef<View>();
+  private readonly fill = createRef<View>();
 
   componentDidMount() {
     // A bar drawn with its item already playing (the viewer opened on it) starts at once.
@@ -43,39 +56,32 @@ export class StatusProgressBar extends Component<StatusProgressBarProps, BarStat
     }
   }
 
-  shouldComponentUpdate(next: StatusProgressBarProps, nextState: BarState) {
-    // Past the end there is nothing more to draw.
-    if (this.state.value > 100 && nextState.value > 100) return false;
-    return (
-      nextState.value !== this.state.value ||
-      next.state !== this.props.state ||
-      next.action !== this.props.action ||
-      next.timer !== this.props.timer
-    );
+  shouldComponentUpdate(next: StatusProgressBarProps) {
+    return next.state !== this.props.state || next.action !== this.props.action || next.timer !== this.props.timer;
   }
 
   componentDidUpdate(before: StatusProgressBarProps) {
     // A new word may set the value afresh: the end is judged on that, not on the value drawn before it.
-    const value = before.state !== this.props.state ? this.react(this.props.state) : this.state.value;
-    if (value >= 100 && this.running) {
-      this.report();
-      this.stopTick();
-      this.props.timer.setTimeAction('finish');
-    }
+    if (before.state !== this.props.state) this.react(this.props.state);
+    this.finishWhenFull();
   }
 
-  /** Follows a new word; gives the value the bar holds after it. */
-  private react(word: TimerWord | undefined): number {
+  componentWillUnmount() {
+    this.running = false;
+  }
+
+  /** Follows a new word. */
+  private react(word: TimerWord | undefined) {
     this.report();
     switch (word) {
       case 'stop':
         this.stopTick();
-        this.setState({ value: 0 });
-        return 0;
+        this.show(0);
+        break;
       case 'start':
-        this.setState({ value: 0 });
+        this.show(0);
         this.startTick();
-        return 0;
+        break;
       case 'pause':
         this.stopTick();
         break;
@@ -84,13 +90,31 @@ export class StatusProgressBar extends Component<StatusProgressBarProps, BarStat
         break;
       case 'finish':
         this.running = false;
-        this.setState({ value: 100 });
-        return 100;
+        this.show(100);
+        break;
       default:
         break;
     }
-    return this.state.value;
   }
+
+  private show(value: number) {
+    if (value === this.value) return;
+    this.value = value;
+    drawValue(this.track.current, this.fill.current, value);
+  }
+
+  private finishWhenFull() {
+    if (this.value < 100 || !this.running) return;
+    this.report();
+    this.stopTick();
+    this.props.timer.setTimeAction('finish');
+  }
+
+  private readonly tick = () => {
+    if (!this.running) return;
+    this.show(this.value + 1);
+    this.finishWhenFull();
+  };
 
   private report() {
     if (this.reported || isViewed(this.props.action)) return;
@@ -106,14 +130,22 @@ export class StatusProgressBar extends Component<StatusProgressBarProps, BarStat
   private startTick() {
     this.stopTick();
     this.running = true;
-    this.props.timer.setTimer(() => this.setState(({ value }) => ({ value: value + 1 })), TICK_MS);
+    this.props.timer.setTimer(this.tick, TICK_MS);
   }
 
   render() {
-    const { value } = this.state;
+    const { value } = this;
     return (
-      <View testID="status-bar" accessibilityValue={{ min: 0, max: 100, now: value }} style={styles.track}>
-        <View style={[styles.fill, { width: `${Math.min(100, value)}%` }]} />
+      <View
+        ref={this.track}
+        testID="status-bar"
+        accessibilityValue={{ min: 0, max: 100, now: value }}
+        style={styles.track}
+      >
+        <View
+          ref={this.fill}
+          style={[styles.fill, BROWSER_LAYER, { transform: [{ scaleX: Math.min(100, value) / 100 }] }]}
+        />
       </View>
     );
   }
@@ -128,5 +160,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: '#FFFFFF' },
+  fill: { height: '100%', width: '100%', backgroundColor: '#FFFFFF', transformOrigin: 'left' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingStore } from '../../api/operationTesting';
@@ -224,7 +225,7 @@ describe('the viewer going back', () => {
   });
 
   /** Ana's three items, the first two seen, after Otto's one; the viewer opened on Ana. */
-  function openOnAna() {
+  function openOnAna(onCommit: () => void = () => undefined) {
     const kit = recordingStore();
     const activity = (ids: string[], seen: number) =>
       ids.map((id, n) => ({ id, viewed: n < seen, image: `/${id}.png`, description: `did ${id}`, movieID: n + 1 }));
@@ -234,7 +235,12 @@ describe('the viewer going back', () => {
       myUser: { id: 1, name: 'Me', actions: [] },
       users: [{ id: 2, name: 'Otto Lemos', actions: activity(['o'], 0) }, ana],
     });
-    renderWithStore(<StatusModal friend={{ ...ana, index: 2 }} />, kit);
+    renderWithStore(
+      <Profiler id="viewer" onRender={onCommit}>
+        <StatusModal friend={{ ...ana, index: 2 }} />
+      </Profiler>,
+      kit,
+    );
     const bars = () => screen.getAllByTestId('status-bar').map((node) => Number(node.getAttribute('aria-valuenow')));
     const line = () => screen.getByTestId('status-line').textContent;
     const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -247,6 +253,16 @@ describe('the viewer going back', () => {
       });
     return { bars, line, run, tapLeft };
   }
+
+  it('moves the playing bar on without drawing the viewer again', () => {
+    let commits = 0;
+    const { bars, run } = openOnAna(() => (commits += 1));
+    run(100);
+    const before = commits;
+    run(1000);
+    expect(bars()).toEqual([100, 100, 44]);
+    expect(commits).toBe(before);
+  });
 
   it("plays the earlier item of the person again from empty and stays on it, then the person before's", () => {
     const { bars, line, run, tapLeft } = openOnAna();
