@@ -57,6 +57,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         smallPoster
         showDirector={line.showDirector === true}
         pageType="homescreen"
+        partsAfterPoster
         style={index === 0 ? styles.first : undefined}
       />
     );
