@@ -7,7 +7,7 @@ import { AlertTag } from './AlertTag';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
 import { JustRatedMark } from './JustRatedMark';
-import { LinePosterPicture, lineStyles, lineWatchlistStyle, useLineTaps } from './linePoster';
+import { LinePosterPicture, lineStyles, lineWatchlistStyle, useLineTaps, usePartsAfterPoster } from './linePoster';
 import { openRatePageFrom } from './posterTouch';
 import { PosterFooter } from './PosterFooter';
 import { CardRankBadge } from './RankBadge';
@@ -19,6 +19,8 @@ export interface MoviePosterProps extends CardProps {
   hideMyRating?: boolean;
   showDirector?: boolean;
   lineKey?: string;
+  /** The watchlist button and the footers are drawn in a transition after the poster (the home's lines). */
+  partsAfterPoster?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -50,7 +52,8 @@ function MoviePosterView(props: MoviePosterProps) {
   const { testID = 'movie-poster', smallPoster, style } = props;
   const size = moviePosterSize(!!smallPoster, window.width, window.height);
   const poster = useRef<View>(null);
-  const { testID: _testID, style: _style, ...entity } = props;
+  const partsShown = usePartsAfterPoster(!!props.partsAfterPoster);
+  const { testID: _testID, style: _style, partsAfterPoster: _later, ...entity } = props;
   const series = isSeriesCard(props);
 
   const { press, longPress } = useLineTaps(
@@ -87,17 +90,19 @@ function MoviePosterView(props: MoviePosterProps) {
         ) : null}
         {rated ? <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} /> : null}
       </LinePosterPicture>
-      {props.hideFavorite ? null : (
+      {!partsShown || props.hideFavorite ? null : (
         <WatchlistButton
           {...entity}
           testID={`${testID}-watchlist`}
           customStyle={lineWatchlistStyle(!!smallPoster, size.frame, size.pictureHeight)}
         />
       )}
-      {props.page === 'festival' || props.hidePosterFooter ? null : (
+      {!partsShown || props.page === 'festival' || props.hidePosterFooter ? null : (
         <EntityCardFooter {...entity} testID={`${testID}-footer`} hideFooterInfo />
       )}
-      {props.hideProviderAndRates ? null : <PosterFooter {...entity} testID={`${testID}-poster-footer`} />}
+      {!partsShown || props.hideProviderAndRates ? null : (
+        <PosterFooter {...entity} testID={`${testID}-poster-footer`} />
+      )}
       {directorTag ? (
         <AlertTag
           testID={`${testID}-director`}

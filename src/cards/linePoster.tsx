@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../ui/widgets/CachedImage';
@@ -16,6 +16,21 @@ export const SINGLE_TAP_MS = 400;
 /** The line cards' taps: a second tap within 300 ms opens the rating sheet, a single one the title page 400 ms on. */
 export const useLineTaps = (openTitlePage: () => void, openRatePage: () => void) =>
   usePosterTaps(openTitlePage, openRatePage, SECOND_TAP_MS, SINGLE_TAP_MS);
+
+/**
+ * Whether a card's parts under its poster may be drawn. With `later`, false on the card's first drawing and true
+ * once React has drawn them in a transition after it: a new line of the home mounts its posters first and their
+ * footers in slices that yield between frames, so no single task of the page holds a whole line.
+ */
+export function usePartsAfterPoster(later: boolean): boolean {
+  const [ready, setReady] = useState(!later);
+  useEffect(() => {
+    if (later) startTransition(() => setReady(true));
+    // Only the card's first drawing waits.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
 
 export interface LinePosterPictureProps {
   testID: string;

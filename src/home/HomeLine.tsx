@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
 import { MoviePoster } from '../cards/MoviePoster';
@@ -24,6 +24,11 @@ import { RenownedListsLine } from './RenownedListsLine';
 type Rec = Record<string, unknown>;
 
 const BACKGROUND = '#FAFAFA';
+// A line of posters out of sight is neither laid out nor painted by the browser; it keeps the size it last had
+// (before its first drawing, about a line of small posters).
+const skippedOutOfSight = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 390px' } : {}
+) as ViewStyle;
 
 /** Show-all of a line: the scene its server target names, when that is a known scene with its parameters. */
 export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name, line.page_params);
@@ -57,6 +62,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         smallPoster
         showDirector={line.showDirector === true}
         pageType="homescreen"
+        partsAfterPoster
         style={index === 0 ? styles.first : undefined}
       />
     );
@@ -169,7 +175,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
       const titles = shownTitles(cache[key]);
       if (!titles || titles.length === 0) return null;
       return (
-        <View testID={testID} style={styles.line}>
+        <View testID={testID} style={[styles.line, skippedOutOfSight]}>
           <LineCard
             {...fields}
             title={line.title as string}
