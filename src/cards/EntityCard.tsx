@@ -179,7 +179,7 @@ class EntityCardView extends Component<ViewProps> {
     const poster = this.poster.current;
     if (!poster || !this.front.current || !this.back.current) return;
     const toValue = face === 'back' ? 180 : 0;
-    poster.measure((_x, _y, width) => {
+    const start = (width: number) => {
       if (width) {
         this.later(0, () => Animated.spring(this.flip, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER }).start());
       } else {
@@ -187,7 +187,12 @@ class EntityCardView extends Component<ViewProps> {
           Animated.timing(this.flip, { toValue, duration: 0, useNativeDriver: NATIVE_DRIVER }).start(),
         );
       }
-    });
+    };
+    // In the browser the face's own width tells whether the card is laid out: read at once, before any card of
+    // the grid writes its styles, so the grid's turn costs one layout rather than one per card.
+    const element = this.front.current as unknown as { offsetWidth?: number };
+    if (!NATIVE_DRIVER && typeof element.offsetWidth === 'number') start(element.offsetWidth);
+    else poster.measure((_x, _y, width) => start(width));
     this.applyTouches();
   }
 
