@@ -44,25 +44,18 @@ const fillLook: CSSProperties = {
   boxSizing: 'border-box',
 };
 const looks = new Map<string, CSSProperties>();
-/** One style object for each corner, shared by every card. */
-function fillOf(radius: number): CSSProperties {
-  const key = String(radius);
+/** One style object for each look a key names, made once and shared by every card. */
+function lookOf(key: string, make: () => CSSProperties): CSSProperties {
   let look = looks.get(key);
   if (!look) {
-    look = { ...fillLook, borderRadius: radius, overflow: 'hidden' };
+    look = make();
     looks.set(key, look);
   }
   return look;
 }
-const blurLooks = new Map<number, CSSProperties>();
-function blurOf(blur: number): CSSProperties {
-  let look = blurLooks.get(blur);
-  if (!look) {
-    look = { ...fillLook, filter: `blur(${blur}px)` };
-    blurLooks.set(blur, look);
-  }
-  return look;
-}
+const fillOf = (radius: number) =>
+  lookOf(`fill/${radius}`, () => ({ ...fillLook, borderRadius: radius, overflow: 'hidden' }));
+const blurOf = (blur: number) => lookOf(`blur/${blur}`, () => ({ ...fillLook, filter: `blur(${blur}px)` }));
 
 /**
  * A remote picture filling its parent. In the browser it is one plain <img> (a blurred one inside a frame that
@@ -110,25 +103,17 @@ export interface PlainAvatarProps {
   faded?: boolean;
 }
 
-const avatarLooks = new Map<string, CSSProperties>();
-function avatarOf(size: number, faded: boolean): CSSProperties {
-  const key = `${size}/${faded}`;
-  let look = avatarLooks.get(key);
-  if (!look) {
-    look = {
-      display: 'block',
-      width: size,
-      height: size,
-      borderRadius: platformKind() === 'ios' ? size / 2 : 80,
-      objectFit: 'cover',
-      flexShrink: 0,
-      position: 'relative',
-      ...(faded ? { opacity: 0.2 } : {}),
-    };
-    avatarLooks.set(key, look);
-  }
-  return look;
-}
+const avatarOf = (size: number, faded: boolean) =>
+  lookOf(`avatar/${size}/${faded}`, () => ({
+    display: 'block',
+    width: size,
+    height: size,
+    borderRadius: platformKind() === 'ios' ? size / 2 : 80,
+    objectFit: 'cover',
+    flexShrink: 0,
+    position: 'relative',
+    ...(faded ? { opacity: 0.2 } : {}),
+  }));
 const fadedAvatar = { opacity: 0.2 };
 
 /**
