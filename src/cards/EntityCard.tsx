@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -93,6 +93,53 @@ function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
   style.transform = `perspective(1000px) rotateY(${look.transform[1].rotateY})`;
 }
 
+/** The cards whose back waits to be drawn while the page is idle, the oldest first. */
+const idleBacks = new Set<BackFace>();
+let idleAsked = false;
+const IDLE_SLICE_MS = 6;
+
+function drawIdleBacks(deadline: IdleDeadline): void {
+  idleAsked = false;
+  for (const face of idleBacks) {
+    if (deadline.timeRemaining() < IDLE_SLICE_MS) break;
+    face.show();
+  }
+  askIdle();
+}
+
+function askIdle(): void {
+  if (idleAsked || idleBacks.size === 0 || typeof requestIdleCallback !== 'function') return;
+  idleAsked = true;
+  requestIdleCallback(drawIdleBacks);
+}
+
+/**
+ * A card's back, drawn the first time the card turns to it (or opens on it). In the browser it is also drawn
+ * ahead while the page has nothing else to do, so a grid at rest turns without drawing its backs first.
+ */
+class BackFace extends Component<{ shown: boolean; children: () => ReactNode }, { drawn: boolean }> {
+  state = { drawn: this.props.shown };
+
+  componentDidMount(): void {
+    if (this.state.drawn || NATIVE_DRIVER) return;
+    idleBacks.add(this);
+    askIdle();
+  }
+
+  componentWillUnmount(): void {
+    idleBacks.delete(this);
+  }
+
+  show(): void {
+    idleBacks.delete(this);
+    if (!this.state.drawn) this.setState({ drawn: true });
+  }
+
+  render() {
+    return this.state.drawn ? this.props.children() : null;
+  }
+}
+
 export type EntityCardProps = CardProps & { testID?: string };
 type ViewProps = EntityCardProps & { user: unknown };
 
@@ -109,6 +156,7 @@ class EntityCardView extends Component<ViewProps> {
   private readonly poster = createRef<PosterMeasure>();
   private readonly front = createRef<View>();
   private readonly back = createRef<View>();
+  private readonly backFace = createRef<BackFace>();
   // Where the animation runs on the native driver, the faces follow the value through animated styles; in the
   // browser the value's listener writes the two faces' styles on their elements, drawing nothing again.
   private readonly frontStyle = NATIVE_DRIVER
@@ -179,7 +227,9 @@ class EntityCardView extends Component<ViewProps> {
     const poster = this.poster.current;
     if (!poster || !this.front.current || !this.back.current) return;
     const toValue = face === 'back' ? 180 : 0;
-    poster.measure((_x, _y, width) => {
+    // Drawn once the grid's turn has gone through all its cards, in one drawing for all.
+    if (face === 'back') queueMicrotask(() => this.backFace.current?.show());
+    const start = (width: number) => {
       if (width) {
         this.later(0, () => Animated.spring(this.flip, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER }).start());
       } else {
@@ -187,7 +237,12 @@ class EntityCardView extends Component<ViewProps> {
           Animated.timing(this.flip, { toValue, duration: 0, useNativeDriver: NATIVE_DRIVER }).start(),
         );
       }
-    });
+    };
+    // In the browser the face's own width tells whether the card is laid out: read at once, before any card of
+    // the grid writes its styles, so the grid's turn costs one layout rather than one per card.
+    const element = this.front.current as unknown as { offsetWidth?: number };
+    if (!NATIVE_DRIVER && typeof element.offsetWidth === 'number') start(element.offsetWidth);
+    else poster.measure((_x, _y, width) => start(width));
     this.applyTouches();
   }
 
@@ -229,7 +284,9 @@ class EntityCardView extends Component<ViewProps> {
               { pointerEvents: this.face === 'back' ? 'auto' : 'none' },
             ]}
           >
-            <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />
+            <BackFace ref={this.backFace} shown={this.face === 'back'}>
+              {() => <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />}
+            </BackFace>
           </Animated.View>
         </View>
         {card.hideFooter ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}

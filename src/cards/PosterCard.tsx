@@ -7,10 +7,10 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { ImageSequence } from '../platform/ImageSequence';
 import { Avatar } from '../ui/widgets/Avatar';
-import { CachedImage } from '../ui/widgets/CachedImage';
 import { leftReactionPictures } from '../ui/widgets/images';
 import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
+import { PlainPicture } from './AvatarImage';
 import { type CardProps, titlePageParams } from './cardProps';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
@@ -159,14 +159,12 @@ function PosterCardView(props: PosterCardProps) {
           style={StyleSheet.absoluteFill}
         >
           {defaultPoster === null ? (
-            <CachedImage
+            <PlainPicture
               testID={`${testID}-cover`}
-              source={{ uri: String(props.cover) }}
-              priority="high"
-              fadeDuration={0}
-              borderRadius={imageRadius}
+              uri={String(props.cover)}
+              highPriority
+              radius={imageRadius}
               onError={pictureFailed}
-              style={[styles.fill, { borderRadius: imageRadius }]}
             />
           ) : (
             <>

@@ -4,6 +4,7 @@ import { navigation } from '../navigation/navigation';
 import type { FriendRate } from '../state/titleTypes';
 import { Avatar } from '../ui/widgets/Avatar';
 import { RateIcon } from '../ui/widgets/RateIcon';
+import { PlainAvatar } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
 import { type CardProps, isSeriesCard } from './cardProps';
 
@@ -69,11 +70,7 @@ export function PosterFooterRates(props: PosterFooterProps) {
             testID={`${testID}-${more ? 'more' : 'picture'}`}
             style={[circle, place, more && styles.moreCircle]}
           >
-            <Avatar
-              image={item.avatar ?? item.logo ?? null}
-              size={size}
-              avatarStyle={more ? styles.faded : undefined}
-            />
+            <PlainAvatar image={item.avatar ?? item.logo ?? null} size={size} faded={more} />
             {more ? (
               <View style={[StyleSheet.absoluteFill, styles.moreText]}>
                 <Text style={styles.moreLabel}>{`+ ${overflow}`}</Text>
@@ -177,7 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   moreCircle: { backgroundColor: '#000000', overflow: 'hidden' },
-  faded: { opacity: 0.2 },
   moreText: { alignItems: 'center', justifyContent: 'center' },
   moreLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
   profilePanel: {

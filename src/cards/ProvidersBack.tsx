@@ -9,8 +9,8 @@ import { navigation } from '../navigation/navigation';
 import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
-import { CachedImage } from '../ui/widgets/CachedImage';
 import { MarkImage } from '../ui/widgets/MarkImage';
+import { PlainPicture } from './AvatarImage';
 import { providersPlan, type TitleOffers } from './cardBacks';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { openProviderLink } from './openProviderLink';
@@ -29,15 +29,7 @@ const BLUR = 1.5;
 export function BlurredCover({ cover, corner }: { cover: unknown; corner?: number }) {
   if (typeof cover !== 'string' || cover === '') return null;
   const radius = corner ?? (platformKind() === 'ios' ? 5 : 10);
-  return (
-    <CachedImage
-      source={{ uri: cover }}
-      blurRadius={BLUR}
-      fadeDuration={0}
-      borderRadius={radius}
-      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-    />
-  );
+  return <PlainPicture uri={cover} blur={BLUR} radius={radius} />;
 }
 
 /** The title over a thin rule at the top of a back; a tap opens the title page. */

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { addFestivalWatchlist, removeFestivalWatchlist } from '../api/festivals';
@@ -8,6 +8,7 @@ import { navigation } from '../navigation/navigation';
 import type { AppDispatch } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
 import { cardPictures } from './images';
 
@@ -91,10 +92,9 @@ function FilmWatchlistButton(props: WatchlistButtonProps) {
       onPress={press}
       style={customStyle}
     >
-      <Image
+      <MarkImage
         testID={`${testID}-${active ? 'on' : 'off'}`}
         source={picture}
-        fadeDuration={0}
         resizeMode={horizontal ? 'contain' : 'stretch'}
         style={horizontal ? styles.horizontal : styles.fill}
       />

@@ -118,16 +118,23 @@ describe('the title card', () => {
       (tab): [string, Partial<CardProps>, string] => [tab, { tab }, 'Estação NET Botafo...'],
     ),
     ['the festival page', { tab: 'festival', page: 'festival' }, 'Estação NET Botafo...'],
-  ])('on %s shows the back for its list', (_name, options, text) => {
-    draw(<EntityCard {...FILM} {...options} />);
+  ])('on %s shows the back for its list once turned', async (_name, options, text) => {
+    const { redraw } = draw(<EntityCard {...FILM} {...options} />);
+    redraw(<EntityCard {...FILM} {...options} cardType="back" />);
+    await act(async () => undefined);
     expect(screen.getByTestId('entity-card-back').textContent).toContain(text);
   });
 
-  it('draws its back colour once, from the random source, and keeps it through redraws and turns', () => {
+  it('draws its back colour once, from the random source, and keeps it through redraws and turns', async () => {
     setRandomSource(() => 0.99);
     const { redraw } = draw(<EntityCard {...FILM} />);
     setRandomSource(() => 0);
     redraw(<EntityCard {...FILM} myRating="wow" cardType="back" />);
+    await act(async () => undefined);
+    expect(backColour(document.body, 'entity-card')).toBe(CARD_BACK_COLORS[7].replace(/ /g, ''));
+    redraw(<EntityCard {...FILM} myRating="wow" cardType="front" />);
+    redraw(<EntityCard {...FILM} myRating="yeah" cardType="back" />);
+    await act(async () => undefined);
     expect(backColour(document.body, 'entity-card')).toBe(CARD_BACK_COLORS[7].replace(/ /g, ''));
   });
 
@@ -139,7 +146,7 @@ describe('the title card', () => {
       const { unmount, container } = render(
         <Provider store={recordingStore().store}>
           <LocalisationProvider>
-            <EntityCard {...FILM} testID={`card-${i}`} />
+            <EntityCard {...FILM} cardType="back" testID={`card-${i}`} />
           </LocalisationProvider>
         </Provider>,
       );
