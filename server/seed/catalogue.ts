@@ -27,14 +27,15 @@ export const theaterPicturePath = (id: number) => `catalogue/theaters/${id}.svg`
 /** The posters of some films and series. */
 export function posterFiles(films: SeedFilm[], series: SeedSeries[]): Array<[string, string]> {
   return [
-    // A poster carries the original title and the year, as it does in every country.
+    // A poster carries the original title and the year, as it does in every country; a title still to come
+    // (released some days from the seed's day) has no year written on it.
     ...films.map((film): [string, string] => [
       posterPath('movie', film.id),
-      posterSvg(`movie:${film.id}`, film.original, String(film.year)),
+      posterSvg(`movie:${film.id}`, film.original, film.year === null ? '' : String(film.year)),
     ]),
     ...series.map((one): [string, string] => [
       posterPath('tv', one.id),
-      posterSvg(`tv:${one.id}`, one.original, String(one.year)),
+      posterSvg(`tv:${one.id}`, one.original, one.year === null ? '' : String(one.year)),
     ]),
   ];
 }

@@ -12,10 +12,11 @@ import { TUTORIAL_FILM, TUTORIAL_SERIES } from './tutorialTitles.ts';
 const wordsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]).join(' ');
 
 describe('the pictures of the seed, in either language', () => {
-  it('write on a title poster its original name and its year, and nothing else', () => {
-    const titles = [...FILMS, ...SERIES].map(
-      (title) => `${title.original.toUpperCase().replace(/\s+/g, ' ')} ${title.year}`,
+  it('write on a title poster its original name and its year, and nothing else (no year for one to come)', () => {
+    const titles = [...FILMS, ...SERIES].map((title) =>
+      [title.original.toUpperCase().replace(/\s+/g, ' '), title.year].filter((part) => part !== null).join(' '),
     );
+    expect([...FILMS, ...SERIES].some((title) => title.year === null)).toBe(true);
     const posters = posterFiles(FILMS, SERIES).map(([, svg]) => wordsOf(svg).replace(/&amp;/g, '&'));
     expect(posters).toHaveLength(titles.length);
     posters.forEach((words, index) => expect(words).toBe(titles[index]));

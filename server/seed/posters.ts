@@ -39,7 +39,7 @@ function posterLine(line: string, y: number, size: number): string {
   return `<text x="200" y="${y}" font-size="${size}"${fit}>${escapeXml(line)}</text>`;
 }
 
-/** A 400 x 600 poster: a gradient, a circle, a small caption and the title under it, in the middle. */
+/** A 400 x 600 poster: a gradient, a circle, a small caption (none when empty) and the title under it, in the middle. */
 export function posterSvg(seed: string, title: string, caption: string): string {
   const hue = hueOf(seed);
   const text = lines(title.toUpperCase(), 10).slice(0, 4);
@@ -53,7 +53,7 @@ export function posterSvg(seed: string, title: string, caption: string): string 
 <circle cx="310" cy="120" r="90" fill="hsl(${(hue + 180) % 360},70%,60%)" opacity="0.35"/>
 <g font-family="Roboto, Arial, sans-serif" fill="#ffffff" text-anchor="middle">
 <g font-weight="700">${rows}</g>
-<g opacity="0.8">${posterLine(caption, top - 12, 20)}</g>
+${caption === '' ? '' : `<g opacity="0.8">${posterLine(caption, top - 12, 20)}</g>`}
 </g>
 </svg>
 `;
