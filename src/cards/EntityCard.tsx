@@ -98,12 +98,12 @@ const idleBacks = new Set<BackFace>();
 let idleAsked = false;
 const IDLE_SLICE_MS = 6;
 
+// One back an idle slot: a back's state is drawn by React in a task of its own after the slot, so showing several
+// in one slot would draw them all in one long task while the page scrolls.
 function drawIdleBacks(deadline: IdleDeadline): void {
   idleAsked = false;
-  for (const face of idleBacks) {
-    if (deadline.timeRemaining() < IDLE_SLICE_MS) break;
-    face.show();
-  }
+  const [oldest] = idleBacks;
+  if (oldest && deadline.timeRemaining() >= IDLE_SLICE_MS) oldest.show();
   askIdle();
 }
 
