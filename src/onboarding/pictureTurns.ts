@@ -1,29 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import { frameQueue } from '../platform/frameTurns';
+
 /**
  * How many new pictures of the rating grid start loading per drawn frame. A vector poster is read on the page's
  * own thread when it arrives, so a page of posters asked at once would hold the scroll still while they are read.
  */
 export const PICTURES_PER_FRAME = 2;
 
-const waiting = new Set<() => void>();
+const pictureTurn = frameQueue(PICTURES_PER_FRAME);
 /** Addresses already asked once: the browser holds them, so they show at once. */
 const asked = new Set<string>();
-let frame: number | null = null;
-
-const nextFrame = (run: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
-
-function releaseSome() {
-  frame = null;
-  let released = 0;
-  for (const start of waiting) {
-    waiting.delete(start);
-    start();
-    if (++released === PICTURES_PER_FRAME) break;
-  }
-  if (waiting.size) frame = nextFrame(releaseSome);
-}
 
 /** Whether the picture at `address` may load yet: at once if it loaded before, otherwise in its turn. */
 export function usePictureTurn(address: string | undefined): boolean {
@@ -35,11 +22,7 @@ export function usePictureTurn(address: string | undefined): boolean {
       asked.add(address);
       setTurn(address);
     };
-    waiting.add(start);
-    frame ??= nextFrame(releaseSome);
-    return () => {
-      waiting.delete(start);
-    };
+    return pictureTurn(start);
   }, [address, ready]);
   return ready;
 }

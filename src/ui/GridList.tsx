@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { frameQueue } from '../platform/frameTurns';
+
 // A list of fixed-height rows in columns (the title grids). Cells that scrolling brings into the window mount
 // one a frame, each standing as a grey box of its size until its turn, so that a fast scroll never mounts a
 // row of heavy cards in one turn of the main thread; cells that come with the list's data draw at once.
@@ -19,25 +21,8 @@ import {
 /** A scroll this recent (ms) makes a new cell wait for its turn. */
 const SCROLLING_MS = 250;
 
-/** Cells waiting for their turn to mount, in the order they came. */
-const waiting: Array<() => void> = [];
-let frame: number | null = null;
-
-function mountNext() {
-  frame = null;
-  waiting.shift()?.();
-  if (waiting.length) frame = requestAnimationFrame(mountNext);
-}
-
-/** Runs `mount` in a frame of its own after those queued before it; the returned function drops it. */
-function awaitTurn(mount: () => void): () => void {
-  waiting.push(mount);
-  if (frame === null) frame = requestAnimationFrame(mountNext);
-  return () => {
-    const at = waiting.indexOf(mount);
-    if (at >= 0) waiting.splice(at, 1);
-  };
-}
+/** Cells waiting for their turn to mount, one a frame. */
+const awaitTurn = frameQueue(1);
 
 interface CellProps {
   /** Drawn at once, without waiting for a turn. */

@@ -60,12 +60,6 @@ export const gridItemKey = (item: GridItem): string => `${String(item.id)}_${Str
 /** The fixed height of one row of the grid: half the window width and 195 points. */
 export const gridRowHeight = (width = Dimensions.get('window').width): number => width / 2 + 195;
 
-/** Where a row stands without measuring it: its index times the row height. */
-export function gridRowLayout(_data: ArrayLike<GridItem> | null | undefined, index: number) {
-  const length = gridRowHeight();
-  return { length, offset: length * index, index };
-}
-
 const unrated = (item: GridItem) => [0, '0', '', false, null, undefined].includes(item.myRating as never);
 
 /** The titles of a cached list that a grid shows: without hidden titles; on cinema pages without rated ones. */
