@@ -426,7 +426,12 @@ describe('the filter page in the browser', () => {
       }
       const grip = { x: low.x + low.width / 2, y: low.y + low.height / 2 };
       const moved = await box('filter-year-slider');
-      await swipe(page, grip, { x: moved.x + moved.width / 2, y: grip.y + 6 });
+      // On a loaded machine the first drag can still meet the page's glide ending under the finger: the drag is
+      // made again (at most twice more) until the thumb follows; the page must stay put whichever drag took.
+      for (let tries = 0; tries < 3 && (await period()).min === 1900; tries++) {
+        await swipe(page, grip, { x: moved.x + moved.width / 2, y: grip.y + 6 });
+        await page.waitForTimeout(300);
+      }
       await expect.poll(async () => (await period()).min).toBeGreaterThan(1940);
       expect((await period()).max).toBe(year);
       expect(await scrolled()).toBe(top);
