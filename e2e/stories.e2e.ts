@@ -110,8 +110,9 @@ describe('the stories viewer in the browser', () => {
     expect(await bars(page)).toEqual([100, 100, 100, expect.any(Number)]);
     expect(await page.getByTestId('status-poster-grid').count()).toBe(1);
     expect(await page.getByTestId('status-poster-title').innerText()).toBe(FRIEND_LIST_TITLE);
+    // The report goes out as the item starts; on a loaded machine it can reach the stand-in a moment later.
+    await expect.poll(async () => (await reports()).length).toBe(2);
     const logged = await reports();
-    expect(logged).toHaveLength(2);
     expect(logged[1]).toMatchObject({ action_type: 'list', entity_type: 'lists', hash_status_id: expect.any(String) });
     expect(logged[1]!.entity_id).toBeUndefined();
 
