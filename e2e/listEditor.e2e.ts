@@ -276,8 +276,11 @@ describe('the list editor in the browser', () => {
     await forget();
     await titles.getByTestId('search-bar-input').fill('sil');
     await titles.getByTestId('list-titles-results').waitFor();
-    await page.waitForTimeout(300);
-    expect((await searches())[0]).toEqual({ type: 'movies_tvs', search: 'sil', skip: '0', limit: '15' });
+    // A page of the old text already on its way may still land after the log is cleared: read the new text's own.
+    const forSil = async () => (await searches()).filter((q) => q.search === 'sil');
+    await expect
+      .poll(async () => (await forSil())[0])
+      .toEqual({ type: 'movies_tvs', search: 'sil', skip: '0', limit: '15' });
     expect(await titles.getByText('The Glass House', { exact: true }).count()).toBe(0);
     await search(page, 'zzqx');
     expect(await titles.getByTestId('list-titles-none').textContent()).toBe('No items found.');
