@@ -1,3 +1,4 @@
+import { editRecord, isArrayIndex, REMOVED } from './slotRecord';
 import { isSeriesKind, isSeriesRecord } from './titleTypes';
 
 // Finding one title in the lists of the cache. A rating or a watchlist change must reach every copy of a title,
@@ -153,8 +154,6 @@ interface HolderIndex {
 
 const holderIndexes = new WeakMap<object, HolderIndex>();
 
-const isArrayIndex = (key: string) => /^(0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
-
 function see(index: HolderIndex, key: string) {
   if (!index.seen.has(key)) index.seen.set(key, index.nextSeen++);
 }
@@ -250,19 +249,10 @@ export function carryHolders(from: Slice, to: Slice): void {
   }
 }
 
-/** A shallow copy; for a record of thousands of keys a loop over them takes about half the time of a spread. */
-export function shallowCopy(record: Slice): Slice {
-  const next: Slice = {};
-  const keys = Object.keys(record);
-  for (let i = 0; i < keys.length; i++) next[keys[i]!] = record[keys[i]!];
-  return next;
-}
-
-const REMOVED: unique symbol = Symbol('removed');
-
 /**
- * Changes to some keys of a cache state, made into the new state with one shallow copy; the index follows
- * those keys only. Keys keep the order the same changes made on a copy of the state would give them.
+ * Changes to some keys of a cache state, made into the new state without copying the keys they leave alone
+ * (see slotRecord); the index follows those keys only. Keys keep the order the same changes made on a copy of
+ * the state would give them.
  */
 export class SliceEdit<S extends Slice> {
   private readonly changes = new Map<string, unknown>();
@@ -298,11 +288,7 @@ export class SliceEdit<S extends Slice> {
   /** The new state, or the old one when nothing changed. */
   done(): S {
     if (!this.changes.size) return this.state;
-    const next = shallowCopy(this.state);
-    for (const [key, value] of this.changes) {
-      if (value === REMOVED || this.readded.has(key)) delete next[key];
-      if (value !== REMOVED) next[key] = value;
-    }
+    const next = editRecord(this.state, this.changes, this.readded);
     const index = moveHolders(this.state, next);
     if (index) {
       for (const [key, value] of this.changes) {
