@@ -2,8 +2,10 @@
 // a change to a few keys does not copy whole. A state made here keeps its values in blocks of BLOCK slots, laid
 // out in the record's key order; the state made from it shares that layout and every block it did not change,
 // so setting keys the record already holds costs the blocks they sit in plus the table of blocks (one entry
-// per BLOCK keys), however many keys the record has. Adding or removing keys lays the record out again, as a
-// copy of a plain record would cost.
+// per BLOCK keys), however many keys the record has. New keys (a list arriving with its companions) are added
+// to the end of the layout the record shares with the one it was made from, when no other record added keys
+// to that layout already; removing keys, or adding them anywhere else, lays the record out again, as a copy
+// of a plain record would cost.
 // To everything that reads it, the record is a plain one: its own keys come in the order a plain record made
 // by the same changes would give them, and reads, `in`, enumeration, spreading and property descriptors answer
 // from the slots. A write to it (the reducers never write to a state, but a plain record would take one) first
@@ -18,10 +20,23 @@ export const REMOVED: unique symbol = Symbol('removed');
 
 type Slice = Record<string, unknown>;
 
+/**
+ * The keys and their slots. `keys` and `slots` may be shared with the layouts made by adding keys to this one:
+ * the layout holds their first `size` entries only.
+ */
 interface Layout {
-  readonly keys: readonly string[];
-  readonly slots: ReadonlyMap<string, number>;
+  readonly keys: string[];
+  readonly slots: Map<string, number>;
+  readonly size: number;
 }
+
+function slotIn(layout: Layout, key: string): number | undefined {
+  const slot = layout.slots.get(key);
+  return slot !== undefined && slot < layout.size ? slot : undefined;
+}
+
+const keysOf = (layout: Layout) =>
+  layout.keys.length === layout.size ? layout.keys : layout.keys.slice(0, layout.size);
 
 interface Slots {
   readonly layout: Layout;
@@ -38,7 +53,7 @@ class SlotTraps implements ProxyHandler<Slice> {
   constructor(public slots: Slots | null) {}
 
   private slotOf(key: string | symbol): number | undefined {
-    return this.slots && typeof key === 'string' ? this.slots.layout.slots.get(key) : undefined;
+    return this.slots && typeof key === 'string' ? slotIn(this.slots.layout, key) : undefined;
   }
 
   /** Writes the values onto the record's target and leaves every answer to it. */
@@ -46,7 +61,7 @@ class SlotTraps implements ProxyHandler<Slice> {
     const slots = this.slots;
     if (!slots) return;
     this.slots = null;
-    slots.layout.keys.forEach((key, slot) => {
+    keysOf(slots.layout).forEach((key, slot) => {
       Object.defineProperty(target, key, {
         value: valueAt(slots, slot),
         writable: true,
@@ -66,7 +81,7 @@ class SlotTraps implements ProxyHandler<Slice> {
   }
 
   ownKeys(target: Slice): ArrayLike<string | symbol> {
-    return this.slots ? (this.slots.layout.keys as string[]) : Reflect.ownKeys(target);
+    return this.slots ? keysOf(this.slots.layout) : Reflect.ownKeys(target);
   }
 
   getOwnPropertyDescriptor(target: Slice, key: string | symbol): PropertyDescriptor | undefined {
@@ -98,10 +113,10 @@ class SlotTraps implements ProxyHandler<Slice> {
 
 const trapsOf = new WeakMap<object, SlotTraps>();
 
-function layoutOf(keys: readonly string[]): Layout {
+function layoutOf(keys: string[]): Layout {
   const slots = new Map<string, number>();
   keys.forEach((key, slot) => slots.set(key, slot));
-  return { keys, slots };
+  return { keys, slots, size: keys.length };
 }
 
 function blocksOf(values: readonly unknown[]): unknown[][] {
@@ -135,39 +150,61 @@ export function editRecord<S extends Slice>(
   readded: ReadonlySet<string>,
 ): S {
   const base = slotsOf(record);
-  const { slots } = base.layout;
-  let sameKeys = true;
+  const appended: string[] = [];
+  let relayout = false;
   for (const [key, value] of changes) {
-    if (value === REMOVED || readded.has(key) || !slots.has(key)) {
-      sameKeys = false;
-      break;
-    }
+    if (value === REMOVED || readded.has(key)) relayout = true;
+    else if (slotIn(base.layout, key) === undefined) appended.push(key);
   }
-  if (sameKeys) {
-    const blocks = base.blocks.slice();
-    const copied = new Set<number>();
-    for (const [key, value] of changes) {
-      const slot = slots.get(key)!;
-      const block = slot >> SHIFT;
-      if (!copied.has(block)) {
-        blocks[block] = blocks[block]!.slice();
-        copied.add(block);
-      }
-      (blocks[block] as unknown[])[slot & MASK] = value;
+  const { layout } = base;
+  // Added keys go to the end of the shared layout while it ends where this record's does; keys named like
+  // array places would come first in a plain record, so they lay the record out again.
+  if (appended.length && (layout.keys.length !== layout.size || appended.some(isArrayIndex))) relayout = true;
+  return relayout ? laidOutAgain(base, changes, readded) : recordOf(changed(base, changes, appended));
+}
+
+/** The slots with the changes written, the appended keys added to the end of the layout. */
+function changed(base: Slots, changes: ReadonlyMap<string, unknown>, appended: readonly string[]): Slots {
+  let layout = base.layout;
+  if (appended.length) {
+    for (const key of appended) {
+      layout.slots.set(key, layout.keys.length);
+      layout.keys.push(key);
     }
-    return recordOf({ layout: base.layout, blocks });
+    layout = { keys: layout.keys, slots: layout.slots, size: layout.keys.length };
   }
+  const blocks = base.blocks.slice();
+  const copied = new Set<number>();
+  for (const [key, value] of changes) {
+    const slot = slotIn(layout, key)!;
+    const block = slot >> SHIFT;
+    if (!copied.has(block)) {
+      blocks[block] = blocks[block]?.slice() ?? [];
+      copied.add(block);
+    }
+    (blocks[block] as unknown[])[slot & MASK] = value;
+  }
+  return { layout, blocks };
+}
+
+/** A new layout in the order a plain record made by the same changes has its keys. */
+function laidOutAgain<S extends Slice>(
+  base: Slots,
+  changes: ReadonlyMap<string, unknown>,
+  readded: ReadonlySet<string>,
+): S {
   const gone = new Set<string>();
   const appended: string[] = [];
   for (const [key, value] of changes) {
     if (value === REMOVED || readded.has(key)) gone.add(key);
-    if (value !== REMOVED && (readded.has(key) || !slots.has(key))) appended.push(key);
+    if (value !== REMOVED && (readded.has(key) || slotIn(base.layout, key) === undefined)) appended.push(key);
   }
-  let keys = (gone.size ? base.layout.keys.filter((key) => !gone.has(key)) : base.layout.keys).concat(appended);
+  const kept = keysOf(base.layout);
+  let keys = (gone.size ? kept.filter((key) => !gone.has(key)) : kept).concat(appended);
   if (appended.some(isArrayIndex)) {
     const indices = keys.filter(isArrayIndex).sort((a, b) => Number(a) - Number(b));
     keys = indices.concat(keys.filter((key) => !isArrayIndex(key)));
   }
-  const values = keys.map((key) => (changes.has(key) ? changes.get(key) : valueAt(base, slots.get(key)!)));
+  const values = keys.map((key) => (changes.has(key) ? changes.get(key) : valueAt(base, slotIn(base.layout, key)!)));
   return recordOf({ layout: layoutOf(keys), blocks: blocksOf(values) });
 }
