@@ -194,6 +194,109 @@ describe('the lists holding a title, as lists come and go', () => {
   });
 });
 
+describe('a rating after lists arrive, change and go', () => {
+  const user = (userId: number, movies: TitleRecord[]): Action => ({
+    type: FETCH_USER_MOVIES,
+    userId,
+    movies,
+    limit: 12,
+  });
+  const others = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => load(`other_${from + i}`, [film(100 + from + i), film(200 + from + i)]));
+  const home = (key: string, entities: TitleRecord[]): Action => ({
+    type: FETCH_HOMESCREEN,
+    response: [{ key, title: key, entities }],
+  });
+  const reset = (movieType: string): Action => ({ type: RESET_MOVIES, movieType });
+
+  /** The rating of film 1 changes exactly `lists` (and the rating time), and in them only film 1's records. */
+  function expectRatedIn(state: MovieState, lists: string[]) {
+    // The index names the lists with a record carrying id 1 (of either kind), and only them.
+    const carrying = Object.keys(state).filter(
+      (key) => Array.isArray(state[key]) && (state[key] as TitleRecord[]).some((record) => record.id === 1),
+    );
+    expect(listsHolding(state, 1)).toEqual(carrying);
+    const next = run(state, rate(1));
+    const changed = Object.keys(next).filter((key) => key !== 'updateRates' && next[key] !== state[key]);
+    expect(changed.sort()).toEqual([...lists].sort());
+    expect(next.updateRates).toBe(Date.now());
+    for (const key of lists) {
+      const before = state[key] as TitleRecord[];
+      (next[key] as TitleRecord[]).forEach((record, place) => {
+        if (before[place]!.id === 1) expect(record).toEqual({ ...before[place], myRating: 'wow', justRated: true });
+        else expect(record, `${key}[${place}]`).toBe(before[place]);
+      });
+    }
+  }
+
+  it.each<[string, Action[], string[]]>([
+    ['a list arriving with the title', [load('movies', [film(2), film(1)])], ['movies']],
+    ['a later page bringing it', [load('movies', [film(2)]), load('movies', [film(3), film(1)])], ['movies']],
+    [
+      'lists holding it among many without it',
+      [...others(0, 30), load('movies', [film(1)]), ...others(30, 40), user(5, [film(3), film(1)])],
+      ['movies', 'user_movies_5'],
+    ],
+    [
+      'a list replaced by one without it',
+      [load('movies', [film(1)]), user(5, [film(1)]), reset('movies'), load('movies', [film(3)])],
+      ['user_movies_5'],
+    ],
+    [
+      'a list replaced by one with it',
+      [load('movies', [film(3)]), reset('movies'), load('movies', [film(1)])],
+      ['movies'],
+    ],
+    [
+      'a list it leaves, the others shrinking too',
+      [
+        { type: FETCH_USER_NOINTEREST, movies: [film(1), film(2)], limit: 12 },
+        load('movies', [film(1)]),
+        { type: USER_REINSERT, id: 1 },
+      ],
+      ['movies'],
+    ],
+    [
+      'a home line whose items change',
+      [home('home_a', [film(1)]), home('home_a', [film(2)]), home('home_b', [film(1)])],
+      ['home_b'],
+    ],
+    [
+      'award lines emptied',
+      [
+        { type: FETCH_OSCAR_ENTITIES, entities: [{ key: 'best', title: 'Best', entities: [film(1)] }] },
+        ...others(0, 40),
+        load('movies', [film(1)]),
+        { type: RESET_OSCAR_ENTITIES },
+      ],
+      ['movies'],
+    ],
+    [
+      'a series of the same id beside it',
+      [
+        load('movies', [film(1)]),
+        { type: FETCH_MY_SERIES, tvs: { watching: { items: [serie(1)], total: 1 } }, limit: 12 },
+      ],
+      ['movies'],
+    ],
+  ])('reaches the lists holding it after %s, and no other', (_name, actions, lists) => {
+    const state = run(start(), ...actions);
+    expectRatedIn(state, lists);
+    // The same after a second rating of another title, and for the same cache indexed afresh.
+    expectRatedIn(run(state, rate(3)), lists);
+    expectRatedIn({ ...state }, lists);
+  });
+
+  it('forgets a list removed from the cache', () => {
+    const state = run(start(), ...others(0, 40), load('movies', [film(1)]), user(5, [film(1)]));
+    const edit = new SliceEdit(state);
+    edit.remove('movies');
+    const removed = edit.done();
+    expect(listsHolding(removed, 1)).toEqual(['user_movies_5']);
+    expectRatedIn(removed, ['user_movies_5']);
+  });
+});
+
 describe('an edit of the cache', () => {
   type Step = ['set', string, unknown] | ['remove', string];
   it.each<[string, Step[]]>([
