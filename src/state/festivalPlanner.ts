@@ -1,5 +1,5 @@
 import type { MovieState } from './movie';
-import { idKey } from './titleIndex';
+import { idKey, SliceEdit } from './titleIndex';
 import type { TitleRecord } from './titleTypes';
 
 // The lists of the title cache that screens fill and read by name: the festival's day lists and the user's
@@ -17,9 +17,10 @@ export const PLANNER_LISTS = ['festival_schedule', 'festival_watchlist', ...FEST
 
 // Server-sent names become keys of the cache; these are the cache's own fields and must stay as they are.
 const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype', 'homeLines', 'festival_lines']);
-/** True when a key sent by the server may name a list of the cache. */
-export function isListKey(state: MovieState, key: unknown): key is string {
+/** True when a key sent by the server may name a list of the cache (or of the cache being edited). */
+export function isListKey(state: MovieState | SliceEdit<MovieState>, key: unknown): key is string {
   if (typeof key !== 'string' || key === '' || RESERVED_KEYS.has(key)) return false;
+  if (state instanceof SliceEdit) return !state.has(key) || Array.isArray(state.get(key));
   return !(key in state) || Array.isArray(state[key]);
 }
 
@@ -35,7 +36,10 @@ export function storeDayList(
   const next = [...asList(state[key])];
   for (const record of asList(action.movies))
     next.push(isRecord(record) ? { ...record, position: next.length + 1 } : record);
-  return { ...state, [key]: next, reseted: false };
+  const edit = new SliceEdit(state);
+  edit.set(key, next);
+  edit.set('reseted', false);
+  return edit.done();
 }
 
 export interface PlannerMark {
@@ -94,7 +98,7 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
     typeof action.rowKey === 'string' && action.rowKey ? action.rowKey : dayListKey(String(action.date));
   const markedIndex = Number(action.entityIndex);
   let remembered: Rec | undefined;
-  const next: MovieState = { ...state };
+  const next = new SliceEdit(state);
 
   for (const key of PLANNER_LISTS) {
     const list = state[key];
@@ -130,10 +134,10 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
       if (record !== entry) changed = true;
       return record;
     });
-    if (changed) next[key] = updated;
+    if (changed) next.set(key, updated);
   }
 
-  const schedule = asList(next.festival_schedule);
+  const schedule = asList(next.get('festival_schedule'));
   const ofFilm = (record: unknown, id: string | null) =>
     isRecord(record) && id !== null && idKey(record.movieID) === id;
   const wasPlanned = schedule.some((record) => ofFilm(record, movieId));
@@ -144,32 +148,36 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
     plan = [...plan, remembered].sort((a, b) => compareText(sessionOrder(a), sessionOrder(b)));
   }
   const same = plan.length === schedule.length && plan.every((record, i) => record === schedule[i]);
-  next.festival_schedule = (same ? schedule : plan) as MovieState['festival_schedule'];
-  next.festival_schedule_counter = next.festival_schedule.length;
-  return next;
+  const kept = same ? schedule : plan;
+  next.set('festival_schedule', kept);
+  next.set('festival_schedule_counter', kept.length);
+  return next.done();
 }
 
 /** The award page's lines: their keys and titles in reply order, each line's nominees under its key. */
 export function storeAwardLines(state: MovieState, entities: unknown): MovieState {
   const lines = asList(entities).filter(isRecord);
-  const next: MovieState = { ...state, festival_lines: [] };
+  const next = new SliceEdit(state);
+  next.set('festival_lines', []);
   const kept: Array<{ key: unknown; title: unknown }> = [];
   for (const line of lines) {
     if (!isListKey(next, line.key)) continue;
     kept.push({ key: line.key, title: line.title });
-    next[line.key] = asList(line.entities);
+    next.set(line.key, asList(line.entities));
   }
-  next.festival_lines = kept;
-  return next;
+  next.set('festival_lines', kept);
+  return next.done();
 }
 
 /** Empties every award line; the lines themselves stay. */
 export function resetAwardLines(state: MovieState): MovieState {
-  const next: MovieState = { ...state };
+  const next = new SliceEdit(state);
+  // The screens get a new cache state even when no line had films.
+  next.set('festival_lines', state.festival_lines);
   for (const line of asList(state.festival_lines)) {
-    if (isRecord(line) && isListKey(state, line.key)) next[line.key] = [];
+    if (isRecord(line) && isListKey(state, line.key)) next.set(line.key, []);
   }
-  return next;
+  return next.done();
 }
 
 /**
@@ -179,17 +187,17 @@ export function resetAwardLines(state: MovieState): MovieState {
 export function storeHomeLines(state: MovieState, response: unknown): MovieState {
   const lines = asList(response).filter(isRecord);
   if (!lines.length) return state;
-  const next: MovieState = { ...state };
+  const next = new SliceEdit(state);
   const shown = [...state.homeLines];
   const keys = new Set(shown.map((line) => (isRecord(line) ? line.key : undefined)));
   for (const line of lines) {
     if (!isListKey(next, line.key)) continue;
     const { entities, ...rest } = line;
-    next[line.key] = asList(entities);
+    next.set(line.key, asList(entities));
     if (keys.has(line.key)) continue;
     keys.add(line.key);
     shown.push(rest);
   }
-  next.homeLines = shown;
-  return next;
+  next.set('homeLines', shown);
+  return next.done();
 }

@@ -267,6 +267,11 @@ export class SliceEdit<S extends Slice> {
     return value === REMOVED ? undefined : value;
   }
 
+  /** Whether the key is in the state as edited so far (`in`: inherited keys count, as on the state). */
+  has(key: string): boolean {
+    return this.changes.has(key) ? this.changes.get(key) !== REMOVED : key in this.state;
+  }
+
   set(key: string, value: unknown): void {
     if (this.changes.get(key) === REMOVED) {
       this.changes.delete(key);
