@@ -104,6 +104,22 @@ async function dispatchMedian(unrelated: number, records: number) {
   return { median: median(times), first: times[0] ?? NaN };
 }
 
+/**
+ * Median dispatches on two caches, their ratings taking turns so that what else the machine runs weighs on
+ * both alike (each cache's first rating left out).
+ */
+async function pairedMedians(a: [number, number], b: [number, number]): Promise<[number, number]> {
+  const stores = [await filledStore(...a), await filledStore(...b)];
+  const times: [number[], number[]] = [[], []];
+  for (let run = 0; run <= RUNS; run++) {
+    stores.forEach((store, which) => {
+      const time = rate(store, run);
+      if (run > 0) times[which]!.push(time);
+    });
+  }
+  return [median(times[0]), median(times[1])];
+}
+
 /** The first rating after a list holding the title arrived, and the rating after it (medians). */
 async function afterArrival(unrelated: number, records: number): Promise<{ first: number; next: number }> {
   const store = await filledStore(unrelated, records);
@@ -158,16 +174,15 @@ export async function runTitleBenchmarks(): Promise<void> {
   const filled: number[] = [];
   const arrival: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const small = await dispatchMedian(1_000 - HOLDING, 1_000);
     const large = await dispatchMedian(1_000 - HOLDING, 10_000);
-    const few = await dispatchMedian(200, 10_000);
-    const many = await dispatchMedian(1_000, 10_000);
+    const [small, big] = await pairedMedians([1_000 - HOLDING, 1_000], [1_000 - HOLDING, 10_000]);
+    const [few, many] = await pairedMedians([200, 10_000], [1_000, 10_000]);
     const { first, next } = await afterArrival(1_000 - HOLDING, 10_000);
     base.push(large.median);
-    records.push(large.median / small.median);
-    narrow.push(few.median);
-    wide.push(many.median);
-    lists.push(many.median / few.median);
+    records.push(big / small);
+    narrow.push(few);
+    wide.push(many);
+    lists.push(many / few);
     filled.push(large.first / large.median);
     arrival.push(first / next);
   }
