@@ -6,10 +6,10 @@
 // to the end of the layout the record shares with the one it was made from, when no other record added keys
 // to that layout already; removing keys, or adding them anywhere else, lays the record out again, as a copy
 // of a plain record would cost.
-// To everything that reads it, the record is a plain one: its own keys come in the order a plain record made
-// by the same changes would give them, and reads, `in`, enumeration, spreading and property descriptors answer
-// from the slots. A write to it (the reducers never write to a state, but a plain record would take one) first
-// turns it into the plain record it stands for, which answers everything from then on.
+// The record is a Proxy, and to everything that reads it a plain record: its own keys come in the order a plain
+// record made by the same changes would give them, and reads, `in`, enumeration, spreading and property
+// descriptors answer from the slots. A write to it (the reducers never write to a state, but a plain record
+// would take one) first turns it into the plain record it stands for, which answers everything from then on.
 
 const SHIFT = 5;
 const BLOCK = 1 << SHIFT;
