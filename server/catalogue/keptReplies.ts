@@ -3,9 +3,9 @@ import { everyTable, keptUntilChange } from './changes.ts';
 
 // A list call's reply is made from its caller, the call and what the database holds: the catalogue, ratings,
 // follows, marks, lists, reviews, and whatever other groups add to the records. So the replies are kept as they
-// were sent, by caller and call, and all of them are dropped as soon as any row of any table changes (or another
-// connection writes to the file). The same call asked again costs a look-up instead of its queries, the records'
-// assembly and the serialisation.
+// were sent, by caller and call, and all of them are dropped as soon as any row of any table they may read
+// changes (or another connection writes to the file). The same call asked again costs a look-up instead of its
+// queries, the records' assembly and the serialisation.
 
 /** The characters the kept replies may hold in all; the least recently asked go first. */
 export const MAX_KEPT_CHARS = 32 * 1024 * 1024;
@@ -38,7 +38,33 @@ class ReplyStore {
   }
 }
 
-const stores = keptUntilChange(everyTable, () => new ReplyStore());
+/**
+ * Tables no list reply reads, written often by other calls (sign-ins and token refreshes, chat, hit counters,
+ * logs): their writes leave the kept replies alone. A group whose title records come to read one of them takes
+ * it out of here.
+ */
+const UNREAD_TABLES = new Set([
+  'access_tokens',
+  'refresh_tokens',
+  'crash_reports',
+  'tracking_events',
+  'sent_emails',
+  'device_tokens',
+  'chat_documents',
+  'chat_members',
+  'chat_messages',
+  'chat_pairs',
+  'chat_token_signouts',
+  'title_hits',
+  'theater_hits',
+  'search_history',
+  'status_views',
+]);
+
+const stores = keptUntilChange(
+  (db) => everyTable(db).filter((table) => !UNREAD_TABLES.has(table)),
+  () => new ReplyStore(),
+);
 
 /**
  * The reply kept for `key`, or the one `answer` makes, serialised (and kept). An answer that throws keeps
