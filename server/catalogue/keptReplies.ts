@@ -7,33 +7,33 @@ import { everyTable, keptUntilChange } from './changes.ts';
 // changes (or another connection writes to the file). The same call asked again costs a look-up instead of its
 // queries, the records' assembly and the serialisation.
 
-/** The characters the kept replies may hold in all; the least recently asked go first. */
-export const MAX_KEPT_CHARS = 32 * 1024 * 1024;
+/** The bytes the kept replies may hold in all; the least recently asked go first. */
+export const MAX_KEPT_BYTES = 32 * 1024 * 1024;
 /** A reply longer than this is not kept (it would push out too many others). */
-const MAX_REPLY_CHARS = MAX_KEPT_CHARS / 8;
+const MAX_REPLY_BYTES = MAX_KEPT_BYTES / 8;
 
 class ReplyStore {
-  private readonly texts = new Map<string, string>();
-  private chars = 0;
+  private readonly replies = new Map<string, Buffer>();
+  private bytes = 0;
 
-  get(key: string): string | undefined {
-    const text = this.texts.get(key);
-    if (text !== undefined) {
+  get(key: string): Buffer | undefined {
+    const reply = this.replies.get(key);
+    if (reply !== undefined) {
       // The most recently asked go last.
-      this.texts.delete(key);
-      this.texts.set(key, text);
+      this.replies.delete(key);
+      this.replies.set(key, reply);
     }
-    return text;
+    return reply;
   }
 
-  set(key: string, text: string): void {
-    if (text.length > MAX_REPLY_CHARS) return;
-    this.texts.set(key, text);
-    this.chars += text.length;
-    for (const [oldest, dropped] of this.texts) {
-      if (this.chars <= MAX_KEPT_CHARS) break;
-      this.texts.delete(oldest);
-      this.chars -= dropped.length;
+  set(key: string, reply: Buffer): void {
+    if (reply.length > MAX_REPLY_BYTES) return;
+    this.replies.set(key, reply);
+    this.bytes += reply.length;
+    for (const [oldest, dropped] of this.replies) {
+      if (this.bytes <= MAX_KEPT_BYTES) break;
+      this.replies.delete(oldest);
+      this.bytes -= dropped.length;
     }
   }
 }
@@ -67,15 +67,15 @@ const stores = keptUntilChange(
 );
 
 /**
- * The reply kept for `key`, or the one `answer` makes, serialised (and kept). An answer that throws keeps
- * nothing. The store is taken before the answer runs: should the answer itself write, the store it goes to is
+ * The reply kept for `key`, or the one `answer` makes, serialised to its UTF-8 bytes (and kept), so a kept reply
+ * goes out as it is, without being encoded again. An answer that throws keeps nothing. The store is taken before the answer runs: should the answer itself write, the store it goes to is
  * already dropped.
  */
-export function keptReply(db: Db, key: string, answer: () => unknown): string {
+export function keptReply(db: Db, key: string, answer: () => unknown): Buffer {
   const store = stores(db);
   const kept = store.get(key);
   if (kept !== undefined) return kept;
-  const text = JSON.stringify(answer());
-  store.set(key, text);
-  return text;
+  const reply = Buffer.from(JSON.stringify(answer()));
+  store.set(key, reply);
+  return reply;
 }

@@ -85,8 +85,7 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
         const at = request.url.indexOf('?');
         const query = at < 0 ? '' : request.url.slice(at + 1);
         const key = `${request.routeOptions.url ?? ''}|${who.userId}|${who.lang}|${who.today}|${query}`;
-        const text = keptReply(ctx.db, key, () => answer(request));
-        return reply.type('application/json; charset=utf-8').send(text);
+        return reply.type('application/json; charset=utf-8').send(keptReply(ctx.db, key, () => answer(request)));
       } catch (error) {
         if (error instanceof ListFilterError) return refuse(reply, 400, error.messageIn(viewer(request).lang));
         throw error;
