@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
+import { creditsOf } from '../seed/catalogueModel.ts';
 import { readSettings } from '../settings.ts';
 
 // List replies are kept by caller and call until the database changes: a write, whichever way it reaches the
@@ -29,8 +30,8 @@ const headers = (user: number, lang = 'pt-BR') => ({
   authorization: `Bearer ${tokens.get(user)}`,
   'accept-language': lang,
 });
-const films = async (user = 1, lang = 'pt-BR') => {
-  const reply = await standIn.app.inject({ method: 'GET', url: `/api${LIST}`, headers: headers(user, lang) });
+const films = async (user = 1, lang = 'pt-BR', url = LIST) => {
+  const reply = await standIn.app.inject({ method: 'GET', url: `/api${url}`, headers: headers(user, lang) });
   expect(reply.statusCode).toBe(200);
   expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
   return (reply.json() as { movies: Rec[] }).movies;
@@ -82,6 +83,26 @@ describe('kept list replies', () => {
     for (const user of users) rate.run(user.id, film.id);
     const after = (await films()).find((item) => item.id === film.id);
     expect(after?.predict).not.toBe(film.predict);
+  });
+
+  it("shows a film of the director the viewer comes to love on the director's other cards", async () => {
+    const all = await films(1, 'pt-BR', '/movie/filter_movie?filters[sort]=imdb&filters[limit]=100');
+    const directorOf = (id: unknown) =>
+      creditsOf('movie', Number(id)).find((c) => c.department === 'directing')?.artist;
+    const lovedOf = (film?: Rec) =>
+      ((film?.directorMovies as { movies?: Rec[] } | undefined)?.movies ?? []).map((movie) => movie.movieID);
+    const pairs = all.flatMap((film) =>
+      all
+        .filter((other) => other.id !== film.id && directorOf(other.id) === directorOf(film.id))
+        .filter((other) => film.directorMovies && !lovedOf(film).includes(other.id))
+        .map((other) => [film, other] as const),
+    );
+    const [film, other] = pairs[0]!;
+    await post(1, '/rating/movie', { movie_id: other.id, rating: 'wow' });
+    const after = (await films(1, 'pt-BR', '/movie/filter_movie?filters[sort]=imdb&filters[limit]=100')).find(
+      (item) => item.id === film.id,
+    );
+    expect(lovedOf(after)).toContain(other.id);
   });
 
   it('keeps each caller and language apart', async () => {
