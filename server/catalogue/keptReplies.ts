@@ -68,14 +68,18 @@ const stores = keptUntilChange(
 
 /**
  * The reply kept for `key`, or the one `answer` makes, serialised to its UTF-8 bytes (and kept), so a kept reply
- * goes out as it is, without being encoded again. An answer that throws keeps nothing. The store is taken before the answer runs: should the answer itself write, the store it goes to is
- * already dropped.
+ * goes out as it is, without being encoded again. An answer that throws keeps nothing. The store is taken before
+ * the answer runs: should the answer itself write, the store it goes to is already dropped.
  */
-export function keptReply(db: Db, key: string, answer: () => unknown): Buffer {
+export function keptReply(db: Db, key: string, answer: () => unknown): Buffer | string {
   const store = stores(db);
-  const kept = store.get(key);
-  if (kept !== undefined) return kept;
-  const reply = Buffer.from(JSON.stringify(answer()));
-  store.set(key, reply);
-  return reply;
+  let reply = store.get(key);
+  if (reply === undefined) {
+    reply = Buffer.from(JSON.stringify(answer()));
+    store.set(key, reply);
+  }
+  // Fastify sends bytes as they are when they sit in this realm's ArrayBuffer; where the globals are another
+  // realm's (a test environment that puts a browser's in place), it would serialise them as an object: the
+  // text goes instead.
+  return reply.buffer instanceof ArrayBuffer ? reply : reply.toString();
 }
