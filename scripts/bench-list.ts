@@ -1,7 +1,8 @@
 // The stand-in's filtered film list (a page of 12 with three filters) against a bare Fastify route that answers
 // the very same bytes, as a ratio of requests per second. Both servers run in this process; the load comes from
 // a child process (node:http with keep-alive, 8 requests in flight), so the client does not take the servers'
-// CPU. Rounds alternate list and bare; the figure is the median ratio of the rounds, with their spread.
+// CPU. Rounds alternate list and bare; the figure is the median ratio of the rounds, with their spread, and the
+// line adds the median time of one request of each.
 import { fork } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
 
@@ -13,9 +14,12 @@ import { readSettings } from '../server/settings.ts';
 import { benchFigure } from './benchResults.ts';
 
 const GOAL = 0.5;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.LIST_BENCH_ROUNDS) || 5;
 const ROUND_MS = 2000;
 const IN_FLIGHT = 8;
+
+/** The middle value (the upper one of an even count). */
+const median = (values: readonly number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 
 interface LoadOrder {
   port: number;
@@ -24,17 +28,28 @@ interface LoadOrder {
   ms: number;
 }
 
-/** The child's side: loads one address for a while and reports requests per second. */
-async function loadFor({ port, path, headers, ms }: LoadOrder): Promise<number> {
+interface Load {
+  rate: number;
+  /** The median time of one request, in ms. */
+  p50: number;
+}
+
+/** The child's side: loads one address for a while and reports requests per second and the median time. */
+async function loadFor({ port, path, headers, ms }: LoadOrder): Promise<Load> {
   const agent = new Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
   const end = Date.now() + ms;
   let done = 0;
+  const times: number[] = [];
   const one = () =>
     new Promise<void>((resolve, reject) => {
+      const sent = performance.now();
       const req = httpRequest({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
         if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode}`));
         res.resume();
-        res.on('end', () => resolve());
+        res.on('end', () => {
+          times.push(performance.now() - sent);
+          resolve();
+        });
       });
       req.on('error', reject);
       req.end();
@@ -48,13 +63,13 @@ async function loadFor({ port, path, headers, ms }: LoadOrder): Promise<number> 
   const start = Date.now();
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
   agent.destroy();
-  return done / ((Date.now() - start) / 1000);
+  return { rate: done / ((Date.now() - start) / 1000), p50: median(times) };
 }
 
 if (process.argv[2] === '--load-client') {
   process.on('message', (order: LoadOrder) => {
     loadFor(order).then(
-      (rate) => process.send?.({ rate }),
+      (load) => process.send?.(load),
       (error: unknown) => process.send?.({ error: String(error) }),
     );
   });
@@ -65,9 +80,9 @@ if (process.argv[2] === '--load-client') {
 async function main() {
   const client = fork(process.argv[1]!, ['--load-client'], { stdio: 'inherit' });
   const measure = (order: LoadOrder) =>
-    new Promise<number>((resolve, reject) => {
-      client.once('message', (answer: { rate?: number; error?: string }) =>
-        answer.error === undefined ? resolve(answer.rate!) : reject(new Error(answer.error)),
+    new Promise<Load>((resolve, reject) => {
+      client.once('message', (answer: Load & { error?: string }) =>
+        answer.error === undefined ? resolve(answer) : reject(new Error(answer.error)),
       );
       client.send(order);
     });
@@ -101,8 +116,8 @@ async function main() {
     await measure({ ...listOrder, ms: 500 });
     await measure({ ...bareOrder, ms: 500 });
     const ratios: number[] = [];
-    const lists: number[] = [];
-    const bares: number[] = [];
+    const lists: Load[] = [];
+    const bares: Load[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate which goes first, so a drift of the machine weighs on both.
       const first = round % 2 === 0;
@@ -111,22 +126,22 @@ async function main() {
       const [list, base] = first ? [a, b] : [b, a];
       lists.push(list);
       bares.push(base);
-      ratios.push(list / base);
+      ratios.push(list.rate / base.rate);
     }
-    const sorted = [...ratios].sort((x, y) => x - y);
-    const median = sorted[Math.floor(sorted.length / 2)]!;
-    const mid = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+    const of = (loads: Load[], field: keyof Load) => median(loads.map((load) => load[field]));
     benchFigure({
       name: 'list: filtered film list / bare route, requests a second',
       what:
         `filtered film list (12 of them, 3 filters, ${(bytes.length / 1024).toFixed(1)} KiB) vs a bare route ` +
         `answering the same bytes (${ROUNDS} rounds): ratio`,
-      value: median,
+      value: median(ratios),
       rounds: ratios,
       better: 'higher',
       goal: GOAL,
       digits: 3,
-      detail: `list ${mid(lists).toFixed(0)} req/s, bare ${mid(bares).toFixed(0)} req/s`,
+      detail:
+        `list ${of(lists, 'rate').toFixed(0)} req/s (p50 ${of(lists, 'p50').toFixed(1)} ms), ` +
+        `bare ${of(bares, 'rate').toFixed(0)} req/s (p50 ${of(bares, 'p50').toFixed(1)} ms)`,
     });
   } finally {
     client.kill();

@@ -1,3 +1,5 @@
+import { keptUntilChange } from './changes.ts';
+import { Predictor } from './prediction.ts';
 import { peopleOf, type Kind, type Viewer } from './viewer.ts';
 import { stmt } from './schema.ts';
 
@@ -52,7 +54,6 @@ interface DirectorRow {
   other_pt: string | null;
   other_en: string | null;
   other_poster: string | null;
-  rating: string | null;
 }
 
 interface LoveRow {
@@ -65,6 +66,62 @@ const groupBy = <T extends { title_id: number }>(rows: T[]) => {
   for (const row of rows) map.set(row.title_id, [...(map.get(row.title_id) ?? []), row]);
   return map;
 };
+
+// The catalogue's share of the extras (each film's director with the director's other films, each title's press
+// outlets) changes only with the catalogue: it is read once per title and kept until one of its tables changes.
+// The viewer's share (which of those films the viewer loved) comes from the kept ratings.
+interface CatalogueExtras {
+  directors: Map<number, readonly DirectorRow[]>;
+  outlets: Record<Kind, Map<number, unknown>>;
+}
+const catalogueExtras = keptUntilChange(['titles', 'credits', 'artists'], (): CatalogueExtras => ({
+  directors: new Map(),
+  outlets: { movie: new Map(), tv: new Map() },
+}));
+
+const missingOf = (known: Map<number, unknown>, titleIds: number[]) => [
+  ...new Set(titleIds.filter((id) => !known.has(id))),
+];
+
+/** The films' directors, each with one row per other listed film of theirs (or none), by film. */
+function directorsOf(viewer: Viewer, titleIds: number[]): Map<number, readonly DirectorRow[]> {
+  const known = catalogueExtras(viewer.db).directors;
+  const missing = missingOf(known, titleIds);
+  if (!missing.length) return known;
+  const found = groupBy(
+    stmt(
+      viewer.db,
+      `SELECT c.title_id, a.id AS director_id, a.name AS director, a.picture, o.title_id AS other_id,
+              t.title_pt AS other_pt, t.title_en AS other_en, t.poster AS other_poster
+         FROM credits c JOIN artists a ON a.id = c.artist_id
+         JOIN credits o ON o.kind = c.kind AND o.artist_id = c.artist_id AND o.department = c.department
+           AND o.title_id <> c.title_id
+         JOIN titles t ON t.kind = o.kind AND t.id = o.title_id AND t.unlisted = 0
+         WHERE c.kind = 'movie' AND c.department = 'directing'
+           AND c.title_id IN (SELECT value FROM json_each(?))
+         ORDER BY c.title_id, o.title_id`,
+    ).all(JSON.stringify(missing)) as DirectorRow[],
+  );
+  for (const id of missing) known.set(id, Object.freeze(found.get(id) ?? []));
+  return known;
+}
+
+/** The press outlets of the titles as the catalogue keeps them (parsed), by title. */
+function outletsOf(viewer: Viewer, kind: Kind, titleIds: number[]): Map<number, unknown> {
+  const known = catalogueExtras(viewer.db).outlets[kind];
+  const missing = missingOf(known, titleIds);
+  if (!missing.length) return known;
+  const rows = stmt(
+    viewer.db,
+    `SELECT id AS title_id, json_extract(extras, '$.cmedias') AS cmedias FROM titles
+       WHERE kind = ? AND id IN (SELECT value FROM json_each(?))`,
+  ).all(kind, JSON.stringify(missing)) as Array<{ title_id: number; cmedias: string | null }>;
+  const parsed = new Map(
+    rows.map((row) => [row.title_id, row.cmedias ? (JSON.parse(row.cmedias) as unknown) : undefined]),
+  );
+  for (const id of missing) known.set(id, parsed.get(id));
+  return known;
+}
 
 /**
  * Adds `artists`, `directorMovies` and `gonna_love` to the records of one page where they apply. A director with
@@ -87,25 +144,12 @@ export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void 
     ).all(userId, kind, list) as FollowedRow[],
   );
 
-  const directors =
-    kind === 'movie'
-      ? groupBy(
-          stmt(
-            db,
-            `SELECT c.title_id, a.id AS director_id, a.name AS director, a.picture, o.title_id AS other_id,
-                    t.title_pt AS other_pt, t.title_en AS other_en, t.poster AS other_poster, r.rating
-               FROM credits c JOIN artists a ON a.id = c.artist_id
-               JOIN credits o ON o.kind = c.kind AND o.artist_id = c.artist_id AND o.department = c.department
-                 AND o.title_id <> c.title_id
-               JOIN titles t ON t.kind = o.kind AND t.id = o.title_id AND t.unlisted = 0
-               LEFT JOIN ratings r ON r.user_id = ? AND r.kind = o.kind AND r.title_id = o.title_id
-                 AND r.rating IN (SELECT value FROM json_each(?))
-               WHERE c.kind = 'movie' AND c.department = 'directing'
-                 AND c.title_id IN (SELECT value FROM json_each(?))
-               ORDER BY c.title_id, o.title_id`,
-          ).all(userId, JSON.stringify(LOVED), list) as DirectorRow[],
-        )
-      : new Map<number, DirectorRow[]>();
+  const directors = kind === 'movie' ? directorsOf(viewer, titleIds) : new Map<number, readonly DirectorRow[]>();
+  const loved = kind === 'movie' ? new Predictor(db, kind, new Set()) : null;
+  const lovedRating = (titleId: number | null) => {
+    const rating = titleId === null ? undefined : loved?.ratingOf(userId, titleId);
+    return rating && LOVED.includes(rating) ? rating : null;
+  };
 
   const loves = groupBy(
     stmt(
@@ -115,22 +159,12 @@ export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void 
          ORDER BY title_id, sent_at DESC, sender_id`,
     ).all(userId, kind, list) as LoveRow[],
   );
-  // The press outlets that reviewed each title, for the row of pictures under the poster.
-  const outlets = new Map(
-    (
-      stmt(
-        db,
-        `SELECT id AS title_id, json_extract(extras, '$.cmedias') AS cmedias FROM titles
-           WHERE kind = ? AND id IN (SELECT value FROM json_each(?))`,
-      ).all(kind, list) as Array<{ title_id: number; cmedias: string | null }>
-    ).map((row) => [row.title_id, row.cmedias]),
-  );
+  const outlets = outletsOf(viewer, kind, titleIds);
   const senders = peopleOf(viewer, [...new Set([...loves.values()].flat().map((row) => row.sender_id))]);
 
   for (const record of records) {
     const id = Number(record.id);
-    const cmedias = outlets.get(id);
-    const outletList = record.cmedias ?? (cmedias ? (JSON.parse(cmedias) as unknown) : undefined);
+    const outletList = record.cmedias ?? outlets.get(id);
     if (Array.isArray(outletList)) record.cmedias = outletList.map((outlet) => outletOf(viewer, outlet));
     const artists = followed.get(id);
     if (artists?.length) {
@@ -145,13 +179,14 @@ export function addCardExtras(viewer: Viewer, kind: Kind, records: Rec[]): void 
     if (directed?.length) {
       const first = directed[0]!;
       const movies = directed
-        .filter((row) => row.rating !== null && row.other_id !== null)
-        .map((row) => ({
+        .map((row) => ({ row, rating: lovedRating(row.other_id) }))
+        .filter(({ row, rating }) => rating !== null && row.other_id !== null)
+        .map(({ row, rating }) => ({
           id: row.other_id,
           movieID: row.other_id,
           title: lang === 'pt' ? row.other_pt : row.other_en,
           cover: viewer.fileUrl(row.other_poster),
-          myRating: row.rating,
+          myRating: rating,
         }));
       record.directorMovies = {
         id: first.director_id,

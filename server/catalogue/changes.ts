@@ -54,16 +54,27 @@ export function onTableChange(db: Db, tables: readonly string[], listener: Liste
 /** Changes when another connection (another process on the same file) commits a write. */
 const outsideVersion = (db: Db) => stmt(db, 'PRAGMA data_version').pluck().get() as number;
 
+/** Every table of the database (SQLite's own left out). */
+export const everyTable = (db: Db): string[] =>
+  stmt(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")
+    .pluck()
+    .all() as string[];
+
 /**
- * A value computed from some tables and kept until one of them changes (or another connection writes to the
- * file). Inside a transaction the value is computed afresh and not kept: the transaction may still roll back.
+ * A value computed from some tables (named, or found in the database when first asked) and kept until one of
+ * them changes (or another connection writes to the file). Inside a transaction the value is computed afresh
+ * and not kept: the transaction may still roll back.
  */
-export function keptUntilChange<T>(tables: readonly string[], compute: (db: Db) => T): (db: Db) => T {
+export function keptUntilChange<T>(
+  tables: readonly string[] | ((db: Db) => readonly string[]),
+  compute: (db: Db) => T,
+): (db: Db) => T {
   const kept = new WeakMap<Db, { value: T; version: number } | null>();
   return (db) => {
     const held = kept.get(db);
     if (held && held.version === outsideVersion(db)) return held.value;
-    if (held === undefined) onTableChange(db, tables, () => kept.set(db, null));
+    if (held === undefined)
+      onTableChange(db, typeof tables === 'function' ? tables(db) : tables, () => kept.set(db, null));
     const value = compute(db);
     kept.set(db, db.inTransaction ? null : { value, version: outsideVersion(db) });
     return value;

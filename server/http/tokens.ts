@@ -128,12 +128,22 @@ export function bearerOf(header: string | undefined): string | null {
   return match?.[1] ?? null;
 }
 
+// Every authenticated call looks its token up: the statement is compiled once per database.
+const tokenLookups = new WeakMap<Db, ReturnType<Db['prepare']>>();
+function tokenLookup(db: Db) {
+  let lookup = tokenLookups.get(db);
+  if (!lookup) {
+    lookup = db.prepare('SELECT user_id, expires_at, revoked FROM access_tokens WHERE token_hash = ?');
+    tokenLookups.set(db, lookup);
+  }
+  return lookup;
+}
+
 /** The user an access token stands for, or null when it is unknown, revoked or expired. */
 export function userOfAccessToken(db: Db, accessToken: string | null): number | null {
   if (!accessToken) return null;
-  const row = db
-    .prepare('SELECT user_id, expires_at, revoked FROM access_tokens WHERE token_hash = ?')
-    .get(digest(accessToken)) as { user_id: number; expires_at: number; revoked: number } | undefined;
+  const row = tokenLookup(db).get(digest(accessToken)) as
+    { user_id: number; expires_at: number; revoked: number } | undefined;
   if (!row || row.revoked || row.expires_at <= now()) return null;
   return row.user_id;
 }

@@ -10,6 +10,7 @@ import {
   runListQuery,
   theatersNear,
 } from '../catalogue/listQuery.ts';
+import { keptReply } from '../catalogue/keptReplies.ts';
 import { addOwnerRates } from '../catalogue/ownerRates.ts';
 import { detailRecord, listRecords, type SessionScope } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
@@ -72,11 +73,19 @@ export const titleRoutes: RouteGroup = (app, ctx) => {
     return { total: answer.total, items };
   };
 
-  /** A list call: a filter word the list does not know answers 400 in the caller's language. */
+  /**
+   * A list call: its reply is kept by caller and call until the database changes (keptReplies.ts); a filter
+   * word the list does not know answers 400 in the caller's language.
+   */
   const listCall =
     (answer: (request: FastifyRequest) => Rec) => async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        return answer(request);
+        // The viewer first: moving the seed's dates to a new day is a write, which drops the kept replies.
+        const who = viewer(request);
+        const at = request.url.indexOf('?');
+        const query = at < 0 ? '' : request.url.slice(at + 1);
+        const key = `${request.routeOptions.url ?? ''}|${who.userId}|${who.lang}|${who.today}|${query}`;
+        return reply.type('application/json; charset=utf-8').send(keptReply(ctx.db, key, () => answer(request)));
       } catch (error) {
         if (error instanceof ListFilterError) return refuse(reply, 400, error.messageIn(viewer(request).lang));
         throw error;
