@@ -60,7 +60,7 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
   };
   useEffect(() => clearTimers, []);
   const picture = firstItem ? undefined : ((record.cover ?? record.media) as string | undefined);
-  const pictureShown = usePictureTurn(picture);
+  const [pictureShown, pictureSettled] = usePictureTurn(picture);
 
   const series = type === 'series';
   const size = { width, height };
@@ -133,7 +133,9 @@ function PosterView({ record, type, firstItem, width, height, testID }: Onboardi
         onLongPress={openRatePage}
         style={[styles.poster, size]}
       >
-        {picture && pictureShown ? <MarkImage source={{ uri: picture }} style={[styles.picture, size]} /> : null}
+        {picture && pictureShown ? (
+          <MarkImage source={{ uri: picture }} decodeLater onSettled={pictureSettled} style={[styles.picture, size]} />
+        ) : null}
         {isRated(record.myRating) ? (
           <View testID={`${testID}-rated`} style={styles.veil}>
             <View style={styles.disc}>

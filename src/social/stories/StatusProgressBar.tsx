@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusItem } from '../../state/status';
 import { isViewed, type StatusItemOptions, type TimerWord } from './statusModel';
@@ -21,25 +21,51 @@ export interface StatusProgressBarProps {
 }
 
 const TICK_MS = 25;
+/** How far, in ticks, the browser's glide of the fill may stray from the timer before it starts again from it. */
+const GLIDE_SLACK = 3;
 
-// In the browser the fill keeps a layer of its own, so a new value only moves the layer, painting nothing again.
-const BROWSER_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : null) as object | null;
+interface Glide {
+  readonly currentTime: CSSNumberish | null;
+  cancel(): void;
+}
+type Animating = { animate?(frames: Keyframe[], options: KeyframeAnimationOptions): Glide };
+
+const scaleOf = (value: number) => `${Math.min(100, value) / 100}`;
+
+/** The value on the track: the page element's attribute in a browser, else its native props. */
+function drawTrackValue(view: unknown, value: number) {
+  const track = view as { setAttribute?(name: string, value: string): void; setNativeProps?(props: object): void };
+  if (typeof track?.setAttribute === 'function') track.setAttribute('aria-valuenow', String(value));
+  else track?.setNativeProps?.({ accessibilityValue: { min: 0, max: 100, now: value } });
+}
 
 /** The value drawn on a view without drawing it again: the page element in a browser, else its native props. */
 function drawValue(view: unknown, fill: unknown, value: number) {
-  const scale = `${Math.min(100, value) / 100}`;
-  const track = view as { setAttribute?(name: string, value: string): void; setNativeProps?(props: object): void };
+  drawTrackValue(view, value);
   const bar = fill as { style?: CSSStyleDeclaration; setNativeProps?(props: object): void };
-  if (typeof track?.setAttribute === 'function') track.setAttribute('aria-valuenow', String(value));
-  else track?.setNativeProps?.({ accessibilityValue: { min: 0, max: 100, now: value } });
-  if (bar?.style) bar.style.transform = `scaleX(${scale})`;
-  else bar?.setNativeProps?.({ style: { transform: [{ scaleX: Number(scale) }] } });
+  if (bar?.style) bar.style.transform = `scaleX(${scaleOf(value)})`;
+  else bar?.setNativeProps?.({ style: { transform: [{ scaleX: Number(scaleOf(value)) }] } });
+}
+
+/**
+ * In a browser the running fill glides to full on the compositor, from `value` at one tick's pace, so the ticks
+ * only count and the page draws no frame for them; elsewhere, none.
+ */
+function glideFill(fill: unknown, value: number): Glide | null {
+  const element = fill as Animating | null;
+  if (typeof element?.animate !== 'function' || value >= 100) return null;
+  return element.animate([{ transform: `scaleX(${scaleOf(value)})` }, { transform: 'scaleX(1)' }], {
+    duration: (100 - value) * TICK_MS,
+    easing: 'linear',
+    fill: 'forwards',
+  });
 }
 
 /**
  * One item's bar in the header. It runs the viewer's item timer, reports its item once (never one already seen)
  * and asks to move on when full. Its running value is drawn straight onto the bar's own views, so a tick draws
- * nothing else and never goes through the React tree; a new word from the viewer draws it again.
+ * nothing else and never goes through the React tree (in a browser the fill glides on by itself between words);
+ * a new word from the viewer draws it again.
  */
 export class StatusProgressBar extends Component<StatusProgressBarProps> {
   private value = this.props.optionIndex?.value ?? 0;
@@ -47,6 +73,8 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
   private reported = false;
   private readonly track = createRef<View>();
   private readonly fill = createRef<View>();
+  /** The running glide of the fill and the value it started from. */
+  private glide: { run: Glide; from: number } | null = null;
 
   componentDidMount() {
     // A bar drawn with its item already playing (the viewer opened on it) starts at once.
@@ -68,6 +96,8 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
 
   componentWillUnmount() {
     this.running = false;
+    this.glide?.run.cancel();
+    this.glide = null;
   }
 
   /** Follows a new word. */
@@ -90,6 +120,7 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
         break;
       case 'finish':
         this.running = false;
+        this.settle();
         this.show(100);
         break;
       default:
@@ -112,9 +143,33 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
 
   private readonly tick = () => {
     if (!this.running) return;
-    this.show(this.value + 1);
+    if (this.glide) this.count(this.value + 1);
+    else this.show(this.value + 1);
     this.finishWhenFull();
   };
+
+  /** A tick while the fill glides: the value counts on the track, and the glide starts again if it strayed. */
+  private count(value: number) {
+    this.value = value;
+    drawTrackValue(this.track.current, value);
+    const { run, from } = this.glide!;
+    const at = from + Number(run.currentTime ?? 0) / TICK_MS;
+    if (Math.abs(at - value) > GLIDE_SLACK) this.startGlide();
+  }
+
+  private startGlide() {
+    this.settle();
+    const run = glideFill(this.fill.current, this.value);
+    if (run) this.glide = { run, from: this.value };
+  }
+
+  /** The fill still, where the timer stands. */
+  private settle() {
+    if (!this.glide) return;
+    this.glide.run.cancel();
+    this.glide = null;
+    drawValue(this.track.current, this.fill.current, this.value);
+  }
 
   private report() {
     if (this.reported || isViewed(this.props.action)) return;
@@ -125,12 +180,14 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
   private stopTick() {
     this.props.timer.clearTimer();
     this.running = false;
+    this.settle();
   }
 
   private startTick() {
     this.stopTick();
     this.running = true;
     this.props.timer.setTimer(this.tick, TICK_MS);
+    this.startGlide();
   }
 
   render() {
@@ -142,10 +199,7 @@ export class StatusProgressBar extends Component<StatusProgressBarProps> {
         accessibilityValue={{ min: 0, max: 100, now: value }}
         style={styles.track}
       >
-        <View
-          ref={this.fill}
-          style={[styles.fill, BROWSER_LAYER, { transform: [{ scaleX: Math.min(100, value) / 100 }] }]}
-        />
+        <View ref={this.fill} style={[styles.fill, { transform: [{ scaleX: Math.min(100, value) / 100 }] }]} />
       </View>
     );
   }

@@ -166,6 +166,63 @@ describe('the progress bar', () => {
     expect(words).toEqual([]);
   });
 
+  describe('in a browser', () => {
+    interface FakeGlide {
+      from: unknown;
+      duration: unknown;
+      cancelled: boolean;
+    }
+    let glides: FakeGlide[] = [];
+    /** The browser's animations, on a clock of their own: `stuck` keeps it at the start. */
+    const glideOn = (stuck: boolean) => {
+      glides = [];
+      HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+        const begun = Date.now();
+        const glide = { from: frames[0]?.transform, duration: options.duration, cancelled: false };
+        glides.push(glide);
+        return {
+          get currentTime() {
+            return stuck ? 0 : Date.now() - begun;
+          },
+          cancel: () => void (glide.cancelled = true),
+        } as Animation;
+      } as typeof HTMLElement.prototype.animate;
+    };
+    afterEach(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+    const fill = () => screen.getByTestId('status-bar').firstElementChild as HTMLElement;
+
+    it('glides the playing fill once a run and stills it where the timer stands', () => {
+      glideOn(false);
+      const { set, value, run } = bar(item('a'));
+      set('start');
+      run(1000);
+      expect(value()).toBe(40);
+      set('pause');
+      expect(fill().style.transform).toBe('scaleX(0.4)');
+      set('resume');
+      run(1500);
+      expect(value()).toBe(100);
+      expect(fill().style.transform).toBe('scaleX(1)');
+      expect(glides).toEqual([
+        { from: 'scaleX(0)', duration: 2500, cancelled: true },
+        { from: 'scaleX(0.4)', duration: 1500, cancelled: true },
+      ]);
+    });
+
+    it('starts the glide again from the timer when it strays', () => {
+      glideOn(true);
+      const { set, value, run } = bar(item('a'));
+      set('start');
+      run(100);
+      expect(value()).toBe(4);
+      expect(glides.map((glide) => glide.from)).toEqual(['scaleX(0)', 'scaleX(0.04)']);
+      // A glide that strays on the last tick leaves the fill full all the same.
+      run(2400);
+      expect(value()).toBe(100);
+      expect(fill().style.transform).toBe('scaleX(1)');
+    });
+  });
+
   it('never reports an item already seen', () => {
     const { set, run, reported } = bar(item('a', { viewed: true }), 'start');
     run(2600);

@@ -5,7 +5,14 @@ import type { MarkImageProps } from './MarkImage';
 export type { MarkImageProps } from './MarkImage';
 
 /** A small fixed-size picture (a mark, a logo): the platform's image view. */
-export function MarkImage({ source, style, resizeMode = 'cover', testID, accessibilityLabel }: MarkImageProps) {
+export function MarkImage({
+  source,
+  style,
+  resizeMode = 'cover',
+  testID,
+  accessibilityLabel,
+  onSettled,
+}: MarkImageProps) {
   return (
     <Image
       source={source}
@@ -14,6 +21,8 @@ export function MarkImage({ source, style, resizeMode = 'cover', testID, accessi
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       fadeDuration={0}
+      onLoad={onSettled}
+      onError={onSettled}
     />
   );
 }

@@ -7,6 +7,10 @@ export interface MarkImageProps {
   resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
   testID?: string;
   accessibilityLabel?: string;
+  /** Told once the picture has loaded, or failed. */
+  onSettled?: () => void;
+  /** The picture may show a frame after it loaded, so its decoding holds no frame (browser only). */
+  decodeLater?: boolean;
 }
 
 const fits: Record<NonNullable<MarkImageProps['resizeMode']>, CSSProperties['objectFit']> = {
@@ -29,7 +33,15 @@ function address(source: ImageSourcePropType): string | undefined {
  * A small fixed-size picture (a mark, a logo) drawn as one plain <img>: the image view draws two elements and
  * watches its size, which adds up over the dozen marks of every card in a grid.
  */
-export function MarkImage({ source, style, resizeMode = 'cover', testID, accessibilityLabel }: MarkImageProps) {
+export function MarkImage({
+  source,
+  style,
+  resizeMode = 'cover',
+  testID,
+  accessibilityLabel,
+  onSettled,
+  decodeLater,
+}: MarkImageProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties;
   const src = address(source);
   return (
@@ -39,6 +51,9 @@ export function MarkImage({ source, style, resizeMode = 'cover', testID, accessi
       aria-label={accessibilityLabel}
       data-testid={testID}
       draggable={false}
+      decoding={decodeLater ? 'async' : undefined}
+      onLoad={onSettled}
+      onError={onSettled}
       style={{
         display: 'block',
         boxSizing: 'border-box',
