@@ -29,6 +29,11 @@ export interface PlainPictureProps {
   radius: number;
   blur?: number;
   highPriority?: boolean;
+  /**
+   * The size it is drawn at, for a picture of a long line: the browser then fetches it only near the screen and
+   * decodes it off the page's thread.
+   */
+  lazySize?: { width: number; height: number };
   onError?: () => void;
   testID?: string;
 }
@@ -62,7 +67,7 @@ const blurOf = (blur: number) => lookOf(`blur/${blur}`, () => ({ ...fillLook, fi
  * clips the blur): the image view draws a frame, a background and a hidden picture, and watches its size, which
  * adds up over the cards of a grid.
  */
-export function PlainPicture({ uri, radius, blur, highPriority, onError, testID }: PlainPictureProps) {
+export function PlainPicture({ uri, radius, blur, highPriority, lazySize, onError, testID }: PlainPictureProps) {
   if (!ON_WEB) {
     return (
       <CachedImage
@@ -84,6 +89,14 @@ export function PlainPicture({ uri, radius, blur, highPriority, onError, testID 
       draggable={false}
       data-testid={blur ? undefined : testID}
       fetchPriority={highPriority ? 'high' : 'auto'}
+      {...(lazySize
+        ? {
+            width: Math.round(lazySize.width),
+            height: Math.round(lazySize.height),
+            loading: 'lazy' as const,
+            decoding: 'async' as const,
+          }
+        : {})}
       onError={onError}
       style={blur ? blurOf(blur) : fillOf(radius)}
     />

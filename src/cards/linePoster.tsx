@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../ui/widgets/CachedImage';
+import { PlainPicture } from './AvatarImage';
 import { cardPictures } from './images';
 import { useDefaultPoster, usePosterTaps } from './posterTouch';
 
@@ -67,14 +67,13 @@ export function LinePosterPicture(props: LinePosterPictureProps) {
         style={StyleSheet.absoluteFill}
       >
         {defaultPoster === null ? (
-          <CachedImage
+          <PlainPicture
             testID={`${testID}-cover`}
-            source={{ uri: String(props.cover) }}
-            priority="high"
-            fadeDuration={0}
-            borderRadius={radius}
+            uri={String(props.cover)}
+            radius={radius}
+            highPriority
+            lazySize={{ width, height }}
             onError={pictureFailed}
-            style={rounded}
           />
         ) : (
           <>

@@ -1,7 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
+import { frameQueue } from '../platform/frameTurns';
 import { MoviePoster } from '../cards/MoviePoster';
 import { SeriePoster } from '../cards/SeriePoster';
 import type { ProductRecord } from '../title/ProductsCarousel';
@@ -36,14 +37,36 @@ export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name,
 const hasSeriesId = (title: Rec) =>
   title.tvseriesID !== undefined && title.tvseriesID !== null && title.tvseriesID !== '';
 
+/** The posters a line draws at once: more than a screen's width of small posters. */
+const FIRST_POSTERS = 4;
+/** The posters a line adds at each of its turns. */
+const POSTERS_A_TURN = 2;
+// The lines' turns to add posters, one line's turn a frame: a new line draws its first screenful at once and
+// the rest of its posters a few a frame, instead of all of them in one long task.
+const posterTurn = frameQueue(1);
+
+/** How many of a line's `total` posters are drawn: the first screenful, then a few more at each turn. */
+function usePostersShown(total: number): number {
+  const [shown, setShown] = useState(FIRST_POSTERS);
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    return posterTurn(() => setShown((before) => before + POSTERS_A_TURN));
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 interface TitleRowProps {
   line: Rec;
   titles: Rec[];
 }
 
-/** The posters of a title line, in server order, then the invite card or the show-all button. */
+/**
+ * The posters of a title line, in server order, then the invite card or the show-all button once all of them are
+ * drawn.
+ */
 function TitleRow({ line, titles }: TitleRowProps) {
   const { key: _key, ...fields } = line;
+  const shown = usePostersShown(titles.length);
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
     hasSeriesId(item) ? (
       <SeriePoster
@@ -76,13 +99,13 @@ function TitleRow({ line, titles }: TitleRowProps) {
       testID={`home-row-${String(line.key)}`}
       horizontal
       showsHorizontalScrollIndicator={false}
-      data={titles}
+      data={shown < titles.length ? titles.slice(0, shown) : titles}
       keyExtractor={(title) => ` ${String(title.id)}`}
       renderItem={renderItem}
       initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={3}
-      ListFooterComponent={footer}
+      ListFooterComponent={shown < titles.length ? null : footer}
       ListFooterComponentStyle={styles.footer}
       contentContainerStyle={styles.row}
     />

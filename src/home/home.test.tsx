@@ -34,9 +34,11 @@ import {
   WatchlistTutorialCard,
 } from './homeCards';
 import { HomeHeader } from './HomeHeader';
+import { HomeLine } from './HomeLine';
 import { HomeScreen } from './HomeScreen';
 
 const scenes = sceneNavigator();
+const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const opened = () => scenes.opened.map(([key, params]) => [key, params]);
@@ -279,6 +281,19 @@ describe('the home screen', () => {
     });
     act(() => void kit.store.dispatch({ type: USER_LOGOUT }));
     expect(replaced).toEqual(['loginPage']);
+  });
+
+  it("draws a line's first posters at once and the rest two a frame, its show-all button once all are in", async () => {
+    const titles = Array.from({ length: 10 }, (_, n) => ({ id: n + 1, movieID: n + 1, title: `Film ${n + 1}` }));
+    const line = { key: 'many', title: 'MANY', showAll: true, total: 10, page_name: 'moviesTab', page_params: {} };
+    renderWithStore(<HomeLine line={line} index={0} cache={{ many: titles }} width={360} />, storeWith({}));
+    expect(screen.getAllByTestId('movie-poster').length).toBeGreaterThan(0);
+    // Four at once, then six, eight and ten: the button comes with the last two.
+    for (let turn = 1; turn <= 3; turn++) {
+      expect(screen.queryByTestId('show-all-circle')).toBeNull();
+      await nextFrame();
+    }
+    expect(screen.getByTestId('show-all-circle')).toBeTruthy();
   });
 
   it('keeps drawing what it showed while another scene is on top', async () => {
