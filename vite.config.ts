@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { readEnv } from './config/env.ts';
 import { precompress } from './config/precompress.ts';
+import { PERSIST_KEY } from './src/state/persistence.ts';
 
 // Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -47,6 +48,55 @@ const stackInteractions = {
   },
 } satisfies Plugin;
 
+/** A chunk's file with the files of the chunks it imports, the entry chunk left out. */
+function chunkFiles(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk): string[] {
+  const files = new Set<string>();
+  const add = (item: Rolldown.OutputBundle[string] | undefined) => {
+    if (item?.type !== 'chunk' || item.isEntry || files.has(item.fileName)) return;
+    files.add(item.fileName);
+    for (const file of item.imports) add(bundle[file]);
+  };
+  add(chunk);
+  return [...files];
+}
+
+// The entry asks for the device's text table, and on a first run for the first-run slides, only once all its
+// code has run. A script at the top of the page asks for them at once, so they come while that code runs: the
+// table of the language the app maps the browser's to (pt or pt-BR is Portuguese, see `deviceLocale`), and the
+// slides with what they import when nothing is stored yet (a first run starts with them).
+const firstScreenChunks = {
+  name: 'zoetro-first-screen-chunks',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return undefined;
+      const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+      const chunkOf = (path: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
+      const english = chunkOf('/src/i18n/en-US.ts');
+      const portuguese = chunkOf('/src/i18n/pt-BR.ts');
+      const slides = chunkOf('/src/auth/OnboardingSlides.tsx');
+      if (!english || !portuguese || !slides) return undefined;
+      const url = (file: string) => JSON.stringify(`/${file}`);
+      const children = [
+        '(function () {',
+        '  var ask = function (href) {',
+        "    var link = document.createElement('link');",
+        "    link.rel = 'modulepreload';",
+        '    link.href = href;',
+        '    document.head.appendChild(link);',
+        '  };',
+        `  ask(/^pt(-BR)?$/.test(navigator.language) ? ${url(portuguese.fileName)} : ${url(english.fileName)});`,
+        '  try {',
+        `    if (localStorage.getItem(${JSON.stringify(PERSIST_KEY)}) === null) [${chunkFiles(bundle, slides).map(url).join(', ')}].forEach(ask);`,
+        '  } catch (error) {}',
+        '})();',
+      ].join('\n');
+      return [{ tag: 'script', children, injectTo: 'head' }];
+    },
+  },
+} satisfies Plugin;
+
 export default defineConfig(({ mode }) => {
   const env = readEnv();
   const buildSettings: Record<string, string> = {};
@@ -63,7 +113,7 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [stackInteractions, react(), precompress()],
+    plugins: [stackInteractions, react(), firstScreenChunks, precompress()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

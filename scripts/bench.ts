@@ -3,7 +3,9 @@
 // - the gzipped JS the first screen loads, against the goal and against a blank react-native-web page built
 //   the same way; beside it the bytes that JS took on the wire, against its gzip size;
 // - the time from navigation to the first drawn frame of the app's first scene, against the blank page's,
-//   in headless chromium with 4x CPU throttling; cold runs of the two pages take turns within each round.
+//   in headless chromium with 4x CPU throttling; cold runs of the two pages take turns within each round. It is
+//   taken twice: on a first run (the first-run slides) and with the slides done and no session (the login).
+// START_BENCH_ROUNDS sets the rounds; START_BENCH_ONLY=1 leaves the title benchmarks out.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,12 +20,21 @@ import { readSettings } from '../server/settings.ts';
 import { benchFigure } from './benchResults.ts';
 import { runTitleBenchmarks } from './benchTitles.ts';
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.START_BENCH_ROUNDS ?? 5);
 const RUNS_PER_ROUND = 5;
-const GOALS = { jsKiB: 250, start: 2.5, wire: 1.1 };
+const GOALS = { jsKiB: 250, start: 1.5, wire: 1.1 };
 const out = (name: string) => join(projectRoot, 'dist-bench', name);
 
 type Kind = 'app' | 'blank';
+/** The app's first scene: the first-run slides, or the login once they were done and no one is signed in. */
+type Scene = 'slides' | 'login';
+const SCENES: Scene[] = ['slides', 'login'];
+
+// What the phone keeps once the slides were done, before anyone signs in.
+const SLIDES_DONE = JSON.stringify({
+  onboarding: JSON.stringify({ onboarding: true }),
+  _persist: JSON.stringify({ version: 1, rehydrated: true }),
+});
 
 async function buildBoth() {
   const configFile = join(projectRoot, 'vite.config.ts');
@@ -97,9 +108,13 @@ const spread = (values: number[], digits: number, unit = '') => {
 const kib = (bytes: number) => bytes / 1024;
 
 /** One cold start of a page in a fresh context: its times, and its first screen's scripts. */
-async function coldRun(browser: Browser, url: string, distDir: string) {
+async function coldRun(browser: Browser, url: string, distDir: string, scene: Scene) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
+    if (scene === 'login') {
+      await context.addInitScript(`localStorage.getItem('zoetro-root') ||
+        localStorage.setItem('zoetro-root', ${JSON.stringify(SLIDES_DONE)})`);
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -121,27 +136,33 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    // Per round: the median start of each page, and the first screen's sizes.
-    const rounds: { ms: Record<Kind, number>; sizes: Record<Kind, Sizes> }[] = [];
+    // Per round and scene: the median start of each page; and the first-run screen's sizes.
+    const rounds: { ms: Record<Scene, Record<Kind, number>>; sizes: Record<Kind, Sizes> }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const times: Record<Kind, number[]> = { app: [], blank: [] };
+      const times: Record<Scene, Record<Kind, number[]>> = {
+        slides: { app: [], blank: [] },
+        login: { app: [], blank: [] },
+      };
       const sizes = {} as Record<Kind, Sizes>;
+      let turn = round * RUNS_PER_ROUND * SCENES.length;
       for (let run = 0; run < RUNS_PER_ROUND; run++) {
-        // Taking turns, the one that goes first alternating, so drift in the machine hits both alike.
-        const order: Kind[] = (round * RUNS_PER_ROUND + run) % 2 ? ['app', 'blank'] : ['blank', 'app'];
-        for (const kind of order) {
-          const result = await coldRun(browser, servers[kind].url, out(kind));
-          times[kind].push(result.frame);
-          sizes[kind] = result.sizes;
+        for (const scene of SCENES) {
+          // Taking turns, the one that goes first alternating, so drift in the machine hits both alike.
+          const order: Kind[] = turn++ % 2 ? ['app', 'blank'] : ['blank', 'app'];
+          for (const kind of order) {
+            const result = await coldRun(browser, servers[kind].url, out(kind), scene);
+            times[scene][kind].push(result.frame);
+            if (scene === 'slides') sizes[kind] = result.sizes;
+          }
         }
       }
-      rounds.push({ ms: { app: median(times.app), blank: median(times.blank) }, sizes });
+      const ms = (scene: Scene) => ({ app: median(times[scene].app), blank: median(times[scene].blank) });
+      rounds.push({ ms: { slides: ms('slides'), login: ms('login') }, sizes });
     }
     const appGzip = rounds.map((r) => kib(r.sizes.app.gzip));
     const appWire = rounds.map((r) => kib(r.sizes.app.wire));
     const wireRatio = rounds.map((r) => r.sizes.app.wire / r.sizes.app.gzip);
     const sizeRatio = rounds.map((r) => r.sizes.app.gzip / r.sizes.blank.gzip);
-    const startRatio = rounds.map((r) => r.ms.app / r.ms.blank);
     const blankGzip = rounds.map((r) => kib(r.sizes.blank.gzip));
     console.log(`${ROUNDS} rounds of ${RUNS_PER_ROUND} interleaved cold runs; median (lowest–highest) of the rounds`);
     benchFigure({
@@ -165,23 +186,29 @@ async function main() {
       goal: GOALS.wire,
       detail: `${spread(appWire, 1, ' KiB')} on the wire`,
     });
-    const ms = (kind: Kind) =>
-      spread(
-        rounds.map((r) => r.ms[kind]),
-        0,
-        ' ms',
-      );
-    benchFigure({
-      name: 'start: first frame, app / blank page',
-      what: 'first frame (4x CPU throttling): app / blank page',
-      value: median(startRatio),
-      rounds: startRatio,
-      unit: '×',
-      better: 'lower',
-      goal: GOALS.start,
-      goalText: `≤ ${GOALS.start}× (aim 1.5×)`,
-      detail: `app ${ms('app')}, blank ${ms('blank')}`,
-    });
+    const names: Record<Scene, string> = {
+      slides: 'start: first frame, app / blank page',
+      login: 'start: login, app / blank page',
+    };
+    for (const scene of SCENES) {
+      const ms = (kind: Kind) =>
+        spread(
+          rounds.map((r) => r.ms[scene][kind]),
+          0,
+          ' ms',
+        );
+      const startRatio = rounds.map((r) => r.ms[scene].app / r.ms[scene].blank);
+      benchFigure({
+        name: names[scene],
+        what: `first frame of the ${scene === 'slides' ? 'first-run slides' : 'login'} (4x CPU throttling): app / blank page`,
+        value: median(startRatio),
+        rounds: startRatio,
+        unit: '×',
+        better: 'lower',
+        goal: GOALS.start,
+        detail: `app ${ms('app')}, blank ${ms('blank')}`,
+      });
+    }
   } finally {
     await browser.close();
     await servers.app.close();
@@ -190,4 +217,4 @@ async function main() {
 }
 
 await main();
-await runTitleBenchmarks();
+if (process.env.START_BENCH_ONLY !== '1') await runTitleBenchmarks();

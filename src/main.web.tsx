@@ -2,11 +2,30 @@ import { AppRegistry } from 'react-native';
 
 import { APP_NAME, registerRoot } from './app/registerRoot';
 import { loadTexts } from './i18n';
+import { fetchFirstScene } from './navigation/AppRouter';
+import { configureStore } from './state/store';
 import { installAppFonts } from './ui/fonts';
 
 installAppFonts();
 registerRoot();
-// The device's text table comes in a chunk of its own, fetched while the persisted slices load back.
-void loadTexts()
-  .catch(() => undefined)
-  .then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));
+
+/** Settles once the persisted slices are back in the store. */
+function restored(): Promise<void> {
+  const { persistor } = configureStore();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+// The app is drawn once the device's text table (a chunk of its own), the restored slices and the code of the
+// first scene they lead to are there, all fetched side by side: its first drawing is then the first scene.
+void Promise.all([
+  loadTexts().catch(() => undefined),
+  restored().then(() => fetchFirstScene(configureStore().store.getState())),
+]).then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { API_CLIENT_ID, API_SCOPE, API_SECRET_ID, API_URL } from '../base/buildConfig';
 import { shownLanguage } from '../base/shownLanguage';
@@ -120,6 +120,10 @@ export function newIdempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+// The transport marks its errors so (the test its own `isAxiosError` makes), which tells them apart without its code.
+const isAxiosError = (raw: unknown): raw is AxiosError =>
+  typeof raw === 'object' && raw !== null && (raw as { isAxiosError?: unknown }).isAxiosError === true;
+
 function toRequestError(raw: unknown): RequestError {
   if (raw instanceof RequestError) return raw;
   if (isAxiosError(raw)) {
@@ -210,12 +214,17 @@ export function createRequestSession(
   // Without a language of the user's own, the one the app is shown in: a sign-up then gives the new account the
   // language its screens were in, and the server's texts never come in another language than the app's.
   const fallbackLanguage = () => options.fallbackLanguage ?? shownLanguage();
-  // Absolute addresses are refused as paths, so a bearer never leaves for another host.
-  const transport: AxiosInstance = axios.create({
-    baseURL: options.baseURL ?? API_URL,
-    allowAbsoluteUrls: false,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
-  });
+  // The transport's code is fetched with the first call, so the app's start does not wait for it. Absolute
+  // addresses are refused as paths, so a bearer never leaves for another host.
+  let transport: Promise<AxiosInstance> | undefined;
+  const transportReady = () =>
+    (transport ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        baseURL: options.baseURL ?? API_URL,
+        allowAbsoluteUrls: false,
+        ...(options.adapter ? { adapter: options.adapter } : {}),
+      }),
+    ));
 
   let accessToken: string | null = null;
   let refreshToken: string | null = null;
@@ -233,7 +242,8 @@ export function createRequestSession(
   const unsubscribe = store.subscribe(sync);
 
   // Headers are read when the attempt leaves, so a retry or a send after a refresh uses the values of then.
-  function send(call: Call): Promise<AxiosResponse> {
+  async function send(call: Call): Promise<AxiosResponse> {
+    const http = await transportReady();
     const { options: o } = call;
     // Read again as well: a listener that runs before this one may send within the very dispatch that signed in.
     sync();
@@ -247,7 +257,7 @@ export function createRequestSession(
     if (o.data === undefined) headers['Content-Type'] = false;
     headers['Idempotency-Key'] = call.idempotencyKey;
     Object.assign(headers, o.headers);
-    return transport.request({ url: o.url, method: o.method ?? 'GET', data: o.data, headers });
+    return http.request({ url: o.url, method: o.method ?? 'GET', data: o.data, headers });
   }
 
   async function perform(call: Call): Promise<AxiosResponse> {

@@ -118,6 +118,9 @@ function resolve(instance: I18n, language: string, key: string, values: TextValu
 export function lookUpTextWith(instance: I18n, language: string, key: string, values?: TextValues): string {
   const found = resolve(instance, language, key, values);
   if (!found) return key;
+  // A text without placeholders is its own answer: i18next would hand back the very same string.
+  const text = instance.getResource(found.lng, TEXT_NAMESPACE, found.key) as string;
+  if (!text.includes('{{')) return text;
   return instance.t(found.key, {
     lngs: [found.lng],
     // Values under `replace` keep `count` away from i18next's plural handling, which we do ourselves.

@@ -19,6 +19,24 @@ import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } fr
 import type { StackRouterProps } from './StackRouter';
 import { loadStackRouter } from './stackRouterChunk';
 
+/** The first scene's component, when its code was fetched before the router was first drawn. */
+let fetchedFirst: { key: string; component: SceneComponent } | undefined;
+
+/**
+ * Fetches the code of the scene the router will start with for `state` (the restored state), so that its first
+ * drawing shows the scene at once. A scene that needs the navigator, or code that cannot be fetched, is left to
+ * the router.
+ */
+export async function fetchFirstScene(state: RootState): Promise<void> {
+  const entry = sceneEntry(routerStartOf(state).first);
+  if (!entry || entry.options.hideNavBar !== true) return;
+  try {
+    fetchedFirst = { key: entry.key, component: await entry.load() };
+  } catch {
+    // The router asks again and shows the failure.
+  }
+}
+
 interface EarlyState {
   params: SceneInputs;
   /** The navigator's first route shows the scene now. */
@@ -90,9 +108,13 @@ function earlyScene({ first, language }: RouterStart): EarlyScene | undefined {
 
 /** The first scene's component, drawn as soon as its code is there (a plain blank until then). */
 function EarlySceneView({ early, params, onDrawn }: { early: EarlyScene; params: SceneInputs; onDrawn(): void }) {
-  const [Scene, setScene] = useState<SceneComponent | undefined>(undefined);
+  const [Scene, setScene] = useState<SceneComponent | undefined>(() =>
+    fetchedFirst?.key === early.entry.key ? fetchedFirst.component : undefined,
+  );
   const [failure, setFailure] = useState<unknown>(undefined);
+  const fetched = Scene !== undefined;
   useEffect(() => {
+    if (fetched) return undefined;
     let live = true;
     early.entry.load().then(
       (component) => live && setScene(() => component),
@@ -101,7 +123,7 @@ function EarlySceneView({ early, params, onDrawn }: { early: EarlyScene; params:
     return () => {
       live = false;
     };
-  }, [early]);
+  }, [early, fetched]);
   useEffect(() => {
     if (Scene) onDrawn();
   }, [Scene, onDrawn]);
