@@ -69,3 +69,6 @@ export function settledFrameQueue(): (job: (done: () => void) => void) => () => 
     };
   };
 }
+
+/** The turns of the drawings spread over frames (a grid's cells and their cards' parts), one drawing at a time. */
+export const drawingTurn = settledFrameQueue();

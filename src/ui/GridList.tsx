@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createContext, createRef, type ReactElement } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { settledFrameQueue } from '../platform/frameTurns';
+import { drawingTurn } from '../platform/frameTurns';
 
 // A list of fixed-height rows in columns (the title grids). Cells that scrolling brings into the window mount
 // one a frame, each standing as a grey box of its size until its turn, so that a fast scroll never mounts a
@@ -24,8 +24,11 @@ import { settledFrameQueue } from '../platform/frameTurns';
 /** A scroll this recent (ms) makes a new cell wait for its turn. */
 const SCROLLING_MS = 250;
 
-/** Cells waiting for their turn to mount, one a frame, each after the one before has been drawn. */
-const awaitTurn = settledFrameQueue();
+/**
+ * True inside a cell that waited for its turn: its content may draw its own parts in later turns (the cells
+ * drawn at once draw whole).
+ */
+export const DrawnInTurns = createContext(false);
 
 interface CellProps {
   /** Drawn at once, without waiting for a turn. */
@@ -41,11 +44,13 @@ interface CellProps {
  */
 class Cell extends Component<CellProps, { ready: boolean }> {
   state = { ready: this.props.now || typeof requestAnimationFrame !== 'function' };
+  /** Waited for its turn (fixed at its mount). */
+  private readonly waited = !this.state.ready;
   private cancel: (() => void) | undefined;
 
   componentDidMount() {
     if (this.state.ready) return;
-    this.cancel = awaitTurn((done) => this.setState({ ready: true }, done));
+    this.cancel = drawingTurn((done) => this.setState({ ready: true }, done));
   }
 
   shouldComponentUpdate(next: CellProps, state: { ready: boolean }) {
@@ -63,8 +68,9 @@ class Cell extends Component<CellProps, { ready: boolean }> {
   }
 
   render() {
+    if (!this.state.ready) return <View style={styles.waiting} />;
     const { item, renderItem } = this.props;
-    return this.state.ready ? renderItem(item as never) : <View style={styles.waiting} />;
+    return <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>;
   }
 }
 

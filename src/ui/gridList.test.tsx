@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useContext } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GridList } from './GridList';
+import { DrawnInTurns, GridList } from './GridList';
+
+/** A cell's content, telling whether it may draw its parts in turns. */
+function Probe({ id }: { id: number }) {
+  return <Text testID={`cell-${id}`}>{useContext(DrawnInTurns) ? 'in turns' : 'whole'}</Text>;
+}
 
 const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
@@ -16,7 +22,7 @@ function grid(data: Array<{ id: number }>) {
       numColumns={2}
       rowHeight={100}
       initialNumToRender={20}
-      renderItem={(item) => <Text testID={`cell-${item.id}`}>{item.id}</Text>}
+      renderItem={(item) => <Probe id={item.id} />}
       keyExtractor={(item) => String(item.id)}
     />
   );
@@ -58,6 +64,11 @@ describe('the grid list', () => {
     expect(cells()).toHaveLength(17);
     for (let frame = 0; frame < 7; frame += 1) await nextFrame();
     expect(cells()).toHaveLength(24);
+    // Only the cells that waited may draw their own parts later.
+    expect([screen.getByTestId('cell-16').textContent, screen.getByTestId('cell-17').textContent]).toEqual([
+      'whole',
+      'in turns',
+    ]);
     view.rerender(grid(items(24, 101)));
     expect(cells()).toHaveLength(24);
   });
