@@ -95,11 +95,45 @@ function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
   style.transform = `perspective(1000px) rotateY(${look.transform[1].rotateY})`;
 }
 
-/** A card's back, drawn the first time the card turns to it (or opens on it). */
+/** The cards whose back waits to be drawn while the page is idle, the oldest first. */
+const idleBacks = new Set<BackFace>();
+let idleAsked = false;
+const IDLE_SLICE_MS = 6;
+
+// One back an idle slot: a back's state is drawn by React in a task of its own after the slot, so showing several
+// in one slot would draw them all in one long task while the page scrolls.
+function drawIdleBacks(deadline: IdleDeadline): void {
+  idleAsked = false;
+  const [oldest] = idleBacks;
+  if (oldest && deadline.timeRemaining() >= IDLE_SLICE_MS) oldest.show();
+  askIdle();
+}
+
+function askIdle(): void {
+  if (idleAsked || idleBacks.size === 0 || typeof requestIdleCallback !== 'function') return;
+  idleAsked = true;
+  requestIdleCallback(drawIdleBacks);
+}
+
+/**
+ * A card's back, drawn the first time the card turns to it (or opens on it). In the browser it is also drawn
+ * ahead while the page has nothing else to do, so a grid at rest turns without drawing its backs first.
+ */
 class BackFace extends Component<{ shown: boolean; children: () => ReactNode }, { drawn: boolean }> {
   state = { drawn: this.props.shown };
 
+  componentDidMount(): void {
+    if (this.state.drawn || NATIVE_DRIVER) return;
+    idleBacks.add(this);
+    askIdle();
+  }
+
+  componentWillUnmount(): void {
+    idleBacks.delete(this);
+  }
+
   show(): void {
+    idleBacks.delete(this);
     if (!this.state.drawn) this.setState({ drawn: true });
   }
 
