@@ -1,10 +1,12 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode, useContext } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { drawingTurn } from '../platform/frameTurns';
 import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
 import type { RootState } from '../state/store';
+import { DrawnInTurns } from '../ui/GridList';
 import type { CardProps } from './cardProps';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
@@ -141,12 +143,19 @@ class BackFace extends Component<{ shown: boolean; children: () => ReactNode }, 
 }
 
 export type EntityCardProps = CardProps & { testID?: string };
-type ViewProps = EntityCardProps & { user: unknown };
+type ViewProps = EntityCardProps & { user: unknown; partsInTurns: boolean };
+
+/** The parts of a card drawn in turns: the poster's faces, then its footer, then the row under it. */
+const ALL_PARTS = 2;
 
 /** Counts the drawings of every card, for tests of the redraw rule. */
 export const entityCardDrawings = { count: 0 };
 
-class EntityCardView extends Component<ViewProps> {
+class EntityCardView extends Component<ViewProps, { parts: number }> {
+  // A card in a grid's cell that waited for its turn draws its faces first and each footer in a turn of its
+  // own, so that no turn of the main thread draws a whole card.
+  state = { parts: this.props.partsInTurns ? 0 : ALL_PARTS };
+  private cancelPart: (() => void) | undefined;
   // Drawn once: a flip or a new drawing never changes it.
   private readonly backColor = CARD_BACK_COLORS[Math.floor(random() * CARD_BACK_COLORS.length)] ?? CARD_BACK_COLORS[0];
   private face: Face = faceOf(this.props);
@@ -194,21 +203,38 @@ class EntityCardView extends Component<ViewProps> {
         paintFace(this.back.current, faceLook(value, 'back'));
       });
 
-  shouldComponentUpdate(next: ViewProps): boolean {
+  shouldComponentUpdate(next: ViewProps, state: { parts: number }): boolean {
     // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
     if (faceOf(next) !== this.face) this.turn(faceOf(next));
-    return !sameCardDrawing(this.props, next);
+    return state.parts !== this.state.parts || !sameCardDrawing(this.props, next);
   }
 
   componentDidMount(): void {
     this.applyTouches();
+    this.nextPart();
   }
 
   componentDidUpdate(): void {
     this.applyTouches();
   }
 
+  /** Asks the turn of the next part; dropped with the card, even while it is being drawn. */
+  private nextPart(): void {
+    if (this.cancelPart || this.state.parts >= ALL_PARTS) return;
+    this.cancelPart = drawingTurn((done) =>
+      this.setState(
+        (state) => ({ parts: state.parts + 1 }),
+        () => {
+          this.cancelPart = undefined;
+          done();
+          this.nextPart();
+        },
+      ),
+    );
+  }
+
   componentWillUnmount(): void {
+    this.cancelPart?.();
     if (this.listener) this.flip.removeListener(this.listener);
     this.timers.forEach(clearTimeout);
     this.timers.clear();
@@ -289,8 +315,10 @@ class EntityCardView extends Component<ViewProps> {
             </BackFace>
           </Animated.View>
         </View>
-        {card.hideFooter ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
-        {card.hideProviderAndRates ? null : <PosterFooter {...card} testID={`${testID}-poster-footer`} />}
+        {card.hideFooter || this.state.parts < 1 ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
+        {card.hideProviderAndRates || this.state.parts < 2 ? null : (
+          <PosterFooter {...card} testID={`${testID}-poster-footer`} />
+        )}
       </View>
     );
   }
@@ -304,7 +332,7 @@ class EntityCardView extends Component<ViewProps> {
 export function EntityCard(props: EntityCardProps) {
   // The signed-in user is the store's, whatever the screen passed.
   const user = useSelector((state: RootState) => state.user.user);
-  return <EntityCardView {...props} user={user} />;
+  return <EntityCardView {...props} user={user} partsInTurns={useContext(DrawnInTurns)} />;
 }
 
 const styles = StyleSheet.create({

@@ -472,7 +472,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
           rowHeight={rowHeight()}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
-          extraData={`${cardType}-${String(loading)}`}
+          extraData={cardType}
           initialNumToRender={12}
           windowSize={WINDOW_SCREENS}
           maxToRenderPerBatch={ROWS_PER_BATCH}

@@ -1,5 +1,6 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createContext, createRef, type ReactElement } from 'react';
 import {
+  Dimensions,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -12,34 +13,54 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { frameQueue } from '../platform/frameTurns';
+import { drawingTurn } from '../platform/frameTurns';
 
 // A list of fixed-height rows in columns (the title grids). Cells that scrolling brings into the window mount
 // one a frame, each standing as a grey box of its size until its turn, so that a fast scroll never mounts a
-// row of heavy cards in one turn of the main thread; cells that come with the list's data draw at once.
+// row of heavy cards in one turn of the main thread. So do the cells of a later page that land below the view:
+// a page that arrives while the list scrolls would otherwise mount all its cards in one turn. The cells of a
+// first page (or of new data in place of the old, such as a filter's) and cells on screen draw at once.
 
 /** A scroll this recent (ms) makes a new cell wait for its turn. */
 const SCROLLING_MS = 250;
 
-/** Cells waiting for their turn to mount, one a frame. */
-const awaitTurn = frameQueue(1);
+/**
+ * True inside a cell that waited for its turn: its content may draw its own parts in later turns (the cells
+ * drawn at once draw whole).
+ */
+export const DrawnInTurns = createContext(false);
 
 interface CellProps {
   /** Drawn at once, without waiting for a turn. */
   now: boolean;
-  children: () => ReactElement;
+  item: unknown;
+  renderItem: (item: never) => ReactElement;
+  extraData: unknown;
 }
 
+/**
+ * One cell: drawn again only for a new record, a new way of drawing it or new `extraData`, since the list draws
+ * all its rows again whenever its data or window changes.
+ */
 class Cell extends Component<CellProps, { ready: boolean }> {
   state = { ready: this.props.now || typeof requestAnimationFrame !== 'function' };
+  /** Waited for its turn (fixed at its mount). */
+  private readonly waited = !this.state.ready;
   private cancel: (() => void) | undefined;
 
   componentDidMount() {
     if (this.state.ready) return;
-    this.cancel = awaitTurn(() => {
-      this.cancel = undefined;
-      this.setState({ ready: true });
-    });
+    this.cancel = drawingTurn((done) => this.setState({ ready: true }, done));
+  }
+
+  shouldComponentUpdate(next: CellProps, state: { ready: boolean }) {
+    const p = this.props;
+    return (
+      state.ready !== this.state.ready ||
+      next.item !== p.item ||
+      next.renderItem !== p.renderItem ||
+      next.extraData !== p.extraData
+    );
   }
 
   componentWillUnmount() {
@@ -47,7 +68,9 @@ class Cell extends Component<CellProps, { ready: boolean }> {
   }
 
   render() {
-    return this.state.ready ? this.props.children() : <View style={styles.waiting} />;
+    if (!this.state.ready) return <View style={styles.waiting} />;
+    const { item, renderItem } = this.props;
+    return <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>;
   }
 }
 
@@ -85,6 +108,12 @@ export class GridList<T> extends Component<GridListProps<T>> {
   private list = createRef<FlatList<T>>();
   private mounted = false;
   private scrolledAt = 0;
+  /** The data grew by later pages since it was last replaced: their cells below the view wait for a turn. */
+  private paged = false;
+  private shownData: readonly T[] = this.props.data;
+  /** The view's top and height within the rows, as last scrolled and laid out. */
+  private viewTop = 0;
+  private viewHeight = Dimensions.get('window').height;
 
   componentDidMount() {
     this.mounted = true;
@@ -102,17 +131,48 @@ export class GridList<T> extends Component<GridListProps<T>> {
   private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.scrolledAt = Date.now();
     this.props.onScroll?.(event);
+    // Read after the list's own handlers, which have laid the page out already.
+    this.viewTop = event.nativeEvent.contentOffset.y;
+    this.viewHeight = event.nativeEvent.layoutMeasurement.height;
   };
 
-  private cell = ({ item }: ListRenderItemInfo<T>) => {
+  private laidOut = (event: LayoutChangeEvent) => {
+    this.viewHeight = event.nativeEvent.layout.height;
+    this.props.onLayout?.(event);
+  };
+
+  /** Whether new data adds later pages to the data drawn (the same first record, more records). */
+  private notePages(data: readonly T[]) {
+    const before = this.shownData;
+    if (data === before) return;
+    const { keyExtractor } = this.props;
+    const extends_ =
+      before.length > 0 && data.length > before.length && keyExtractor(data[0]!) === keyExtractor(before[0]!);
+    this.paged = extends_ || (this.paged && data.length >= before.length && data[0] === before[0]);
+    this.shownData = data;
+  }
+
+  private cell = ({ item, index }: ListRenderItemInfo<T>) => {
     const { rowHeight, numColumns, renderItem } = this.props;
-    const now = !this.mounted || Date.now() - this.scrolledAt > SCROLLING_MS;
+    // The row's top without the list's header: a row below the view by it is below the view with the header too.
+    // A list not laid out yet (no height) has no cell below its view.
+    const view = this.viewHeight;
+    const below = view > 0 && Math.floor(index / numColumns) * rowHeight >= this.viewTop + view;
+    const now = !this.mounted || (Date.now() - this.scrolledAt > SCROLLING_MS && !(this.paged && below));
     return (
-      <View style={{ height: rowHeight, width: `${100 / numColumns}%` }}>
-        <Cell now={now}>{() => renderItem(item)}</Cell>
+      <View style={this.cellStyle(rowHeight, numColumns)}>
+        <Cell now={now} item={item} renderItem={renderItem} extraData={this.props.extraData} />
       </View>
     );
   };
+
+  private cellLook: { height: number; width: `${number}%` } | undefined;
+
+  private cellStyle(height: number, columns: number) {
+    const width = `${100 / columns}%` as const;
+    if (this.cellLook?.height !== height || this.cellLook.width !== width) this.cellLook = { height, width };
+    return this.cellLook;
+  }
 
   private rowLayout = (_data: ArrayLike<T> | null | undefined, index: number) => {
     const length = this.props.rowHeight;
@@ -128,6 +188,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
 
   render() {
     const p = this.props;
+    this.notePages(p.data);
     return (
       <FlatList
         ref={this.list}
@@ -147,7 +208,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
         onEndReachedThreshold={p.onEndReachedThreshold}
         onScroll={this.scrolled}
         scrollEventThrottle={p.scrollEventThrottle}
-        onLayout={p.onLayout}
+        onLayout={this.laidOut}
         onContentSizeChange={p.onContentSizeChange}
         scrollEnabled={p.scrollEnabled}
         refreshControl={this.refreshControl()}

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { useContext } from 'react';
+import { Dimensions, Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GridList } from './GridList';
+import { DrawnInTurns, GridList } from './GridList';
 
-const items = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+/** A cell's content, telling whether it may draw its parts in turns. */
+function Probe({ id }: { id: number }) {
+  return <Text testID={`cell-${id}`}>{useContext(DrawnInTurns) ? 'in turns' : 'whole'}</Text>;
+}
+
+const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const cells = () => screen.queryAllByTestId(/^cell-/).map((node) => node.getAttribute('data-testid'));
 
@@ -15,17 +21,23 @@ function grid(data: Array<{ id: number }>) {
       data={data}
       numColumns={2}
       rowHeight={100}
-      initialNumToRender={10}
-      renderItem={(item) => <Text testID={`cell-${item.id}`}>{item.id}</Text>}
+      initialNumToRender={20}
+      renderItem={(item) => <Probe id={item.id} />}
       keyExtractor={(item) => String(item.id)}
     />
   );
 }
 
 describe('the grid list', () => {
+  // A phone's window: rows of 100 from 0 to 7 are on screen, the cells from 17 on below it.
+  beforeEach(() => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['with the first data', false],
-    ['with data that comes later, the grid still', true],
+    ['on screen with data that comes later, the grid still', true],
   ])('draws the cells that come %s at once', (_case, later) => {
     const view = render(grid(later ? items(2) : items(4)));
     if (later) view.rerender(grid(items(4)));
@@ -42,5 +54,22 @@ describe('the grid list', () => {
     await nextFrame();
     await nextFrame();
     expect(cells()).toEqual(['cell-1', 'cell-2', 'cell-3', 'cell-4', 'cell-5']);
+  });
+
+  it('draws a later page at once on screen and one cell a frame below it; new data in place of the old at once', async () => {
+    const view = render(grid(items(12)));
+    view.rerender(grid(items(24)));
+    expect(cells()).toHaveLength(16);
+    await nextFrame();
+    expect(cells()).toHaveLength(17);
+    for (let frame = 0; frame < 7; frame += 1) await nextFrame();
+    expect(cells()).toHaveLength(24);
+    // Only the cells that waited may draw their own parts later.
+    expect([screen.getByTestId('cell-16').textContent, screen.getByTestId('cell-17').textContent]).toEqual([
+      'whole',
+      'in turns',
+    ]);
+    view.rerender(grid(items(24, 101)));
+    expect(cells()).toHaveLength(24);
   });
 });

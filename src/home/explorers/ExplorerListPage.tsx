@@ -232,7 +232,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
           onEndReached={this.more}
           onRefresh={this.pull}
           scrollEnabled={titles.length > 0}
-          extraData={`${cardType}-${String(loading)}`}
+          extraData={cardType}
           header={total > 0 ? <PageEntitiesTitle count={total} /> : null}
           footer={showsGoUp(titles.length, { ended, loading, empty }) ? <GoUpButton backTop={this.backTop} /> : null}
           empty={showEmpty ? <SherlockEmptyState page={page} /> : null}

@@ -18,7 +18,7 @@ import { type ExplorerNewPageProps, ExplorerNewView } from './ExplorerNewPage';
 import { type ExplorerTheaterPageProps, ExplorerTheaterView, theaterGridTitles } from './ExplorerTheaterPage';
 import { ExplorerWatchlistView, showAllParams, WATCHLIST_ROWS } from './ExplorerWatchlistPage';
 import { MySeriesView, seriesRowTitles } from './MySeriesPage';
-import { dateFilterIsPast, gridFillers, revealedData, rowFillers, showsGoUp } from './titleGrid';
+import { dateFilterIsPast, gridFillers, rowFillers, showsGoUp } from './titleGrid';
 import { WatchlistPoster } from './WatchlistPoster';
 
 const nav = sceneNavigator();
@@ -105,20 +105,6 @@ describe('the grid rules', () => {
   ])('%i ended titles with a footer from more than %i: %s', (count, moreThan, shown) => {
     expect(showsGoUp(count, { ended: true, loading: false, empty: false }, moreThan)).toBe(shown);
     expect(showsGoUp(count, { ended: false, loading: false, empty: false }, moreThan)).toBe(false);
-  });
-
-  it('draws the titles past the revealed ones as fillers in their own places, before the list fillers', () => {
-    const data = [film(1), film(2), film(3), ...gridFillers(3, false)];
-    const drawn = revealedData(data, 1);
-    expect(drawn.map((item) => [item.id, !!item.fakePoster])).toEqual([
-      [1, false],
-      [2, true],
-      [3, true],
-      [990, true],
-      [991, true],
-      [992, true],
-    ]);
-    expect(revealedData(data, 3)).toEqual(data);
   });
 
   it('brings a date filter of an earlier calendar day to today, whatever the day of the month', () => {

@@ -158,53 +158,7 @@ export interface TitleGridProps {
 }
 
 /** The paged two-column grid: fixed rows, a window of 12 screens, 12 cards at first, throttled scroll events. */
-interface TitleGridState {
-  /** Titles drawn as cards; the later ones of a page that just came stand as fillers until their turn. */
-  shown: number;
-  /** Titles in the data when `shown` was last worked out. */
-  count: number;
-}
-
-const titleCount = (data: GridItem[]) => data.filter((item) => !item.fakePoster).length;
-
-/**
- * What the grid draws: the first `shown` titles as cards, the titles after them as fillers in their own places
- * (keyed as the titles, so each turns into its card where it stands), then the list's fillers.
- */
-export function revealedData(data: GridItem[], shown: number): GridItem[] {
-  let seen = 0;
-  return data.map((item) => {
-    if (item.fakePoster) return item;
-    seen += 1;
-    return seen <= shown ? item : { ...item, fakePoster: true };
-  });
-}
-
-const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(run, GRID_SCROLL_THROTTLE);
-  return () => clearTimeout(timer);
-};
-
-export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
-  state: TitleGridState = { shown: titleCount(this.props.data), count: titleCount(this.props.data) };
-
-  /**
-   * The first titles of a grid are drawn at once; titles that a later page adds turn from fillers into cards one
-   * a frame, so no turn of the main thread mounts a whole page of cards. Fewer titles (a new first page) draw at
-   * once.
-   */
-  static getDerivedStateFromProps(props: TitleGridProps, state: TitleGridState): Partial<TitleGridState> | null {
-    const count = titleCount(props.data);
-    if (count === state.count) return null;
-    if (state.count === 0 || count < state.count) return { count, shown: count };
-    return { count };
-  }
-
-  private cancelReveal: (() => void) | undefined;
+export class TitleGrid extends Component<TitleGridProps> {
   private list = createRef<GridList<GridItem>>();
   private lastScrollAt = 0;
   private offset = 0;
@@ -215,21 +169,8 @@ export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
     stopScrollAnchoring(this.list.current);
   }
 
-  componentWillUnmount() {
-    this.cancelReveal?.();
-  }
-
-  private revealNext() {
-    if (this.cancelReveal || this.state.shown >= this.state.count) return;
-    this.cancelReveal = nextFrame(() => {
-      this.cancelReveal = undefined;
-      this.setState((state) => ({ shown: Math.min(state.count, state.shown + 1) }));
-    });
-  }
-
   componentDidUpdate(before: TitleGridProps) {
     stopScrollAnchoring(this.list.current);
-    this.revealNext();
     // New titles came: the end counts again.
     if (before.data.length !== this.props.data.length) this.heldAt = null;
   }
@@ -296,12 +237,11 @@ export class TitleGrid extends Component<TitleGridProps, TitleGridState> {
 
   render() {
     const { testID, data, scrollEnabled, onRefresh, header, footer, empty, extraData, style } = this.props;
-    const { shown, count } = this.state;
     return (
       <GridList
         ref={this.list}
         testID={testID}
-        data={shown >= count ? data : revealedData(data, shown)}
+        data={data}
         numColumns={2}
         rowHeight={gridRowHeight()}
         renderItem={this.renderItem}
