@@ -26,6 +26,8 @@ interface LoadOrder {
   path: string;
   headers: Record<string, string>;
   ms: number;
+  /** Each request adds a query field of its own, so no two calls are the same and none is answered as kept. */
+  fresh?: boolean;
 }
 
 interface Load {
@@ -35,7 +37,7 @@ interface Load {
 }
 
 /** The child's side: loads one address for a while and reports requests per second and the median time. */
-async function loadFor({ port, path, headers, ms }: LoadOrder): Promise<Load> {
+async function loadFor({ port, path, headers, ms, fresh }: LoadOrder): Promise<Load> {
   const agent = new Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
   const end = Date.now() + ms;
   let done = 0;
@@ -43,7 +45,8 @@ async function loadFor({ port, path, headers, ms }: LoadOrder): Promise<Load> {
   const one = () =>
     new Promise<void>((resolve, reject) => {
       const sent = performance.now();
-      const req = httpRequest({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
+      const asked = fresh ? `${path}&call=${done}-${Math.random()}` : path;
+      const req = httpRequest({ host: '127.0.0.1', port, path: asked, headers, agent }, (res) => {
         if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode}`));
         res.resume();
         res.on('end', () => {
@@ -115,8 +118,12 @@ async function main() {
     // Warm both up (compiled statements, JIT) before the rounds count.
     await measure({ ...listOrder, ms: 500 });
     await measure({ ...bareOrder, ms: 500 });
+    const freshOrder = { ...listOrder, fresh: true };
+    await measure({ ...freshOrder, ms: 500 });
     const ratios: number[] = [];
+    const freshRatios: number[] = [];
     const lists: Load[] = [];
+    const freshes: Load[] = [];
     const bares: Load[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate which goes first, so a drift of the machine weighs on both.
@@ -124,11 +131,27 @@ async function main() {
       const a = await measure(first ? listOrder : bareOrder);
       const b = await measure(first ? bareOrder : listOrder);
       const [list, base] = first ? [a, b] : [b, a];
+      const fresh = await measure(freshOrder);
       lists.push(list);
       bares.push(base);
+      freshes.push(fresh);
       ratios.push(list.rate / base.rate);
+      freshRatios.push(fresh.rate / base.rate);
     }
     const of = (loads: Load[], field: keyof Load) => median(loads.map((load) => load[field]));
+    // The same call asked again is answered from the kept replies; a call not asked before (or asked after any
+    // write) is built from the database, which is what this second figure measures.
+    benchFigure({
+      name: 'list: filtered film list asked for the first time / bare route, requests a second',
+      what:
+        `filtered film list, every call different so none is answered from the kept replies, vs the bare route ` +
+        `(${ROUNDS} rounds): ratio`,
+      value: median(freshRatios),
+      rounds: freshRatios,
+      better: 'higher',
+      digits: 3,
+      detail: `list ${of(freshes, 'rate').toFixed(0)} req/s (p50 ${of(freshes, 'p50').toFixed(1)} ms)`,
+    });
     benchFigure({
       name: 'list: filtered film list / bare route, requests a second',
       what:

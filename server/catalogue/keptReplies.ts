@@ -28,6 +28,10 @@ class ReplyStore {
 
   set(key: string, reply: Buffer): void {
     if (reply.length > MAX_REPLY_BYTES) return;
+    // Two calls that missed together both keep their reply: the second takes the first's place.
+    const before = this.replies.get(key);
+    if (before !== undefined) this.bytes -= before.length;
+    this.replies.delete(key);
     this.replies.set(key, reply);
     this.bytes += reply.length;
     for (const [oldest, dropped] of this.replies) {
