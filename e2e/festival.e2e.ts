@@ -142,10 +142,12 @@ describe('the date tab of the festival home', () => {
     await open(page, 'festivalHome', { title: 'Festival do Rio' });
     await page.getByTestId('festival-card-friends_in_festival-0').first().waitFor();
     await settled();
-    // The first day answers last, the second as usual, the third with nothing.
-    await fault({ path: 'festival', delay: 1500, count: 1 });
-    await fault({ path: 'festival', count: 1 });
-    await fault({ path: 'festival', status: 200, body: { success: true }, count: 1 });
+    // The first day answers last, the second as usual, the third with nothing. The faults take only the days'
+    // requests: a theme line of the first tab still on its way on a loaded machine must not take one of them.
+    const days = { path: 'festival', filters: { type: 'festival_by_date' } };
+    await fault({ ...days, delay: 1500, count: 1 });
+    await fault({ ...days, count: 1 });
+    await fault({ ...days, status: 200, body: { success: true }, count: 1 });
     await page.getByTestId('two-option-tabs-second').click();
     await page.getByTestId('festival-line-releases_movies_2018-11-02').waitFor();
     expect(await page.getByTestId('festival-line-releases_movies_2018-11-01').count()).toBe(0);

@@ -73,6 +73,24 @@ describe('stand-in plumbing', () => {
     expect((await counter()).json().counter).toBe(retried.counter + 1);
   });
 
+  it('injects a fault only into the requests whose filters it names', async () => {
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '__counter', status: 503, filters: { kind: 'day' } },
+    });
+    const asked = (kind: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url: `/api/__counter?filters%5Bkind%5D=${kind}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await counter()).statusCode).toBe(200);
+    expect((await asked('theme')).statusCode).toBe(200);
+    expect((await asked('day')).statusCode).toBe(503);
+    expect((await asked('day')).statusCode).toBe(200);
+  });
+
   it('logs requests with their secrets masked', async () => {
     await standIn.app.inject({ method: 'DELETE', url: '/__test/requests' });
     await standIn.app.inject({

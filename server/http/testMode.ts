@@ -23,6 +23,14 @@ export interface Fault {
   count?: number;
   /** Run the route first, then answer with the fault: the change is applied but its reply is lost. */
   afterApply?: boolean;
+  /** Only requests whose `filters` query fields hold these values (compared as text). */
+  filters?: Record<string, string>;
+}
+
+function filtersMatch(fault: Fault, request: FastifyRequest): boolean {
+  if (!fault.filters) return true;
+  const query = request.query as { filters?: Record<string, unknown> } | undefined;
+  return Object.entries(fault.filters).every(([field, value]) => String(query?.filters?.[field]) === value);
 }
 
 /** Paths are compared without the /api prefix and without the leading slash. */
@@ -41,7 +49,10 @@ export class TestLog {
   takeFault(request: FastifyRequest): Fault | undefined {
     const path = normalisePath(request.url);
     const fault = this.faults.find(
-      (f) => normalisePath(f.path) === path && (!f.method || f.method.toUpperCase() === request.method),
+      (f) =>
+        normalisePath(f.path) === path &&
+        (!f.method || f.method.toUpperCase() === request.method) &&
+        filtersMatch(f, request),
     );
     if (!fault) return undefined;
     if (fault.count !== -1) {
