@@ -195,6 +195,22 @@ export function DraggableList<T>({
 
   useEffect(() => () => stopFrames.current?.(), []);
 
+  // In the browser the list keeps its own scrolling while a row is held (a list that stops scrolling is repainted
+  // whole at every step the held row scrolls it); the wheel and a second finger are kept from scrolling it instead.
+  useEffect(() => {
+    const node = Platform.OS === 'web' ? (scroller.current as unknown as HTMLElement | null) : null;
+    if (!node?.addEventListener) return;
+    const hold = (event: Event) => {
+      if (drag.current) event.preventDefault();
+    };
+    node.addEventListener('wheel', hold, { passive: false });
+    node.addEventListener('touchmove', hold, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', hold);
+      node.removeEventListener('touchmove', hold);
+    };
+  }, []);
+
   const grant = useCallback(
     (index: number, pageY: number) => {
       measureFrame();
@@ -235,7 +251,7 @@ export function DraggableList<T>({
       <ScrollView
         ref={scroller}
         testID={`${testID}-scroll`}
-        scrollEnabled={shown === null}
+        scrollEnabled={Platform.OS === 'web' || shown === null}
         {...keyboardTaps(keyboardShouldPersistTaps)}
         scrollEventThrottle={16}
         onScrollBeginDrag={onScrollBeginDrag}
