@@ -74,9 +74,18 @@ interface Drag {
   startY: number;
   startScroll: number;
   pageY: number;
+  /** How far the held row is drawn from its place, as last set. */
+  shift: number;
 }
 
 type Shown = { from: number; target: number; height: number } | null;
+
+/** Where the held row is drawn over the list, in the list's frame, when it is lifted. */
+interface Lift {
+  top: number;
+  left: number;
+  width: number;
+}
 
 // What an animation frame is where there is none (a test's document).
 const nextFrame = (run: () => void): (() => void) => {
@@ -131,6 +140,7 @@ export function DraggableList<T>({
   const frame = useRef<View>(null);
   const tops = useRef<number[]>([]);
   const heights = useRef<number[]>([]);
+  const boxes = useRef<Array<{ left: number; width: number }>>([]);
   const scrollY = useRef(0);
   const viewport = useRef({ top: 0, height: 0 });
   const content = useRef(0);
@@ -138,6 +148,7 @@ export function DraggableList<T>({
   const stopFrames = useRef<(() => void) | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState<Shown>(null);
+  const [lift, setLift] = useState<Lift | null>(null);
 
   useImperativeHandle(ref, () => ({ scrollTo: (y) => scroller.current?.scrollTo({ y, animated: false }) }), []);
 
@@ -150,8 +161,15 @@ export function DraggableList<T>({
   const follow = useCallback(() => {
     const held = drag.current;
     if (!held) return;
+    // The held row is drawn over the list, so it follows the finger only; the list scrolling under it does not
+    // move it on the screen.
+    const by = held.pageY - held.startY;
+    // A moving list tells the same place of the finger again at every step; that moves nothing.
+    if (by !== held.shift) {
+      held.shift = by;
+      offset.setValue(by);
+    }
     const moved = held.pageY - held.startY + (scrollY.current - held.startScroll);
-    offset.setValue(moved);
     const middle = (tops.current[held.from] ?? 0) + (heights.current[held.from] ?? 0) / 2 + moved;
     const target = dropIndex(tops.current, heights.current, held.from, middle);
     if (target !== held.target) {
@@ -190,6 +208,7 @@ export function DraggableList<T>({
     stopFrames.current = null;
     offset.setValue(0);
     setShown(null);
+    setLift(null);
     if (held && held.target !== held.from) onMove(held.from, held.target);
   }, [offset, onMove]);
 
@@ -214,9 +233,11 @@ export function DraggableList<T>({
   const grant = useCallback(
     (index: number, pageY: number) => {
       measureFrame();
-      drag.current = { from: index, target: index, startY: pageY, startScroll: scrollY.current, pageY };
+      drag.current = { from: index, target: index, startY: pageY, startScroll: scrollY.current, pageY, shift: 0 };
       offset.setValue(0);
       setShown({ from: index, target: index, height: heights.current[index] ?? 0 });
+      const box = boxes.current[index];
+      setLift({ top: (tops.current[index] ?? 0) - scrollY.current, left: box?.left ?? 0, width: box?.width ?? 0 });
       onDragStart?.();
       edgeScroll();
     },
@@ -233,9 +254,10 @@ export function DraggableList<T>({
   );
 
   const place = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
+    const { x, y, width, height } = event.nativeEvent.layout;
     tops.current[index] = y;
     heights.current[index] = height;
+    boxes.current[index] = { left: x, width };
   }, []);
 
   return (
@@ -263,6 +285,7 @@ export function DraggableList<T>({
           content.current = height;
           tops.current.length = data.length;
           heights.current.length = data.length;
+          boxes.current.length = data.length;
         }}
         contentContainerStyle={contentContainerStyle}
       >
@@ -273,7 +296,6 @@ export function DraggableList<T>({
             index={index}
             active={shown?.from === index}
             aside={stepAside(index, shown)}
-            offset={offset}
             renderItem={renderItem}
             grant={grant}
             moveTo={moveTo}
@@ -282,9 +304,47 @@ export function DraggableList<T>({
           />
         ))}
       </ScrollView>
+      {shown && lift && data[shown.from] !== undefined ? (
+        <HeldRow item={data[shown.from]!} index={shown.from} lift={lift} offset={offset} renderItem={renderItem} />
+      ) : null}
     </View>
   );
 }
+
+// The copy of the held row that is seen while dragging; its own handle does nothing, the row's place in the list
+// keeps the finger.
+const stillHandle: DragHandleProps = {
+  onStartShouldSetResponder: () => false,
+  onMoveShouldSetResponder: () => false,
+  onResponderTerminationRequest: () => true,
+  onResponderGrant: () => {},
+  onResponderMove: () => {},
+  onResponderRelease: () => {},
+  onResponderTerminate: () => {},
+};
+
+interface HeldRowProps<T> {
+  item: T;
+  index: number;
+  lift: Lift;
+  offset: Animated.Value;
+  renderItem: (info: DraggableRowInfo<T>) => ReactElement;
+}
+
+const HeldRow = memo(function HeldRow<T>({ item, index, lift, offset, renderItem }: HeldRowProps<T>) {
+  return (
+    <Animated.View
+      aria-hidden
+      style={[
+        styles.held,
+        liftedLayer,
+        { top: lift.top, left: lift.left, width: lift.width, transform: [{ translateY: offset }] },
+      ]}
+    >
+      {renderItem({ item, index, active: true, handle: stillHandle })}
+    </Animated.View>
+  );
+}) as <T>(props: HeldRowProps<T>) => ReactElement;
 
 interface DraggableRowProps<T> {
   item: T;
@@ -292,7 +352,6 @@ interface DraggableRowProps<T> {
   active: boolean;
   /** How far the row steps aside for the held one. */
   aside: number;
-  offset: Animated.Value;
   renderItem: (info: DraggableRowInfo<T>) => ReactElement;
   grant: (index: number, pageY: number) => void;
   moveTo: (pageY: number) => void;
@@ -306,7 +365,6 @@ const DraggableRow = memo(function DraggableRow<T>({
   index,
   active,
   aside,
-  offset,
   renderItem,
   grant,
   moveTo,
@@ -325,7 +383,7 @@ const DraggableRow = memo(function DraggableRow<T>({
   return (
     <Animated.View
       onLayout={(event) => place(index, event)}
-      style={[active ? [styles.lifted, liftedLayer] : null, { transform: [{ translateY: active ? offset : aside }] }]}
+      style={active ? styles.hidden : aside !== 0 ? { transform: [{ translateY: aside }] } : null}
     >
       {renderItem({ item, index, active, handle })}
     </Animated.View>
@@ -333,10 +391,12 @@ const DraggableRow = memo(function DraggableRow<T>({
 }) as <T>(props: DraggableRowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: 0 },
-  lifted: { zIndex: 2, elevation: 2 },
+  frame: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  held: { position: 'absolute', zIndex: 2, elevation: 2 },
+  // The held row keeps its place in the list (and the finger) while its copy is what is seen.
+  hidden: { opacity: 0 },
 });
 
-// In the browser the held row gets a layer of its own, so following the finger every frame moves that layer
-// instead of painting the list under it again.
+// In the browser the held row gets a layer of its own, so following the finger moves that layer instead of
+// painting the list under it again.
 const liftedLayer = (Platform.OS === 'web' ? { willChange: 'transform' } : null) as ViewStyle | null;
