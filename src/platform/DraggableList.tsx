@@ -381,9 +381,11 @@ const DraggableRow = memo(function DraggableRow<T>({
     onResponderTerminate: drop,
   };
   return (
+    // Every row keeps a shift of its own, none most of the time: a row stepping aside then changes a value the
+    // browser already paints apart, instead of becoming a layer and repainting the list.
     <Animated.View
       onLayout={(event) => place(index, event)}
-      style={active ? styles.hidden : aside !== 0 ? { transform: [{ translateY: aside }] } : null}
+      style={[active ? styles.hidden : null, { transform: [{ translateY: aside }] }]}
     >
       {renderItem({ item, index, active, handle })}
     </Animated.View>
