@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { readEnv } from './config/env.ts';
 import { precompress } from './config/precompress.ts';
+import { reactNativeExports } from './config/reactNativeExports.ts';
 import { PERSIST_KEY } from './src/state/persistence.ts';
 
 // Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
@@ -113,7 +114,7 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [stackInteractions, react(), firstScreenChunks, precompress()],
+    plugins: [stackInteractions, react(), reactNativeExports(), firstScreenChunks, precompress()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,
