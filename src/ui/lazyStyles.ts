@@ -1,20 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 /**
- * `StyleSheet.create` for parts of the app that the first frame does not draw (the crash screen, the system's
- * overlays, ...): react-native-web compiles a sheet into CSS rules as it is created, so these styles are compiled
- * the first time one of them is read instead of while the app's code first runs. They read as the same style
- * objects `StyleSheet.create` hands back.
+ * `StyleSheet.create` for styles that the first frame does not draw, or draws only a few of (the crash screen,
+ * the system's overlays, the shared styles): react-native-web compiles a style into CSS rules as its sheet is
+ * created, so each style here is compiled the first time it is read instead of while the app's code first runs.
+ * They read as the same style objects `StyleSheet.create` hands back.
  */
 export function lazyStyles<T extends StyleSheet.NamedStyles<T>>(styles: T & StyleSheet.NamedStyles<T>): T {
-  let created = false;
   const sheet = {} as T;
   for (const key of Object.keys(styles) as (keyof T)[]) {
+    let created = false;
     Object.defineProperty(sheet, key, {
       enumerable: true,
       get() {
         if (!created) {
-          StyleSheet.create(styles);
+          StyleSheet.create({ [key]: styles[key] });
           created = true;
         }
         return styles[key];
