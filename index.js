@@ -1,4 +1,4 @@
 // Entry of the phone builds: registers the same root component the web build runs.
 import { registerRoot } from './src/app/registerRoot';
 
-registerRoot();
+void registerRoot();

@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { readEnv } from './config/env.ts';
 import { precompress } from './config/precompress.ts';
+import { reactNativeExports } from './config/reactNativeExports.ts';
 import { PERSIST_KEY } from './src/state/persistence.ts';
 
 // Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
@@ -60,10 +61,11 @@ function chunkFiles(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk):
   return [...files];
 }
 
-// The entry asks for the device's text table, and on a first run for the first-run slides, only once all its
-// code has run. A script at the top of the page asks for them at once, so they come while that code runs: the
-// table of the language the app maps the browser's to (pt or pt-BR is Portuguese, see `deviceLocale`), and the
-// slides with what they import when nothing is stored yet (a first run starts with them).
+// The entry asks for the device's text table and for the first scene's code only once all its code has run. A
+// script at the top of the page asks for them at once, so they come while that code runs: the table of the
+// language the app maps the browser's to (pt or pt-BR is Portuguese, see `deviceLocale`), and the first scene
+// with what it imports when the stored state leads to the slides or the login (as `firstScene` chooses: the
+// slides until they were done, then the login until someone signs in). A wrong guess costs a fetch, no more.
 const firstScreenChunks = {
   name: 'zoetro-first-screen-chunks',
   apply: 'build',
@@ -76,8 +78,10 @@ const firstScreenChunks = {
       const english = chunkOf('/src/i18n/en-US.ts');
       const portuguese = chunkOf('/src/i18n/pt-BR.ts');
       const slides = chunkOf('/src/auth/OnboardingSlides.tsx');
-      if (!english || !portuguese || !slides) return undefined;
+      const login = chunkOf('/src/auth/LoginScreen.tsx');
+      if (!english || !portuguese || !slides || !login) return undefined;
       const url = (file: string) => JSON.stringify(`/${file}`);
+      const files = (chunk: Rolldown.OutputChunk) => `[${chunkFiles(bundle, chunk).map(url).join(', ')}]`;
       const children = [
         '(function () {',
         '  var ask = function (href) {',
@@ -88,7 +92,11 @@ const firstScreenChunks = {
         '  };',
         `  ask(/^pt(-BR)?$/.test(navigator.language) ? ${url(portuguese.fileName)} : ${url(english.fileName)});`,
         '  try {',
-        `    if (localStorage.getItem(${JSON.stringify(PERSIST_KEY)}) === null) [${chunkFiles(bundle, slides).map(url).join(', ')}].forEach(ask);`,
+        `    var stored = localStorage.getItem(${JSON.stringify(PERSIST_KEY)});`,
+        '    var root = stored === null ? {} : JSON.parse(stored);',
+        '    var slice = function (name) { return typeof root[name] === "string" ? JSON.parse(root[name]) || {} : {}; };',
+        `    if (slice('onboarding').onboarding !== true) ${files(slides)}.forEach(ask);`,
+        `    else if (slice('auth').logged !== true) ${files(login)}.forEach(ask);`,
         '  } catch (error) {}',
         '})();',
       ].join('\n');
@@ -113,7 +121,7 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [stackInteractions, react(), firstScreenChunks, precompress()],
+    plugins: [stackInteractions, react(), reactNativeExports(), firstScreenChunks, precompress()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

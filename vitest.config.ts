@@ -21,7 +21,7 @@ export default defineConfig((env) =>
         setupFiles: ['src/test/setup.ts'],
         // Password hashing and first compiles of a screen take longer on a busy machine than the 5 s default.
         testTimeout: 20_000,
-        include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
         server: {
           deps: {
             inline: [/react-native-(?!web)/, /@react-navigation\//, /@react-native-async-storage\//],

@@ -19,6 +19,7 @@ import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 import { benchFigure } from './benchResults.ts';
 import { runTitleBenchmarks } from './benchTitles.ts';
+import { type FirstScene, waitForFirstScene } from './firstScene.ts';
 
 const ROUNDS = Number(process.env.START_BENCH_ROUNDS ?? 5);
 const RUNS_PER_ROUND = 5;
@@ -56,21 +57,10 @@ async function serve(distDir: string) {
 }
 
 /** Milliseconds from navigation start to the scene's appearance and to the frame after it. */
-async function firstFrame(page: Page, url: string): Promise<{ found: number; frame: number }> {
+async function firstFrame(page: Page, url: string): Promise<FirstScene> {
   await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
-  // Passed as text: the TypeScript runner would wrap named functions in helpers the page does not have.
-  return page.evaluate(`new Promise((resolve) => {
-    const done = (found) => requestAnimationFrame(() => resolve({ found, frame: performance.now() }));
-    const present = () => document.querySelector('[data-testid^="scene-"]');
-    if (present()) return done(performance.now());
-    const observer = new MutationObserver(() => {
-      if (!present()) return;
-      observer.disconnect();
-      done(performance.now());
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })`);
+  return waitForFirstScene(page);
 }
 
 interface Sizes {

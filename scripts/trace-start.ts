@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { projectRoot } from '../config/env.ts';
 import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
+import { waitForFirstScene } from './firstScene.ts';
 
 const outDir = join(projectRoot, 'dist-bench', 'trace');
 const scene = process.env.TRACE_SCENE ?? 'slides';
@@ -127,18 +128,7 @@ async function main() {
       });
       await cdp.send('Profiler.start');
       await page.goto(url, { waitUntil: 'commit' });
-      const found = await page.evaluate<{ found: number; frame: number; scene: string }>(`new Promise((resolve) => {
-        const present = () => document.querySelector('[data-testid^="scene-"]');
-        const done = (found) => requestAnimationFrame(() => resolve({ found, frame: performance.now(),
-          scene: present().getAttribute('data-testid') }));
-        if (present()) return done(performance.now());
-        const observer = new MutationObserver(() => {
-          if (!present()) return;
-          observer.disconnect();
-          done(performance.now());
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      })`);
+      const found = await waitForFirstScene(page);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');

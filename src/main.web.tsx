@@ -7,7 +7,7 @@ import { configureStore } from './state/store';
 import { installAppFonts } from './ui/fonts';
 
 installAppFonts();
-registerRoot();
+const registered = registerRoot();
 
 /** Settles once the persisted slices are back in the store. */
 function restored(): Promise<void> {
@@ -26,6 +26,7 @@ function restored(): Promise<void> {
 // The app is drawn once the device's text table (a chunk of its own), the restored slices and the code of the
 // first scene they lead to are there, all fetched side by side: its first drawing is then the first scene.
 void Promise.all([
+  registered,
   loadTexts().catch(() => undefined),
   restored().then(() => fetchFirstScene(configureStore().store.getState())),
 ]).then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));

@@ -1,7 +1,8 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, Text, View } from 'react-native';
 
 import type { UiLanguage } from '../base/deviceLocale';
 import { restartApp } from '../platform/restart';
+import { lazyStyles } from '../ui/lazyStyles';
 import { typefaces } from '../ui/typefaces';
 import { crashPictureSource } from './crashPicture';
 import { crashTexts } from './shellTexts';
@@ -27,7 +28,8 @@ export function CrashScreen({ locale }: { locale: UiLanguage }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only after the first frame, if ever: compiled when first drawn.
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: CRASH_TEAL, alignItems: 'stretch' },
   picture: { width: '100%', aspectRatio: 4 / 3, marginTop: 24 },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },

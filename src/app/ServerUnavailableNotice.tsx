@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UiLanguage } from '../base/deviceLocale';
 import { colors } from '../ui/colors';
+import { lazyStyles } from '../ui/lazyStyles';
 import { typefaces } from '../ui/typefaces';
 import { crashPictureSource } from './crashPicture';
 import { noticeTexts } from './shellTexts';
@@ -29,7 +30,8 @@ export function ServerUnavailableNotice({ locale }: { locale: UiLanguage }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only after the first frame, if ever: compiled when first drawn.
+const styles = lazyStyles({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 2000,

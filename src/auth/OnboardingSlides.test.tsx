@@ -17,8 +17,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('OnboardingSlides', () => {
-  it('draws the four slides with their texts, the enter button on the last', () => {
+  it('draws the first slide at once and the other three, off-screen, on the next frame', () => {
     renderScreen(<OnboardingSlides />);
+    expect(byId('onboarding-slide-1').textContent).toContain('Meet your new best friend.');
+    expect(byId('onboarding-slide-2').textContent).toBe('');
+    expect(screen.queryByTestId('onboarding-enter')).toBeNull();
+    expect(byId('onboarding-skip').textContent).toContain('Skip');
+    act(() => vi.advanceTimersToNextFrame());
     expect(byId('onboarding-slide-1').textContent).toContain('Meet your new best friend.');
     expect(byId('onboarding-slide-2').textContent).toContain('Custom Recommendations');
     expect(byId('onboarding-slide-3').textContent).toContain('Watching with friends?');
@@ -31,6 +36,7 @@ describe('OnboardingSlides', () => {
     'a tap on %s marks the slides as seen and then replaces them with the login',
     (target) => {
       const { store } = renderScreen(<OnboardingSlides />);
+      act(() => vi.advanceTimersToNextFrame());
       tap(target);
       expect(store.getState().onboarding.onboarding).toBe(true);
       expect(navigation.replace).not.toHaveBeenCalled();

@@ -61,6 +61,12 @@ export function OnboardingSlides(_inputs: SceneInputs) {
   const [page, setPage] = useState(0);
   const pager = useRef<ScrollView>(null);
   useEffect(() => dragPagesWithMouse(pager.current), []);
+  // The first frame shows the first slide alone: the others, off-screen, are filled in on the frame after it.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFilled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Skipping or finishing marks the slides as seen for good; the login follows once that is drawn.
   const end = () => {
@@ -75,6 +81,9 @@ export function OnboardingSlides(_inputs: SceneInputs) {
   };
 
   const slide = (item: Slide, index: number) => {
+    if (index > 0 && !filled) {
+      return <View key={index} testID={`onboarding-slide-${index + 1}`} style={[styles.slide, { width }]} />;
+    }
     const body = (
       <>
         <View style={[styles.pictureArea, { paddingHorizontal: item.sidePadding }]}>

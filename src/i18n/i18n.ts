@@ -72,7 +72,8 @@ export async function loadTexts(language: UiLanguage = deviceLocale): Promise<vo
   if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
   const table = await loadTextTable(language);
   if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
-  i18n.addResourceBundle(language, TEXT_NAMESPACE, table);
+  // The table is the chunk's own constant and nothing changes it: i18next need not copy it first.
+  i18n.addResourceBundle(language, TEXT_NAMESPACE, table, false, false, { silent: false, skipCopy: true });
   // Bound screens redraw on a language change; the language stays what it was.
   await i18n.changeLanguage(i18n.language);
 }

@@ -2,6 +2,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { platformKind, type PlatformKind } from '../base/platformKind';
 import { colors } from './colors';
+import { lazyStyles } from './lazyStyles';
 import { typefaces } from './typefaces';
 
 export interface StyleDisplay {
@@ -17,7 +18,7 @@ export function currentStyleDisplay(platform: PlatformKind = platformKind()): St
   return { platform, width, height };
 }
 
-/** The shared named styles; screens list their own styles after these so that theirs win. */
+/** The shared named styles, each compiled when first drawn; screens list their own styles after these so that theirs win. */
 export function createGlobalStyles({ platform, width: W, height: H }: StyleDisplay) {
   const ios = platform === 'ios';
   const fullButton = {
@@ -27,7 +28,7 @@ export function createGlobalStyles({ platform, width: W, height: H }: StyleDispl
     borderRadius: 4,
     paddingVertical: 15,
   } as const;
-  return StyleSheet.create({
+  return lazyStyles({
     // Editor fields (profile and list editors)
     editLabel: { color: '#666666', marginTop: 10 },
     editField: { borderBottomWidth: 1, borderBottomColor: '#dadada', marginHorizontal: 20 },

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyStyles } from '../../ui/lazyStyles';
 import { typefaces } from '../../ui/typefaces';
 import { setClipboardText } from '../clipboard';
 import { getPictureRequest, subscribePictureRequest } from './imagePickerLayer';
@@ -163,7 +164,8 @@ export function OverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only after the first frame, if ever: compiled when first drawn.
+const styles = lazyStyles({
   // The system's UI lies above everything the app draws, the server-unavailable notice included.
   layer: { ...StyleSheet.absoluteFill, zIndex: 3000 },
   backdrop: {
