@@ -1,4 +1,4 @@
-import { type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
@@ -10,6 +10,7 @@ import type { AppDispatch, RootState } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
+import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 import { cardPictures } from './images';
 import { openProviderLink } from './openProviderLink';
 
@@ -58,16 +59,10 @@ export function BestProviderButton(props: BestProviderButtonProps) {
   const textSize = perfil ? 11 : smallPoster ? 12 : 14;
   const openTitlePage = () => navigation.open('movieSeriePage', { slug: id, category: series ? 'series' : 'movies' });
 
-  const circle = (source: ImageSourcePropType, size: number, mark: number, colour = '#FFFFFF', key = 'button') => (
-    <View
-      testID={`${testID}-${key}`}
-      style={[
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2, marginLeft: gap, backgroundColor: colour },
-      ]}
-    >
-      <MarkImage source={source} style={{ width: mark, height: mark }} />
-    </View>
+  const circle = (source: ImageSourcePropType, size: number, mark: number, colour = '#FFFFFF') => (
+    <Box testID={`${testID}-button`} look={circleLook(size, gap, colour)}>
+      <MarkImage source={source} style={squareOf(mark)} />
+    </Box>
   );
 
   let content: React.ReactNode = null;
@@ -77,11 +72,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     label = lookUpText('best-provider.tickets');
     content = (
       <>
-        <MarkImage
-          testID={`${testID}-tickets`}
-          source={cardPictures.tickets}
-          style={{ width: picture, height: picture }}
-        />
+        <MarkImage testID={`${testID}-tickets`} source={cardPictures.tickets} style={squareOf(picture)} />
         {circle(cardPictures.ticketsMark, picture, perfil ? 10 : 12)}
       </>
     );
@@ -98,7 +89,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         <MarkImage
           testID={`${testID}-bell-${on ? 'on' : 'off'}`}
           source={on ? cardPictures.alertCreated : cardPictures.alertCreate}
-          style={{ width: bell, height: bell }}
+          style={squareOf(bell)}
         />
         {circle(
           on ? cardPictures.alertCreatedMark : cardPictures.alertCreateMark,
@@ -128,12 +119,12 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         </>
       );
     } else if (isFreeOffer(offer)) {
-      content = <Text style={[styles.text, { fontSize: textSize }]}>{lookUpText('best-provider.free')}</Text>;
+      content = <Words look={[looks.text, textLook(textSize)]}>{lookUpText('best-provider.free')}</Words>;
     } else if (offer.type === 'rent' || offer.type === 'purchase') {
       content = (
-        <Text
-          style={[styles.text, { fontSize: textSize }]}
-        >{`${String(offer.currency ?? '')} ${String(offer.price ?? '')}`}</Text>
+        <Words look={[looks.text, textLook(textSize)]}>
+          {`${String(offer.currency ?? '')} ${String(offer.price ?? '')}`}
+        </Words>
       );
     }
     press = () => {
@@ -148,19 +139,13 @@ export function BestProviderButton(props: BestProviderButtonProps) {
   }
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={press}
-      style={[styles.pill, props.bestProviderStyle]}
-    >
+    <Press testID={testID} label={label} onPress={press} look={looks.pill} style={props.bestProviderStyle}>
       {content}
-    </TouchableOpacity>
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('best-provider', {
   pill: {
     height: 32,
     borderRadius: 16,
@@ -171,6 +156,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  circle: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#323232', fontWeight: '500' },
 });
+
+const circleLook = (size: number, gap: number, colour: string) =>
+  lookFor(`circle/${size}/${gap}/${colour}`, {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    marginLeft: gap,
+    backgroundColor: colour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+const textLook = (size: number) => lookFor(`text/${size}`, { fontSize: size });
+
+const squares = new Map<number, { width: number; height: number }>();
+/** The style of a square picture, one object for each size. */
+function squareOf(size: number) {
+  let square = squares.get(size);
+  if (!square) {
+    square = { width: size, height: size };
+    squares.set(size, square);
+  }
+  return square;
+}

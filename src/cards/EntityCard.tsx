@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode, useContext } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Platform, type View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { drawingTurn } from '../platform/frameTurns';
@@ -11,6 +11,7 @@ import type { CardProps } from './cardProps';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
+import { Box, lookFor, partLooks } from './plainParts';
 import { PosterFooter } from './PosterFooter';
 import { posterSize } from './posterFace';
 import { ProvidersBack } from './ProvidersBack';
@@ -83,9 +84,6 @@ export function faceLook(
     ? { opacity: front, transform: [{ perspective: 1000 }, { rotateY: `${v}deg` }] }
     : { opacity: 1 - front, transform: [{ perspective: 1000 }, { rotateY: `${180 + v}deg` }] };
 }
-
-// In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
-const BROWSER_LAYER = (NATIVE_DRIVER ? null : { willChange: 'transform, opacity' }) as object | null;
 
 /** Writes a face's look on its page element. */
 function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
@@ -163,8 +161,9 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   private readonly flip = new Animated.Value(this.face === 'back' ? 180 : 0);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly poster = createRef<PosterMeasure>();
-  private readonly front = createRef<View>();
-  private readonly back = createRef<View>();
+  // In the browser the faces are plain elements; on phones animated views.
+  private readonly front = createRef<View & HTMLDivElement>();
+  private readonly back = createRef<View & HTMLDivElement>();
   private readonly backFace = createRef<BackFace>();
   // Where the animation runs on the native driver, the faces follow the value through animated styles; in the
   // browser the value's listener writes the two faces' styles on their elements, drawing nothing again.
@@ -285,41 +284,57 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
     if (card.fakePoster) return <FakePoster {...card} testID={`${testID}-placeholder`} />;
     const Back = showsCinemaBack(card) ? TheaterSessionsBack : ProvidersBack;
     const { width, height } = posterSize();
+    const cardWidth = Dimensions.get('window').width / 2 - 12;
     return (
-      <View testID={testID} style={[styles.card, { width: Dimensions.get('window').width / 2 - 12 }]}>
-        <View style={{ width, height }}>
-          <Animated.View
-            ref={this.front}
-            testID={`${testID}-front`}
-            style={[
-              styles.face,
-              BROWSER_LAYER,
-              this.frontStyle ?? faceLook(this.value, 'front'),
-              { pointerEvents: this.face === 'front' ? 'auto' : 'none' },
-            ]}
-          >
-            <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />
-          </Animated.View>
-          <Animated.View
-            ref={this.back}
-            testID={`${testID}-back`}
-            style={[
-              styles.face,
-              BROWSER_LAYER,
-              this.backStyle ?? faceLook(this.value, 'back'),
-              { pointerEvents: this.face === 'back' ? 'auto' : 'none' },
-            ]}
-          >
+      <Box testID={testID} look={[looks.card, lookFor(`card/${cardWidth}`, { width: cardWidth })]}>
+        <Box look={lookFor(`poster/${width}/${height}`, { width, height })}>
+          {this.drawFace(
+            'front',
+            `${testID}-front`,
+            <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />,
+          )}
+          {this.drawFace(
+            'back',
+            `${testID}-back`,
             <BackFace ref={this.backFace} shown={this.face === 'back'}>
               {() => <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />}
-            </BackFace>
-          </Animated.View>
-        </View>
+            </BackFace>,
+          )}
+        </Box>
         {card.hideFooter || this.state.parts < 1 ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
         {card.hideProviderAndRates || this.state.parts < 2 ? null : (
           <PosterFooter {...card} testID={`${testID}-poster-footer`} />
         )}
-      </View>
+      </Box>
+    );
+  }
+
+  /** One face, laid over the other: its look follows the flip, and only the face shown takes touches. */
+  private drawFace(face: Face, testID: string, children: ReactNode) {
+    const pointerEvents = this.face === face ? 'auto' : 'none';
+    const ref = face === 'front' ? this.front : this.back;
+    if (!NATIVE_DRIVER) {
+      const look = faceLook(this.value, face);
+      const style = {
+        willChange: 'transform, opacity',
+        opacity: look.opacity,
+        transform: `perspective(1000px) rotateY(${look.transform[1].rotateY})`,
+        pointerEvents,
+      } as const;
+      return (
+        <div ref={ref} data-testid={testID} className={`zc-v ${String(looks.face)}`} style={style}>
+          {children}
+        </div>
+      );
+    }
+    return (
+      <Animated.View
+        ref={ref}
+        testID={testID}
+        style={[looks.face as object, face === 'front' ? this.frontStyle : this.backStyle, { pointerEvents }]}
+      >
+        {children}
+      </Animated.View>
     );
   }
 }
@@ -335,7 +350,7 @@ export function EntityCard(props: EntityCardProps) {
   return <EntityCardView {...props} user={user} partsInTurns={useContext(DrawnInTurns)} />;
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('entity-card', {
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
@@ -345,5 +360,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     marginRight: 0,
   },
+  // In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
   face: { position: 'absolute', top: 0, left: 0, backfaceVisibility: 'hidden' },
 });
