@@ -117,7 +117,7 @@ export function inlineOf(style: StyleProp<ViewStyle> | undefined): CSSProperties
 interface PartProps {
   look?: MaybeLook | readonly MaybeLook[];
   /** Values worked out at drawing time (sizes); CSS and platform styles alike. */
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<PartStyle>;
   testID?: string;
   children?: ReactNode;
 }
@@ -165,6 +165,7 @@ export interface PressPartProps extends PartProps {
   onPress?: () => void;
   label?: string;
   selected?: boolean;
+  checked?: boolean;
   disabled?: boolean;
   /** No fading while pressed. */
   still?: boolean;
@@ -175,7 +176,8 @@ const pressKeys = new Set(['Enter', ' ']);
 
 /** A button: pressed by a tap, a click, Enter or the space bar; it fades while pressed. */
 export function Press(props: PressPartProps) {
-  const { look, style, testID, children, onPress, label, selected, disabled, still, hitSlop } = props;
+  const { look, style, testID, children, onPress, label, selected, checked, disabled, still, hitSlop } = props;
+  const state = selected === undefined && checked === undefined ? undefined : { selected, checked };
   const looks = looksOf(look);
   if (!ON_WEB) {
     return (
@@ -183,7 +185,7 @@ export function Press(props: PressPartProps) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={selected === undefined ? undefined : { selected }}
+        accessibilityState={state}
         disabled={disabled}
         activeOpacity={still ? 1 : undefined}
         hitSlop={hitSlop}
@@ -208,6 +210,7 @@ export function Press(props: PressPartProps) {
       tabIndex={disabled ? undefined : 0}
       aria-label={label}
       aria-selected={selected}
+      aria-checked={checked}
       aria-disabled={disabled || undefined}
       className={classOf(still ? 'zc-v zc-p zc-still' : 'zc-v zc-p', looks)}
       style={inlineOf(style)}
