@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
 import { trackEvent } from '../api/tracking';
 import { videoIdOfLink } from '../base/outsideAddresses';
-import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { AppDispatch, RootState } from '../state/store';
+import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 import { cardPictures } from './images';
 import { openProviderLink } from './openProviderLink';
@@ -37,18 +37,14 @@ export function pillLook(bestProvider: CardProps['bestProvider'], theatersUnavai
   return 'offer';
 }
 
-export interface BestProviderButtonProps extends CardProps {
+export interface BestProviderButtonProps extends CardProps, ReadsProps {
   testID?: string;
 }
 
-/** The pill at the left of the footer under a poster: the best way to watch the title, or the alert bell. */
-export function BestProviderButton(props: BestProviderButtonProps) {
+function BestProviderPill(props: BestProviderButtonProps & { reads: CardReads }) {
   const { bestProvider, streamingAlert, id, smallPoster, perfil, testID = 'best-provider' } = props;
-  const { lookUpText } = useLocalisation();
+  const { lookUpText, theatersUnavailable } = props.reads;
   const dispatch = useDispatch<AppDispatch>();
-  const theatersUnavailable = useSelector(
-    (state: RootState) => !!(state.user as { user?: { theatersUnavailable?: unknown } }).user?.theatersUnavailable,
-  );
   const series = isSeriesCard(props);
   const look = pillLook(bestProvider, theatersUnavailable);
   if (look === 'none') return null;
@@ -144,6 +140,9 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     </Press>
   );
 }
+
+/** The pill at the left of the footer under a poster: the best way to watch the title, or the alert bell. */
+export const BestProviderButton = withCardReads(BestProviderPill, 'BestProviderButton');
 
 const looks = partLooks('best-provider', {
   pill: {

@@ -1,13 +1,12 @@
 import { Component, createRef, type ReactNode, useContext } from 'react';
 import { Animated, Dimensions, Platform, type View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { drawingTurn } from '../platform/frameTurns';
 import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
-import type { RootState } from '../state/store';
 import { DrawnInTurns } from '../ui/GridList';
 import type { CardProps } from './cardProps';
+import { type CardReads, useCardReads } from './cardReads';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
@@ -141,7 +140,7 @@ class BackFace extends Component<{ shown: boolean; children: () => ReactNode }, 
 }
 
 export type EntityCardProps = CardProps & { testID?: string };
-type ViewProps = EntityCardProps & { user: unknown; partsInTurns: boolean };
+type ViewProps = EntityCardProps & { user: unknown; partsInTurns: boolean; reads: CardReads };
 
 /** The parts of a card drawn in turns: the poster's faces, then its footer, then the row under it. */
 const ALL_PARTS = 2;
@@ -205,7 +204,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   shouldComponentUpdate(next: ViewProps, state: { parts: number }): boolean {
     // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
     if (faceOf(next) !== this.face) this.turn(faceOf(next));
-    return state.parts !== this.state.parts || !sameCardDrawing(this.props, next);
+    return state.parts !== this.state.parts || next.reads !== this.props.reads || !sameCardDrawing(this.props, next);
   }
 
   componentDidMount(): void {
@@ -279,7 +278,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
 
   render() {
     entityCardDrawings.count += 1;
-    const { testID = 'entity-card', ...record } = this.props;
+    const { testID = 'entity-card', reads, ...record } = this.props;
     const card = record as CardProps;
     if (card.fakePoster) return <FakePoster {...card} testID={`${testID}-placeholder`} />;
     const Back = showsCinemaBack(card) ? TheaterSessionsBack : ProvidersBack;
@@ -291,7 +290,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
           {this.drawFace(
             'front',
             `${testID}-front`,
-            <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />,
+            <PosterCard {...card} reads={reads} measureRef={this.poster} testID={`${testID}-poster`} />,
           )}
           {this.drawFace(
             'back',
@@ -301,9 +300,11 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
             </BackFace>,
           )}
         </Box>
-        {card.hideFooter || this.state.parts < 1 ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
+        {card.hideFooter || this.state.parts < 1 ? null : (
+          <EntityCardFooter {...card} reads={reads} testID={`${testID}-footer`} />
+        )}
         {card.hideProviderAndRates || this.state.parts < 2 ? null : (
-          <PosterFooter {...card} testID={`${testID}-poster-footer`} />
+          <PosterFooter {...card} reads={reads} testID={`${testID}-poster-footer`} />
         )}
       </Box>
     );
@@ -345,9 +346,10 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
  * title fields changes.
  */
 export function EntityCard(props: EntityCardProps) {
-  // The signed-in user is the store's, whatever the screen passed.
-  const user = useSelector((state: RootState) => state.user.user);
-  return <EntityCardView {...props} user={user} partsInTurns={useContext(DrawnInTurns)} />;
+  // One read of the localisation and the store for the whole card. The signed-in user is the store's, whatever
+  // the screen passed.
+  const reads = useCardReads();
+  return <EntityCardView {...props} user={reads.user} reads={reads} partsInTurns={useContext(DrawnInTurns)} />;
 }
 
 const looks = partLooks('entity-card', {

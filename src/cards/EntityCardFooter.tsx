@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { UiLanguage } from '../base/deviceLocale';
 import { outsideAddresses } from '../base/outsideAddresses';
@@ -12,7 +11,6 @@ import { navigation } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { canOpenLink, openLink } from '../platform/links';
 import { random } from '../platform/random';
-import type { RootState } from '../state/store';
 import type { FriendRate } from '../state/titleTypes';
 import { minutesToHours } from '../ui/displayHelpers';
 import { Icon } from '../ui/Icon';
@@ -20,12 +18,14 @@ import { Avatar } from '../ui/widgets/Avatar';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { type CardProps, isSeriesCard } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { Box, partLooks, Press, Words } from './plainParts';
 import { footerPictures } from './images/footerPictures';
 
-export interface EntityCardFooterProps extends CardProps {
+export interface EntityCardFooterProps extends CardProps, ReadsProps {
   testID?: string;
 }
+type ReadFooterProps = EntityCardFooterProps & { reads: CardReads };
 
 /** Lists of series: their info line tells the run of years instead of the age rating. */
 const SERIES_TABS = new Set([
@@ -85,7 +85,7 @@ export function infoLineText(card: CardProps, separator: string): { text: string
 
 /** The record the footer hands to the scenes it opens: its inputs without its own test id. */
 function inputsOf(props: EntityCardFooterProps): CardProps {
-  const { testID: _testID, ...inputs } = props;
+  const { testID: _testID, reads: _reads, ...inputs } = props;
   return inputs;
 }
 
@@ -115,19 +115,15 @@ function carried(props: CardProps, fields: readonly string[]): Record<string, un
   return out;
 }
 
-const useSignedInUser = () => {
-  const id = useSelector((state: RootState) => state.user.user.id);
-  const image = useSelector((state: RootState) => state.user.user.image);
-  return { id, image };
-};
-
 /**
  * The strip under a title's poster. Right after a rating it offers the next step; when the card's rates hold
  * the user's own rate it shows that rate; otherwise the info line, the IMDb and Metascore scores (each opens a
  * notice about it) and the rate button, under the nominees of an award when the page asks for them.
  */
-export function EntityCardFooter(props: EntityCardFooterProps) {
-  const me = useSignedInUser();
+export const EntityCardFooter = withCardReads(CardFooter, 'EntityCardFooter');
+
+function CardFooter(props: ReadFooterProps) {
+  const me = { id: props.reads.myId, image: props.reads.myImage };
   const { myRating, justRated, awards, rates, notShowRate } = props;
   const awarded = awards !== undefined && awards !== null;
   if (isRated(myRating) && justRated && !awarded) return <JustRatedCallToAction {...props} />;
@@ -143,7 +139,7 @@ export function EntityCardFooter(props: EntityCardFooterProps) {
   return <FullFooter {...props} />;
 }
 
-function OwnRateRow(props: EntityCardFooterProps & { ownRate: FriendRate; myImage: string | null }) {
+function OwnRateRow(props: ReadFooterProps & { ownRate: FriendRate; myImage: string | null }) {
   const { ownRate, myImage, user, profileType, testID = 'card-footer' } = props;
   const { ownRate: _ownRate, myImage: _myImage, ...inputs } = props;
   const given = user as { image?: string | null; avatar?: string | null } | null | undefined;
@@ -173,7 +169,7 @@ function OwnRateRow(props: EntityCardFooterProps & { ownRate: FriendRate; myImag
 
 const inputOf = (props: EntityCardFooterProps) => inputsOf(props) as Record<string, unknown>;
 
-function FullFooter(props: EntityCardFooterProps) {
+function FullFooter(props: ReadFooterProps) {
   const { width } = useWindowDimensions();
   const { footerType, hideFooterInfo, smallPoster, testID = 'card-footer' } = props;
   const separator = infoSeparator(width);
@@ -213,9 +209,9 @@ function FullFooter(props: EntityCardFooterProps) {
   );
 }
 
-function Scores(props: EntityCardFooterProps) {
+function Scores(props: ReadFooterProps) {
   const { smallPoster, pageType, testID = 'card-footer' } = props;
-  const language = uiLanguageOf(useLocalisation().language);
+  const language = uiLanguageOf(props.reads.language);
   const imdb = positive(props.imdb_rating);
   const metascore = positive(props.metascore);
   if (!imdb && !metascore) return <Box testID={`${testID}-no-scores`} look={looks.noScores} />;

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { platformKind } from '../base/platformKind';
 import { showNotice } from '../dialogs/showNotice';
-import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { ImageSequence } from '../platform/ImageSequence';
 import { Avatar } from '../ui/widgets/Avatar';
@@ -13,6 +12,7 @@ import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
 import { PlainPicture } from './AvatarImage';
 import { type CardProps, titlePageParams } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
 import { JustRatedMark } from './JustRatedMark';
@@ -41,14 +41,15 @@ interface FriendActivity {
 
 const isLevel = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 
-export type PosterCardProps = CardProps & {
-  /** Receives the poster's measurement, which the title card uses to turn over. */
-  measureRef?: Ref<PosterMeasure>;
-  testID?: string;
-};
+export type PosterCardProps = CardProps &
+  ReadsProps & {
+    /** Receives the poster's measurement, which the title card uses to turn over. */
+    measureRef?: Ref<PosterMeasure>;
+    testID?: string;
+  };
 
-function PosterCardView(props: PosterCardProps) {
-  const { lookUpText } = useLocalisation();
+function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
+  const { lookUpText } = props.reads;
   const { testID = 'poster-card' } = props;
   const { width, height } = posterSize();
   const poster = useRef<View>(null);
@@ -255,7 +256,7 @@ function PosterCardView(props: PosterCardProps) {
 
 /** The card's record without the poster's own inputs. */
 function entityOf(props: PosterCardProps): CardProps {
-  const { testID: _testID, measureRef: _measureRef, ...entity } = props;
+  const { testID: _testID, measureRef: _measureRef, reads: _reads, ...entity } = props;
   return entity;
 }
 
@@ -266,8 +267,9 @@ const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === J
  * opens the rating sheet flying in from the poster. It draws again only when a mark it shows changes.
  */
 export const PosterCard = memo(
-  PosterCardView,
+  withCardReads(PosterCardView, 'PosterCardView'),
   (before, after) =>
+    before.reads === after.reads &&
     before.myRating === after.myRating &&
     before.justRated === after.justRated &&
     before.isFavorite === after.isFavorite &&

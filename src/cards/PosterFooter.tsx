@@ -7,9 +7,10 @@ import { RateIcon } from '../ui/widgets/RateIcon';
 import { PlainAvatar } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
 import { type CardProps, isSeriesCard } from './cardProps';
+import type { ReadsProps } from './cardReads';
 import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 
-export interface PosterFooterProps extends CardProps {
+export interface PosterFooterProps extends CardProps, ReadsProps {
   styleFooter?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -48,7 +49,7 @@ export function PosterFooterRates(props: PosterFooterProps) {
   const size = smallPoster ? 24 : 28;
 
   const open = () => {
-    const { smallPoster: _small, testID: _testID, styleFooter: _style, ...data } = props;
+    const { smallPoster: _small, testID: _testID, styleFooter: _style, reads: _reads, ...data } = props;
     navigation.open('evaluationPage', { data: { ...data, rates: friends } });
   };
   return (
