@@ -5,12 +5,11 @@ import { platformKind } from '../base/platformKind';
 import { showNotice } from '../dialogs/showNotice';
 import { navigation } from '../navigation/navigation';
 import { ImageSequence } from '../platform/ImageSequence';
-import { Avatar } from '../ui/widgets/Avatar';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { leftReactionPictures } from '../ui/widgets/images';
 import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
-import { PlainPicture } from './AvatarImage';
+import { PlainAvatar, PlainPicture } from './AvatarImage';
 import { type CardProps, titlePageParams } from './cardProps';
 import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { FestivalGoCheck } from './FestivalGoCheck';
@@ -216,14 +215,9 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
         {friends.map(({ key, friend, balloon, notice }) => (
           // Above the ribbon when there is one, so that neither hides the other.
           <Box key={key} testID={`${testID}-friend-${key}`} look={[looks.friendBand, !!ribbon && looks.aboveRibbon]}>
-            <Box look={looks.friendAvatar}>
-              <Avatar
-                testID={`${testID}-friend-${key}-avatar`}
-                image={friend.avatar}
-                size={45}
-                onPress={openFriendProfile}
-              />
-            </Box>
+            <Press testID={`${testID}-friend-${key}-avatar`} onPress={openFriendProfile} look={looks.friendAvatar}>
+              <PlainAvatar image={friend.avatar} size={45} />
+            </Press>
             <Press testID={`${testID}-friend-${key}-balloon`} label={friend.name} onPress={notice} look={looks.balloon}>
               <MarkImage source={balloon as never} style={styles.balloonPicture} />
             </Press>
@@ -349,6 +343,14 @@ const looks = partLooks('poster-card', {
     overflow: 'visible',
   },
   aboveRibbon: { bottom: 26 },
-  friendAvatar: { position: 'absolute', left: 10, bottom: 10 },
+  friendAvatar: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    width: 45,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   balloon: { position: 'absolute', left: 60, bottom: 10, width: 45, height: 45 },
 });
