@@ -1,5 +1,5 @@
 import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { platformKind } from '../base/platformKind';
 import { showNotice } from '../dialogs/showNotice';
@@ -15,7 +15,7 @@ import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
 import { JustRatedMark } from './JustRatedMark';
-import { Box, lookFor, partLooks, Press, Words } from './plainParts';
+import { Box, HoldPress, lookFor, partLooks, Press, Words } from './plainParts';
 import { friendCheckText, posterSize, ribbonOf, spokenLabel } from './posterFace';
 import { openRatePageFrom, useDefaultPoster, usePosterTaps } from './posterTouch';
 import { CardRankBadge } from './RankBadge';
@@ -152,13 +152,13 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
   return (
     <Box testID={testID} look={lookFor(`poster/${width}/${height}`, { width, height })}>
       <View ref={poster} collapsable={false} style={[styles.poster, sizeOf(width, height)]}>
-        <Pressable
+        <HoldPress
           testID={`${testID}-touch`}
-          accessibilityRole="image"
-          accessibilityLabel={spokenLabel(props)}
+          role="image"
+          label={spokenLabel(props)}
           onPress={press}
           onLongPress={longPress}
-          style={StyleSheet.absoluteFill}
+          look={looks.touch}
         >
           {defaultPoster === null ? (
             <PlainPicture
@@ -211,7 +211,7 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
             />
           ) : null}
           <CardRankBadge card={props} />
-        </Pressable>
+        </HoldPress>
         {friends.map(({ key, friend, balloon, notice }) => (
           // Above the ribbon when there is one, so that neither hides the other.
           <Box key={key} testID={`${testID}-friend-${key}`} look={[looks.friendBand, !!ribbon && looks.aboveRibbon]}>
@@ -297,6 +297,7 @@ const styles = StyleSheet.create({
 });
 
 const looks = partLooks('poster-card', {
+  touch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   defaultTitle: {
     position: 'absolute',
     top: 155,

@@ -1,6 +1,14 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useRef,
+} from 'react';
 import {
   Platform,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -197,13 +205,7 @@ export function Press(props: PressPartProps) {
     );
   }
   const act = disabled || !onPress ? undefined : onPress;
-  const onKeyDown = act
-    ? (event: KeyboardEvent) => {
-        if (!pressKeys.has(event.key)) return;
-        event.preventDefault();
-        act();
-      }
-    : undefined;
+  const onKeyDown = act ? keyPress(act) : undefined;
   return (
     <div
       role="button"
@@ -215,8 +217,107 @@ export function Press(props: PressPartProps) {
       className={classOf(still ? 'zc-v zc-p zc-still' : 'zc-v zc-p', looks)}
       style={inlineOf(style)}
       data-testid={testID}
-      onClick={act}
+      onClick={act ? clickPress(act) : undefined}
       onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+const keyPress = (act: () => void) => (event: KeyboardEvent) => {
+  if (!pressKeys.has(event.key)) return;
+  event.preventDefault();
+  act();
+};
+// A press is the innermost one's: it does not reach the presses around it.
+const clickPress = (act: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  act();
+};
+
+/** How long a finger or button held down takes to be a long press. */
+const LONG_PRESS_MS = 450;
+/** How far the pointer may move while held before the hold is no longer a press. */
+const HOLD_SLOP = 10;
+
+export interface HoldPartProps extends PartProps {
+  onPress: () => void;
+  onLongPress: () => void;
+  label?: string;
+  /** The element's role for assistive technologies. */
+  role: 'button' | 'image';
+}
+
+/**
+ * A surface that takes a press and a long press (held for 450 ms without moving away); after a long press the
+ * release is no press. It does not fade while pressed.
+ */
+export function HoldPress(props: HoldPartProps) {
+  const { look, style, testID, children, onPress, onLongPress, label, role } = props;
+  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; long: boolean }>({
+    x: 0,
+    y: 0,
+    long: false,
+  });
+  const looks = looksOf(look);
+  if (!ON_WEB) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={nativeStyle(looks, style)}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  const state = hold.current;
+  const release = () => {
+    clearTimeout(state.timer);
+    state.timer = undefined;
+  };
+  const down = (event: PointerEvent) => {
+    release();
+    state.long = false;
+    state.x = event.clientX;
+    state.y = event.clientY;
+    state.timer = setTimeout(() => {
+      state.timer = undefined;
+      state.long = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  const move = (event: PointerEvent) => {
+    if (state.timer && Math.hypot(event.clientX - state.x, event.clientY - state.y) > HOLD_SLOP) release();
+  };
+  const click = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (state.long) {
+      state.long = false;
+      return;
+    }
+    onPress();
+  };
+  return (
+    <div
+      role={role === 'image' ? 'img' : 'button'}
+      tabIndex={0}
+      aria-label={label}
+      className={classOf('zc-v zc-p zc-still', looks)}
+      style={inlineOf(style)}
+      data-testid={testID}
+      onClick={click}
+      onKeyDown={keyPress(onPress)}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onContextMenu={(event) => event.preventDefault()}
     >
       {children}
     </div>
