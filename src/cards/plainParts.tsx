@@ -64,16 +64,20 @@ export function cssDeclarations(style: PartStyle): string {
   return out.join(';');
 }
 
-let sheet: HTMLStyleElement | null = null;
-function addRules(rules: string): void {
+let sheet: CSSStyleSheet | null = null;
+// Each rule is added on its own: writing the stylesheet's text again would have the page work out the style of
+// every element anew.
+function addRules(rules: readonly string[]): void {
   if (typeof document === 'undefined') return;
   if (!sheet) {
-    sheet = document.createElement('style');
-    sheet.setAttribute('data-card-parts', '');
-    sheet.textContent = BASE_RULES;
-    document.head.appendChild(sheet);
+    const element = document.createElement('style');
+    element.setAttribute('data-card-parts', '');
+    element.textContent = BASE_RULES;
+    document.head.appendChild(element);
+    sheet = element.sheet;
+    if (!sheet) return;
   }
-  sheet.textContent += rules;
+  for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
 /**
@@ -83,11 +87,11 @@ function addRules(rules: string): void {
 export function partLooks<K extends string>(prefix: string, looks: Record<K, PartStyle>): Record<K, PartLook> {
   if (!ON_WEB) return StyleSheet.create(looks) as Record<K, PartLook>;
   const names = {} as Record<K, PartLook>;
-  let rules = '';
+  const rules: string[] = [];
   for (const key of Object.keys(looks) as K[]) {
     const name = `zc-${prefix}-${key}`;
     names[key] = name;
-    rules += `.${name}{${cssDeclarations(looks[key])}}\n`;
+    rules.push(`.${name}{${cssDeclarations(looks[key])}}`);
   }
   addRules(rules);
   return names;
