@@ -221,7 +221,7 @@ export function Press(props: PressPartProps) {
       className={classOf(still ? 'zc-v zc-p zc-still' : 'zc-v zc-p', looks)}
       style={inlineOf(style)}
       data-testid={testID}
-      onClick={act ? clickPress(act) : undefined}
+      onClick={clickPress(act)}
       onKeyDown={onKeyDown}
     >
       {children}
@@ -234,10 +234,10 @@ const keyPress = (act: () => void) => (event: KeyboardEvent) => {
   event.preventDefault();
   act();
 };
-// A press is the innermost one's: it does not reach the presses around it.
-const clickPress = (act: () => void) => (event: MouseEvent) => {
+// A press is the innermost button's, even a disabled one's: it does not reach the buttons around it.
+const clickPress = (act: (() => void) | undefined) => (event: MouseEvent) => {
   event.stopPropagation();
-  act();
+  act?.();
 };
 
 /** How long a finger or button held down takes to be a long press. */
