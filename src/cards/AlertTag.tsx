@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { trackEvent } from '../api/tracking';
 import { showNotice } from '../dialogs/showNotice';
 import { Icon } from '../ui/Icon';
 import type { AlertKind } from './alertKind';
+import { lookFor, ON_WEB, partLooks, Press } from './plainParts';
 
 export interface AlertTagProps {
   alertType: AlertKind;
@@ -47,32 +48,36 @@ function AlertTagView(props: AlertTagProps) {
     showNotice('alertModal', dialogRecord(props));
   };
   return (
-    <TouchableOpacity
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={alertType}
+      label={alertType}
       onPress={press}
-      style={[styles.tag, { backgroundColor: color }, customStyle]}
+      look={[looks.tag, lookFor(`alert-tag/${color}`, { backgroundColor: color })]}
+      style={customStyle}
     >
       <Icon name={glyph.name} size={glyph.size} color={glyph.color} />
-    </TouchableOpacity>
+    </Press>
   );
 }
 
 /** The coloured tag on a poster's left edge that opens the title's alerts. */
 export const AlertTag = memo(AlertTagView);
 
-const styles = StyleSheet.create({
+const looks = partLooks('alert-tag', {
   tag: {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 1, height: 1 },
-    elevation: 2,
+    ...(ON_WEB
+      ? { boxShadow: '1px 1px 2px rgba(0, 0, 0, 0.2)' }
+      : {
+          shadowColor: '#000',
+          shadowOpacity: 0.2,
+          shadowRadius: 2,
+          shadowOffset: { width: 1, height: 1 },
+          elevation: 2,
+        }),
   },
 });

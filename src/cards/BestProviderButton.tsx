@@ -1,15 +1,16 @@
-import { type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import type { ImageSourcePropType } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
 import { trackEvent } from '../api/tracking';
 import { videoIdOfLink } from '../base/outsideAddresses';
-import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { AppDispatch, RootState } from '../state/store';
+import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
+import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 import { cardPictures } from './images';
 import { openProviderLink } from './openProviderLink';
 
@@ -36,18 +37,14 @@ export function pillLook(bestProvider: CardProps['bestProvider'], theatersUnavai
   return 'offer';
 }
 
-export interface BestProviderButtonProps extends CardProps {
+export interface BestProviderButtonProps extends CardProps, ReadsProps {
   testID?: string;
 }
 
-/** The pill at the left of the footer under a poster: the best way to watch the title, or the alert bell. */
-export function BestProviderButton(props: BestProviderButtonProps) {
+function BestProviderPill(props: BestProviderButtonProps & { reads: CardReads }) {
   const { bestProvider, streamingAlert, id, smallPoster, perfil, testID = 'best-provider' } = props;
-  const { lookUpText } = useLocalisation();
+  const { lookUpText, theatersUnavailable } = props.reads;
   const dispatch = useDispatch<AppDispatch>();
-  const theatersUnavailable = useSelector(
-    (state: RootState) => !!(state.user as { user?: { theatersUnavailable?: unknown } }).user?.theatersUnavailable,
-  );
   const series = isSeriesCard(props);
   const look = pillLook(bestProvider, theatersUnavailable);
   if (look === 'none') return null;
@@ -58,16 +55,10 @@ export function BestProviderButton(props: BestProviderButtonProps) {
   const textSize = perfil ? 11 : smallPoster ? 12 : 14;
   const openTitlePage = () => navigation.open('movieSeriePage', { slug: id, category: series ? 'series' : 'movies' });
 
-  const circle = (source: ImageSourcePropType, size: number, mark: number, colour = '#FFFFFF', key = 'button') => (
-    <View
-      testID={`${testID}-${key}`}
-      style={[
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2, marginLeft: gap, backgroundColor: colour },
-      ]}
-    >
-      <MarkImage source={source} style={{ width: mark, height: mark }} />
-    </View>
+  const circle = (source: ImageSourcePropType, size: number, mark: number, colour = '#FFFFFF') => (
+    <Box testID={`${testID}-button`} look={circleLook(size, gap, colour)}>
+      <MarkImage source={source} style={squareOf(mark)} />
+    </Box>
   );
 
   let content: React.ReactNode = null;
@@ -77,11 +68,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
     label = lookUpText('best-provider.tickets');
     content = (
       <>
-        <MarkImage
-          testID={`${testID}-tickets`}
-          source={cardPictures.tickets}
-          style={{ width: picture, height: picture }}
-        />
+        <MarkImage testID={`${testID}-tickets`} source={cardPictures.tickets} style={squareOf(picture)} />
         {circle(cardPictures.ticketsMark, picture, perfil ? 10 : 12)}
       </>
     );
@@ -98,7 +85,7 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         <MarkImage
           testID={`${testID}-bell-${on ? 'on' : 'off'}`}
           source={on ? cardPictures.alertCreated : cardPictures.alertCreate}
-          style={{ width: bell, height: bell }}
+          style={squareOf(bell)}
         />
         {circle(
           on ? cardPictures.alertCreatedMark : cardPictures.alertCreateMark,
@@ -128,12 +115,12 @@ export function BestProviderButton(props: BestProviderButtonProps) {
         </>
       );
     } else if (isFreeOffer(offer)) {
-      content = <Text style={[styles.text, { fontSize: textSize }]}>{lookUpText('best-provider.free')}</Text>;
+      content = <Words look={[looks.text, textLook(textSize)]}>{lookUpText('best-provider.free')}</Words>;
     } else if (offer.type === 'rent' || offer.type === 'purchase') {
       content = (
-        <Text
-          style={[styles.text, { fontSize: textSize }]}
-        >{`${String(offer.currency ?? '')} ${String(offer.price ?? '')}`}</Text>
+        <Words look={[looks.text, textLook(textSize)]}>
+          {`${String(offer.currency ?? '')} ${String(offer.price ?? '')}`}
+        </Words>
       );
     }
     press = () => {
@@ -148,19 +135,16 @@ export function BestProviderButton(props: BestProviderButtonProps) {
   }
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={press}
-      style={[styles.pill, props.bestProviderStyle]}
-    >
+    <Press testID={testID} label={label} onPress={press} look={looks.pill} style={props.bestProviderStyle}>
       {content}
-    </TouchableOpacity>
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
+/** The pill at the left of the footer under a poster: the best way to watch the title, or the alert bell. */
+export const BestProviderButton = withCardReads(BestProviderPill, 'BestProviderButton');
+
+const looks = partLooks('best-provider', {
   pill: {
     height: 32,
     borderRadius: 16,
@@ -171,6 +155,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  circle: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#323232', fontWeight: '500' },
 });
+
+const circleLook = (size: number, gap: number, colour: string) =>
+  lookFor(`circle/${size}/${gap}/${colour}`, {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    marginLeft: gap,
+    backgroundColor: colour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+const textLook = (size: number) => lookFor(`text/${size}`, { fontSize: size });
+
+const squares = new Map<number, { width: number; height: number }>();
+/** The style of a square picture, one object for each size. */
+function squareOf(size: number) {
+  let square = squares.get(size);
+  if (!square) {
+    square = { width: size, height: size };
+    squares.set(size, square);
+  }
+  return square;
+}

@@ -1,16 +1,16 @@
 import { Component, createRef, type ReactNode, useContext } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { Animated, Dimensions, Platform, type View } from 'react-native';
 
 import { drawingTurn } from '../platform/frameTurns';
 import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
-import type { RootState } from '../state/store';
 import { DrawnInTurns } from '../ui/GridList';
 import type { CardProps } from './cardProps';
+import { type CardReads, useCardReads } from './cardReads';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
+import { Box, lookFor, partLooks } from './plainParts';
 import { PosterFooter } from './PosterFooter';
 import { posterSize } from './posterFace';
 import { ProvidersBack } from './ProvidersBack';
@@ -84,9 +84,6 @@ export function faceLook(
     : { opacity: 1 - front, transform: [{ perspective: 1000 }, { rotateY: `${180 + v}deg` }] };
 }
 
-// In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
-const BROWSER_LAYER = (NATIVE_DRIVER ? null : { willChange: 'transform, opacity' }) as object | null;
-
 /** Writes a face's look on its page element. */
 function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
   const style = (node as { style?: CSSStyleDeclaration } | null)?.style;
@@ -143,7 +140,7 @@ class BackFace extends Component<{ shown: boolean; children: () => ReactNode }, 
 }
 
 export type EntityCardProps = CardProps & { testID?: string };
-type ViewProps = EntityCardProps & { user: unknown; partsInTurns: boolean };
+type ViewProps = EntityCardProps & { user: unknown; partsInTurns: boolean; reads: CardReads };
 
 /** The parts of a card drawn in turns: the poster's faces, then its footer, then the row under it. */
 const ALL_PARTS = 2;
@@ -163,8 +160,9 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   private readonly flip = new Animated.Value(this.face === 'back' ? 180 : 0);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly poster = createRef<PosterMeasure>();
-  private readonly front = createRef<View>();
-  private readonly back = createRef<View>();
+  // In the browser the faces are plain elements; on phones animated views.
+  private readonly front = createRef<View & HTMLDivElement>();
+  private readonly back = createRef<View & HTMLDivElement>();
   private readonly backFace = createRef<BackFace>();
   // Where the animation runs on the native driver, the faces follow the value through animated styles; in the
   // browser the value's listener writes the two faces' styles on their elements, drawing nothing again.
@@ -206,7 +204,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   shouldComponentUpdate(next: ViewProps, state: { parts: number }): boolean {
     // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
     if (faceOf(next) !== this.face) this.turn(faceOf(next));
-    return state.parts !== this.state.parts || !sameCardDrawing(this.props, next);
+    return state.parts !== this.state.parts || next.reads !== this.props.reads || !sameCardDrawing(this.props, next);
   }
 
   componentDidMount(): void {
@@ -280,46 +278,64 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
 
   render() {
     entityCardDrawings.count += 1;
-    const { testID = 'entity-card', ...record } = this.props;
+    const { testID = 'entity-card', reads, ...record } = this.props;
     const card = record as CardProps;
     if (card.fakePoster) return <FakePoster {...card} testID={`${testID}-placeholder`} />;
     const Back = showsCinemaBack(card) ? TheaterSessionsBack : ProvidersBack;
     const { width, height } = posterSize();
+    const cardWidth = Dimensions.get('window').width / 2 - 12;
     return (
-      <View testID={testID} style={[styles.card, { width: Dimensions.get('window').width / 2 - 12 }]}>
-        <View style={{ width, height }}>
-          <Animated.View
-            ref={this.front}
-            testID={`${testID}-front`}
-            style={[
-              styles.face,
-              BROWSER_LAYER,
-              this.frontStyle ?? faceLook(this.value, 'front'),
-              { pointerEvents: this.face === 'front' ? 'auto' : 'none' },
-            ]}
-          >
-            <PosterCard {...card} measureRef={this.poster} testID={`${testID}-poster`} />
-          </Animated.View>
-          <Animated.View
-            ref={this.back}
-            testID={`${testID}-back`}
-            style={[
-              styles.face,
-              BROWSER_LAYER,
-              this.backStyle ?? faceLook(this.value, 'back'),
-              { pointerEvents: this.face === 'back' ? 'auto' : 'none' },
-            ]}
-          >
+      <Box testID={testID} look={[looks.card, lookFor(`card/${cardWidth}`, { width: cardWidth })]}>
+        <Box look={lookFor(`poster/${width}/${height}`, { width, height })}>
+          {this.drawFace(
+            'front',
+            `${testID}-front`,
+            <PosterCard {...card} reads={reads} measureRef={this.poster} testID={`${testID}-poster`} />,
+          )}
+          {this.drawFace(
+            'back',
+            `${testID}-back`,
             <BackFace ref={this.backFace} shown={this.face === 'back'}>
               {() => <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />}
-            </BackFace>
-          </Animated.View>
-        </View>
-        {card.hideFooter || this.state.parts < 1 ? null : <EntityCardFooter {...card} testID={`${testID}-footer`} />}
-        {card.hideProviderAndRates || this.state.parts < 2 ? null : (
-          <PosterFooter {...card} testID={`${testID}-poster-footer`} />
+            </BackFace>,
+          )}
+        </Box>
+        {card.hideFooter || this.state.parts < 1 ? null : (
+          <EntityCardFooter {...card} reads={reads} testID={`${testID}-footer`} />
         )}
-      </View>
+        {card.hideProviderAndRates || this.state.parts < 2 ? null : (
+          <PosterFooter {...card} reads={reads} testID={`${testID}-poster-footer`} />
+        )}
+      </Box>
+    );
+  }
+
+  /** One face, laid over the other: its look follows the flip, and only the face shown takes touches. */
+  private drawFace(face: Face, testID: string, children: ReactNode) {
+    const pointerEvents = this.face === face ? 'auto' : 'none';
+    const ref = face === 'front' ? this.front : this.back;
+    if (!NATIVE_DRIVER) {
+      const look = faceLook(this.value, face);
+      const style = {
+        willChange: 'transform, opacity',
+        opacity: look.opacity,
+        transform: `perspective(1000px) rotateY(${look.transform[1].rotateY})`,
+        pointerEvents,
+      } as const;
+      return (
+        <div ref={ref} data-testid={testID} className={`zc-v ${String(looks.face)}`} style={style}>
+          {children}
+        </div>
+      );
+    }
+    return (
+      <Animated.View
+        ref={ref}
+        testID={testID}
+        style={[looks.face as object, face === 'front' ? this.frontStyle : this.backStyle, { pointerEvents }]}
+      >
+        {children}
+      </Animated.View>
     );
   }
 }
@@ -330,12 +346,13 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
  * title fields changes.
  */
 export function EntityCard(props: EntityCardProps) {
-  // The signed-in user is the store's, whatever the screen passed.
-  const user = useSelector((state: RootState) => state.user.user);
-  return <EntityCardView {...props} user={user} partsInTurns={useContext(DrawnInTurns)} />;
+  // One read of the localisation and the store for the whole card. The signed-in user is the store's, whatever
+  // the screen passed.
+  const reads = useCardReads();
+  return <EntityCardView {...props} user={reads.user} reads={reads} partsInTurns={useContext(DrawnInTurns)} />;
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('entity-card', {
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
@@ -345,5 +362,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     marginRight: 0,
   },
+  // In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
   face: { position: 'absolute', top: 0, left: 0, backfaceVisibility: 'hidden' },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { UiLanguage } from '../base/deviceLocale';
 import { outsideAddresses } from '../base/outsideAddresses';
@@ -12,7 +11,6 @@ import { navigation } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { canOpenLink, openLink } from '../platform/links';
 import { random } from '../platform/random';
-import type { RootState } from '../state/store';
 import type { FriendRate } from '../state/titleTypes';
 import { minutesToHours } from '../ui/displayHelpers';
 import { Icon } from '../ui/Icon';
@@ -20,11 +18,14 @@ import { Avatar } from '../ui/widgets/Avatar';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { type CardProps, isSeriesCard } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
+import { Box, partLooks, Press, Words } from './plainParts';
 import { footerPictures } from './images/footerPictures';
 
-export interface EntityCardFooterProps extends CardProps {
+export interface EntityCardFooterProps extends CardProps, ReadsProps {
   testID?: string;
 }
+type ReadFooterProps = EntityCardFooterProps & { reads: CardReads };
 
 /** Lists of series: their info line tells the run of years instead of the age rating. */
 const SERIES_TABS = new Set([
@@ -84,7 +85,7 @@ export function infoLineText(card: CardProps, separator: string): { text: string
 
 /** The record the footer hands to the scenes it opens: its inputs without its own test id. */
 function inputsOf(props: EntityCardFooterProps): CardProps {
-  const { testID: _testID, ...inputs } = props;
+  const { testID: _testID, reads: _reads, ...inputs } = props;
   return inputs;
 }
 
@@ -114,19 +115,15 @@ function carried(props: CardProps, fields: readonly string[]): Record<string, un
   return out;
 }
 
-const useSignedInUser = () => {
-  const id = useSelector((state: RootState) => state.user.user.id);
-  const image = useSelector((state: RootState) => state.user.user.image);
-  return { id, image };
-};
-
 /**
  * The strip under a title's poster. Right after a rating it offers the next step; when the card's rates hold
  * the user's own rate it shows that rate; otherwise the info line, the IMDb and Metascore scores (each opens a
  * notice about it) and the rate button, under the nominees of an award when the page asks for them.
  */
-export function EntityCardFooter(props: EntityCardFooterProps) {
-  const me = useSignedInUser();
+export const EntityCardFooter = withCardReads(CardFooter, 'EntityCardFooter');
+
+function CardFooter(props: ReadFooterProps) {
+  const me = { id: props.reads.myId, image: props.reads.myImage };
   const { myRating, justRated, awards, rates, notShowRate } = props;
   const awarded = awards !== undefined && awards !== null;
   if (isRated(myRating) && justRated && !awarded) return <JustRatedCallToAction {...props} />;
@@ -142,19 +139,19 @@ export function EntityCardFooter(props: EntityCardFooterProps) {
   return <FullFooter {...props} />;
 }
 
-function OwnRateRow(props: EntityCardFooterProps & { ownRate: FriendRate; myImage: string | null }) {
+function OwnRateRow(props: ReadFooterProps & { ownRate: FriendRate; myImage: string | null }) {
   const { ownRate, myImage, user, profileType, testID = 'card-footer' } = props;
   const { ownRate: _ownRate, myImage: _myImage, ...inputs } = props;
   const given = user as { image?: string | null; avatar?: string | null } | null | undefined;
   const picture = given ? (given.image ?? given.avatar ?? null) : myImage;
   const openProfile = profileType === 'self' ? undefined : () => navigation.open('profile', { profileType: 'self' });
   return (
-    <View testID={`${testID}-own-rate`}>
-      <View style={styles.ownRow}>
-        <Text testID={`${testID}-own-rate-date`} style={styles.ownDate}>
+    <Box testID={`${testID}-own-rate`}>
+      <Box look={looks.ownRow}>
+        <Words testID={`${testID}-own-rate-date`} look={looks.ownDate}>
           {ownRate.updated ?? ''}
-        </Text>
-        <View style={styles.ownRight}>
+        </Words>
+        <Box look={looks.row}>
           <Avatar testID={`${testID}-own-rate-avatar`} image={picture} size={30} onPress={openProfile} />
           <RateIcon
             {...inputOf(inputs)}
@@ -163,16 +160,16 @@ function OwnRateRow(props: EntityCardFooterProps & { ownRate: FriendRate; myImag
             size={34}
             style={styles.ownBadge}
           />
-        </View>
-      </View>
-      <View style={styles.divider} />
-    </View>
+        </Box>
+      </Box>
+      <Box look={looks.divider} />
+    </Box>
   );
 }
 
 const inputOf = (props: EntityCardFooterProps) => inputsOf(props) as Record<string, unknown>;
 
-function FullFooter(props: EntityCardFooterProps) {
+function FullFooter(props: ReadFooterProps) {
   const { width } = useWindowDimensions();
   const { footerType, hideFooterInfo, smallPoster, testID = 'card-footer' } = props;
   const separator = infoSeparator(width);
@@ -181,44 +178,43 @@ function FullFooter(props: EntityCardFooterProps) {
   const age = typeof props.ageRating === 'string' ? props.ageRating : '';
 
   return (
-    <View testID={testID} style={styles.footer}>
+    <Box testID={testID} look={looks.footer}>
       {footerType ? <ArtistsBox {...props} /> : null}
       {hideFooterInfo || smallPoster ? null : (
-        <View testID={`${testID}-info`} style={styles.infoRow}>
+        <Box testID={`${testID}-info`} look={looks.infoRow}>
           {/* Not cut to one line: a one-line text would fold the separator's double blanks into one. */}
-          <Text testID={`${testID}-info-text`} style={styles.infoText}>
+          <Words testID={`${testID}-info-text`} look={looks.infoText}>
             {info.text}
             {!info.series && awardsWon === 0 && age !== '' ? `${separator}${shortAgeRating(age)}` : ''}
-          </Text>
+          </Words>
           {!info.series && awardsWon > 0 ? (
-            <TouchableOpacity
+            <Press
               testID={`${testID}-awards`}
-              accessibilityRole="button"
-              accessibilityLabel={String(awardsWon)}
+              label={String(awardsWon)}
               onPress={() => void openImdbPage(props.imdb_id, 'awards')}
-              style={styles.awards}
+              look={looks.awards}
             >
               <MarkImage source={footerPictures.awardYellow} style={styles.awardMark} />
-              <Text style={styles.infoText}>{awardsWon}</Text>
-            </TouchableOpacity>
+              <Words look={looks.infoText}>{awardsWon}</Words>
+            </Press>
           ) : null}
-        </View>
+        </Box>
       )}
-      <View style={styles.scoreRow}>
+      <Box look={looks.scoreRow}>
         <Scores {...props} />
         <RateIcon {...inputOf(props)} testID={`${testID}-rate`} size={46} />
-      </View>
-      <View style={styles.divider} />
-    </View>
+      </Box>
+      <Box look={looks.divider} />
+    </Box>
   );
 }
 
-function Scores(props: EntityCardFooterProps) {
+function Scores(props: ReadFooterProps) {
   const { smallPoster, pageType, testID = 'card-footer' } = props;
-  const language = uiLanguageOf(useLocalisation().language);
+  const language = uiLanguageOf(props.reads.language);
   const imdb = positive(props.imdb_rating);
   const metascore = positive(props.metascore);
-  if (!imdb && !metascore) return <View testID={`${testID}-no-scores`} style={styles.noScores} />;
+  if (!imdb && !metascore) return <Box testID={`${testID}-no-scores`} look={looks.noScores} />;
 
   const openImdbNotice = () =>
     showNotice(
@@ -246,33 +242,31 @@ function Scores(props: EntityCardFooterProps) {
     );
 
   return (
-    <View style={[styles.scores, smallPoster && styles.scoresStacked]}>
+    <Box look={[looks.row, smallPoster && looks.scoresStacked]}>
       {imdb ? (
-        <TouchableOpacity
+        <Press
           testID={`${testID}-imdb`}
-          accessibilityRole="button"
-          accessibilityLabel={`Média no IMDB de ${String(props.imdb_rating)}`}
+          label={`Média no IMDB de ${String(props.imdb_rating)}`}
           onPress={openImdbNotice}
-          style={styles.score}
+          look={looks.row}
         >
           <MarkImage source={footerPictures.imdb} style={styles.scoreMark} />
-          <Text style={styles.scoreText}>{imdbScoreText(props.imdb_rating, language)}</Text>
-        </TouchableOpacity>
+          <Words look={looks.scoreText}>{imdbScoreText(props.imdb_rating, language)}</Words>
+        </Press>
       ) : null}
-      {imdb && metascore ? <View style={smallPoster ? styles.stackGap : styles.sideGap} /> : null}
+      {imdb && metascore ? <Box look={smallPoster ? looks.stackGap : looks.sideGap} /> : null}
       {metascore ? (
-        <TouchableOpacity
+        <Press
           testID={`${testID}-metascore`}
-          accessibilityRole="button"
-          accessibilityLabel={`Nota do metascore ${String(props.metascore)}`}
+          label={`Nota do metascore ${String(props.metascore)}`}
           onPress={openMetascoreNotice}
-          style={styles.score}
+          look={looks.row}
         >
           <MarkImage source={footerPictures.metascore} style={styles.scoreMark} />
-          <Text style={styles.scoreText}>{String(props.metascore)}</Text>
-        </TouchableOpacity>
+          <Words look={looks.scoreText}>{String(props.metascore)}</Words>
+        </Press>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
@@ -298,45 +292,44 @@ function ArtistsBox(props: EntityCardFooterProps) {
           ? () => navigation.open('artistPage', { artistId: id })
           : undefined;
       return (
-        <TouchableOpacity
+        <Press
           key={`${String(id)}-${n}`}
           testID={`${testID}-artist`}
-          accessibilityRole="button"
           disabled={!open}
           onPress={open}
-          style={styles.artistRow}
+          look={looks.artistRow}
         >
           <Avatar image={artist?.avatar ?? null} size={30} />
-          <Text numberOfLines={2} style={styles.artistName}>
+          <Words lines={2} look={looks.artistName}>
             {artist?.name ?? ''}
-          </Text>
-        </TouchableOpacity>
+          </Words>
+        </Press>
       );
     });
   } else if (first && footerType === 'minor_artist') {
     content = (
-      <View style={styles.minorBox}>
-        <Text testID={`${testID}-artists`} numberOfLines={3} style={styles.artistNames}>
+      <Box look={looks.minorBox}>
+        <Words testID={`${testID}-artists`} lines={3} look={looks.artistNames}>
           {names}
-        </Text>
-      </View>
+        </Words>
+      </Box>
     );
   } else if (first && footerType === 'notes') {
     content = (
-      <View style={styles.notesBox}>
-        <Text testID={`${testID}-artists`} numberOfLines={3} style={styles.artistNames}>
+      <Box look={looks.notesBox}>
+        <Words testID={`${testID}-artists`} lines={3} look={looks.artistNames}>
           {names}
-        </Text>
-        <Text testID={`${testID}-notes`} numberOfLines={1} style={styles.notes}>
+        </Words>
+        <Words testID={`${testID}-notes`} lines={1} look={looks.notes}>
           {awardNoteText(first.notes)}
-        </Text>
-      </View>
+        </Words>
+      </Box>
     );
   }
   return (
-    <View testID={`${testID}-artists-box`} style={styles.artistsBox}>
+    <Box testID={`${testID}-artists-box`} look={looks.artistsBox}>
       {content}
-    </View>
+    </Box>
   );
 }
 
@@ -409,17 +402,14 @@ export function JustRatedCallToAction(props: EntityCardFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('footer', {
   footer: { width: '100%', paddingHorizontal: 5, paddingTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: 16 },
   infoText: { fontSize: 11, color: 'rgb(168, 168, 168)' },
   awards: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  awardMark: { width: 8, height: 15, marginRight: 3 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
-  scores: { flexDirection: 'row', alignItems: 'center' },
   scoresStacked: { flexDirection: 'column', alignItems: 'flex-start' },
-  score: { flexDirection: 'row', alignItems: 'center' },
-  scoreMark: { width: 22, height: 22, marginRight: 4 },
   scoreText: { fontSize: 13, color: '#555555' },
   sideGap: { width: 8 },
   stackGap: { height: 3 },
@@ -433,8 +423,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   ownDate: { fontSize: 12, color: GREY },
-  ownRight: { flexDirection: 'row', alignItems: 'center' },
-  ownBadge: { marginLeft: 6 },
   artistsBox: { borderBottomWidth: 1, borderBottomColor: 'rgb(240, 240, 240)', paddingBottom: 4, marginBottom: 4 },
   artistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   artistName: { flex: 1, marginLeft: 6, fontSize: 12, color: '#555555' },
@@ -442,6 +430,12 @@ const styles = StyleSheet.create({
   notesBox: { height: 90, justifyContent: 'center' },
   artistNames: { fontSize: 12, color: '#555555' },
   notes: { fontSize: 11, color: '#888888', marginTop: 3 },
+});
+
+const styles = StyleSheet.create({
+  awardMark: { width: 8, height: 15, marginRight: 3 },
+  scoreMark: { width: 22, height: 22, marginRight: 4 },
+  ownBadge: { marginLeft: 6 },
   cta: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 5 },
   ctaText: { width: '70%' },
   markText: { fontSize: 14, color: GREY },

@@ -1,20 +1,21 @@
 import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { platformKind } from '../base/platformKind';
 import { showNotice } from '../dialogs/showNotice';
-import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { ImageSequence } from '../platform/ImageSequence';
-import { Avatar } from '../ui/widgets/Avatar';
+import { MarkImage } from '../ui/widgets/MarkImage';
 import { leftReactionPictures } from '../ui/widgets/images';
 import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
-import { PlainPicture } from './AvatarImage';
+import { PlainAvatar, PlainPicture } from './AvatarImage';
 import { type CardProps, titlePageParams } from './cardProps';
+import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
 import { JustRatedMark } from './JustRatedMark';
+import { Box, HoldPress, lookFor, partLooks, Press, Words } from './plainParts';
 import { friendCheckText, posterSize, ribbonOf, spokenLabel } from './posterFace';
 import { openRatePageFrom, useDefaultPoster, usePosterTaps } from './posterTouch';
 import { CardRankBadge } from './RankBadge';
@@ -39,14 +40,15 @@ interface FriendActivity {
 
 const isLevel = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 
-export type PosterCardProps = CardProps & {
-  /** Receives the poster's measurement, which the title card uses to turn over. */
-  measureRef?: Ref<PosterMeasure>;
-  testID?: string;
-};
+export type PosterCardProps = CardProps &
+  ReadsProps & {
+    /** Receives the poster's measurement, which the title card uses to turn over. */
+    measureRef?: Ref<PosterMeasure>;
+    testID?: string;
+  };
 
-function PosterCardView(props: PosterCardProps) {
-  const { lookUpText } = useLocalisation();
+function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
+  const { lookUpText } = props.reads;
   const { testID = 'poster-card' } = props;
   const { width, height } = posterSize();
   const poster = useRef<View>(null);
@@ -148,15 +150,15 @@ function PosterCardView(props: PosterCardProps) {
   const imageRadius = platformKind() === 'ios' ? 5 : 10;
 
   return (
-    <View testID={testID} style={{ width, height }}>
-      <View ref={poster} collapsable={false} style={[styles.poster, { width, height }]}>
-        <Pressable
+    <Box testID={testID} look={lookFor(`poster/${width}/${height}`, { width, height })}>
+      <View ref={poster} collapsable={false} style={[styles.poster, sizeOf(width, height)]}>
+        <HoldPress
           testID={`${testID}-touch`}
-          accessibilityRole="image"
-          accessibilityLabel={spokenLabel(props)}
+          role="image"
+          label={spokenLabel(props)}
           onPress={press}
           onLongPress={longPress}
-          style={StyleSheet.absoluteFill}
+          look={looks.touch}
         >
           {defaultPoster === null ? (
             <PlainPicture
@@ -174,29 +176,29 @@ function PosterCardView(props: PosterCardProps) {
                 fadeDuration={0}
                 style={[styles.fill, { borderRadius: imageRadius }]}
               />
-              <Text
+              <Words
                 testID={`${testID}-default-title`}
-                numberOfLines={3}
-                style={[styles.defaultTitle, friends.length > 0 && styles.defaultTitleOverFriends]}
+                lines={3}
+                look={[looks.defaultTitle, friends.length > 0 && looks.defaultTitleOverFriends]}
               >
                 {props.title}
-              </Text>
+              </Words>
             </>
           )}
           {ribbon ? (
-            <View testID={`${testID}-ribbon`} style={styles.ribbon}>
-              <Text numberOfLines={3} style={styles.ribbonText}>
+            <Box testID={`${testID}-ribbon`} look={looks.ribbon}>
+              <Words lines={3} look={looks.ribbonText}>
                 {'key' in ribbon ? lookUpText(ribbon.key) : ribbon.text}
-              </Text>
-            </View>
+              </Words>
+            </Box>
           ) : null}
           {showSeasons ? (
             // Over a friend's band the label rises above the friend's picture.
-            <View style={[styles.seasons, { bottom: (ribbon || drewRibbon ? 35 : 5) + (friends.length > 0 ? 55 : 0) }]}>
-              <Text testID={`${testID}-seasons`} style={styles.seasonsText}>
+            <Box look={[looks.seasons, seasonsPlace((ribbon || drewRibbon ? 35 : 5) + (friends.length > 0 ? 55 : 0))]}>
+              <Words testID={`${testID}-seasons`} look={looks.seasonsText}>
                 {`${numberOfSeasons} ${numberOfSeasons > 1 ? 'Temporadas' : 'Temporada'}`}
-              </Text>
-            </View>
+              </Words>
+            </Box>
           ) : null}
           {overlay ? (
             <JustRatedMark testID={`${testID}-rated`} rating={String(props.myRating)} disc={!animationSource} />
@@ -209,28 +211,17 @@ function PosterCardView(props: PosterCardProps) {
             />
           ) : null}
           <CardRankBadge card={props} />
-        </Pressable>
+        </HoldPress>
         {friends.map(({ key, friend, balloon, notice }) => (
           // Above the ribbon when there is one, so that neither hides the other.
-          <View key={key} testID={`${testID}-friend-${key}`} style={[styles.friendBand, ribbon && styles.aboveRibbon]}>
-            <View style={styles.friendAvatar}>
-              <Avatar
-                testID={`${testID}-friend-${key}-avatar`}
-                image={friend.avatar}
-                size={45}
-                onPress={openFriendProfile}
-              />
-            </View>
-            <TouchableOpacity
-              testID={`${testID}-friend-${key}-balloon`}
-              accessibilityRole="button"
-              accessibilityLabel={friend.name}
-              onPress={notice}
-              style={styles.balloon}
-            >
-              <Image source={balloon as never} fadeDuration={0} style={styles.balloonPicture} />
-            </TouchableOpacity>
-          </View>
+          <Box key={key} testID={`${testID}-friend-${key}`} look={[looks.friendBand, !!ribbon && looks.aboveRibbon]}>
+            <Press testID={`${testID}-friend-${key}-avatar`} onPress={openFriendProfile} look={looks.friendAvatar}>
+              <PlainAvatar image={friend.avatar} size={45} />
+            </Press>
+            <Press testID={`${testID}-friend-${key}-balloon`} label={friend.name} onPress={notice} look={looks.balloon}>
+              <MarkImage source={balloon as never} style={styles.balloonPicture} />
+            </Press>
+          </Box>
         ))}
       </View>
       {alert ? (
@@ -248,18 +239,18 @@ function PosterCardView(props: PosterCardProps) {
       <WatchlistButton
         {...entityOf(props)}
         testID={`${testID}-watchlist`}
-        customStyle={[styles.watchlist, { width: width * 0.21, height: height * 0.21 }]}
+        customStyle={[styles.watchlist, sizeOf(width * 0.21, height * 0.21)]}
       />
       {props.pageType === 'festival_watchlist' && props.myFestival ? (
         <FestivalGoCheck {...entityOf(props)} testID={`${testID}-go-check`} />
       ) : null}
-    </View>
+    </Box>
   );
 }
 
 /** The card's record without the poster's own inputs. */
 function entityOf(props: PosterCardProps): CardProps {
-  const { testID: _testID, measureRef: _measureRef, ...entity } = props;
+  const { testID: _testID, measureRef: _measureRef, reads: _reads, ...entity } = props;
   return entity;
 }
 
@@ -270,8 +261,9 @@ const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === J
  * opens the rating sheet flying in from the poster. It draws again only when a mark it shows changes.
  */
 export const PosterCard = memo(
-  PosterCardView,
+  withCardReads(PosterCardView, 'PosterCardView'),
   (before, after) =>
+    before.reads === after.reads &&
     before.myRating === after.myRating &&
     before.justRated === after.justRated &&
     before.isFavorite === after.isFavorite &&
@@ -282,9 +274,30 @@ export const PosterCard = memo(
     before.is_unavailable === after.is_unavailable,
 );
 
+const sizes = new Map<string, { width: number; height: number }>();
+/** A size as one style object for each size, shared by every card. */
+function sizeOf(width: number, height: number) {
+  const key = `${width}/${height}`;
+  let size = sizes.get(key);
+  if (!size) {
+    size = { width, height };
+    sizes.set(key, size);
+  }
+  return size;
+}
+const seasonsPlace = (bottom: number) => lookFor(`seasons/${bottom}`, { bottom });
+
 const styles = StyleSheet.create({
   poster: { borderRadius: 12, backgroundColor: '#F2F2F2', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  animation: { backgroundColor: 'transparent' },
+  balloonPicture: { width: 45, height: 45 },
+  alertTag: { position: 'absolute', left: -6, top: 20, width: 38, height: 40 },
+  watchlist: { position: 'absolute', top: 0, right: 6 },
+});
+
+const looks = partLooks('poster-card', {
+  touch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   defaultTitle: {
     position: 'absolute',
     top: 155,
@@ -321,7 +334,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(80, 80, 80, 0.8)',
   },
   seasonsText: { color: '#FFFFFF', fontSize: 11 },
-  animation: { backgroundColor: 'transparent' },
   friendBand: {
     position: 'absolute',
     left: 0,
@@ -332,9 +344,14 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   aboveRibbon: { bottom: 26 },
-  friendAvatar: { position: 'absolute', left: 10, bottom: 10 },
+  friendAvatar: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    width: 45,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   balloon: { position: 'absolute', left: 60, bottom: 10, width: 45, height: 45 },
-  balloonPicture: { width: 45, height: 45 },
-  alertTag: { position: 'absolute', left: -6, top: 20, width: 38, height: 40 },
-  watchlist: { position: 'absolute', top: 0, right: 6 },
 });

@@ -7,8 +7,10 @@ import { RateIcon } from '../ui/widgets/RateIcon';
 import { PlainAvatar } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
 import { type CardProps, isSeriesCard } from './cardProps';
+import type { ReadsProps } from './cardReads';
+import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 
-export interface PosterFooterProps extends CardProps {
+export interface PosterFooterProps extends CardProps, ReadsProps {
   styleFooter?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -22,12 +24,12 @@ interface RowItem {
 export function PosterFooter(props: PosterFooterProps) {
   const { styleFooter, perfil, smallPoster, hideFooterBestProvider, testID = 'poster-footer' } = props;
   return (
-    <View testID={testID} style={[styles.footer, perfil && styles.profileFooter, styleFooter]}>
+    <Box testID={testID} look={[looks.footer, perfil && looks.profileFooter]} style={styleFooter}>
       {hideFooterBestProvider ? null : (
         <BestProviderButton {...props} testID={`${testID}-best-provider`} smallPoster={!!smallPoster || !!perfil} />
       )}
       <PosterFooterRates {...props} testID={`${testID}-rates`} />
-    </View>
+    </Box>
   );
 }
 
@@ -38,7 +40,7 @@ export function PosterFooterRates(props: PosterFooterProps) {
   const friends = (Array.isArray(rates) ? rates : []) as Array<FriendRate | null>;
   const outlets = (Array.isArray(cmedias) ? cmedias : []) as Array<RowItem | null>;
   const joined = [...friends, ...outlets] as Array<RowItem | null | undefined>;
-  if (!joined.length) return <View testID={`${testID}-empty`} style={styles.emptySpace} />;
+  if (!joined.length) return <Box testID={`${testID}-empty`} look={looks.emptySpace} />;
   const items = joined.filter((item): item is RowItem => item !== null && item !== undefined);
   const visible = smallPoster ? 2 : 3;
   const overflow = Math.max(0, items.length - visible);
@@ -47,39 +49,28 @@ export function PosterFooterRates(props: PosterFooterProps) {
   const size = smallPoster ? 24 : 28;
 
   const open = () => {
-    const { smallPoster: _small, testID: _testID, styleFooter: _style, ...data } = props;
+    const { smallPoster: _small, testID: _testID, styleFooter: _style, reads: _reads, ...data } = props;
     navigation.open('evaluationPage', { data: { ...data, rates: friends } });
   };
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${items.length}`}
-      onPress={open}
-      style={styles.rates}
-    >
+    <Press testID={testID} label={`${items.length}`} onPress={open} look={looks.rates}>
       {slots.map((item, n) => {
         if (n > visible) return null;
-        const place = { marginLeft: n === 0 ? 0 : -15, zIndex: n < 2 ? 100 : 100 + n };
-        const circle = { width: size, height: size, borderRadius: size / 2 };
-        if (!item) return <View key={`slot-${n}`} testID={`${testID}-slot`} style={[circle, place]} />;
+        const circle = circleLook(size, n);
+        if (!item) return <Box key={`slot-${n}`} testID={`${testID}-slot`} look={circle} />;
         const more = n === visible && overflow > 0;
         return (
-          <View
-            key={`item-${n}`}
-            testID={`${testID}-${more ? 'more' : 'picture'}`}
-            style={[circle, place, more && styles.moreCircle]}
-          >
+          <Box key={`item-${n}`} testID={`${testID}-${more ? 'more' : 'picture'}`} look={[circle, more && looks.more]}>
             <PlainAvatar image={item.avatar ?? item.logo ?? null} size={size} faded={more} />
             {more ? (
-              <View style={[StyleSheet.absoluteFill, styles.moreText]}>
-                <Text style={styles.moreLabel}>{`+ ${overflow}`}</Text>
-              </View>
+              <Box look={looks.moreText}>
+                <Words look={looks.moreLabel}>{`+ ${overflow}`}</Words>
+              </Box>
             ) : null}
-          </View>
+          </Box>
         );
       })}
-    </TouchableOpacity>
+    </Press>
   );
 }
 
@@ -152,7 +143,7 @@ function ProfileReaction(props: PosterFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('poster-footer', {
   footer: {
     width: '100%',
     flexDirection: 'row',
@@ -173,9 +164,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  moreCircle: { backgroundColor: '#000000', overflow: 'hidden' },
-  moreText: { alignItems: 'center', justifyContent: 'center' },
+  more: { backgroundColor: '#000000', overflow: 'hidden' },
+  moreText: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moreLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+});
+
+// The circles of the row, each overlapping the one before and drawn above it from the third on.
+const circleLook = (size: number, n: number) =>
+  lookFor(`friend-circle/${size}/${n}`, {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    marginLeft: n === 0 ? 0 : -15,
+    zIndex: n < 2 ? 100 : 100 + n,
+  });
+
+const styles = StyleSheet.create({
   profilePanel: {
     height: 45,
     flexDirection: 'row',

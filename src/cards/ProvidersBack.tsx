@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { notifyWhenAvailable } from '../api/titles';
@@ -14,6 +14,7 @@ import { PlainPicture } from './AvatarImage';
 import { providersPlan, type TitleOffers } from './cardBacks';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
 import { openProviderLink } from './openProviderLink';
+import { Box, lookFor, partLooks, Press, Words } from './plainParts';
 import { posterSize } from './posterFace';
 
 export type CardBackProps = CardProps & {
@@ -35,30 +36,29 @@ export function BlurredCover({ cover, corner }: { cover: unknown; corner?: numbe
 /** The title over a thin rule at the top of a back; a tap opens the title page. */
 export function BackTitle({ title, onPress, testID }: { title: unknown; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.titleBox}>
-      <Text numberOfLines={2} style={styles.title}>
+    <Press testID={testID} onPress={onPress} look={looks.titleBox}>
+      <Words lines={2} look={looks.title}>
         {String(title ?? '')}
-      </Text>
-      <View style={styles.rule} />
-    </TouchableOpacity>
+      </Words>
+      <Box look={looks.rule} />
+    </Press>
   );
 }
 
 function Logos({ offers, testID }: { offers: ProviderRecord[]; testID: string }) {
   return (
-    <View style={styles.logos}>
+    <Box look={looks.logos}>
       {offers.map((offer, index) => (
-        <TouchableOpacity
+        <Press
           key={`${String(offer.provider ?? offer.title)}-${index}`}
           testID={`${testID}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={String(offer.providerExtra ?? offer.provider ?? offer.title ?? '')}
+          label={String(offer.providerExtra ?? offer.provider ?? offer.title ?? '')}
           onPress={() => openProviderLink(offer, 'back-poster')}
         >
           <MarkImage source={{ uri: String(offer.mini_logo ?? '') }} resizeMode="contain" style={styles.logo} />
-        </TouchableOpacity>
+        </Press>
       ))}
-    </View>
+    </Box>
   );
 }
 
@@ -71,41 +71,35 @@ function ProvidersBackView(props: CardBackProps) {
   const openTitlePage = () => navigation.open('movieSeriePage', titlePageParams(props));
   const range = (key: 'poster.rent' | 'poster.purchase', text: string | null, name: string): ReactNode =>
     text === null ? null : (
-      <TouchableOpacity testID={`${testID}-${name}`} accessibilityRole="button" onPress={openTitlePage}>
-        <Text style={styles.label}>{lookUpText(key)}</Text>
-        <Text style={styles.price}>{text}</Text>
-      </TouchableOpacity>
+      <Press testID={`${testID}-${name}`} onPress={openTitlePage}>
+        <Words look={looks.label}>{lookUpText(key)}</Words>
+        <Words look={looks.price}>{text}</Words>
+      </Press>
     );
   return (
-    <View testID={testID} style={{ width, height }}>
+    <Box testID={testID} look={lookFor(`poster/${width}/${height}`, { width, height })}>
       <BlurredCover cover={props.cover} />
-      <View style={[styles.panel, { backgroundColor: props.posterColor }]}>
+      <Box look={looks.panel} style={{ backgroundColor: props.posterColor }}>
         <BackTitle title={props.title} onPress={openTitlePage} testID={`${testID}-title`} />
         {range('poster.rent', plan.rent, 'rent')}
         {range('poster.purchase', plan.purchase, 'purchase')}
         {plan.subscriptions.length > 0 ? (
-          <View testID={`${testID}-subscriptions`}>
-            <Text style={styles.label}>{lookUpText('poster.signature')}</Text>
+          <Box testID={`${testID}-subscriptions`}>
+            <Words look={looks.label}>{lookUpText('poster.signature')}</Words>
             <Logos offers={plan.subscriptions} testID={`${testID}-subscription`} />
-          </View>
+          </Box>
         ) : null}
         {plan.free.length > 0 ? (
-          <View testID={`${testID}-free`}>
-            <Text style={styles.label}>{lookUpText('poster.free')}</Text>
+          <Box testID={`${testID}-free`}>
+            <Words look={looks.label}>{lookUpText('poster.free')}</Words>
             <Logos offers={plan.free} testID={`${testID}-free-offer`} />
-          </View>
+          </Box>
         ) : null}
-        <TouchableOpacity
-          testID={`${testID}-next`}
-          accessibilityRole="button"
-          accessibilityLabel={String(props.title ?? '')}
-          onPress={openTitlePage}
-          style={styles.next}
-        >
+        <Press testID={`${testID}-next`} label={String(props.title ?? '')} onPress={openTitlePage} look={looks.next}>
           <Icon name="next" size={18} color="#FFFFFF" />
-        </TouchableOpacity>
-      </View>
-    </View>
+        </Press>
+      </Box>
+    </Box>
   );
 }
 
@@ -120,23 +114,17 @@ function StreamingAlertBackView(props: CardBackProps) {
     else void dispatch(notifyWhenAvailable('movie', props.movieID ?? props.id));
   };
   return (
-    <View testID={testID} style={{ width, height }}>
+    <Box testID={testID} look={lookFor(`poster/${width}/${height}`, { width, height })}>
       <BlurredCover cover={props.cover} />
-      <View style={[styles.panel, styles.alertPanel, { backgroundColor: props.posterColor }]}>
-        <TouchableOpacity
-          testID={`${testID}-bell`}
-          accessibilityRole="button"
-          accessibilityState={{ checked: on }}
-          onPress={ask}
-          style={styles.bell}
-        >
+      <Box look={[looks.panel, looks.alertPanel]} style={{ backgroundColor: props.posterColor }}>
+        <Press testID={`${testID}-bell`} checked={on} onPress={ask} look={looks.bell}>
           <Icon name={on ? 'notificacao' : 'notificacoes2'} size={38} color={on ? TEAL : '#666'} />
-          <Text testID={`${testID}-text`} style={[styles.alertText, { color: on ? TEAL : '#666666' }]}>
+          <Words testID={`${testID}-text`} look={looks.alertText} style={{ color: on ? TEAL : '#666666' }}>
             {lookUpText('poster.streaming-alert')}
-          </Text>
-        </TouchableOpacity>
-      </View>
-    </View>
+          </Words>
+        </Press>
+      </Box>
+    </Box>
   );
 }
 
@@ -151,7 +139,7 @@ export const ProvidersBack = memo(ProvidersBackView, sameAlert);
 /** The bell that asks to be told when the title can be watched; it follows the store's alert flag only. */
 export const StreamingAlertBack = memo(StreamingAlertBackView, sameAlert);
 
-const styles = StyleSheet.create({
+const looks = partLooks('providers-back', {
   panel: {
     position: 'absolute',
     top: 0,
@@ -164,15 +152,18 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     overflow: 'hidden',
   },
-  alertPanel: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', padding: 12 },
   titleBox: { marginBottom: 8 },
   title: { color: '#323232', fontSize: 14, fontWeight: '700', lineHeight: 18 },
   rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.5)', marginTop: 6 },
   label: { color: '#323232', fontSize: 12, marginTop: 6 },
   price: { color: '#323232', fontSize: 14, fontWeight: '700', marginTop: 1 },
   logos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },
-  logo: { width: 28, height: 28, borderRadius: 4 },
   next: { position: 'absolute', right: 8, bottom: 8, padding: 2 },
+  alertPanel: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', padding: 12 },
   bell: { alignItems: 'center' },
   alertText: { fontSize: 15, textAlign: 'center', marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  logo: { width: 28, height: 28, borderRadius: 4 },
 });

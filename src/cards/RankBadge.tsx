@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { alertSourcesOf, type AlertSources } from './alertKind';
 import type { CardProps } from './cardProps';
+import { Box, partLooks, Words } from './plainParts';
 
 export interface RankBadgeProps extends AlertSources {
   text?: string | number | null;
@@ -18,9 +17,9 @@ export function RankBadge({ text, profileType, showDirector, testID = 'rank-badg
     profileType !== 'self' &&
     (alertSourcesOf(sources).length > 0 || (showDirector !== undefined && showDirector !== null));
   return (
-    <View testID={testID} style={[styles.badge, { left: tagged ? 40 : 10 }]} pointerEvents="none">
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <Box testID={testID} look={[looks.badge, tagged ? looks.afterTag : looks.alone]} passTouches>
+      <Words look={looks.text}>{text}</Words>
+    </Box>
   );
 }
 
@@ -39,7 +38,7 @@ export function CardRankBadge({ card }: { card: CardProps & { showDirector?: unk
   );
 }
 
-const styles = StyleSheet.create({
+const looks = partLooks('rank-badge', {
   badge: {
     position: 'absolute',
     top: 10,
@@ -51,5 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  alone: { left: 10 },
+  afterTag: { left: 40 },
   text: { color: '#666666', fontSize: 17 },
 });

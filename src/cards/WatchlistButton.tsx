@@ -11,6 +11,7 @@ import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { type CardProps, isSeriesCard } from './cardProps';
 import { cardPictures } from './images';
+import { Press } from './plainParts';
 
 export interface WatchlistButtonProps extends CardProps {
   customStyle?: StyleProp<ViewStyle>;
@@ -82,13 +83,12 @@ function FilmWatchlistButton(props: WatchlistButtonProps) {
       ? cardPictures.watchlistOn
       : cardPictures.watchlist;
   return (
-    <TouchableOpacity
+    <Press
       testID={testID}
-      activeOpacity={1}
+      still
       hitSlop={REACH}
-      accessibilityRole="button"
-      accessibilityLabel="Adicionar a sua lista"
-      accessibilityState={{ selected: active }}
+      label="Adicionar a sua lista"
+      selected={active}
       onPress={press}
       style={customStyle}
     >
@@ -98,7 +98,7 @@ function FilmWatchlistButton(props: WatchlistButtonProps) {
         resizeMode={horizontal ? 'contain' : 'stretch'}
         style={horizontal ? styles.horizontal : styles.fill}
       />
-    </TouchableOpacity>
+    </Press>
   );
 }
 

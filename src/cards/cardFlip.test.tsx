@@ -13,7 +13,7 @@ vi.mock('../platform/links', async (original) => ({
 
 import { answer, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
-import { LocalisationProvider } from '../i18n';
+import { LocalisationProvider, switchLanguage } from '../i18n';
 import { installNavigator } from '../navigation/navigation';
 import { recordingNavigator, sceneNavigator } from '../navigation/navigationTesting';
 import { openLink } from '../platform/links';
@@ -34,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   installNavigator(undefined);
   setRandomSource(null);
+  act(() => switchLanguage('en-US'));
   vi.useRealTimers();
 });
 
@@ -109,6 +110,24 @@ describe('the title card', () => {
     draw(<EntityCard {...FILM} hideFooter={false} {...options} />);
     const drawn = ['entity-card-footer', 'entity-card-poster-footer'].filter((id) => screen.queryByTestId(id));
     expect(drawn).toEqual(footers);
+  });
+
+  it('follows a language switch in its poster, footer and pill, though none of its title fields changed', () => {
+    const shownFields = { is_winner: true, imdb_rating: 7.46, bestProvider: 'ticket' as const, hideFooter: false };
+    draw(<EntityCard {...FILM} {...shownFields} />);
+    const shown = () => [
+      screen.getByTestId('entity-card-poster-ribbon').textContent,
+      screen.getByTestId('entity-card-footer-imdb').textContent,
+      screen.getByTestId('entity-card-poster-footer-best-provider').getAttribute('aria-label'),
+    ];
+    const english = shown();
+    expect(english.slice(1)).toEqual(['7.5', 'Tickets']);
+    act(() => switchLanguage('pt-BR'));
+    const portuguese = shown();
+    expect(portuguese.slice(1)).toEqual(['7,5', 'Ingressos']);
+    expect(portuguese[0]).not.toBe(english[0]);
+    act(() => switchLanguage('en-US'));
+    expect(shown()).toEqual(english);
   });
 
   it.each<[string, Partial<CardProps>, string]>([
