@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
@@ -45,10 +45,18 @@ const POSTERS_A_TURN = 2;
 // the rest of its posters a few a frame, instead of all of them in one long task.
 const posterTurn = frameQueue(1);
 
-/** How many of a line's `total` posters are drawn: the first screenful, then a few more at each turn. */
+/**
+ * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
+ * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
+ * few more at each turn.
+ */
 function usePostersShown(total: number): number {
-  const [shown, setShown] = useState(FIRST_POSTERS);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
+    if (shown === 0) {
+      startTransition(() => setShown(FIRST_POSTERS));
+      return undefined;
+    }
     if (shown >= total) return undefined;
     return posterTurn(() => setShown((before) => before + POSTERS_A_TURN));
   }, [shown, total]);
