@@ -31,6 +31,14 @@ const skippedOutOfSight = (
   Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 390px' } : {}
 ) as ViewStyle;
 
+// A row shows about three of its posters: the others, out of sight to its right, are neither laid out nor painted
+// until they come near. The alert tag that sticks out of a poster's left edge is still drawn.
+const posterOutOfSight = (
+  Platform.OS === 'web'
+    ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px auto 300px', overflowClipMargin: '8px' }
+    : {}
+) as ViewStyle;
+
 /** Show-all of a line: the scene its server target names, when that is a known scene with its parameters. */
 export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name, line.page_params);
 
@@ -83,7 +91,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         smallPoster
         watchlist={false}
         showFavorite
-        style={index === 0 ? styles.first : undefined}
+        style={index === 0 ? firstPosterStyle : posterOutOfSight}
       />
     ) : (
       <MoviePoster
@@ -94,7 +102,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         showDirector={line.showDirector === true}
         pageType="homescreen"
         partsAfterPoster
-        style={index === 0 ? styles.first : undefined}
+        style={index === 0 ? firstPosterStyle : posterOutOfSight}
       />
     );
   let footer: ReactElement | null = null;
@@ -258,3 +266,5 @@ const styles = StyleSheet.create({
   inviteAtEnd: { marginHorizontal: 10 },
   pair: { flexDirection: 'row' },
 });
+
+const firstPosterStyle = [posterOutOfSight, styles.first];
