@@ -32,10 +32,11 @@ const skippedOutOfSight = (
 ) as ViewStyle;
 
 // A row shows about three of its posters: the others, out of sight to its right, are neither laid out nor painted
-// until they come near. The alert tag that sticks out of a poster's left edge is still drawn.
+// until they come near. One not drawn yet counts as shorter than any drawn one, so it never makes its row taller;
+// the alert tag that sticks out of a poster's left edge is still drawn.
 const posterOutOfSight = (
   Platform.OS === 'web'
-    ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px auto 300px', overflowClipMargin: '8px' }
+    ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px auto 150px', overflowClipMargin: '8px' }
     : {}
 ) as ViewStyle;
 
@@ -54,14 +55,14 @@ const POSTERS_A_TURN = 2;
 const posterTurn = frameQueue(1);
 
 /**
- * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
- * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
- * few more at each turn.
+ * How many of a line's `total` posters are drawn: one on the line's first drawing (the row takes its height at
+ * once), the rest of the first screenful in a transition right after it (React yields between them, so the page
+ * does not wait on a whole new line), then a few more at each turn.
  */
 function usePostersShown(total: number): number {
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(1);
   useEffect(() => {
-    if (shown === 0) {
+    if (shown === 1) {
       startTransition(() => setShown(FIRST_POSTERS));
       return undefined;
     }
