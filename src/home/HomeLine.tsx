@@ -55,14 +55,14 @@ const POSTERS_A_TURN = 2;
 const posterTurn = frameQueue(1);
 
 /**
- * How many of a line's `total` posters are drawn: one on the line's first drawing (the row takes its height at
- * once), the rest of the first screenful in a transition right after it (React yields between them, so the page
- * does not wait on a whole new line), then a few more at each turn.
+ * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
+ * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
+ * few more at each turn.
  */
 function usePostersShown(total: number): number {
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (shown === 1) {
+    if (shown === 0) {
       startTransition(() => setShown(FIRST_POSTERS));
       return undefined;
     }
