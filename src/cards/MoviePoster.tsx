@@ -46,8 +46,13 @@ export function lineRibbonOf(card: CardProps): { key: 'poster.ribbon-winner' } |
   return null;
 }
 
-function MoviePosterView(props: MoviePosterProps) {
+/** The winner's ribbon text, in the app's language; only winners' posters look the text up. */
+function RibbonKeyText({ textKey }: { textKey: 'poster.ribbon-winner' }) {
   const { lookUpText } = useLocalisation();
+  return <>{lookUpText(textKey)}</>;
+}
+
+function MoviePosterView(props: MoviePosterProps) {
   const window = useWindowDimensions();
   const { testID = 'movie-poster', smallPoster, style } = props;
   const size = moviePosterSize(!!smallPoster, window.width, window.height);
@@ -84,7 +89,7 @@ function MoviePosterView(props: MoviePosterProps) {
         {ribbon ? (
           <View testID={`${testID}-ribbon`} style={[lineStyles.band, styles.ribbon, { borderRadius: size.radius }]}>
             <Text numberOfLines={3} style={lineStyles.bandText}>
-              {'key' in ribbon ? lookUpText(ribbon.key) : ribbon.text}
+              {'key' in ribbon ? <RibbonKeyText textKey={ribbon.key} /> : ribbon.text}
             </Text>
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { PlainPicture } from './AvatarImage';
 import { cardPictures } from './images';
@@ -49,7 +49,7 @@ export interface LinePosterPictureProps {
 }
 
 /**
- * The poster of a line's card, the touch area of its taps: the title's picture, or a default poster with the
+ * The poster of a line's card, itself the touch area of its taps: the title's picture, or a default poster with the
  * title written over it when there is no usable cover or the picture fails.
  */
 export function LinePosterPicture(props: LinePosterPictureProps) {
@@ -57,44 +57,44 @@ export function LinePosterPicture(props: LinePosterPictureProps) {
   const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
   const rounded = [lineStyles.picture, { borderRadius: radius }];
   return (
-    <View ref={posterRef} collapsable={false} style={[styles.poster, { width, height, borderRadius: radius }]}>
-      <Pressable
-        testID={`${testID}-touch`}
-        accessibilityRole="image"
-        accessibilityLabel={props.title}
-        onPress={props.onPress}
-        onLongPress={props.onLongPress}
-        style={StyleSheet.absoluteFill}
-      >
-        {defaultPoster === null ? (
-          <PlainPicture
-            testID={`${testID}-cover`}
-            uri={String(props.cover)}
-            radius={radius}
-            highPriority
-            lazySize={{ width, height }}
-            onError={pictureFailed}
+    <Pressable
+      ref={posterRef}
+      collapsable={false}
+      testID={`${testID}-touch`}
+      accessibilityRole="image"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      style={[styles.poster, { width, height, borderRadius: radius }]}
+    >
+      {defaultPoster === null ? (
+        <PlainPicture
+          testID={`${testID}-cover`}
+          uri={String(props.cover)}
+          radius={radius}
+          highPriority
+          lazySize={{ width, height }}
+          onError={pictureFailed}
+        />
+      ) : (
+        <>
+          <Image
+            testID={`${testID}-default-${defaultPoster + 1}`}
+            source={cardPictures.defaultPosters[defaultPoster]}
+            fadeDuration={0}
+            style={rounded}
           />
-        ) : (
-          <>
-            <Image
-              testID={`${testID}-default-${defaultPoster + 1}`}
-              source={cardPictures.defaultPosters[defaultPoster]}
-              fadeDuration={0}
-              style={rounded}
-            />
-            <Text
-              testID={`${testID}-default-title`}
-              numberOfLines={3}
-              style={[styles.defaultTitle, { top: props.titleTop }]}
-            >
-              {props.title}
-            </Text>
-          </>
-        )}
-        {props.children}
-      </Pressable>
-    </View>
+          <Text
+            testID={`${testID}-default-title`}
+            numberOfLines={3}
+            style={[styles.defaultTitle, { top: props.titleTop }]}
+          >
+            {props.title}
+          </Text>
+        </>
+      )}
+      {props.children}
+    </Pressable>
   );
 }
 

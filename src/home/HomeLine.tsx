@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
@@ -31,6 +31,15 @@ const skippedOutOfSight = (
   Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 390px' } : {}
 ) as ViewStyle;
 
+// A row shows about three of its posters: the others, out of sight to its right, are neither laid out nor painted
+// until they come near. One not drawn yet counts as shorter than any drawn one, so it never makes its row taller;
+// the alert tag that sticks out of a poster's left edge is still drawn.
+const posterOutOfSight = (
+  Platform.OS === 'web'
+    ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px auto 150px', overflowClipMargin: '8px' }
+    : {}
+) as ViewStyle;
+
 /** Show-all of a line: the scene its server target names, when that is a known scene with its parameters. */
 export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name, line.page_params);
 
@@ -45,10 +54,18 @@ const POSTERS_A_TURN = 2;
 // the rest of its posters a few a frame, instead of all of them in one long task.
 const posterTurn = frameQueue(1);
 
-/** How many of a line's `total` posters are drawn: the first screenful, then a few more at each turn. */
+/**
+ * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
+ * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
+ * few more at each turn.
+ */
 function usePostersShown(total: number): number {
-  const [shown, setShown] = useState(FIRST_POSTERS);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
+    if (shown === 0) {
+      startTransition(() => setShown(FIRST_POSTERS));
+      return undefined;
+    }
     if (shown >= total) return undefined;
     return posterTurn(() => setShown((before) => before + POSTERS_A_TURN));
   }, [shown, total]);
@@ -75,7 +92,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         smallPoster
         watchlist={false}
         showFavorite
-        style={index === 0 ? styles.first : undefined}
+        style={index === 0 ? firstPosterStyle : posterOutOfSight}
       />
     ) : (
       <MoviePoster
@@ -86,7 +103,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         showDirector={line.showDirector === true}
         pageType="homescreen"
         partsAfterPoster
-        style={index === 0 ? styles.first : undefined}
+        style={index === 0 ? firstPosterStyle : posterOutOfSight}
       />
     );
   let footer: ReactElement | null = null;
@@ -250,3 +267,5 @@ const styles = StyleSheet.create({
   inviteAtEnd: { marginHorizontal: 10 },
   pair: { flexDirection: 'row' },
 });
+
+const firstPosterStyle = [posterOutOfSight, styles.first];

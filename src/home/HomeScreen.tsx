@@ -61,6 +61,9 @@ interface HomeListProps {
   onPull(): void;
 }
 
+// The list draws its header again at each of its own drawings; the header follows the store by itself.
+const ListHeader = memo(HomeHeader);
+
 /** The list of the home: header, then the lines (or two skeleton lines while none is loaded). */
 const HomeList = memo(
   function HomeList({ cache, width, onPull }: HomeListProps) {
@@ -74,7 +77,7 @@ const HomeList = memo(
         data={data}
         keyExtractor={(line) => ` ${String(line.key)}`}
         renderItem={renderItem}
-        ListHeaderComponent={HomeHeader}
+        ListHeaderComponent={ListHeader}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         windowSize={5}
