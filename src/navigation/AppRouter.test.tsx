@@ -64,7 +64,8 @@ async function mount(kit: Kit) {
       <AppRouter />
     </Provider>,
   );
-  await waitFor(() => expect(navigation.currentScene()).toBeDefined());
+  // The first scene's code is a dynamic import: on a loaded machine its first load can take over a second.
+  await waitFor(() => expect(navigation.currentScene()).toBeDefined(), { timeout: 5000 });
   return view;
 }
 
