@@ -124,11 +124,19 @@ describe('the home screen in the browser', () => {
         await closePopup(page);
         await scrollUntil(page, 'watchlist-tutorial');
         await page.getByTestId('watchlist-tutorial').scrollIntoViewIfNeeded();
-        const bubble = (await page.getByTestId('watchlist-tutorial-bubble').boundingBox())!;
-        const lines = await page.getByTestId('watchlist-tutorial-text').evaluate((node) => {
+        // The balloon and its lines are read in one go: rows above may still grow as their posters come in,
+        // and two separate reads could see the page before and after such a move.
+        const { bubble, lines } = await page.getByTestId('watchlist-tutorial-bubble').evaluate((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
           const range = document.createRange();
-          range.selectNodeContents(node);
-          return [...range.getClientRects()].map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+          range.selectNodeContents(node.querySelector('[data-testid="watchlist-tutorial-text"]')!);
+          const rects = [...range.getClientRects()].map(({ left, top, right, bottom }) => ({
+            left,
+            top,
+            right,
+            bottom,
+          }));
+          return { bubble: { x, y, width, height }, lines: rects };
         });
         expect(lines.length).toBeGreaterThan(0);
         for (const line of lines) {
