@@ -205,7 +205,8 @@ describe('the title cards in the browser', () => {
       visible: true,
       uniqId: expect.any(Number),
     });
-    expect((await events('press_tag_alert'))[0]?.payload).toEqual({ alertType: 'megafone' });
+    // The event is sent without waiting for its answer: it can land after the dialog is drawn.
+    await expect.poll(async () => (await events('press_tag_alert'))[0]?.payload).toEqual({ alertType: 'megafone' });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
 
     await showGallery(page, 'festival', 'en-US');
