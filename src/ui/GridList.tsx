@@ -166,11 +166,17 @@ export class GridList<T> extends Component<GridListProps<T>> {
     );
   };
 
-  private cellLook: { height: number; width: `${number}%` } | undefined;
+  private cellLook: ViewStyle | undefined;
 
+  /**
+   * A cell's box: its size is its own (fixed height, a share of the row), so the browser lays out a card that
+   * mounts within its cell alone rather than the whole list around it.
+   */
   private cellStyle(height: number, columns: number) {
     const width = `${100 / columns}%` as const;
-    if (this.cellLook?.height !== height || this.cellLook.width !== width) this.cellLook = { height, width };
+    if (this.cellLook?.height !== height || this.cellLook.width !== width) {
+      this.cellLook = { height, width, ...CELL_CONTAINMENT };
+    }
     return this.cellLook;
   }
 
@@ -220,6 +226,9 @@ export class GridList<T> extends Component<GridListProps<T>> {
     );
   }
 }
+
+/** The browser's containment of a cell's layout (the style types do not name it). */
+const CELL_CONTAINMENT = { contain: 'size layout' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   // The grey of a card's skeleton, in the card's margins.
