@@ -36,11 +36,13 @@ interface CellProps {
   item: unknown;
   renderItem: (item: never) => ReactElement;
   extraData: unknown;
+  /** The cell's box (the same object while the row's size stays). */
+  look: ViewStyle;
 }
 
 /**
- * One cell: drawn again only for a new record, a new way of drawing it or new `extraData`, since the list draws
- * all its rows again whenever its data or window changes.
+ * One cell with its box: drawn again only for a new record, a new way of drawing it, new `extraData` or a new
+ * box, since the list draws all its rows again whenever its data or window changes.
  */
 class Cell extends Component<CellProps, { ready: boolean }> {
   state = { ready: this.props.now || typeof requestAnimationFrame !== 'function' };
@@ -59,7 +61,8 @@ class Cell extends Component<CellProps, { ready: boolean }> {
       state.ready !== this.state.ready ||
       next.item !== p.item ||
       next.renderItem !== p.renderItem ||
-      next.extraData !== p.extraData
+      next.extraData !== p.extraData ||
+      next.look !== p.look
     );
   }
 
@@ -68,9 +71,16 @@ class Cell extends Component<CellProps, { ready: boolean }> {
   }
 
   render() {
-    if (!this.state.ready) return <View style={styles.waiting} />;
-    const { item, renderItem } = this.props;
-    return <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>;
+    const { item, renderItem, look } = this.props;
+    return (
+      <View style={look}>
+        {this.state.ready ? (
+          <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>
+        ) : (
+          <View style={styles.waiting} />
+        )}
+      </View>
+    );
   }
 }
 
@@ -159,18 +169,21 @@ export class GridList<T> extends Component<GridListProps<T>> {
     const view = this.viewHeight;
     const below = view > 0 && Math.floor(index / numColumns) * rowHeight >= this.viewTop + view;
     const now = !this.mounted || (Date.now() - this.scrolledAt > SCROLLING_MS && !(this.paged && below));
-    return (
-      <View style={this.cellStyle(rowHeight, numColumns)}>
-        <Cell now={now} item={item} renderItem={renderItem} extraData={this.props.extraData} />
-      </View>
-    );
+    const look = this.cellStyle(rowHeight, numColumns);
+    return <Cell now={now} item={item} renderItem={renderItem} extraData={this.props.extraData} look={look} />;
   };
 
-  private cellLook: { height: number; width: `${number}%` } | undefined;
+  private cellLook: ViewStyle | undefined;
 
+  /**
+   * A cell's box: its size is its own (fixed height, a share of the row), so the browser lays out a card that
+   * mounts within its cell alone rather than the whole list around it.
+   */
   private cellStyle(height: number, columns: number) {
     const width = `${100 / columns}%` as const;
-    if (this.cellLook?.height !== height || this.cellLook.width !== width) this.cellLook = { height, width };
+    if (this.cellLook?.height !== height || this.cellLook.width !== width) {
+      this.cellLook = { height, width, ...CELL_CONTAINMENT };
+    }
     return this.cellLook;
   }
 
@@ -220,6 +233,9 @@ export class GridList<T> extends Component<GridListProps<T>> {
     );
   }
 }
+
+/** The browser's containment of a cell's layout (the style types do not name it). */
+const CELL_CONTAINMENT = { contain: 'size layout' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   // The grey of a card's skeleton, in the card's margins.
