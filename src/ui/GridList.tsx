@@ -1,243 +1,301 @@
-import { Component, createContext, createRef, type ReactElement } from 'react';
+import { Component, type CSSProperties, type ReactElement } from 'react';
 import {
   Dimensions,
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
-  type StyleProp,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
-import { drawingTurn } from '../platform/frameTurns';
+import { Cell, CellTurns, type GridListProps } from './gridCells';
 
-// A list of fixed-height rows in columns (the title grids). Cells that scrolling brings into the window mount
-// one a frame, each standing as a grey box of its size until its turn, so that a fast scroll never mounts a
-// row of heavy cards in one turn of the main thread. So do the cells of a later page that land below the view:
-// a page that arrives while the list scrolls would otherwise mount all its cards in one turn. The cells of a
-// first page (or of new data in place of the old, such as a filter's) and cells on screen draw at once.
+export { DrawnInTurns, type GridListProps } from './gridCells';
 
-/** A scroll this recent (ms) makes a new cell wait for its turn. */
-const SCROLLING_MS = 250;
+// The title grids in the browser: one scrolling element holding the header, a box as tall as all the rows, and
+// the footer. Only the rows within the window (the view and the screens kept around it) are drawn, each placed
+// at its own offset in the box: the rows' height is fixed, so nothing is measured but the view, the header and
+// the content, each by a resize observer when its size changes. The scroll position is read once a frame.
 
-/**
- * True inside a cell that waited for its turn: its content may draw its own parts in later turns (the cells
- * drawn at once draw whole).
- */
-export const DrawnInTurns = createContext(false);
+/** Screens of rows kept drawn around the view when the list does not say. */
+const DEFAULT_WINDOW_SCREENS = 21;
+/** Rows drawn at the top when the list does not say. */
+const DEFAULT_FIRST_ROWS = 10;
+/** A list not scrolled for this long (ms) has stopped: it tells its last position once more. */
+const SCROLL_END_MS = 100;
+/** A distance to the end this short counts as none. */
+const AT_END = 0.001;
 
-interface CellProps {
-  /** Drawn at once, without waiting for a turn. */
-  now: boolean;
-  item: unknown;
-  renderItem: (item: never) => ReactElement;
-  extraData: unknown;
-  /** The cell's box (the same object while the row's size stays). */
-  look: ViewStyle;
+interface Size {
+  width: number;
+  height: number;
 }
 
-/**
- * One cell with its box: drawn again only for a new record, a new way of drawing it, new `extraData` or a new
- * box, since the list draws all its rows again whenever its data or window changes.
- */
-class Cell extends Component<CellProps, { ready: boolean }> {
-  state = { ready: this.props.now || typeof requestAnimationFrame !== 'function' };
-  /** Waited for its turn (fixed at its mount). */
-  private readonly waited = !this.state.ready;
-  private cancel: (() => void) | undefined;
+/** The rows drawn, from the first to the last. */
+interface Drawn {
+  first: number;
+  last: number;
+}
+
+export class GridList<T> extends Component<GridListProps<T>> {
+  private node: HTMLElement | null = null;
+  private header: HTMLElement | null = null;
+  private content: HTMLElement | null = null;
+  private sizes: ResizeObserver | null = null;
+  private turns = new CellTurns<T>(this.props.data);
+  private drawn: Drawn = { first: 0, last: -1 };
+
+  /** The scroll position, the view's and the content's sizes and the header's height, as last read. */
+  private offset = 0;
+  private view: Size = { width: Dimensions.get('window').width, height: Dimensions.get('window').height };
+  private contentSize: Size = { width: 0, height: 0 };
+  private headerHeight = 0;
+  /** The content's height when the end was last told (it is told once per content height). */
+  private endToldFor = 0;
+
+  private frame = 0;
+  /** A scroll came after this frame's reading. */
+  private scrolledSince = false;
+  private lastToldAt = 0;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount() {
-    if (this.state.ready) return;
-    this.cancel = drawingTurn((done) => this.setState({ ready: true }, done));
-  }
-
-  shouldComponentUpdate(next: CellProps, state: { ready: boolean }) {
-    const p = this.props;
-    return (
-      state.ready !== this.state.ready ||
-      next.item !== p.item ||
-      next.renderItem !== p.renderItem ||
-      next.extraData !== p.extraData ||
-      next.look !== p.look
-    );
+    this.turns.mount();
+    this.node?.addEventListener('scroll', this.scrollSeen, { passive: true });
   }
 
   componentWillUnmount() {
-    this.cancel?.();
+    this.node?.removeEventListener('scroll', this.scrollSeen);
+    this.sizes?.disconnect();
+    if (this.frame) cancelAnimationFrame(this.frame);
+    clearTimeout(this.endTimer);
+  }
+
+  scrollToOffset({ offset, animated }: { offset: number; animated?: boolean }) {
+    const node = this.node;
+    if (!node) return;
+    if (typeof node.scrollTo === 'function') node.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' });
+    else node.scrollTop = offset;
+  }
+
+  /** The scrolling element (the browser's node). */
+  getScrollableNode(): unknown {
+    return this.node;
+  }
+
+  private setNode = (node: unknown) => {
+    this.watch(this.node, node as HTMLElement | null);
+    this.node = node as HTMLElement | null;
+  };
+
+  private setHeader = (node: unknown) => {
+    this.watch(this.header, node as HTMLElement | null);
+    this.header = node as HTMLElement | null;
+    if (!node) this.headerHeight = 0;
+  };
+
+  private setContent = (node: unknown) => {
+    this.watch(this.content, node as HTMLElement | null);
+    this.content = node as HTMLElement | null;
+  };
+
+  /** Observes the size of a node that replaced another. */
+  private watch(before: HTMLElement | null, node: HTMLElement | null) {
+    if (before === node) return;
+    if (typeof ResizeObserver !== 'function') return;
+    this.sizes ??= new ResizeObserver(this.resized);
+    if (before) this.sizes.unobserve(before);
+    if (node) this.sizes.observe(node);
+  }
+
+  private resized = (entries: ResizeObserverEntry[]) => {
+    let content = false;
+    let view = false;
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const size = box ? { width: box.inlineSize, height: box.blockSize } : entry.contentRect;
+      if (entry.target === this.node) {
+        this.view = { width: size.width, height: size.height };
+        view = true;
+      } else if (entry.target === this.header) {
+        this.headerHeight = size.height;
+      } else if (entry.target === this.content) {
+        content = size.width !== this.contentSize.width || size.height !== this.contentSize.height;
+        this.contentSize = { width: size.width, height: size.height };
+      }
+    }
+    if (view && this.props.onLayout && this.node) {
+      const { offsetLeft: x, offsetTop: y } = this.node;
+      this.props.onLayout({
+        nativeEvent: { layout: { x, y, ...this.view }, target: this.node },
+        timeStamp: Date.now(),
+      } as unknown as LayoutChangeEvent);
+    }
+    if (content) this.props.onContentSizeChange?.(this.contentSize.width, this.contentSize.height);
+    this.follow();
+  };
+
+  /** A scroll event: read at once, and once more in the next frame if more scrolls came meanwhile. */
+  private scrollSeen = () => {
+    this.turns.scrolled();
+    if (this.frame) {
+      this.scrolledSince = true;
+      return;
+    }
+    this.readScroll();
+    this.frame = requestAnimationFrame(this.nextFrame);
+  };
+
+  private nextFrame = () => {
+    this.frame = 0;
+    if (!this.scrolledSince) return;
+    this.scrolledSince = false;
+    this.readScroll();
+  };
+
+  private readScroll() {
+    const node = this.node;
+    if (!node) return;
+    this.offset = node.scrollTop;
+    const throttle = this.props.scrollEventThrottle ?? 0;
+    if (Date.now() - this.lastToldAt >= throttle) this.tellScroll();
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(this.tellScroll, SCROLL_END_MS);
+    this.follow();
+  }
+
+  private tellScroll = () => {
+    const { onScroll } = this.props;
+    if (!onScroll || !this.node) return;
+    this.lastToldAt = Date.now();
+    const nativeEvent = {
+      contentOffset: { x: 0, y: this.offset },
+      contentSize: { ...this.contentSize },
+      layoutMeasurement: { ...this.view },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      zoomScale: 1,
+    };
+    onScroll({
+      nativeEvent,
+      currentTarget: this.node,
+      target: this.node,
+      timeStamp: Date.now(),
+    } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
+  };
+
+  /** After a scroll or a new size: the end told if near, the window drawn anew if its rows changed. */
+  private follow() {
+    const window = this.window();
+    this.maybeTellEnd(window);
+    const drawn = this.drawn;
+    if (window.first !== drawn.first || window.last !== drawn.last) this.forceUpdate();
+  }
+
+  /** The end is told once per content height while the view is within the threshold of it. */
+  private maybeTellEnd(window: Drawn) {
+    const { onEndReached, onEndReachedThreshold, data, numColumns } = this.props;
+    const content = this.contentSize.height;
+    const visible = this.view.height;
+    if (!onEndReached || content <= 0) return;
+    let distanceFromEnd = content - visible - this.offset;
+    if (distanceFromEnd < AT_END) distanceFromEnd = 0;
+    const near = distanceFromEnd <= (onEndReachedThreshold ?? 2) * visible;
+    const lastDrawn = window.last === Math.ceil(data.length / numColumns) - 1;
+    if (near && lastDrawn && content !== this.endToldFor) {
+      this.endToldFor = content;
+      onEndReached({ distanceFromEnd });
+    } else if (!near) {
+      this.endToldFor = 0;
+    }
+  }
+
+  /**
+   * The rows of the window: the view within the rows and the screens kept on each side of it; at the top, at
+   * least the rows drawn at first.
+   */
+  private window(): Drawn {
+    const { data, numColumns, rowHeight, windowSize, initialNumToRender } = this.props;
+    const rows = Math.ceil(data.length / numColumns);
+    const view = this.view.height;
+    const around = (view * ((windowSize ?? DEFAULT_WINDOW_SCREENS) - 1)) / 2;
+    const top = this.offset - this.headerHeight;
+    const first = Math.max(0, Math.floor((top - around) / rowHeight));
+    const last = Math.floor((top + view + around) / rowHeight);
+    const firstRows = first === 0 ? (initialNumToRender ?? DEFAULT_FIRST_ROWS) - 1 : 0;
+    return { first, last: Math.min(rows - 1, Math.max(last, firstRows)) };
+  }
+
+  private row(index: number, look: ReturnType<CellTurns<T>['look']>) {
+    const { data, numColumns, rowHeight, renderItem, keyExtractor, extraData } = this.props;
+    // The row's top without the list's header: a row below the view by it is below the view with the header too.
+    // A list not laid out yet (no height) has no cell below its view.
+    const view = this.view.height;
+    const below = view > 0 && index * rowHeight >= this.offset + view;
+    const cells: ReactElement[] = [];
+    for (let at = index * numColumns; at < Math.min(data.length, (index + 1) * numColumns); at += 1) {
+      const item = data[at]!;
+      cells.push(
+        <Cell
+          key={keyExtractor(item)}
+          now={this.turns.drawsNow(below)}
+          item={item}
+          renderItem={renderItem}
+          extraData={extraData}
+          look={look}
+        />,
+      );
+    }
+    return (
+      <div key={index} style={{ ...ROW, top: index * rowHeight, height: rowHeight }}>
+        {cells}
+      </div>
+    );
+  }
+
+  private rows() {
+    const { data, numColumns, rowHeight } = this.props;
+    const window = this.window();
+    this.drawn = window;
+    const look = this.turns.look(rowHeight, numColumns);
+    const rows: ReactElement[] = [];
+    for (let index = window.first; index <= window.last; index += 1) rows.push(this.row(index, look));
+    const height = Math.ceil(data.length / numColumns) * rowHeight;
+    return <div style={{ ...ROWS, height }}>{rows}</div>;
   }
 
   render() {
-    const { item, renderItem, look } = this.props;
+    const p = this.props;
+    this.turns.notePages(p.data, p.keyExtractor);
     return (
-      <View style={look}>
-        {this.state.ready ? (
-          <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>
-        ) : (
-          <View style={styles.waiting} />
-        )}
+      <View
+        ref={this.setNode as never}
+        testID={p.testID}
+        style={[styles.scroller, p.style, p.scrollEnabled === false && styles.still]}
+      >
+        <View ref={this.setContent as never} collapsable={false}>
+          {p.ListHeaderComponent ? <View ref={this.setHeader as never}>{p.ListHeaderComponent}</View> : null}
+          {p.data.length === 0 ? (p.ListEmptyComponent ?? null) : this.rows()}
+          {p.ListFooterComponent ? <View>{p.ListFooterComponent}</View> : null}
+        </View>
       </View>
     );
   }
 }
 
-export interface GridListProps<T> {
-  testID: string;
-  data: readonly T[];
-  renderItem: (item: T) => ReactElement;
-  keyExtractor: (item: T) => string;
-  /** The height of every row. */
-  rowHeight: number;
-  numColumns: number;
-  /** Changes that draw every cell again. */
-  extraData?: unknown;
-  initialNumToRender?: number;
-  windowSize?: number;
-  maxToRenderPerBatch?: number;
-  updateCellsBatchingPeriod?: number;
-  removeClippedSubviews?: boolean;
-  onEndReached?: (info: { distanceFromEnd: number }) => void;
-  onEndReachedThreshold?: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onContentSizeChange?: (width: number, height: number) => void;
-  scrollEnabled?: boolean;
-  /** Pull to refresh; its spinner is never shown running. */
-  onRefresh?: () => void;
-  ListHeaderComponent?: ReactElement | null;
-  ListFooterComponent?: ReactElement | null;
-  ListEmptyComponent?: ReactElement | null;
-  style?: StyleProp<ViewStyle>;
-}
-
-export class GridList<T> extends Component<GridListProps<T>> {
-  private list = createRef<FlatList<T>>();
-  private mounted = false;
-  private scrolledAt = 0;
-  /** The data grew by later pages since it was last replaced: their cells below the view wait for a turn. */
-  private paged = false;
-  private shownData: readonly T[] = this.props.data;
-  /** The view's top and height within the rows, as last scrolled and laid out. */
-  private viewTop = 0;
-  private viewHeight = Dimensions.get('window').height;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  scrollToOffset(params: { offset: number; animated?: boolean }) {
-    this.list.current?.scrollToOffset(params);
-  }
-
-  /** The scrolling element (the browser's node). */
-  getScrollableNode(): unknown {
-    return (this.list.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-  }
-
-  private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.scrolledAt = Date.now();
-    this.props.onScroll?.(event);
-    // Read after the list's own handlers, which have laid the page out already.
-    this.viewTop = event.nativeEvent.contentOffset.y;
-    this.viewHeight = event.nativeEvent.layoutMeasurement.height;
-  };
-
-  private laidOut = (event: LayoutChangeEvent) => {
-    this.viewHeight = event.nativeEvent.layout.height;
-    this.props.onLayout?.(event);
-  };
-
-  /** Whether new data adds later pages to the data drawn (the same first record, more records). */
-  private notePages(data: readonly T[]) {
-    const before = this.shownData;
-    if (data === before) return;
-    const { keyExtractor } = this.props;
-    const extends_ =
-      before.length > 0 && data.length > before.length && keyExtractor(data[0]!) === keyExtractor(before[0]!);
-    this.paged = extends_ || (this.paged && data.length >= before.length && data[0] === before[0]);
-    this.shownData = data;
-  }
-
-  private cell = ({ item, index }: ListRenderItemInfo<T>) => {
-    const { rowHeight, numColumns, renderItem } = this.props;
-    // The row's top without the list's header: a row below the view by it is below the view with the header too.
-    // A list not laid out yet (no height) has no cell below its view.
-    const view = this.viewHeight;
-    const below = view > 0 && Math.floor(index / numColumns) * rowHeight >= this.viewTop + view;
-    const now = !this.mounted || (Date.now() - this.scrolledAt > SCROLLING_MS && !(this.paged && below));
-    const look = this.cellStyle(rowHeight, numColumns);
-    return <Cell now={now} item={item} renderItem={renderItem} extraData={this.props.extraData} look={look} />;
-  };
-
-  private cellLook: ViewStyle | undefined;
-
-  /**
-   * A cell's box: its size is its own (fixed height, a share of the row), so the browser lays out a card that
-   * mounts within its cell alone rather than the whole list around it.
-   */
-  private cellStyle(height: number, columns: number) {
-    const width = `${100 / columns}%` as const;
-    if (this.cellLook?.height !== height || this.cellLook.width !== width) {
-      this.cellLook = { height, width, ...CELL_CONTAINMENT };
-    }
-    return this.cellLook;
-  }
-
-  private rowLayout = (_data: ArrayLike<T> | null | undefined, index: number) => {
-    const length = this.props.rowHeight;
-    return { length, offset: length * index, index };
-  };
-
-  private refreshControl() {
-    const p = this.props;
-    return p.onRefresh ? (
-      <RefreshControl refreshing={false} onRefresh={p.onRefresh} enabled={p.scrollEnabled !== false} />
-    ) : undefined;
-  }
-
-  render() {
-    const p = this.props;
-    this.notePages(p.data);
-    return (
-      <FlatList
-        ref={this.list}
-        testID={p.testID}
-        data={p.data}
-        renderItem={this.cell}
-        keyExtractor={p.keyExtractor}
-        numColumns={p.numColumns}
-        getItemLayout={this.rowLayout}
-        extraData={p.extraData}
-        initialNumToRender={p.initialNumToRender}
-        windowSize={p.windowSize}
-        maxToRenderPerBatch={p.maxToRenderPerBatch}
-        updateCellsBatchingPeriod={p.updateCellsBatchingPeriod}
-        removeClippedSubviews={p.removeClippedSubviews}
-        onEndReached={p.onEndReached}
-        onEndReachedThreshold={p.onEndReachedThreshold}
-        onScroll={this.scrolled}
-        scrollEventThrottle={p.scrollEventThrottle}
-        onLayout={this.laidOut}
-        onContentSizeChange={p.onContentSizeChange}
-        scrollEnabled={p.scrollEnabled}
-        refreshControl={this.refreshControl()}
-        ListHeaderComponent={p.ListHeaderComponent}
-        ListFooterComponent={p.ListFooterComponent}
-        ListEmptyComponent={p.ListEmptyComponent}
-        style={p.style}
-      />
-    );
-  }
-}
-
-/** The browser's containment of a cell's layout (the style types do not name it). */
-const CELL_CONTAINMENT = { contain: 'size layout' } as unknown as ViewStyle;
+/** The box of all the rows, as tall as they are. */
+const ROWS: CSSProperties = { position: 'relative', flexShrink: 0 };
+/** A row at its offset in the box, its cells side by side. */
+const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'row' };
 
 const styles = StyleSheet.create({
-  // The grey of a card's skeleton, in the card's margins.
-  waiting: { flex: 1, marginTop: 5, marginBottom: 5, marginLeft: 8, borderRadius: 16, backgroundColor: '#F2F2F2' },
+  // The platform list view's scrolling element.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as never,
+  still: { overflowX: 'hidden', overflowY: 'hidden' } as never,
 });
