@@ -210,8 +210,8 @@ export class GridList<T> extends Component<GridListProps<T>> {
   }
 
   /**
-   * The rows of the window: the view within the rows and the screens kept on each side of it; at the top, at
-   * least the rows drawn at first.
+   * The rows of the window: the view within the rows and the screens kept on each side of it. A window that
+   * reaches into the rows drawn at first keeps all of them, down from the top.
    */
   private window(): Drawn {
     const { data, numColumns, rowHeight, windowSize, initialNumToRender } = this.props;
@@ -220,9 +220,9 @@ export class GridList<T> extends Component<GridListProps<T>> {
     const around = (view * ((windowSize ?? DEFAULT_WINDOW_SCREENS) - 1)) / 2;
     const top = this.offset - this.headerHeight;
     const first = Math.max(0, Math.floor((top - around) / rowHeight));
-    const last = Math.floor((top + view + around) / rowHeight);
-    const firstRows = first === 0 ? (initialNumToRender ?? DEFAULT_FIRST_ROWS) - 1 : 0;
-    return { first, last: Math.min(rows - 1, Math.max(last, firstRows)) };
+    const last = Math.min(rows - 1, Math.floor((top + view + around) / rowHeight));
+    const firstRows = initialNumToRender ?? DEFAULT_FIRST_ROWS;
+    return first < firstRows ? { first: 0, last: Math.min(rows - 1, Math.max(last, firstRows - 1)) } : { first, last };
   }
 
   private row(index: number, look: ReturnType<CellTurns<T>['look']>) {
