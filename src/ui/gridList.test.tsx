@@ -14,14 +14,15 @@ const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) 
 const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const cells = () => screen.queryAllByTestId(/^cell-/).map((node) => node.getAttribute('data-testid'));
 
-function grid(data: Array<{ id: number }>) {
+function grid(data: Array<{ id: number }>, window: { initialNumToRender?: number; windowSize?: number } = {}) {
   return (
     <GridList
       testID="grid"
       data={data}
       numColumns={2}
       rowHeight={100}
-      initialNumToRender={20}
+      initialNumToRender={window.initialNumToRender ?? 20}
+      windowSize={window.windowSize}
       renderItem={(item) => <Probe id={item.id} />}
       keyExtractor={(item) => String(item.id)}
     />
@@ -33,7 +34,10 @@ describe('the grid list', () => {
   beforeEach(() => {
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['with the first data', false],
@@ -71,5 +75,70 @@ describe('the grid list', () => {
     ]);
     view.rerender(grid(items(24, 101)));
     expect(cells()).toHaveLength(24);
+  });
+
+  it('draws the rows of its window only, and keeps the cards of the rows that stay in it', async () => {
+    // A screen kept on each side of the view: rows 0 to 14 at the top.
+    const view = render(grid(items(100), { initialNumToRender: 4, windowSize: 3 }));
+    expect(cells()).toHaveLength(30);
+    const kept = screen.getByTestId('cell-26');
+    fireEvent.scroll(screen.getByTestId('grid'), { target: { scrollTop: 2000 } });
+    await nextFrame();
+    // From 2000, rows 12 to 34 (past the 4 rows drawn at first): cells 25 to 70, those already drawn as they
+    // were, the others one a frame.
+    expect(screen.queryByTestId('cell-24')).toBeNull();
+    expect(screen.getByTestId('cell-26')).toBe(kept);
+    for (let frame = 0; frame < 40; frame += 1) await nextFrame();
+    expect(cells()).toHaveLength(46);
+    expect(cells()[0]).toBe('cell-25');
+    expect(screen.getByTestId('cell-70').textContent).toBe('in turns');
+    view.rerender(grid(items(100, 201), { initialNumToRender: 4, windowSize: 3 }));
+    expect(screen.getByTestId('cell-225').textContent).toBe('whole');
+  });
+
+  it('tells its end once per content height while the view is near it', async () => {
+    let resized: (entries: unknown[]) => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const ends = vi.fn();
+    render(
+      <GridList
+        testID="grid"
+        data={items(20)}
+        numColumns={2}
+        rowHeight={100}
+        renderItem={(item) => <Probe id={item.id} />}
+        keyExtractor={(item) => String(item.id)}
+        onEndReached={ends}
+        onEndReachedThreshold={0.5}
+      />,
+    );
+    const node = screen.getByTestId('grid');
+    const sized = (target: Element | null, height: number) => ({
+      target,
+      borderBoxSize: [{ inlineSize: 360, blockSize: height }],
+    });
+    const scrollTo = async (top: number) => {
+      fireEvent.scroll(node, { target: { scrollTop: top } });
+      await nextFrame();
+    };
+    act(() => resized([sized(node, 740), sized(node.firstElementChild, 2000)]));
+    await scrollTo(880);
+    expect(ends).not.toHaveBeenCalled();
+    await scrollTo(900);
+    await scrollTo(1200);
+    expect(ends.mock.calls).toEqual([[{ distanceFromEnd: 360 }]]);
+    act(() => resized([sized(node.firstElementChild, 3000)]));
+    await scrollTo(2000);
+    expect(ends.mock.calls).toEqual([[{ distanceFromEnd: 360 }], [{ distanceFromEnd: 260 }]]);
   });
 });
