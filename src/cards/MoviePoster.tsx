@@ -1,10 +1,11 @@
-import { memo, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { AlertTag } from './AlertTag';
 import { type CardProps, isSeriesCard, titlePageParams } from './cardProps';
+import type { ReadsProps } from './cardReads';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
 import { JustRatedMark } from './JustRatedMark';
 import { LinePosterPicture, lineStyles, lineWatchlistStyle, useLineTaps, usePartsAfterPoster } from './linePoster';
@@ -13,7 +14,7 @@ import { PosterFooter } from './PosterFooter';
 import { CardRankBadge } from './RankBadge';
 import { WatchlistButton } from './WatchlistButton';
 
-export interface MoviePosterProps extends CardProps {
+export interface MoviePosterProps extends CardProps, ReadsProps {
   hideFavorite?: boolean;
   hidePosterFooter?: boolean;
   hideMyRating?: boolean;
@@ -46,7 +47,7 @@ export function lineRibbonOf(card: CardProps): { key: 'poster.ribbon-winner' } |
   return null;
 }
 
-/** The winner's ribbon text, in the app's language; only winners' posters look the text up. */
+/** The winner's ribbon text, in the app's language, on a poster drawn without its line's reads. */
 function RibbonKeyText({ textKey }: { textKey: 'poster.ribbon-winner' }) {
   const { lookUpText } = useLocalisation();
   return <>{lookUpText(textKey)}</>;
@@ -58,7 +59,7 @@ function MoviePosterView(props: MoviePosterProps) {
   const size = moviePosterSize(!!smallPoster, window.width, window.height);
   const poster = useRef<View>(null);
   const partsShown = usePartsAfterPoster(!!props.partsAfterPoster);
-  const { testID: _testID, style: _style, partsAfterPoster: _later, ...entity } = props;
+  const { testID: _testID, style: _style, partsAfterPoster: _later, reads, ...entity } = props;
   const series = isSeriesCard(props);
 
   const { press, longPress } = useLineTaps(
@@ -67,6 +68,10 @@ function MoviePosterView(props: MoviePosterProps) {
   );
 
   const ribbon = lineRibbonOf(props);
+  let ribbonText: ReactNode = null;
+  if (ribbon && 'key' in ribbon)
+    ribbonText = reads ? reads.lookUpText(ribbon.key) : <RibbonKeyText textKey={ribbon.key} />;
+  else if (ribbon) ribbonText = ribbon.text;
   const rated = !props.hideMyRating && isRated(props.myRating) && !!props.justRated;
   const directorMovies = props.directorMovies as { movies?: unknown } | null | undefined;
   const directorTag = !props.showDirector && !!directorMovies && !!directorMovies.movies;
@@ -89,7 +94,7 @@ function MoviePosterView(props: MoviePosterProps) {
         {ribbon ? (
           <View testID={`${testID}-ribbon`} style={[lineStyles.band, styles.ribbon, { borderRadius: size.radius }]}>
             <Text numberOfLines={3} style={lineStyles.bandText}>
-              {'key' in ribbon ? <RibbonKeyText textKey={ribbon.key} /> : ribbon.text}
+              {ribbonText}
             </Text>
           </View>
         ) : null}
@@ -103,10 +108,10 @@ function MoviePosterView(props: MoviePosterProps) {
         />
       )}
       {!partsShown || props.page === 'festival' || props.hidePosterFooter ? null : (
-        <EntityCardFooter {...entity} testID={`${testID}-footer`} hideFooterInfo />
+        <EntityCardFooter {...entity} reads={reads} testID={`${testID}-footer`} hideFooterInfo />
       )}
       {!partsShown || props.hideProviderAndRates ? null : (
-        <PosterFooter {...entity} testID={`${testID}-poster-footer`} />
+        <PosterFooter {...entity} reads={reads} testID={`${testID}-poster-footer`} />
       )}
       {directorTag ? (
         <AlertTag

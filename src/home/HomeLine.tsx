@@ -2,6 +2,7 @@ import { memo, type ReactElement, startTransition, useEffect, useState } from 'r
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
+import { useCardReads } from '../cards/cardReads';
 import { frameQueue } from '../platform/frameTurns';
 import { MoviePoster } from '../cards/MoviePoster';
 import { SeriePoster } from '../cards/SeriePoster';
@@ -84,6 +85,8 @@ interface TitleRowProps {
 function TitleRow({ line, titles }: TitleRowProps) {
   const { key: _key, ...fields } = line;
   const shown = usePostersShown(titles.length);
+  // Read once for the whole row and handed to every film poster's footers, which would each read their own.
+  const reads = useCardReads();
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
     hasSeriesId(item) ? (
       <SeriePoster
@@ -99,6 +102,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
         index={index}
         {...(item as CardProps)}
         lineKey={String(line.key)}
+        reads={reads}
         smallPoster
         showDirector={line.showDirector === true}
         pageType="homescreen"

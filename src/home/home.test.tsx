@@ -296,6 +296,22 @@ describe('the home screen', () => {
     expect(screen.getByTestId('show-all-circle')).toBeTruthy();
   });
 
+  it("redraws a line's film posters in the new language: the winner's ribbon and the footer's score", async () => {
+    switchLanguage('en-US');
+    const titles = [{ id: 1, movieID: 1, title: 'Film', is_winner: true, imdb_rating: 7.46 }];
+    const line = { key: 'won', title: 'WON', page_name: 'moviesTab', page_params: {} };
+    renderWithStore(<HomeLine line={line} index={0} cache={{ won: titles }} width={360} />, storeWith({}));
+    await settle();
+    const shown = () =>
+      [screen.getByTestId('movie-poster-ribbon'), screen.getByTestId('movie-poster-footer-imdb')].map(
+        (node) => node.textContent,
+      );
+    expect(shown()).toEqual(['WINNER', '7.5']);
+    act(() => switchLanguage('pt-BR'));
+    expect(shown()).toEqual(['VENCEDOR', '7,5']);
+    switchLanguage('en-US');
+  });
+
   it('keeps drawing what it showed while another scene is on top', async () => {
     const kit = storeWith({});
     scenes.current = 'movieSeriePage';

@@ -3,7 +3,7 @@ import { Component, memo, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { currentLanguage, fixedLookUp, i18n, switchLanguage } from './i18n';
+import { createLocalisation, currentLanguage, fixedLookUp, i18n, switchLanguage, TEXT_NAMESPACE } from './i18n';
 import { LocalisationProvider, type LocalisedProps, useLocalisation, withLocalisation } from './LocalisationProvider';
 
 const startLanguage = i18n.language;
@@ -80,5 +80,33 @@ describe('LocalisationProvider', () => {
     act(() => void handed?.changeLanguage('pt-BR'));
     expect(currentLanguage()).toBe('pt-BR');
     expect(text('memo')).toBe('Séries');
+  });
+
+  it("follows its own instance: that instance's switches and a table coming in redraw, the app's switches do not", async () => {
+    switchLanguage('en-US');
+    const instance = createLocalisation('pt-BR');
+    function Probe() {
+      const { lookUpText, language } = useLocalisation();
+      return (
+        <Text testID="probe">{`${language} ${lookUpText('homescreen.header-series')} ${lookUpText('probe.late')}`}</Text>
+      );
+    }
+    render(
+      <LocalisationProvider instance={instance}>
+        <Probe />
+      </LocalisationProvider>,
+    );
+    expect(text('probe')).toBe('pt-BR Séries probe.late');
+
+    act(() => switchLanguage('en-US'));
+    expect(text('probe')).toBe('pt-BR Séries probe.late');
+
+    // A table that comes in for the language shown: the language stays, the texts are drawn again.
+    instance.addResourceBundle('pt-BR', TEXT_NAMESPACE, { 'probe.late': 'Chegou' }, true, true);
+    await act(() => instance.changeLanguage('pt-BR'));
+    expect(text('probe')).toBe('pt-BR Séries Chegou');
+
+    await act(() => instance.changeLanguage('en-US'));
+    expect(text('probe')).toBe('en-US TV Shows probe.late');
   });
 });

@@ -1,6 +1,6 @@
 import type { i18n as I18n } from 'i18next';
-import { type ComponentType, type ReactNode, useContext, useMemo } from 'react';
-import { getI18n, I18nContext, I18nextProvider, useTranslation } from 'react-i18next';
+import { type ComponentType, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { getI18n, I18nContext, I18nextProvider } from 'react-i18next';
 
 import { i18n as appI18n, lookUpTextWith, TEXT_NAMESPACE, type LookUpText } from './i18n';
 
@@ -25,20 +25,68 @@ export function LocalisationProvider({ children, instance = appI18n }: Localisat
   );
 }
 
+interface LanguageState {
+  language: string;
+  lookUpText: LookUpText;
+}
+
+interface LanguageSource {
+  subscribe: (listener: () => void) => () => void;
+  current: () => LanguageState;
+}
+
+const sources = new WeakMap<I18n, LanguageSource>();
+
+/**
+ * The language of an instance and its lookup, one for every component bound to that instance: mounting a bound
+ * component costs a listener, not a lookup of its own. Every `languageChanged` makes a new state, so the bound
+ * components draw again (a table that came in for the same language included); the lookup is a new function only
+ * when the language itself changed.
+ */
+function languageSourceOf(instance: I18n): LanguageSource {
+  const known = sources.get(instance);
+  if (known) return known;
+  const listeners = new Set<() => void>();
+  const lookUpIn =
+    (language: string): LookUpText =>
+    (key, values) =>
+      lookUpTextWith(instance, language, key, values);
+  let state: LanguageState = { language: instance.language, lookUpText: lookUpIn(instance.language) };
+  const follow = () => {
+    const { language } = instance;
+    if (language !== state.language) state = { language, lookUpText: lookUpIn(language) };
+  };
+  instance.on('languageChanged', () => {
+    follow();
+    state = { ...state };
+    for (const listener of [...listeners]) listener();
+  });
+  const source: LanguageSource = {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // The instance takes a new language before it tells its listeners: a drawing in between already sees it.
+    current: () => {
+      follow();
+      return state;
+    },
+  };
+  sources.set(instance, source);
+  return source;
+}
+
 /**
  * The lookup of the current language and the instance; the calling component draws again after every
  * language switch, and the lookup is a new function then, so memoised children see the change too.
  */
 export function useLocalisation(): LocalisedProps & { language: string } {
-  // Subscribes the caller to language switches; the instance it hands back is a per-language copy, so the
-  // real one (which switching must act on) is taken from the provider.
-  useTranslation(TEXT_NAMESPACE);
+  // The instance the provider hands down (the real one, which switching must act on), else the app's.
   const i18n = useContext(I18nContext)?.i18n ?? getI18n();
-  const language = i18n.language;
-  const lookUpText = useMemo<LookUpText>(
-    () => (key, values) => lookUpTextWith(i18n, language, key, values),
-    [i18n, language],
-  );
+  const source = languageSourceOf(i18n);
+  const { language, lookUpText } = useSyncExternalStore(source.subscribe, source.current, source.current);
   return { lookUpText, i18n, language };
 }
 
