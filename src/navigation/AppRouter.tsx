@@ -12,7 +12,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../state/store';
+import { allSlicesOf, type RootState } from '../state/store';
 import { NO_PARAMS, type RouterStart, routerStartOf, type SceneHandover } from './sceneHandover';
 import { sceneInputs } from './sceneInputs';
 import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } from './sceneTable';
@@ -169,11 +169,11 @@ function Router() {
   useEffect(() => {
     if (!drawn) return undefined;
     let live = true;
-    // After the frame that shows the first scene.
+    // After the frame that shows the first scene; the other scenes read the slices the first one does not.
     const frame = requestAnimationFrame(() =>
       setTimeout(() =>
-        loadStackRouter().then(
-          (component) => live && setStackRouter(() => component),
+        Promise.all([loadStackRouter(), allSlicesOf(store)]).then(
+          ([component]) => live && setStackRouter(() => component),
           (error: unknown) => live && setFailure(() => error),
         ),
       ),
@@ -182,7 +182,7 @@ function Router() {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [drawn]);
+  }, [drawn, store]);
   if (failure !== undefined) throw failure;
 
   return (
