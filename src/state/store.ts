@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
 import { type Persistor, persistReducer, persistStore, type Storage } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
@@ -6,6 +5,7 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { persistConfig } from './persistence';
 import type { LateSlices, RootState } from './rootReducer';
 import { lateSlicesAtHand, loadLateSlices } from './storeLateSlices';
+import { appStorage } from './storeStorage';
 import { combineSlices, SLICE_ORDER, startSlices } from './storeSlices';
 
 export type { RootState } from './rootReducer';
@@ -99,6 +99,6 @@ let instance: (AppStore & { allSlices(): Promise<void> }) | undefined;
  * when `allSlices` is first called (the router does, once the first scene is drawn).
  */
 export function configureStore(): AppStore & { allSlices(): Promise<void> } {
-  instance ??= buildStore(AsyncStorage as unknown as Storage, { lateOnAsk: true });
+  instance ??= buildStore(appStorage, { lateOnAsk: true });
   return instance;
 }
