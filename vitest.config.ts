@@ -10,10 +10,12 @@ export default defineConfig((env) =>
         // Prefer the ESM builds of RN libraries so the react-native alias applies inside them.
         mainFields: ['module', 'browser', 'main'],
         // The navigator's chunk comes with the router: a lazy import would spend a test's wait compiling it.
-        // So do both text tables, which the web build fetches one at a time.
+        // So do both text tables, which the web build fetches one at a time, and the slices the web build's
+        // store takes in after the first scene.
         alias: [
           { find: /^\.\/stackRouterChunk$/, replacement: './stackRouterChunk.eager' },
           { find: /^\.\/textTables$/, replacement: './textTables.eager' },
+          { find: /^\.\/storeLateSlices$/, replacement: './storeLateSlices.eager' },
         ],
       },
       test: {

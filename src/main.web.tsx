@@ -28,5 +28,5 @@ function restored(): Promise<void> {
 void Promise.all([
   registered,
   loadTexts().catch(() => undefined),
-  restored().then(() => fetchFirstScene(configureStore().store.getState())),
+  restored().then(() => fetchFirstScene(configureStore().store)),
 ]).then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));

@@ -35,7 +35,7 @@ describe('the root component', () => {
     expect(await screen.findByTestId('scene-onboarding')).toBeTruthy();
     expect(await screen.findByTestId('server-unavailable-notice')).toBeTruthy();
     act(() => showAlert('Hello'));
-    expect(screen.getByTestId('system-alert')).toBeTruthy();
+    expect(await screen.findByTestId('system-alert')).toBeTruthy();
     expect(checkServerHealth).toHaveBeenCalledTimes(1);
     await act(() => configureStore().persistor.flush());
   });

@@ -1,13 +1,34 @@
+import { type ComponentType, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LocalisationProvider } from '../i18n';
-import { OverlayHost } from '../platform/OverlayHost';
 import { configureStore } from '../state/store';
 import { colors } from '../ui/colors';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootContent } from './RootContent';
+
+/**
+ * The system UI (alerts, toasts, the share sheet), fetched once the first frame is drawn: it shows nothing
+ * until something asks for it, and what is asked for meanwhile waits in its queue and shows when it is in.
+ */
+function SystemOverlays() {
+  const [Host, setHost] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void import('../platform/OverlayHost').then(({ OverlayHost }) => live && setHost(() => OverlayHost));
+      }),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /**
  * The root component, from the outside in: the error boundary, the localisation, the store, and a gate that
@@ -25,7 +46,7 @@ export function App() {
             <RootContent />
           </PersistGate>
         </Provider>
-        <OverlayHost />
+        <SystemOverlays />
       </LocalisationProvider>
     </ErrorBoundary>
   );

@@ -89,8 +89,15 @@ function countOf(values: TextValues | undefined): number | undefined {
   return undefined;
 }
 
+// The text under a flat key, read from the instance's tables as they stand (what `getResource` answers,
+// without its path walk: every lookup of every drawing passes here).
+function textOf(instance: I18n, language: string, key: string): string | undefined {
+  const text: unknown = instance.store?.data[language]?.[TEXT_NAMESPACE]?.[key as never];
+  return typeof text === 'string' ? text : undefined;
+}
+
 function hasText(instance: I18n, language: string, key: string): boolean {
-  return typeof instance.getResource(language, TEXT_NAMESPACE, key) === 'string';
+  return textOf(instance, language, key) !== undefined;
 }
 
 /**
@@ -120,7 +127,7 @@ export function lookUpTextWith(instance: I18n, language: string, key: string, va
   const found = resolve(instance, language, key, values);
   if (!found) return key;
   // A text without placeholders is its own answer: i18next would hand back the very same string.
-  const text = instance.getResource(found.lng, TEXT_NAMESPACE, found.key) as string;
+  const text = textOf(instance, found.lng, found.key)!;
   if (!text.includes('{{')) return text;
   return instance.t(found.key, {
     lngs: [found.lng],

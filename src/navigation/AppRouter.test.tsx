@@ -7,6 +7,8 @@ import { switchLanguage } from '../i18n';
 import { pressBack } from '../platform/backButton';
 import { platformLinking } from '../platform/linking';
 import { USER_DONE_ONBOARDING, USER_LOGIN_SUCCESS } from '../state/actionTypes';
+import { buildStore } from '../state/store';
+import { memoryStorage } from '../test/memoryStorage';
 import { AppRouter } from './AppRouter';
 import { navigation } from './navigation';
 
@@ -95,6 +97,33 @@ describe('AppRouter', () => {
     await mount(storeWith(input));
     expect(current()).toBe(key);
     expect(await scene(key)).toHaveLength(1);
+  });
+
+  it.each([
+    [{ logged: true, movies: 3 }, 'homeScreen'],
+    [{ logged: true, movies: 0 }, 'onboardingChat'],
+  ])('with a store that takes its later slices in later, starts with %o on %s once they are in', async (input, key) => {
+    const built = buildStore(memoryStorage(), { late: null, lateOnAsk: true });
+    await waitFor(() => expect(built.persistor.getState().bootstrapped).toBe(true));
+    built.store.dispatch({ type: USER_DONE_ONBOARDING });
+    built.store.dispatch({ type: USER_LOGIN_SUCCESS, access_token: 'a', refresh_token: 'r' });
+    built.store.dispatch({ type: 'FETCH_USER_BASIC_INFO', data: { id: 7, name: 'Ana', movies_ratings: input.movies } });
+    expect(built.store.getState()).not.toHaveProperty('movie');
+    // Whether the state held every slice when the scene was first drawn.
+    let whole: boolean | undefined;
+    const observer = new MutationObserver(() => {
+      if (whole === undefined && document.querySelector(`[data-testid="scene-${key}"]`))
+        whole = 'movie' in built.store.getState();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    render(
+      <Provider store={built.store}>
+        <AppRouter />
+      </Provider>,
+    );
+    expect(await scene(key)).toHaveLength(1);
+    observer.disconnect();
+    expect(whole).toBe(true);
   });
 
   it('with a session fetches the user and the services before it is shown, and again after a token refresh', async () => {

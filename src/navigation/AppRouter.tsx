@@ -12,9 +12,10 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../state/store';
+import { allSlicesOf, type RootState } from '../state/store';
 import { NO_PARAMS, type RouterStart, routerStartOf, type SceneHandover } from './sceneHandover';
 import { sceneInputs } from './sceneInputs';
+import type { SceneKey } from './sceneKeys';
 import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } from './sceneTable';
 import type { StackRouterProps } from './StackRouter';
 import { loadStackRouter } from './stackRouterChunk';
@@ -22,16 +23,27 @@ import { loadStackRouter } from './stackRouterChunk';
 /** The first scene's component, when its code was fetched before the router was first drawn. */
 let fetchedFirst: { key: string; component: SceneComponent } | undefined;
 
+type AppStoreLike = { getState(): RootState };
+
+// The first scenes that read only the slices the store starts with; any other first scene is drawn once
+// every slice is in.
+const START_SLICE_SCENES: ReadonlySet<string> = new Set<SceneKey>(['onboarding', 'loginPage']);
+
+function loadFirstScene(entry: SceneEntry, store: AppStoreLike): Promise<SceneComponent> {
+  if (START_SLICE_SCENES.has(entry.key)) return entry.load();
+  return Promise.all([entry.load(), allSlicesOf(store)]).then(([component]) => component);
+}
+
 /**
- * Fetches the code of the scene the router will start with for `state` (the restored state), so that its first
+ * Fetches the code of the scene the router will start with for the store's (restored) state, so that its first
  * drawing shows the scene at once. A scene that needs the navigator, or code that cannot be fetched, is left to
  * the router.
  */
-export async function fetchFirstScene(state: RootState): Promise<void> {
-  const entry = sceneEntry(routerStartOf(state).first);
+export async function fetchFirstScene(store: AppStoreLike): Promise<void> {
+  const entry = sceneEntry(routerStartOf(store.getState()).first);
   if (!entry || entry.options.hideNavBar !== true) return;
   try {
-    fetchedFirst = { key: entry.key, component: await entry.load() };
+    fetchedFirst = { key: entry.key, component: await loadFirstScene(entry, store) };
   } catch {
     // The router asks again and shows the failure.
   }
@@ -47,6 +59,8 @@ interface EarlyState {
 
 interface EarlyScene {
   entry: SceneEntry;
+  /** Fetches the scene's code (and what it reads that the store may not hold yet). */
+  load(): Promise<SceneComponent>;
   inputs: SceneInputs;
   /** The node the scene is drawn into; it moves from the stand-in card to the navigator's, the scene stays. */
   container: HTMLElement;
@@ -56,7 +70,7 @@ interface EarlyScene {
 }
 
 /** The first scene drawn ahead of the navigator, or undefined when it needs the navigator (for its bar). */
-function earlyScene({ first, language }: RouterStart): EarlyScene | undefined {
+function earlyScene({ first, language }: RouterStart, store: AppStoreLike): EarlyScene | undefined {
   const entry = sceneEntry(first);
   if (!entry || entry.options.hideNavBar !== true || typeof document === 'undefined') return undefined;
   const container = document.createElement('div');
@@ -95,6 +109,7 @@ function earlyScene({ first, language }: RouterStart): EarlyScene | undefined {
   };
   return {
     entry,
+    load: () => loadFirstScene(entry, store),
     inputs: sceneInputs(entry, language),
     container,
     handover,
@@ -116,7 +131,7 @@ function EarlySceneView({ early, params, onDrawn }: { early: EarlyScene; params:
   useEffect(() => {
     if (fetched) return undefined;
     let live = true;
-    early.entry.load().then(
+    early.load().then(
       (component) => live && setScene(() => component),
       (error: unknown) => live && setFailure(() => error),
     );
@@ -156,7 +171,7 @@ const NO_EARLY_STATE = noEarlyScene.state();
 function Router() {
   const store = useStore<RootState>();
   const [start] = useState<RouterStart>(() => routerStartOf(store.getState()));
-  const [early] = useState(() => earlyScene(start));
+  const [early] = useState(() => earlyScene(start, store));
   const { params, placed, gone } = useSyncExternalStore(
     early?.subscribe ?? noEarlyScene.subscribe,
     early?.state ?? (() => NO_EARLY_STATE),
@@ -169,11 +184,11 @@ function Router() {
   useEffect(() => {
     if (!drawn) return undefined;
     let live = true;
-    // After the frame that shows the first scene.
+    // After the frame that shows the first scene; the other scenes read the slices the first one does not.
     const frame = requestAnimationFrame(() =>
       setTimeout(() =>
-        loadStackRouter().then(
-          (component) => live && setStackRouter(() => component),
+        Promise.all([loadStackRouter(), allSlicesOf(store)]).then(
+          ([component]) => live && setStackRouter(() => component),
           (error: unknown) => live && setFailure(() => error),
         ),
       ),
@@ -182,7 +197,7 @@ function Router() {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [drawn]);
+  }, [drawn, store]);
   if (failure !== undefined) throw failure;
 
   return (

@@ -1,20 +1,13 @@
-import { combineReducers, type Reducer, type UnknownAction } from 'redux';
-
-import { USER_LOGOUT } from './actionTypes';
-import { answersReducer, initialAnswersState } from './answers';
 import { artistReducer, initialArtistState } from './artist';
-import { authReducer, initialAuthState } from './auth';
 import { chatReducer, initialChatState } from './chat';
 import { cinemaReducer, initialCinemaState } from './cinema';
 import { favoriteReducer, initialFavoriteState } from './favorite';
 import { filtersReducer, initialFiltersState } from './filters';
-import { filtersToBeSavedReducer } from './filtersToBeSaved';
 import { importRatingsReducer, initialImportRatingsState } from './importRatings';
 import { initialListState, listReducer } from './list';
 import { initialLoveState, loveReducer } from './love';
 import { initialMovieState, movieReducer } from './movie';
 import { initialNotificationState, notificationReducer } from './notification';
-import { onboardingReducer } from './onboarding';
 import { posterReducer } from './poster';
 import { ratePageReducer } from './ratePage';
 import { initialReviewState, reviewReducer } from './review';
@@ -22,33 +15,18 @@ import { initialSearchPageState, searchPageReducer } from './searchPage';
 import { sectionsReducer } from './sections';
 import { initialShareState, shareReducer } from './share';
 import { initialStatusState, statusReducer } from './status';
-import { initialUserState, userReducer } from './user';
+import { combineSlices, resetOnLogout, startSlices } from './storeSlices';
 
-/** At sign-out the slice returns a fresh copy of its initial state. */
-function resetOnLogout<S>(reducer: Reducer<S, UnknownAction>, initial: S): Reducer<S, UnknownAction> {
-  return (state, action) =>
-    action.type === USER_LOGOUT ? reducer(structuredClone(initial), { type: '@@zoetro/INIT' }) : reducer(state, action);
-}
-
-/**
- * The 22 slices, in the order in which they see each action. Besides the thirteen account slices,
- * `searchPage`, `status`, `importRatings` and `chat` also forget the signed-out user, so the next
- * account on the phone sees nothing of the last one's searches, activity, imports or conversations.
- */
-export const rootReducer = combineReducers({
+/** The slices no first scene reads: the app's store takes them in once the first scene is drawn. */
+export const lateSlices = {
   favorite: resetOnLogout(favoriteReducer, initialFavoriteState),
   poster: posterReducer,
   review: resetOnLogout(reviewReducer, initialReviewState),
   cinema: resetOnLogout(cinemaReducer, initialCinemaState),
   movie: resetOnLogout(movieReducer, initialMovieState),
-  user: resetOnLogout(userReducer, initialUserState),
   notification: resetOnLogout(notificationReducer, initialNotificationState),
   filters: resetOnLogout(filtersReducer, initialFiltersState),
-  answers: resetOnLogout(answersReducer, initialAnswersState),
-  auth: resetOnLogout(authReducer, initialAuthState),
   artist: resetOnLogout(artistReducer, initialArtistState),
-  onboarding: onboardingReducer,
-  filtersToBeSaved: filtersToBeSavedReducer,
   love: resetOnLogout(loveReducer, initialLoveState),
   searchPage: resetOnLogout(searchPageReducer, initialSearchPageState),
   ratePage: ratePageReducer,
@@ -58,6 +36,10 @@ export const rootReducer = combineReducers({
   sections: sectionsReducer,
   chat: resetOnLogout(chatReducer, initialChatState),
   share: resetOnLogout(shareReducer, initialShareState),
-});
+};
+export type LateSlices = typeof lateSlices;
+
+/** Every slice: the state as the app's screens see it. */
+export const rootReducer = combineSlices({ ...startSlices, ...lateSlices });
 
 export type RootState = ReturnType<typeof rootReducer>;

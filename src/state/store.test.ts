@@ -2,16 +2,25 @@ import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 
 import { memoryStorage } from '../test/memoryStorage';
-import { CHANGE_GEOLOCATION, SHARE_SEND, USER_DONE_ONBOARDING, USER_LOGIN_SUCCESS, USER_LOGOUT } from './actionTypes';
+import {
+  CHANGE_CURRENT_CASE_FILTER,
+  CHANGE_GEOLOCATION,
+  FOLLOW_REQUEST,
+  SHARE_SEND,
+  USER_DONE_ONBOARDING,
+  USER_LOGIN_SUCCESS,
+  USER_LOGOUT,
+} from './actionTypes';
 import { initialAuthState } from './auth';
 import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
-import { buildStore, configureStore } from './store';
+import { allSlicesOf, buildStore, configureStore } from './store';
+import { SLICE_ORDER, startSlices } from './storeSlices';
 
 const PERSISTED = ['auth', 'user', 'answers', 'onboarding', 'filtersToBeSaved'];
 
-async function restored(storage: ReturnType<typeof memoryStorage>) {
-  const built = buildStore(storage);
+async function restored(storage: ReturnType<typeof memoryStorage>, late?: 'on ask') {
+  const built = buildStore(storage, late ? { late: null, lateOnAsk: true } : {});
   await new Promise<void>((resolve) => {
     const check = () => built.persistor.getState().bootstrapped && resolve();
     built.persistor.subscribe(check);
@@ -113,6 +122,55 @@ describe('sign-out reset', () => {
   it('leaves the whole state unchanged on an action no slice handles', () => {
     const state = rootReducer(undefined, { type: '@@init' } as UnknownAction);
     expect(rootReducer(state, { type: SHARE_SEND })).toBe(state);
+  });
+});
+
+describe('a store that takes its late slices in later', () => {
+  const stored = () =>
+    memoryStorage({
+      [PERSIST_KEY]: entry({ auth: { logged: true, access_token: 't' }, onboarding: { onboarding: true } }),
+    });
+  const actions: UnknownAction[] = [
+    { type: FOLLOW_REQUEST },
+    { type: CHANGE_GEOLOCATION, data: { address: 'Rua A', lat: -23.5, lng: -46.6 } },
+    { type: USER_LOGOUT },
+    { type: CHANGE_CURRENT_CASE_FILTER, filterPage: 'series' },
+    { type: FOLLOW_REQUEST },
+    { type: USER_DONE_ONBOARDING },
+  ];
+
+  it('holds the restored start slices alone, then every slice as if all had been there from the start', async () => {
+    const storage = stored();
+    const growing = await restored(storage, 'on ask');
+    const whole = await restored(stored());
+    const sliceKeys = () => Object.keys(growing.store.getState()).filter((key) => key !== '_persist');
+    expect(sliceKeys().sort()).toEqual(Object.keys(startSlices).sort());
+    expect(growing.store.getState().auth.access_token).toBe('t');
+    for (const action of actions) {
+      growing.store.dispatch(action);
+      whole.store.dispatch(action);
+    }
+    const changes: number[] = [];
+    growing.store.subscribe(() => changes.push(growing.store.getState().share.friendsRequest));
+    await growing.allSlices();
+    expect(sliceKeys()).toEqual([...SLICE_ORDER]);
+    expect(growing.store.getState()).toEqual(whole.store.getState());
+    expect(growing.store.getState().filters.currentPageFilter).toBe('series');
+    expect(changes).toEqual([1]);
+    // Later actions reach every slice, and the persisted ones are still written.
+    growing.store.dispatch({ type: USER_LOGIN_SUCCESS, access_token: 'a2', refresh_token: 'r2' });
+    growing.store.dispatch({ type: FOLLOW_REQUEST });
+    await growing.persistor.flush();
+    expect(growing.store.getState().share.friendsRequest).toBe(2);
+    const again = await restored(storage, 'on ask');
+    expect(again.store.getState().auth).toMatchObject({ logged: true, access_token: 'a2' });
+  });
+
+  it('settles at once for a store built otherwise and takes the slices in once however often asked', async () => {
+    await expect(allSlicesOf({})).resolves.toBeUndefined();
+    const growing = await restored(stored(), 'on ask');
+    await Promise.all([growing.allSlices(), allSlicesOf(growing.store), growing.allSlices()]);
+    expect(Object.keys(growing.store.getState())).toHaveLength(SLICE_ORDER.length + 1);
   });
 });
 

@@ -1,0 +1,1 @@
+export { lateSlicesAtHand, loadLateSlices } from './storeLateSlices.eager';
