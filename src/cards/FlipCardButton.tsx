@@ -1,5 +1,15 @@
 import { Component } from 'react';
-import { Animated, Dimensions, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filtersTourDone, flipCardDone } from '../api/settings';
@@ -106,8 +116,13 @@ class FlipCardButtonView extends Component<ButtonViewProps> {
     this.pulse?.stop();
   }
 
-  /** Pulses without end while the flag says so; once it is cleared the button stands still for good. */
+  /**
+   * Pulses without end while the flag says so; once it is cleared the button stands still for good. In the
+   * browser the pulse is the stylesheet's animation (`styles.pulsing`), which the compositor plays without the
+   * page's script or a repaint in each frame.
+   */
   private followPulse(): void {
+    if (!NATIVE_DRIVER) return;
     if (this.props.pulsingFlipCard && !this.pulse) {
       const step = (toValue: number) =>
         Animated.timing(this.scale, { toValue, duration: PULSE_HALF_MS, useNativeDriver: NATIVE_DRIVER });
@@ -131,8 +146,11 @@ class FlipCardButtonView extends Component<ButtonViewProps> {
     const hinted = (page === 'movies' && !cardMoviesTour) || (page === 'in_theaters' && !cardTheaterTour);
     if (cardType === 'back' && hinted) return <FlipCardTourBalloon page={String(page)} testID={`${testID}-tour`} />;
     const backs = cardType === 'back';
+    const look = NATIVE_DRIVER
+      ? [styles.button, { transform: [{ scale: this.scale }] }]
+      : [styles.button, this.props.pulsingFlipCard ? styles.pulsing : null];
     return (
-      <Animated.View style={[styles.button, { transform: [{ scale: this.scale }] }]}>
+      <Animated.View style={look}>
         <TouchableOpacity
           testID={testID}
           accessibilityRole="button"
@@ -165,7 +183,16 @@ export function FlipCardButton(props: FlipCardButtonProps) {
   );
 }
 
+const pulseStep = (at: keyof typeof pulseIcon) => ({ transform: [{ scale: pulseIcon[at].scale }] });
+
 const styles = StyleSheet.create({
+  // The browser's pulse: each half eased in and out as the phones' timing is (`ease-in-out` is its curve).
+  pulsing: {
+    animationKeyframes: [{ '0%': pulseStep(0), '50%': pulseStep(0.5), '100%': pulseStep(1) }],
+    animationDuration: `${2 * PULSE_HALF_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
   button: {
     position: 'absolute',
     right: 15,

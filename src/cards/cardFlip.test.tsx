@@ -333,7 +333,11 @@ describe('the flip button', () => {
   it('clears the pulse with the first press only and turns the grid each time', () => {
     const changeCard = vi.fn();
     const kit = draw(<FlipCardButton changeCard={changeCard} cardType="front" page="series" />);
+    // The browser's pulse is the stylesheet's endless animation of the button's box, gone after the first press.
+    const pulse = () => getComputedStyle(screen.getByTestId('flip-card-button').parentElement!);
+    expect([pulse().animationIterationCount, pulse().animationDuration]).toEqual(['infinite', '1200ms']);
     tap('flip-card-button');
+    expect(pulse().animationIterationCount).not.toBe('infinite');
     kit.redraw(<FlipCardButton changeCard={changeCard} cardType="back" page="series" />);
     tap('flip-card-button');
     expect(changeCard.mock.calls).toEqual([['back'], ['front']]);
