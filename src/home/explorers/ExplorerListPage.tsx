@@ -178,13 +178,17 @@ export class ExplorerListView extends Component<ViewProps, State> {
 
   private backTop = () => this.grid.current?.scrollToTop(true);
 
-  // The grid's props, the same objects while what they show stays.
+  // The grid's props and the flip button: the same objects while what they show stays, so a change of the
+  // screen's own flags or of the title cache does not draw them again.
   private titlesOf = lastResult(visibleTitles);
   private dataOf = lastResult((titles: GridItem[], ended: boolean, showEmpty: boolean) =>
     showEmpty ? [] : [...titles, ...gridFillers(titles.length, ended)],
   );
   private headerOf = lastResult((total: number) => (total > 0 ? <PageEntitiesTitle count={total} /> : null));
   private footerOf = lastResult((shown: boolean) => (shown ? <GoUpButton backTop={this.backTop} /> : null));
+  private flipOf = lastResult((shown: boolean, cardType: Face, page: string) =>
+    shown ? <FlipCardButton changeCard={this.changeCard} cardType={cardType} page={page} /> : null,
+  );
   private emptyOf = lastResult((shown: boolean, page: string) => (shown ? <SherlockEmptyState page={page} /> : null));
 
   private renderCard = (item: GridItem): ReactElement => {
@@ -246,7 +250,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
           footer={this.footerOf(showsGoUp(titles.length, { ended, loading, empty }))}
           empty={this.emptyOf(showEmpty, page)}
         />
-        {flips ? <FlipCardButton changeCard={this.changeCard} cardType={cardType} page={page} /> : null}
+        {this.flipOf(flips, cardType, page)}
       </View>
     );
   }
