@@ -23,6 +23,7 @@ import {
   GRID_PAGE_SIZE,
   type GridItem,
   gridFillers,
+  lastResult,
   showsGoUp,
   TitleGrid,
   visibleTitles,
@@ -177,6 +178,19 @@ export class ExplorerListView extends Component<ViewProps, State> {
 
   private backTop = () => this.grid.current?.scrollToTop(true);
 
+  // The grid's props and the flip button: the same objects while what they show stays, so a change of the
+  // screen's own flags or of the title cache does not draw them again.
+  private titlesOf = lastResult(visibleTitles);
+  private dataOf = lastResult((titles: GridItem[], ended: boolean, showEmpty: boolean) =>
+    showEmpty ? [] : [...titles, ...gridFillers(titles.length, ended)],
+  );
+  private headerOf = lastResult((total: number) => (total > 0 ? <PageEntitiesTitle count={total} /> : null));
+  private footerOf = lastResult((shown: boolean) => (shown ? <GoUpButton backTop={this.backTop} /> : null));
+  private flipOf = lastResult((shown: boolean, cardType: Face, page: string) =>
+    shown ? <FlipCardButton changeCard={this.changeCard} cardType={cardType} page={page} /> : null,
+  );
+  private emptyOf = lastResult((shown: boolean, page: string) => (shown ? <SherlockEmptyState page={page} /> : null));
+
   private renderCard = (item: GridItem): ReactElement => {
     const { page, pageType, profileType, user, showRatingOverlay, extraProps } = this.props;
     if (item.tvseriesID !== undefined && item.tvseriesID !== null && !item.fakePoster) {
@@ -216,8 +230,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
         </View>
       );
     }
-    const titles = visibleTitles(movie[this.listKey], pageType);
-    const data = [...titles, ...gridFillers(titles.length, ended)];
+    const titles = this.titlesOf(movie[this.listKey], pageType);
     const showEmpty = empty && ended && !loading;
     const total = Number(movie[`${this.listKey}_total`] ?? 0);
     const flips = !SERIES_LIST_PAGES.has(page) && !empty;
@@ -227,17 +240,17 @@ export class ExplorerListView extends Component<ViewProps, State> {
         <TitleGrid
           ref={this.grid}
           testID="explorer-list-grid"
-          data={showEmpty ? [] : data}
+          data={this.dataOf(titles, ended, showEmpty)}
           renderCard={this.renderCard}
           onEndReached={this.more}
           onRefresh={this.pull}
           scrollEnabled={titles.length > 0}
           extraData={cardType}
-          header={total > 0 ? <PageEntitiesTitle count={total} /> : null}
-          footer={showsGoUp(titles.length, { ended, loading, empty }) ? <GoUpButton backTop={this.backTop} /> : null}
-          empty={showEmpty ? <SherlockEmptyState page={page} /> : null}
+          header={this.headerOf(total)}
+          footer={this.footerOf(showsGoUp(titles.length, { ended, loading, empty }))}
+          empty={this.emptyOf(showEmpty, page)}
         />
-        {flips ? <FlipCardButton changeCard={this.changeCard} cardType={cardType} page={page} /> : null}
+        {this.flipOf(flips, cardType, page)}
       </View>
     );
   }

@@ -18,7 +18,7 @@ import { type ExplorerNewPageProps, ExplorerNewView } from './ExplorerNewPage';
 import { type ExplorerTheaterPageProps, ExplorerTheaterView, theaterGridTitles } from './ExplorerTheaterPage';
 import { ExplorerWatchlistView, showAllParams, WATCHLIST_ROWS } from './ExplorerWatchlistPage';
 import { MySeriesView, seriesRowTitles } from './MySeriesPage';
-import { dateFilterIsPast, gridFillers, rowFillers, showsGoUp } from './titleGrid';
+import { dateFilterIsPast, gridFillers, lastResult, rowFillers, showsGoUp } from './titleGrid';
 import { WatchlistPoster } from './WatchlistPoster';
 
 const nav = sceneNavigator();
@@ -88,6 +88,24 @@ describe('the grid rules', () => {
   ])('%i titles (ended %s) take %i fillers', (count, ended, fillers) => {
     expect(gridFillers(count, ended)).toHaveLength(fillers);
     expect(gridFillers(count, ended).every((item) => item.fakePoster && item.position === item.id)).toBe(true);
+  });
+
+  it('hands the grid the same filler records at every drawing, so their cells are not drawn again', () => {
+    const [odd, even] = [gridFillers(5, false), gridFillers(8, false)];
+    odd.forEach((item, i) => expect(item).toBe(even[i]));
+    expect(rowFillers(6, false)).toEqual([even[0], even[3]]);
+    rowFillers(6, false).forEach((item, i) => expect(item).toBe([even[0], even[3]][i]));
+  });
+
+  it('answers its last result while the arguments stay, and a new one when any of them changes', () => {
+    const make = vi.fn((list: unknown[], ended: boolean) => [...list, ended]);
+    const remembered = lastResult(make);
+    const list = [1, 2];
+    const first = remembered(list, false);
+    expect(remembered(list, false)).toBe(first);
+    expect(remembered([1, 2], false)).not.toBe(first);
+    expect(remembered([1, 2], true)).toEqual([1, 2, true]);
+    expect(make).toHaveBeenCalledTimes(3);
   });
 
   it.each([

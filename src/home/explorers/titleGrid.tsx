@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { createRef, PureComponent, type ReactElement } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -39,19 +39,25 @@ export const FILLER_IDS = [990, 991, 992, 993] as const;
 export const fillerCard = (id: number): GridItem => ({ id, position: id, fakePoster: true });
 
 /**
+ * The filler cards, one record each: the grid draws a cell again only for a new record, so fillers made anew at
+ * each drawing of the screen would redraw their cells every time.
+ */
+const FILLERS = new Map<number, GridItem>(FILLER_IDS.map((id) => [id, fillerCard(id)]));
+const fillersOf = (ids: readonly number[]): GridItem[] => ids.map((id) => FILLERS.get(id) ?? fillerCard(id));
+
+/**
  * The filler cards that follow `count` titles of a list that has not ended: three after an odd count (the last row
  * completed and one row more), four after an even one (two full rows). None once the list has ended.
  */
 export function gridFillers(count: number, ended: boolean): GridItem[] {
   if (ended) return [];
-  const ids: number[] = count % 2 === 0 ? [990, 991, 992, 993] : [990, 991, 992];
-  return ids.map(fillerCard);
+  return fillersOf(count % 2 === 0 ? [990, 991, 992, 993] : [990, 991, 992]);
 }
 
 /** The short form of the stacked grids: one filler after an odd count, two after an even one. */
 export function rowFillers(count: number, ended: boolean): GridItem[] {
   if (ended) return [];
-  return (count % 2 === 0 ? [990, 993] : [990]).map(fillerCard);
+  return fillersOf(count % 2 === 0 ? [990, 993] : [990]);
 }
 
 /** The key of a grid record: its id and its position. */
@@ -157,8 +163,26 @@ export interface TitleGridProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The paged two-column grid: fixed rows, a window of 12 screens, 12 cards at first, throttled scroll events. */
-export class TitleGrid extends Component<TitleGridProps> {
+/**
+ * A function that answers its last result again while its arguments stay the same (`Object.is`): the grid's
+ * records and its header and footer stay the same objects between drawings of a screen, so the grid, which draws
+ * again only for new props, is not drawn again when only the screen's own flags changed.
+ */
+export function lastResult<A extends readonly unknown[], R>(make: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args: A) => {
+    if (last?.args.length === args.length && last.args.every((arg, i) => Object.is(arg, args[i]))) return last.result;
+    const result = make(...args);
+    last = { args, result };
+    return result;
+  };
+}
+
+/**
+ * The paged two-column grid: fixed rows, a window of 12 screens, 12 cards at first, throttled scroll events. It
+ * draws again only when one of its props changes.
+ */
+export class TitleGrid extends PureComponent<TitleGridProps> {
   private list = createRef<GridList<GridItem>>();
   private lastScrollAt = 0;
   private offset = 0;
