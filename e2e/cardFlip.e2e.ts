@@ -38,11 +38,19 @@ describe('the two-sided title cards in the browser', () => {
         return `${getComputedStyle(front).opacity}/${getComputedStyle(back).opacity}`;
       }),
     );
-  /** The flip button's scale, read from its transform (1 when it stands still). */
+  /** The flip button's scale, read from its box's drawn transform (1 when it stands still). */
   const buttonScale = (page: Page) =>
     page
       .getByTestId('flip-card-button')
-      .evaluate((node) => Number(/scale\(([\d.]+)\)/.exec(node.parentElement!.style.transform)?.[1] ?? 1));
+      .evaluate((node) => Number(/^matrix\(([-\d.]+)/.exec(getComputedStyle(node.parentElement!).transform)?.[1] ?? 1));
+  /**
+   * Lets the page's clock and the real one run: the pulse is the stylesheet's animation, which follows the
+   * real clock, and the turns follow the page's.
+   */
+  const pass = async (page: Page, ms: number) => {
+    await page.clock.runFor(ms);
+    await page.waitForTimeout(ms);
+  };
   const press = (page: Page, testId = 'flip-card-button') => page.getByTestId(testId).click({ force: true });
   const watchOpenedWindows = (page: Page) =>
     page.evaluate(() => {
@@ -60,7 +68,7 @@ describe('the two-sided title cards in the browser', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const scales: number[] = [];
     for (let i = 0; i < 6; i++) {
-      await page.clock.runFor(200);
+      await pass(page, 200);
       scales.push(await buttonScale(page));
     }
     expect(Math.max(...scales)).toBeGreaterThan(1.01);
@@ -76,7 +84,7 @@ describe('the two-sided title cards in the browser', () => {
     await press(page, 'flip-card-button-tour-close');
     await page.getByTestId('flip-card-button').waitFor();
     for (let i = 0; i < 6; i++) {
-      await page.clock.runFor(250);
+      await pass(page, 250);
       expect(await buttonScale(page)).toBe(1);
     }
     await press(page);
@@ -93,7 +101,7 @@ describe('the two-sided title cards in the browser', () => {
     expect(new Set(await faces(page))).toEqual(new Set(['0/1']));
     expect(await page.getByTestId('flip-card-button-tour').count()).toBe(0);
     for (let i = 0; i < 4; i++) {
-      await page.clock.runFor(250);
+      await pass(page, 250);
       expect(await buttonScale(page)).toBe(1);
     }
   });
