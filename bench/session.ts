@@ -18,6 +18,7 @@ async function main() {
   const { login } = await import('../src/api/auth.ts');
   const { request, startRequestSession, stopRequestSession } = await import('../src/api/request.ts');
   const { buildStore } = await import('../src/state/store.ts');
+  const { lateSlices } = await import('../src/state/rootReducer.ts');
   const { memoryStorage } = await import('../src/test/memoryStorage.ts');
 
   const settings = readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: '/nonexistent' });
@@ -26,7 +27,8 @@ async function main() {
   const address = standIn.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   try {
-    const { store, persistor } = buildStore(memoryStorage());
+    // Every slice from the start, as the app's store holds them once its first scene is drawn.
+    const { store, persistor } = buildStore(memoryStorage(), { late: lateSlices });
     startRequestSession(store, persistor, {
       baseURL: `${base}/api`,
       clientId: settings.clientId,

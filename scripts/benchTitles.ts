@@ -15,6 +15,7 @@
 import { replyActions, type ListRequest } from '../src/api/listQuery.ts';
 import type { ApiReply } from '../src/api/request.ts';
 import { NEW_MOVIE_RATE } from '../src/state/actionTypes.ts';
+import { lateSlices } from '../src/state/rootReducer.ts';
 import { buildStore } from '../src/state/store.ts';
 import { memoryStorage } from '../src/test/memoryStorage.ts';
 import { benchFigure } from './benchResults.ts';
@@ -66,7 +67,8 @@ const load = (store: Store, n: number, titles: ReturnType<typeof film>[]) => {
  * records in all: the lists holding the title have HOLDING_SIZE records each, the others share the rest evenly.
  */
 async function filledStore(unrelated: number, records: number): Promise<Store> {
-  const { store, persistor } = buildStore(memoryStorage());
+  // Every slice from the start, as the app's store holds them once its first scene is drawn.
+  const { store, persistor } = buildStore(memoryStorage(), { late: lateSlices });
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
     persistor.subscribe(check);
