@@ -115,7 +115,10 @@ const firstScreenChunks = {
 // The modules the first scenes (the slides, the login) import beyond the entry's own come in a chunk of their
 // own per scene and one for what both share, instead of the dozen small chunks automatic splitting makes of
 // them (each another request the head script asks for). The scene modules keep chunks of their own, so later
-// screens that use a shared module do not load a scene with it.
+// screens that use a shared module do not load a scene with it. The entry's own modules are named as one chunk
+// too (the entry file then holds little more than its imports): left to the automatic splitting, the modules
+// the entry shares with those chunks would each become a small chunk of their own. Dependencies are not pulled
+// into a named chunk with the modules that import them, which would move the entry's modules into the scenes'.
 const FIRST_SCENES = ['auth/OnboardingSlides.tsx', 'auth/LoginScreen.tsx'].map((path) =>
   fileURLToPath(new URL(`./src/${path}`, import.meta.url)),
 );
@@ -140,11 +143,7 @@ function firstSceneChunkNames(): (id: string, context: Rolldown.ChunkingContext)
       names = new Map();
       for (const module of entry) names.set(module, 'start');
       for (const module of new Set([...slides, ...login])) {
-        if (FIRST_SCENES.includes(module)) continue;
-        if (entry.has(module)) {
-          names.set(module, 'start');
-          continue;
-        }
+        if (FIRST_SCENES.includes(module) || entry.has(module)) continue;
         names.set(
           module,
           slides.has(module) && login.has(module)
