@@ -49,11 +49,18 @@ const stackInteractions = {
   },
 } satisfies Plugin;
 
-/** A chunk's file with the files of the chunks it imports, the entry chunk left out. */
+/** A chunk's file with the files of the chunks it imports, the entry chunk and what it imports left out. */
 function chunkFiles(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk): string[] {
+  const entryFiles = new Set<string>();
+  const addEntry = (item: Rolldown.OutputBundle[string] | undefined) => {
+    if (item?.type !== 'chunk' || entryFiles.has(item.fileName)) return;
+    entryFiles.add(item.fileName);
+    for (const file of item.imports) addEntry(bundle[file]);
+  };
+  for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) addEntry(item);
   const files = new Set<string>();
   const add = (item: Rolldown.OutputBundle[string] | undefined) => {
-    if (item?.type !== 'chunk' || item.isEntry || files.has(item.fileName)) return;
+    if (item?.type !== 'chunk' || entryFiles.has(item.fileName) || files.has(item.fileName)) return;
     files.add(item.fileName);
     for (const file of item.imports) add(bundle[file]);
   };
@@ -105,6 +112,52 @@ const firstScreenChunks = {
   },
 } satisfies Plugin;
 
+// The modules the first scenes (the slides, the login) import beyond the entry's own come in a chunk of their
+// own per scene and one for what both share, instead of the dozen small chunks automatic splitting makes of
+// them (each another request the head script asks for). The scene modules keep chunks of their own, so later
+// screens that use a shared module do not load a scene with it. The entry's own modules are named as one chunk
+// too (the entry file then holds little more than its imports): left to the automatic splitting, the modules
+// the entry shares with those chunks would each become a small chunk of their own. Dependencies are not pulled
+// into a named chunk with the modules that import them, which would move the entry's modules into the scenes'.
+const FIRST_SCENES = ['auth/OnboardingSlides.tsx', 'auth/LoginScreen.tsx'].map((path) =>
+  fileURLToPath(new URL(`./src/${path}`, import.meta.url)),
+);
+const ENTRY = fileURLToPath(new URL('./src/main.web.tsx', import.meta.url));
+
+function firstSceneChunkNames(): (id: string, context: Rolldown.ChunkingContext) => string | null {
+  let names: Map<string, string> | undefined;
+  return (id, context) => {
+    if (!names) {
+      const reach = (root: string) => {
+        const seen = new Set<string>();
+        const visit = (module: string) => {
+          if (seen.has(module)) return;
+          seen.add(module);
+          for (const imported of context.getModuleInfo(module)?.importedIds ?? []) visit(imported);
+        };
+        visit(root);
+        return seen;
+      };
+      const entry = reach(ENTRY);
+      const [slides, login] = FIRST_SCENES.map(reach) as [Set<string>, Set<string>];
+      names = new Map();
+      for (const module of entry) names.set(module, 'start');
+      for (const module of new Set([...slides, ...login])) {
+        if (FIRST_SCENES.includes(module) || entry.has(module)) continue;
+        names.set(
+          module,
+          slides.has(module) && login.has(module)
+            ? 'first-scenes'
+            : slides.has(module)
+              ? 'slides-scene'
+              : 'login-scene',
+        );
+      }
+    }
+    return names.get(id) ?? null;
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = readEnv();
   const buildSettings: Record<string, string> = {};
@@ -132,6 +185,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         moduleTypes: { '.js': 'jsx' },
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ debugName: 'first scenes', name: firstSceneChunkNames() }],
+          },
+        },
       },
     },
     optimizeDeps: {

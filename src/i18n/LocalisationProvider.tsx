@@ -1,28 +1,26 @@
-import type { i18n as I18n } from 'i18next';
-import { type ComponentType, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { getI18n, I18nContext, I18nextProvider } from 'react-i18next';
+import { type ComponentType, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { i18n as appI18n, lookUpTextWith, TEXT_NAMESPACE, type LookUpText } from './i18n';
+import { i18n as appLocalisation, lookUpTextWith, type LookUpText } from './i18n';
+import type { Localisation } from './localisation';
+
+// The instance a provider hands down; components drawn outside any provider use the app's.
+const LocalisationContext = createContext<Localisation | undefined>(undefined);
 
 /** What a bound screen receives from the localisation. */
 export interface LocalisedProps {
   lookUpText: LookUpText;
-  i18n: I18n;
+  i18n: Localisation;
 }
 
 interface LocalisationProviderProps {
   children?: ReactNode;
   /** Another instance, for tests; the app's own by default. */
-  instance?: I18n;
+  instance?: Localisation;
 }
 
 /** Hands the localisation to every screen below it. */
-export function LocalisationProvider({ children, instance = appI18n }: LocalisationProviderProps) {
-  return (
-    <I18nextProvider i18n={instance} defaultNS={TEXT_NAMESPACE}>
-      {children}
-    </I18nextProvider>
-  );
+export function LocalisationProvider({ children, instance = appLocalisation }: LocalisationProviderProps) {
+  return <LocalisationContext.Provider value={instance}>{children}</LocalisationContext.Provider>;
 }
 
 interface LanguageState {
@@ -35,7 +33,7 @@ interface LanguageSource {
   current: () => LanguageState;
 }
 
-const sources = new WeakMap<I18n, LanguageSource>();
+const sources = new WeakMap<Localisation, LanguageSource>();
 
 /**
  * The language of an instance and its lookup, one for every component bound to that instance: mounting a bound
@@ -43,7 +41,7 @@ const sources = new WeakMap<I18n, LanguageSource>();
  * components draw again (a table that came in for the same language included); the lookup is a new function only
  * when the language itself changed.
  */
-function languageSourceOf(instance: I18n): LanguageSource {
+function languageSourceOf(instance: Localisation): LanguageSource {
   const known = sources.get(instance);
   if (known) return known;
   const listeners = new Set<() => void>();
@@ -84,7 +82,7 @@ function languageSourceOf(instance: I18n): LanguageSource {
  */
 export function useLocalisation(): LocalisedProps & { language: string } {
   // The instance the provider hands down (the real one, which switching must act on), else the app's.
-  const i18n = useContext(I18nContext)?.i18n ?? getI18n();
+  const i18n = useContext(LocalisationContext) ?? appLocalisation;
   const source = languageSourceOf(i18n);
   const { language, lookUpText } = useSyncExternalStore(source.subscribe, source.current, source.current);
   return { lookUpText, i18n, language };

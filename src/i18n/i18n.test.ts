@@ -96,6 +96,20 @@ describe('lookUpText', () => {
     },
   );
 
+  // Placeholder forms and values no table holds today, filled the way every text's placeholders are.
+  it.each<[string, TextValues, string]>([
+    ['{{- user}} and {{user}}', { user: 'Ana' }, 'Ana and Ana'],
+    ['{{ name , upper }}!', { name: 'Ana' }, 'Ana!'],
+    ['{{name}}{{name}}', { name: '$& $1 $$' }, '$& $1 $$$& $1 $$'],
+    ['{{constructor}}|{{toString}}', {}, '|'],
+    ['{{a}} {{b}}', { a: '{{b}}', b: 0 }, '{{b}} 0'],
+    ['{{ unclosed', { unclosed: 'x' }, '{{ unclosed'],
+  ])('fills %j with %j as %j', (text, values, expected) => {
+    const instance = createLocalisation('en-US');
+    instance.addResource('en-US', 'app', 'x.probe', text);
+    expect(lookUpTextWith(instance, 'en-US', 'x.probe', values)).toBe(expected);
+  });
+
   it('falls back to the English table, plural variants included', () => {
     switchLanguage('pt-BR');
     expect(lookUpText('poster.rated')).toBe('Rated');

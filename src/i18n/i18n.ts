@@ -1,9 +1,7 @@
-import { createInstance, type i18n as I18n } from 'i18next';
-import { setI18n } from 'react-i18next';
-
 import { deviceLocale, type UiLanguage } from '../base/deviceLocale';
 import { setShownLanguage, uiLanguageOf } from '../base/shownLanguage';
 import type { TextKey } from './en-US';
+import { fillPlaceholders, Localisation } from './localisation';
 import { loadedTextTables, loadTextTable } from './textTables';
 
 /** The one namespace that holds both tables. */
@@ -22,42 +20,15 @@ export type TextValues = Readonly<Record<string, string | number>>;
 export type LookUpText = (key: TextKey | string, values?: TextValues) => string;
 
 /**
- * Makes a localisation instance that holds the tables whose code is there. Lookups never wait: initialisation
- * is synchronous, and a table that comes later is added to the app's instance (see `loadTexts`).
+ * Makes a localisation instance that holds the tables whose code is there. Lookups never wait: a table that
+ * comes later is added to the app's instance (see `loadTexts`).
  */
-export function createLocalisation(language: string): I18n {
-  const instance = createInstance();
-  const resources = Object.fromEntries(
-    [...loadedTextTables()].map(([lng, table]) => [lng, { [TEXT_NAMESPACE]: table }]),
-  );
-  void instance.init({
-    resources,
-    lng: language,
-    fallbackLng: FALLBACK_LANGUAGE,
-    ns: [TEXT_NAMESPACE],
-    defaultNS: TEXT_NAMESPACE,
-    // Keys are flat: "add-link-form.confirm" is one key, and no key names a namespace.
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    returnNull: false,
-    // An empty text counts as a text of its own, not as a missing one that falls back to English.
-    returnEmptyString: true,
-    interpolation: {
-      // Values go in exactly as given; React escapes them when it draws the text.
-      escapeValue: false,
-    },
-    // A placeholder the caller gave no value for shows nothing rather than its braces.
-    missingInterpolationHandler: () => '',
-    react: { useSuspense: false, bindI18n: 'languageChanged' },
-  });
-  return instance;
+export function createLocalisation(language: string): Localisation {
+  return new Localisation(language, loadedTextTables(), TEXT_NAMESPACE);
 }
 
 /** The app's localisation: both tables, the current language (the device's at start) and the lookup. */
-export const i18n: I18n = createLocalisation(deviceLocale);
-// Components drawn outside the provider (and react-i18next's own helpers) use this instance too.
-setI18n(i18n);
+export const i18n: Localisation = createLocalisation(deviceLocale);
 // Dates, numbers and requests without a user's language follow the texts.
 i18n.on('languageChanged', setShownLanguage);
 
@@ -72,8 +43,8 @@ export async function loadTexts(language: UiLanguage = deviceLocale): Promise<vo
   if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
   const table = await loadTextTable(language);
   if (i18n.hasResourceBundle(language, TEXT_NAMESPACE)) return;
-  // The table is the chunk's own constant and nothing changes it: i18next need not copy it first.
-  i18n.addResourceBundle(language, TEXT_NAMESPACE, table, false, false, { silent: false, skipCopy: true });
+  // The table is the chunk's own constant and nothing changes it: it is kept as it is, not copied.
+  i18n.addResourceBundle(language, TEXT_NAMESPACE, table);
   // Bound screens redraw on a language change; the language stays what it was.
   await i18n.changeLanguage(i18n.language);
 }
@@ -89,24 +60,25 @@ function countOf(values: TextValues | undefined): number | undefined {
   return undefined;
 }
 
-// The text under a flat key, read from the instance's tables as they stand (what `getResource` answers,
-// without its path walk: every lookup of every drawing passes here).
-function textOf(instance: I18n, language: string, key: string): string | undefined {
-  const text: unknown = instance.store?.data[language]?.[TEXT_NAMESPACE]?.[key as never];
+// The text under a flat key, read from the instance's tables as they stand (every lookup of every drawing
+// passes here). Only a table's own keys count: "constructor" is no text.
+function textOf(instance: Localisation, language: string, key: string): string | undefined {
+  const table = instance.bundle(language, TEXT_NAMESPACE);
+  const text: unknown = table && Object.hasOwn(table, key) ? table[key] : undefined;
   return typeof text === 'string' ? text : undefined;
 }
 
-function hasText(instance: I18n, language: string, key: string): boolean {
+function hasText(instance: Localisation, language: string, key: string): boolean {
   return textOf(instance, language, key) !== undefined;
 }
 
 /**
  * The table and key a lookup is answered from: the current language's table first, then the English one;
  * in each, the plural variant first when the count asks for it, then the key itself.
- * i18next's own plural rules are not used: they treat 0 as singular in Portuguese and -1 in English,
- * while here exactly 1, and nothing else, is singular.
+ * Exactly 1, and nothing else, is singular, in every language (common plural rules treat 0 as singular in
+ * Portuguese and -1 in English).
  */
-function resolve(instance: I18n, language: string, key: string, values: TextValues | undefined) {
+function resolve(instance: Localisation, language: string, key: string, values: TextValues | undefined) {
   const count = countOf(values);
   const candidates = count !== undefined && count !== 1 ? [key + PLURAL_SUFFIX, key] : [key];
   const languages = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
@@ -123,19 +95,11 @@ function resolve(instance: I18n, language: string, key: string, values: TextValu
 }
 
 /** The lookup on a given instance in a given language; a key found in neither table comes back as itself. */
-export function lookUpTextWith(instance: I18n, language: string, key: string, values?: TextValues): string {
+export function lookUpTextWith(instance: Localisation, language: string, key: string, values?: TextValues): string {
   const found = resolve(instance, language, key, values);
   if (!found) return key;
-  // A text without placeholders is its own answer: i18next would hand back the very same string.
   const text = textOf(instance, found.lng, found.key)!;
-  if (!text.includes('{{')) return text;
-  return instance.t(found.key, {
-    lngs: [found.lng],
-    // Values under `replace` keep `count` away from i18next's plural handling, which we do ourselves.
-    replace: values ?? {},
-    // A value that looks like "$t(key)" must stay text, never pull in another key.
-    nest: false,
-  });
+  return text.includes('{{') ? fillPlaceholders(text, values ?? {}) : text;
 }
 
 /** Looks `key` up in the current language. */
