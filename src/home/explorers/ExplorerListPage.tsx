@@ -123,10 +123,13 @@ export class ExplorerListView extends Component<ViewProps, State> {
     this.ask(0);
   }
 
-  /** Asks one page; a failed one ends the wait, so the next scroll, pull or apply asks again. */
-  private ask(skip: number) {
+  /**
+   * Asks one page; a failed one ends the wait, so the next scroll, pull or apply asks again. `flagged`: the page
+   * already counts as pending, but the screen has not drawn it so yet.
+   */
+  private ask(skip: number, flagged = false) {
     const { page, dispatch } = this.props;
-    if (!this.now.loading) this.set({ loading: true });
+    if (flagged || !this.now.loading) this.set({ loading: true });
     const own = ++this.requests;
     const moviesType = SERIES_LIST_PAGES.has(page) ? page : null;
     void dispatch(
@@ -160,11 +163,19 @@ export class ExplorerListView extends Component<ViewProps, State> {
     });
   }
 
-  /** The end of the grid is near: the next page, unless the list ended or a page is pending. */
+  /**
+   * The end of the grid is near: the next page, unless the list ended or a page is pending. The grid tells it
+   * from its scroll handling, within the frame's task: the page is asked in a task of its own after that one, so
+   * the request and the drawing of the loading flag do not lengthen the frame. It counts as pending at once.
+   */
   more = (distanceFromEnd: number) => {
     if (this.now.ended || this.now.loading || distanceFromEnd < GRID_OVERSCROLL) return;
     this.skip += this.limit;
-    this.ask(this.skip);
+    const skip = this.skip;
+    this.now = { ...this.now, loading: true };
+    setTimeout(() => {
+      if (this.live && this.skip === skip) this.ask(skip, true);
+    }, 0);
   };
 
   /** Pull to refresh: the first page again, unless a page is pending. */

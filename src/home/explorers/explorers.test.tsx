@@ -236,6 +236,28 @@ describe('the explorer list', () => {
     expect(asked().map((a) => a.skip)).toEqual(['0', '12', '12', '0']);
   });
 
+  it('asks a reached page after the task that reached it, once for two reaches, and not after an apply', async () => {
+    answer({ '/movie/filter_movie': films(40) });
+    const { ref, kit } = drawList({ page: 'my_movies' });
+    await settle();
+    act(() => {
+      ref.current!.more(100);
+      ref.current!.more(100);
+    });
+    // Still in the reaching task: nothing sent, but a pull counts the page as pending.
+    expect(asked().map((a) => a.skip)).toEqual(['0']);
+    act(() => ref.current!.pull());
+    await settle();
+    expect(asked().map((a) => a.skip)).toEqual(['0', '12']);
+    // An apply between the reach and its task asks the first page alone.
+    act(() => ref.current!.more(100));
+    act(() => {
+      kit.store.dispatch({ type: APPLY_FILTERS });
+    });
+    await settle();
+    expect(asked().map((a) => a.skip)).toEqual(['0', '12', '0']);
+  });
+
   it('closes a notice over the screen when the grid scrolls', async () => {
     answer({ '/movie/filter_movie': films(30) });
     drawList({ page: 'my_movies' });
