@@ -34,7 +34,7 @@ function SystemOverlays() {
  * Draws its children once the persisted slices are back. The browser's storage is read before the app's first
  * drawing, so there they are usually back already and the scenes are drawn in the same pass as the rest.
  */
-function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+export function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
   return restored ? children : null;
 }
