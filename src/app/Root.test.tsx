@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { PersistGate } from 'redux-persist/integration/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { showAlert } from '../platform/alert';
 import { buildStore, configureStore } from '../state/store';
 import { memoryStorage } from '../test/memoryStorage';
 import { checkServerHealth } from './healthCheck';
-import { App } from './Root';
+import { App, RestoredGate } from './Root';
 
 vi.mock('./healthCheck', () => ({ checkServerHealth: vi.fn(async () => true) }));
 
@@ -18,13 +17,28 @@ describe('persistence gate', () => {
     storage.getItem = () => new Promise((resolve) => (release = resolve));
     const { persistor } = buildStore(storage);
     render(
-      <PersistGate loading={null} persistor={persistor}>
+      <RestoredGate persistor={persistor}>
         <Text>inside</Text>
-      </PersistGate>,
+      </RestoredGate>,
     );
     expect(screen.queryByText('inside')).toBeNull();
     release(null);
     expect(await screen.findByText('inside')).toBeTruthy();
+  });
+
+  it('draws at once when the slices were back before it', async () => {
+    const { persistor } = buildStore(memoryStorage());
+    await new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    });
+    render(
+      <RestoredGate persistor={persistor}>
+        <Text>inside</Text>
+      </RestoredGate>,
+    );
+    expect(screen.getByText('inside')).toBeTruthy();
   });
 });
 

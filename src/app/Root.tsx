@@ -1,7 +1,7 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 
 import { LocalisationProvider } from '../i18n';
 import { configureStore } from '../state/store';
@@ -31,6 +31,15 @@ function SystemOverlays() {
 }
 
 /**
+ * Draws its children once the persisted slices are back. The browser's storage is read before the app's first
+ * drawing, so there they are usually back already and the scenes are drawn in the same pass as the rest.
+ */
+export function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
+}
+
+/**
  * The root component, from the outside in: the error boundary, the localisation, the store, and a gate that
  * draws nothing until the persisted slices are back; inside the gate the status bar and the scenes. The web
  * build's system UI (alerts, toasts, the share sheet) lies over all of it.
@@ -41,10 +50,10 @@ export function App() {
     <ErrorBoundary>
       <LocalisationProvider>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <RestoredGate persistor={persistor}>
             <StatusBar backgroundColor={colors.brandTeal} barStyle="light-content" />
             <RootContent />
-          </PersistGate>
+          </RestoredGate>
         </Provider>
         <SystemOverlays />
       </LocalisationProvider>

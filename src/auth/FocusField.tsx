@@ -1,12 +1,13 @@
 import { type Ref, useState } from 'react';
-import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { type StyleProp, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { globalStyles } from '../ui/globalStyles';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export type FocusFieldProps = TextInputProps & {
   inputRef?: Ref<TextInput>;
-  /** Drawn over the field's own style while it has the focus. */
+  /** Drawn over the field's own style while it has the focus; the ring for teal screens when absent. */
   focusStyle?: StyleProp<TextStyle>;
 };
 
@@ -14,14 +15,7 @@ export type FocusFieldProps = TextInputProps & {
  * A text field that shows its focus in the screen's colours instead of the browser's default ring. The ring is an
  * outline, so it neither moves the field nor hides the yellow border of a field that is wrong.
  */
-export function FocusField({
-  inputRef,
-  style,
-  focusStyle = focusStyles.onTeal,
-  onFocus,
-  onBlur,
-  ...props
-}: FocusFieldProps) {
+export function FocusField({ inputRef, style, focusStyle, onFocus, onBlur, ...props }: FocusFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -35,12 +29,13 @@ export function FocusField({
         setFocused(false);
         onBlur?.(event);
       }}
-      style={[style, focusStyles.none, focused && focusStyle]}
+      style={[style, focusStyles.none, focused && (focusStyle ?? focusStyles.onTeal)]}
     />
   );
 }
 
-export const focusStyles = StyleSheet.create({
+// The rings are compiled when a field first takes the focus, after the screen's first frame.
+export const focusStyles = lazyStyles({
   none: { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' },
   /** A white field on the teal sign-in screens: a deep teal ring that stands out from the field and the background. */
   onTeal: { outlineWidth: 3, outlineColor: colors.titleTeal, outlineOffset: 0 },

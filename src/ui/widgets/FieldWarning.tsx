@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { typefaces } from '../typefaces';
 
 export interface FieldWarningProps {
@@ -36,7 +37,8 @@ export function FieldWarning({ text, fromTop, marginBottom, testID }: FieldWarni
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when a warning first shows: the forms draw none at their first frame.
+const styles = lazyStyles({
   container: { alignSelf: 'stretch', alignItems: 'center' },
   // A triangle drawn with borders, 10 wide and 9 high, pointing up; it sinks 1 into the box, so its tip
   // stands 8 above the box's top edge.
