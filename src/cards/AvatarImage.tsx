@@ -83,7 +83,10 @@ export function PlainPicture({ uri, radius, blur, highPriority, lazySize, onErro
     );
   }
   const picture = (
+    // A new address is a new element: an element given another address keeps showing the old picture until the
+    // new one has loaded.
     <img
+      key={uri}
       src={uri}
       alt=""
       draggable={false}

@@ -5,7 +5,7 @@ import { drawingTurn } from '../platform/frameTurns';
 import { random } from '../platform/random';
 import { setTakesTouches } from '../platform/touchHandling';
 import { DrawnInTurns } from '../ui/GridList';
-import type { CardProps } from './cardProps';
+import { type CardProps, titleKeyOf } from './cardProps';
 import { type CardReads, useCardReads } from './cardReads';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
@@ -62,9 +62,10 @@ const BY_IDENTITY = [
 const BY_VALUE = ['checked', 'is_bet'] as const;
 const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
-/** True when a card drawn from `before` needs no new drawing for `after`. */
+/** True when a card drawn from `before` needs no new drawing for `after`: another title always needs one. */
 export function sameCardDrawing(before: CardProps, after: CardProps): boolean {
   return (
+    titleKeyOf(before) === titleKeyOf(after) &&
     BY_IDENTITY.every((field) => before[field] === after[field]) &&
     BY_VALUE.every((field) => sameValue(before[field], after[field]))
   );
@@ -295,7 +296,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
           {this.drawFace(
             'back',
             `${testID}-back`,
-            <BackFace ref={this.backFace} shown={this.face === 'back'}>
+            <BackFace key={titleKeyOf(card)} ref={this.backFace} shown={this.face === 'back'}>
               {() => <Back {...card} posterColor={this.backColor} testID={`${testID}-back-face`} />}
             </BackFace>,
           )}

@@ -17,7 +17,7 @@ import { Icon } from '../ui/Icon';
 import { Avatar } from '../ui/widgets/Avatar';
 import { MarkImage } from '../ui/widgets/MarkImage';
 import { RateIcon } from '../ui/widgets/RateIcon';
-import { type CardProps, isSeriesCard } from './cardProps';
+import { type CardProps, isSeriesCard, titleKeyOf } from './cardProps';
 import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { Box, partLooks, Press, Words } from './plainParts';
 import { footerPictures } from './images/footerPictures';
@@ -126,7 +126,7 @@ function CardFooter(props: ReadFooterProps) {
   const me = { id: props.reads.myId, image: props.reads.myImage };
   const { myRating, justRated, awards, rates, notShowRate } = props;
   const awarded = awards !== undefined && awards !== null;
-  if (isRated(myRating) && justRated && !awarded) return <JustRatedCallToAction {...props} />;
+  if (isRated(myRating) && justRated && !awarded) return <JustRatedCallToAction key={titleKeyOf(props)} {...props} />;
   const ownRate =
     me.id === null || me.id === undefined
       ? undefined

@@ -472,6 +472,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
           rowHeight={rowHeight()}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
+          recycleCells
           extraData={cardType}
           initialNumToRender={12}
           windowSize={WINDOW_SCREENS}

@@ -10,7 +10,7 @@ import { leftReactionPictures } from '../ui/widgets/images';
 import { alertKindOf, type AlertSources } from './alertKind';
 import { AlertTag } from './AlertTag';
 import { PlainAvatar, PlainPicture } from './AvatarImage';
-import { type CardProps, titlePageParams } from './cardProps';
+import { type CardProps, titleKeyOf, titlePageParams } from './cardProps';
 import { type CardReads, type ReadsProps, withCardReads } from './cardReads';
 import { FestivalGoCheck } from './FestivalGoCheck';
 import { cardPictures } from './images';
@@ -54,20 +54,29 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
   const poster = useRef<View>(null);
 
   // The default picture is chosen once, when the card is made or its picture fails.
-  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
+  const title = titleKeyOf(props);
+  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover, title);
   const [animation, setAnimation] = useState(false);
   // Each new rating of a level starts a run of its reaction (on iOS; Android shows the overlay at once).
   const [rating, setRating] = useState(props.myRating);
   const [animationRun, setAnimationRun] = useState(0);
-  if (rating !== props.myRating) {
+  // Whether the card has drawn a ribbon: kept while the card shows the same title.
+  const [drewRibbon, setDrewRibbon] = useState(false);
+  // Another title starts the card's own state anew: no reaction of the title before, nor its ribbon's place.
+  const [shownTitle, setShownTitle] = useState(title);
+  if (shownTitle !== title) {
+    setShownTitle(title);
+    setRating(props.myRating);
+    setAnimation(false);
+    setAnimationRun(0);
+    setDrewRibbon(false);
+  } else if (rating !== props.myRating) {
     setRating(props.myRating);
     if (isLevel(props.myRating) && platformKind() === 'ios') {
       setAnimation(true);
       setAnimationRun((run) => run + 1);
     }
   }
-  // Whether the card has drawn a ribbon: kept while the card lives.
-  const [drewRibbon, setDrewRibbon] = useState(false);
 
   useImperativeHandle(props.measureRef, () => ({
     measure: (callback) => {
@@ -237,12 +246,13 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
         />
       ) : null}
       <WatchlistButton
+        key={title}
         {...entityOf(props)}
         testID={`${testID}-watchlist`}
         customStyle={[styles.watchlist, sizeOf(width * 0.21, height * 0.21)]}
       />
       {props.pageType === 'festival_watchlist' && props.myFestival ? (
-        <FestivalGoCheck {...entityOf(props)} testID={`${testID}-go-check`} />
+        <FestivalGoCheck key={title} {...entityOf(props)} testID={`${testID}-go-check`} />
       ) : null}
     </Box>
   );
@@ -264,6 +274,7 @@ export const PosterCard = memo(
   withCardReads(PosterCardView, 'PosterCardView'),
   (before, after) =>
     before.reads === after.reads &&
+    titleKeyOf(before) === titleKeyOf(after) &&
     before.myRating === after.myRating &&
     before.justRated === after.justRated &&
     before.isFavorite === after.isFavorite &&

@@ -18,6 +18,7 @@ import { installNavigator } from '../navigation/navigation';
 import { recordingNavigator, sceneNavigator } from '../navigation/navigationTesting';
 import { openLink } from '../platform/links';
 import { setRandomSource } from '../platform/random';
+import { GridList } from '../ui/GridList';
 import { FETCH_MOVIES, USER_CHANGE_FLIP_CARD, USER_DONE_FILTER_TOUR } from '../state/actionTypes';
 import type { CardProps } from './cardProps';
 import { CARD_BACK_COLORS, EntityCard, entityCardDrawings } from './EntityCard';
@@ -226,6 +227,7 @@ describe('the title card', () => {
       [{ myRating: 'wow' }, 1],
       [{ isFavorite: [1] }, 1],
       [{ checked: true }, 1],
+      [{ id: 8, movieID: 8 }, 1],
     ];
     let props: CardProps = { ...FILM, checked: { date: '2019-11-05' } as never };
     let expected = start;
@@ -235,6 +237,82 @@ describe('the title card', () => {
       expected += more;
       expect([change, drawn()]).toEqual([change, expected]);
     }
+  });
+});
+
+describe('a grid card handed to another title', () => {
+  // The grid's first row stays in its window while its records change, as a row that scrolls in takes the
+  // cards of one that scrolled away: the same card element is drawn again for the new title.
+  const RATED: CardProps = {
+    ...FILM,
+    hideFooter: false,
+    cover: null as never,
+  };
+  const OTHER: CardProps = {
+    ...FILM,
+    id: 8,
+    movieID: 8,
+    title: 'Sertão',
+    cover: 'https://files.example/q.svg',
+    hideFooter: false,
+    isFavorite: [1],
+  };
+  const grid = (first: CardProps, cardType: 'front' | 'back' = 'front') => (
+    <GridList
+      testID="grid"
+      data={[first]}
+      numColumns={2}
+      rowHeight={400}
+      recycleCells
+      renderItem={(item) => <EntityCard {...item} cardType={cardType} testID="card" />}
+      keyExtractor={(item) => String(item.id)}
+    />
+  );
+
+  it('shows the new title whole: its poster, texts and marks, on the face the grid shows, none of the old', async () => {
+    vi.useFakeTimers();
+    vi.mocked(request).mockReturnValue(new Promise(() => undefined));
+    const { redraw } = draw(grid(RATED));
+    // The old title: no picture (a default poster with its name), just rated, put on the watchlist here, and
+    // turned over and back, so its back has been drawn.
+    tap('card-poster-watchlist');
+    redraw(grid(RATED, 'back'));
+    await act(async () => vi.advanceTimersByTimeAsync(1100));
+    redraw(grid(RATED));
+    await act(async () => vi.advanceTimersByTimeAsync(1100));
+    const card = screen.getByTestId('card');
+    expect([
+      screen.getByTestId('card-poster-default-title').textContent,
+      !!screen.queryByTestId('card-poster-watchlist-on'),
+      !!screen.queryByTestId('card-back-face'),
+    ]).toEqual(['Rio', true, true]);
+
+    redraw(grid(OTHER));
+    expect(screen.getByTestId('card')).toBe(card);
+    expect(screen.getByTestId('card-poster-cover').getAttribute('src')).toBe('https://files.example/q.svg');
+    expect(screen.queryByTestId('card-poster-default-title')).toBeNull();
+    expect(screen.getByTestId('card-poster-touch').getAttribute('aria-label')).toContain('Sertão');
+    expect(card.textContent).not.toContain('Rio');
+    // Its own watchlist mark (on), whatever was pressed on the old title, and no back drawn for the old one.
+    expect(screen.queryByTestId('card-poster-watchlist-on')).toBeTruthy();
+    expect(screen.queryByTestId('card-back-face')).toBeNull();
+    expect([styleOf('card-front').opacity, styleOf('card-back').opacity]).toEqual(['1', '0']);
+
+    // Its back, once the grid turns, is the new title's.
+    redraw(grid(OTHER, 'back'));
+    await act(async () => vi.advanceTimersByTimeAsync(1100));
+    expect(screen.getByTestId('card-back-face').textContent).not.toContain('Rio');
+    expect(styleOf('card-back').opacity).toBe('1');
+  });
+
+  it('takes the press of its watchlist mark for the new title', async () => {
+    vi.mocked(request).mockReturnValue(new Promise(() => undefined));
+    const { redraw } = draw(grid({ ...OTHER, id: 9, movieID: 9, isFavorite: null as never }));
+    redraw(grid({ ...OTHER, isFavorite: null as never }));
+    tap('card-poster-watchlist');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(vi.mocked(request).mock.calls.map(([call]) => JSON.stringify(call))).toEqual([expect.stringContaining('8')]);
+    expect(JSON.stringify(vi.mocked(request).mock.calls)).not.toContain('9');
   });
 });
 

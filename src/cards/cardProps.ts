@@ -50,6 +50,13 @@ export type CardProps = TitleRecord & CardDisplayOptions;
 export const isSeriesCard = (card: { tvseriesID?: unknown }): boolean =>
   card.tvseriesID !== undefined && card.tvseriesID !== null && card.tvseriesID !== '';
 
+/**
+ * Which title a card shows: a card drawn again for another title (a grid hands the cards of rows that scroll
+ * away to the rows that come in) starts the parts that keep their own state anew for it.
+ */
+export const titleKeyOf = (card: { id?: unknown; tvseriesID?: unknown }): string =>
+  `${isSeriesCard(card) ? 'series' : 'film'}/${String(card.id)}`;
+
 /** The title page's parameters for a card: its id as `slug`, and "series" or "movies". */
 export function titlePageParams(card: CardProps): { slug: unknown; category: 'series' | 'movies' } {
   return isSeriesCard(card)

@@ -61,9 +61,19 @@ export function openRatePageFrom(poster: RefObject<View | null>, params: RatePag
 
 /**
  * The default poster in use (0, 1 or 2), or null while the title's own picture shows: picked when the card is
- * made without a usable cover and again when the picture fails; once picked it stays for the card's life.
+ * made without a usable cover and again when the picture fails; once picked it stays while the card shows the
+ * same `title`.
  */
-export function useDefaultPoster(cover: unknown): [number | null, () => void] {
-  const [picked, setPicked] = useState<number | null>(() => (wantsDefaultPoster(cover) ? pickDefaultPoster() : null));
-  return [picked, () => setPicked(pickDefaultPoster())];
+export function useDefaultPoster(cover: unknown, title?: string): [number | null, () => void] {
+  const pick = () => (wantsDefaultPoster(cover) ? pickDefaultPoster() : null);
+  const [picked, setPicked] = useState<{ title: string | undefined; poster: number | null }>(() => ({
+    title,
+    poster: pick(),
+  }));
+  let poster = picked.poster;
+  if (picked.title !== title) {
+    poster = pick();
+    setPicked({ title, poster });
+  }
+  return [poster, () => setPicked({ title, poster: pickDefaultPoster() })];
 }

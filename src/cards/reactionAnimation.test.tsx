@@ -48,4 +48,14 @@ describe('the reaction animation on iOS', () => {
     view.rerender(wrap(<PosterCard {...FILM} myRating={0} justRated />));
     expect(animation()).toBeUndefined();
   });
+
+  it('plays nothing for another title drawn on the card, whose own rating was given before', () => {
+    vi.useFakeTimers();
+    const view = render(wrap(<PosterCard {...FILM} showRatingOverlay />));
+    view.rerender(wrap(<PosterCard {...FILM} showRatingOverlay myRating="wow" justRated />));
+    expect(animation()).toMatch(/Wow\.webp$/);
+    view.rerender(wrap(<PosterCard {...FILM} id={8} movieID={8} showRatingOverlay myRating="yeah" justRated />));
+    expect(animation()).toBeUndefined();
+    expect(disc()).toBeTruthy();
+  });
 });

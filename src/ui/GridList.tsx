@@ -44,6 +44,9 @@ export class GridList<T> extends Component<GridListProps<T>> {
   private sizes: ResizeObserver | null = null;
   private turns = new CellTurns<T>(this.props.data);
   private drawn: Drawn = { first: 0, last: -1 };
+  /** The slot of each row drawn: a row that leaves the window hands its slot (its cells) to a row that enters. */
+  private slots = new Map<number, number>();
+  private nextSlot = 0;
 
   /** The scroll position, the view's and the content's sizes and the header's height, as last read. */
   private offset = 0;
@@ -226,7 +229,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
   }
 
   private row(index: number, look: ReturnType<CellTurns<T>['look']>) {
-    const { data, numColumns, rowHeight, renderItem, keyExtractor, extraData } = this.props;
+    const { data, numColumns, rowHeight, renderItem, keyExtractor, extraData, recycleCells } = this.props;
     // The row's top without the list's header: a row below the view by it is below the view with the header too.
     // A list not laid out yet (no height) has no cell below its view.
     const view = this.view.height;
@@ -236,7 +239,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
       const item = data[at]!;
       cells.push(
         <Cell
-          key={keyExtractor(item)}
+          key={recycleCells ? at - index * numColumns : keyExtractor(item)}
           now={this.turns.drawsNow(below)}
           item={item}
           renderItem={renderItem}
@@ -246,16 +249,36 @@ export class GridList<T> extends Component<GridListProps<T>> {
       );
     }
     return (
-      <div key={index} style={{ ...ROW, top: index * rowHeight, height: rowHeight }}>
+      <div
+        key={recycleCells ? this.slots.get(index) : index}
+        style={{ ...ROW, top: index * rowHeight, height: rowHeight }}
+      >
         {cells}
       </div>
     );
+  }
+
+  /**
+   * Gives each row of the window its slot: a row that stays keeps its own, a row that enters takes one of those
+   * the rows that left gave up, so its cells are drawn again with the new records rather than made anew.
+   */
+  private placeRows({ first, last }: Drawn) {
+    const free: number[] = [];
+    for (const [row, slot] of this.slots) {
+      if (row >= first && row <= last) continue;
+      free.push(slot);
+      this.slots.delete(row);
+    }
+    for (let row = first; row <= last; row += 1) {
+      if (!this.slots.has(row)) this.slots.set(row, free.pop() ?? this.nextSlot++);
+    }
   }
 
   private rows() {
     const { data, numColumns, rowHeight } = this.props;
     const window = this.window();
     this.drawn = window;
+    if (this.props.recycleCells) this.placeRows(window);
     const look = this.turns.look(rowHeight, numColumns);
     const rows: ReactElement[] = [];
     for (let index = window.first; index <= window.last; index += 1) rows.push(this.row(index, look));

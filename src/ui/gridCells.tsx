@@ -95,6 +95,11 @@ export interface GridListProps<T> {
   maxToRenderPerBatch?: number;
   updateCellsBatchingPeriod?: number;
   removeClippedSubviews?: boolean;
+  /**
+   * In the browser, a row that scrolls into the window takes the cells of a row that left it, which draw the new
+   * records in place of the old (for cells whose content starts its own state anew for a new record).
+   */
+  recycleCells?: boolean;
   onEndReached?: (info: { distanceFromEnd: number }) => void;
   onEndReachedThreshold?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;

@@ -14,7 +14,10 @@ const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) 
 const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const cells = () => screen.queryAllByTestId(/^cell-/).map((node) => node.getAttribute('data-testid'));
 
-function grid(data: Array<{ id: number }>, window: { initialNumToRender?: number; windowSize?: number } = {}) {
+function grid(
+  data: Array<{ id: number }>,
+  window: { initialNumToRender?: number; windowSize?: number; recycleCells?: boolean } = {},
+) {
   return (
     <GridList
       testID="grid"
@@ -23,6 +26,7 @@ function grid(data: Array<{ id: number }>, window: { initialNumToRender?: number
       rowHeight={100}
       initialNumToRender={window.initialNumToRender ?? 20}
       windowSize={window.windowSize}
+      recycleCells={window.recycleCells}
       renderItem={(item) => <Probe id={item.id} />}
       keyExtractor={(item) => String(item.id)}
     />
@@ -94,6 +98,23 @@ describe('the grid list', () => {
     expect(screen.getByTestId('cell-70').textContent).toBe('in turns');
     view.rerender(grid(items(100, 201), { initialNumToRender: 4, windowSize: 3 }));
     expect(screen.getByTestId('cell-225').textContent).toBe('whole');
+  });
+
+  it('hands the cells of the rows that leave its window to the rows that enter, drawn with their records at once', async () => {
+    render(grid(items(100), { initialNumToRender: 4, windowSize: 3, recycleCells: true }));
+    const first = screen.getByTestId('cell-1');
+    const kept = screen.getByTestId('cell-26');
+    fireEvent.scroll(screen.getByTestId('grid'), { target: { scrollTop: 2000 } });
+    await nextFrame();
+    // Rows 0 to 11 left: the twelve rows after the kept ones (15 to 26) took their cells, the last of them
+    // those of the first row; the eight rows after them are new cells, one a frame (the first in this frame).
+    expect(screen.getByTestId('cell-53')).toBe(first);
+    expect(screen.getByTestId('cell-26')).toBe(kept);
+    expect(cells()).toEqual(items(31, 25).map(({ id }) => `cell-${id}`));
+    expect(first.textContent).toBe('whole');
+    for (let frame = 0; frame < 20; frame += 1) await nextFrame();
+    expect(cells()).toEqual(items(46, 25).map(({ id }) => `cell-${id}`));
+    expect(screen.getByTestId('cell-70').textContent).toBe('in turns');
   });
 
   it('tells its end once per content height while the view is near it', async () => {
