@@ -246,13 +246,13 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
         />
       ) : null}
       <WatchlistButton
-        key={title}
+        key={`watchlist-${title}`}
         {...entityOf(props)}
         testID={`${testID}-watchlist`}
         customStyle={[styles.watchlist, sizeOf(width * 0.21, height * 0.21)]}
       />
       {props.pageType === 'festival_watchlist' && props.myFestival ? (
-        <FestivalGoCheck key={title} {...entityOf(props)} testID={`${testID}-go-check`} />
+        <FestivalGoCheck key={`go-${title}`} {...entityOf(props)} testID={`${testID}-go-check`} />
       ) : null}
     </Box>
   );
