@@ -435,8 +435,17 @@ describe('the home screen in the browser', () => {
     it('opens the awards page from the Oscar card and a section from its card', async () => {
       const page = await signedIn('en-US');
       await closePopup(page);
-      await scrollUntil(page, 'festival-card-oscar');
-      await page.getByTestId('festival-card-oscar').scrollIntoViewIfNeeded();
+      // The home list may let go of a line far from its view while the lines above it grow: the card is looked
+      // for again (at most twice more) when it went away before it was brought into view.
+      for (let tries = 0; ; tries++) {
+        await scrollUntil(page, 'festival-card-oscar');
+        try {
+          await page.getByTestId('festival-card-oscar').scrollIntoViewIfNeeded({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (tries === 2) throw error;
+        }
+      }
       await page.getByTestId('festival-card-oscar').click();
       expect(await current(page)).toEqual({ key: 'oscarHome', params: { page: 'festivais', title: 'Oscar' } });
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
