@@ -416,28 +416,34 @@ describe('the filter page in the browser', () => {
       // Along the track the finger drags the low thumb, and the page stays where it is.
       const top = await scrolled();
       // The thumb is gripped where it rests: measured until two readings a frame apart agree.
-      let low = await box('filter-year-slider-low');
-      for (let tries = 0; tries < 20; tries++) {
-        await page.waitForTimeout(100);
-        const again = await box('filter-year-slider-low');
-        const still = again.x === low.x && again.y === low.y;
-        low = again;
-        if (still) break;
-      }
-      const grip = { x: low.x + low.width / 2, y: low.y + low.height / 2 };
-      const moved = await box('filter-year-slider');
-      // On a loaded machine the first drag can still meet the page's glide ending under the finger: the drag is
-      // made again (at most twice more) until the thumb follows; the page must stay put whichever drag took.
-      for (let tries = 0; tries < 3 && (await period()).min === 1900; tries++) {
-        await swipe(page, grip, { x: moved.x + moved.width / 2, y: grip.y + 6 });
+      const grip = async () => {
+        let low = await box('filter-year-slider-low');
+        for (let tries = 0; tries < 20; tries++) {
+          await page.waitForTimeout(100);
+          const again = await box('filter-year-slider-low');
+          const still = again.x === low.x && again.y === low.y;
+          low = again;
+          if (still) break;
+        }
+        return { x: low.x + low.width / 2, y: low.y + low.height / 2 };
+      };
+      let at = await grip();
+      // On a loaded machine the first drag can still meet the page's glide ending under the finger: the thumb is
+      // gripped again where it now rests and the drag made again (at most four more times) until it follows; the
+      // page must stay put whichever drag took.
+      for (let tries = 0; tries < 5 && (await period()).min === 1900; tries++) {
+        if (tries > 0) at = await grip();
+        const moved = await box('filter-year-slider');
+        await swipe(page, at, { x: moved.x + moved.width / 2, y: at.y + 6 });
         await page.waitForTimeout(300);
       }
+      const moved = await box('filter-year-slider');
       await expect.poll(async () => (await period()).min).toBeGreaterThan(1940);
       expect((await period()).max).toBe(year);
       expect(await scrolled()).toBe(top);
 
       // A tap near the right end brings the high thumb there.
-      await page.touchscreen.tap(moved.x + moved.width * 0.9, grip.y);
+      await page.touchscreen.tap(moved.x + moved.width * 0.9, at.y);
       await expect.poll(async () => (await period()).max).toBeLessThan(year - 5);
       expect((await period()).max).toBeGreaterThan(year - 25);
     },

@@ -102,6 +102,19 @@ describe('the home screen in the browser', () => {
     }
     await page.getByTestId(testId).first().waitFor({ state: 'attached' });
   }
+  // The home list draws lines a little ahead of the screen and may let go of one not yet shown while the lines
+  // above it grow as their posters come in: the element is looked for again until it stays on the screen.
+  async function onScreen(page: Page, testId: string) {
+    for (let tries = 0; ; tries++) {
+      await scrollUntil(page, testId);
+      try {
+        await page.getByTestId(testId).first().scrollIntoViewIfNeeded({ timeout: 3_000 });
+        return;
+      } catch (error) {
+        if (tries === 5) throw error;
+      }
+    }
+  }
   // Only some people have an awards result; the popup, when it comes, is closed.
   const closePopup = async (page: Page) => {
     await linesLoaded(page);
@@ -122,8 +135,7 @@ describe('the home screen in the browser', () => {
       for (const language of LANGUAGES) {
         const page = await signedIn(language, undefined, undefined, undefined, true);
         await closePopup(page);
-        await scrollUntil(page, 'watchlist-tutorial');
-        await page.getByTestId('watchlist-tutorial').scrollIntoViewIfNeeded();
+        await onScreen(page, 'watchlist-tutorial');
         // The balloon and its lines are read in one go: rows above may still grow as their posters come in,
         // and two separate reads could see the page before and after such a move.
         const { bubble, lines } = await page.getByTestId('watchlist-tutorial-bubble').evaluate((node) => {
@@ -428,24 +440,14 @@ describe('the home screen in the browser', () => {
     ])('draws the festival cards of %s', async (email, password, count) => {
       const page = await signedIn('en-US', email, password);
       await closePopup(page);
-      await scrollUntil(page, 'festivals-line');
-      expect(await festivalCards(page)).toBe(count);
+      await onScreen(page, 'festivals-line');
+      await expect.poll(() => festivalCards(page)).toBe(count);
     });
 
     it('opens the awards page from the Oscar card and a section from its card', async () => {
       const page = await signedIn('en-US');
       await closePopup(page);
-      // The home list may let go of a line far from its view while the lines above it grow: the card is looked
-      // for again (at most twice more) when it went away before it was brought into view.
-      for (let tries = 0; ; tries++) {
-        await scrollUntil(page, 'festival-card-oscar');
-        try {
-          await page.getByTestId('festival-card-oscar').scrollIntoViewIfNeeded({ timeout: 5000 });
-          break;
-        } catch (error) {
-          if (tries === 2) throw error;
-        }
-      }
+      await onScreen(page, 'festival-card-oscar');
       await page.getByTestId('festival-card-oscar').click();
       expect(await current(page)).toEqual({ key: 'oscarHome', params: { page: 'festivais', title: 'Oscar' } });
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
@@ -459,8 +461,7 @@ describe('the home screen in the browser', () => {
       await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
       await page.getByTestId('scene-homeScreen').waitFor();
       await page.waitForTimeout(400);
-      await scrollUntil(page, 'renowned-card-series_period');
-      await page.getByTestId('renowned-card-series_period').scrollIntoViewIfNeeded();
+      await onScreen(page, 'renowned-card-series_period');
       await page.getByTestId('renowned-card-series_period').click();
       expect(await current(page)).toMatchObject({ key: 'section', params: { section: 'series_period' } });
     });
@@ -507,8 +508,7 @@ describe('the home screen in the browser', () => {
       );
       await page.evaluate(() => window.__zoetroTest!.navigation!.refresh({ refreshHome: Date.now() }));
       await closePopup(page);
-      await scrollUntil(page, 'friends-tutorial-cover');
-      await page.getByTestId('friends-tutorial-cover').scrollIntoViewIfNeeded();
+      await onScreen(page, 'friends-tutorial-cover');
       await page.getByTestId('friends-tutorial-cover').click();
       expect(await current(page)).toEqual({ key: 'movieSeriePage', params: { slug: title.id, category } });
       await page.getByTestId('title-header').waitFor();
