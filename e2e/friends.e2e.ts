@@ -357,6 +357,8 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
         (node as HTMLElement).click();
         setTimeout(() => (node as HTMLElement).click(), 100);
       });
+      // The dialog's scene comes in its own chunk: once it is there, a second one would have come too.
+      await page.getByTestId('scene-logoutModal').first().waitFor();
       await page.waitForTimeout(600);
       expect(await page.getByTestId('scene-logoutModal').count()).toBe(1);
       await expect

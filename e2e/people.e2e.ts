@@ -227,6 +227,8 @@ describe('reviews, ratings and people in the browser', () => {
     await hideGallery(page);
     await page.getByTestId('cast-page-row').nth(6).waitFor();
     expect(await page.getByTestId('cast-page-row').count()).toBe(7);
+    // The rows come from the title's record at once; the page's own request for the whole cast may still be on its way.
+    await expect.poll(async () => (await requests('artist/full_cast', 'GET')).length).toBeGreaterThan(0);
     const asked = await requests('artist/full_cast', 'GET');
     expect(asked.map((r) => r.query)).toEqual([{ movie_id: String(LONG_CAST_FILM), type: 'cast' }]);
     expect(await page.getByTestId('navbar-title').textContent()).toBe('Cast');

@@ -199,6 +199,13 @@ describe('a tap on a row under a focused text field, on a phone', () => {
     for (const language of LANGUAGES) {
       const page = await signedIn(typing.who, language);
       const { screen, field } = await typing.open(page);
+      // On a loaded machine the tap that opens the keyboard can come before the field takes touches: it is made
+      // again until the field has the focus, before any typing.
+      for (let tries = 0; !(await field.evaluate((input) => input === document.activeElement)); tries++) {
+        if (tries === 5) throw new Error(`The ${typing.name} field never took the focus`);
+        await page.waitForTimeout(300);
+        if (!(await field.evaluate((input) => input === document.activeElement))) await field.tap();
+      }
       const text = typeof typing.text === 'string' ? typing.text : typing.text[language];
       await field.pressSequentially(text, { delay: 30 });
       const row = typing.row(screen, language);
