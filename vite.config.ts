@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { readEnv } from './config/env.ts';
+import { eagerCompile } from './config/eagerCompile.ts';
 import { precompress } from './config/precompress.ts';
 import { reactNativeExports } from './config/reactNativeExports.ts';
 import { PERSIST_KEY } from './src/state/persistence.ts';
@@ -124,6 +125,11 @@ const FIRST_SCENES = ['auth/OnboardingSlides.tsx', 'auth/LoginScreen.tsx'].map((
 );
 const ENTRY = fileURLToPath(new URL('./src/main.web.tsx', import.meta.url));
 
+/** The chunks of the first scenes, which run before the first frame with the entry's. */
+const FIRST_SCREEN_CHUNKS = new Set(['start', 'first-scenes', 'slides-scene', 'login-scene']);
+const runsAtStart = (chunk: Rolldown.OutputChunk) =>
+  FIRST_SCREEN_CHUNKS.has(chunk.name) || FIRST_SCENES.some((scene) => chunk.facadeModuleId === scene);
+
 function firstSceneChunkNames(): (id: string, context: Rolldown.ChunkingContext) => string | null {
   let names: Map<string, string> | undefined;
   return (id, context) => {
@@ -174,7 +180,14 @@ export default defineConfig(({ mode }) => {
     global: 'globalThis',
   };
   return {
-    plugins: [stackInteractions, react(), reactNativeExports(), firstScreenChunks, precompress()],
+    plugins: [
+      stackInteractions,
+      react(),
+      reactNativeExports(),
+      firstScreenChunks,
+      eagerCompile(runsAtStart),
+      precompress(),
+    ],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,
