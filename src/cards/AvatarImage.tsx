@@ -137,8 +137,11 @@ const fadedAvatar = { opacity: 0.2 };
  * back to the default user picture when there is none or it fails.
  */
 export function PlainAvatar({ image, size, faded = false }: PlainAvatarProps) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed: a picture given another address (a card drawn again for another title) tries it.
+  const [failed, setFailed] = useState<string | null | undefined>(undefined);
   if (!ON_WEB) return <Avatar image={image ?? null} size={size} avatarStyle={faded ? fadedAvatar : undefined} />;
-  const src = failed || !image ? (pictures.user as unknown as string) : image;
-  return <img src={src} alt="" draggable={false} onError={() => setFailed(true)} style={avatarOf(size, faded)} />;
+  const src = failed === image || !image ? (pictures.user as unknown as string) : image;
+  return (
+    <img key={src} src={src} alt="" draggable={false} onError={() => setFailed(image)} style={avatarOf(size, faded)} />
+  );
 }

@@ -16,7 +16,7 @@ import { navigation } from '../navigation/navigation';
 import type { AppDispatch } from '../state/store';
 import type { ProviderRecord } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
-import type { CardProps } from './cardProps';
+import { type CardProps, titleKeyOf } from './cardProps';
 import { CircleIconButton } from './CircleIconButton';
 import { EntityCardFooter, isRated } from './EntityCardFooter';
 import { JustRatedMark } from './JustRatedMark';
@@ -102,8 +102,11 @@ function SeriePosterView(props: SeriePosterProps) {
   const current = (props.currentEpisode ?? undefined) as CurrentEpisode | undefined;
 
   // The check is used once per episode: it stays locked for the progress record it marked, so the server's
-  // answer (a new record) frees it; a mark the server did not take frees it too.
+  // answer (a new record) frees it; a mark the server did not take frees it too. The record is the series' own,
+  // so a card given another series finds its check free.
   const checkedEpisode = useRef<unknown>(null);
+  // A card given another series starts its buttons, watchlist mark and default poster anew.
+  const title = titleKeyOf(props);
 
   const openTitlePage = () => navigation.open('movieSeriePage', { slug: props.id, category: 'series' });
   const openRatePage = () => openRatePageFrom(poster, { entity, entityType: 'series' });
@@ -133,6 +136,7 @@ function SeriePosterView(props: SeriePosterProps) {
     <>
       {hasOffers ? (
         <CircleIconButton
+          key={`play-${title}`}
           testID={`${testID}-play`}
           onPress={play}
           icon="icone-play"
@@ -141,7 +145,13 @@ function SeriePosterView(props: SeriePosterProps) {
         />
       ) : null}
       {episodesLeft > 0 ? (
-        <CircleIconButton testID={`${testID}-check`} onPress={check} icon="check" iconSize={14} />
+        <CircleIconButton
+          key={`check-${title}`}
+          testID={`${testID}-check`}
+          onPress={check}
+          icon="check"
+          iconSize={14}
+        />
       ) : null}
     </>
   );
@@ -156,6 +166,7 @@ function SeriePosterView(props: SeriePosterProps) {
   } else if (watching && !hideCTAPlay) {
     buttons = (
       <CircleIconButton
+        key={`mark-${title}`}
         testID={`${testID}-mark`}
         onPress={openStatus}
         icon="cartaz-ate-onde-viu-1"
@@ -189,6 +200,7 @@ function SeriePosterView(props: SeriePosterProps) {
       <View style={[styles.posterBox, { width: size.picture, height: size.pictureHeight }]}>
         <LinePosterPicture
           testID={testID}
+          titleKey={title}
           posterRef={poster}
           cover={props.cover}
           title={props.title}
@@ -225,6 +237,7 @@ function SeriePosterView(props: SeriePosterProps) {
       </View>
       {watchlist || props.showFavorite ? (
         <WatchlistButton
+          key={`watchlist-${title}`}
           {...entity}
           testID={`${testID}-watchlist`}
           customStyle={lineWatchlistStyle(!large, size.frame, size.pictureHeight)}

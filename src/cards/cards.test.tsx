@@ -13,7 +13,7 @@ import { installNavigator } from '../navigation/navigation';
 import { sceneNavigator } from '../navigation/navigationTesting';
 import { renderWithStore as draw } from '../test/renderWithStore';
 import { ADD_FAVORITE_MOVIE, FETCH_MOVIES } from '../state/actionTypes';
-import { AvatarImage } from './AvatarImage';
+import { AvatarImage, PlainAvatar } from './AvatarImage';
 import { BestProviderButton } from './BestProviderButton';
 import type { CardProps } from './cardProps';
 import { FestivalGoCheck } from './FestivalGoCheck';
@@ -460,5 +460,17 @@ describe('the avatar picture', () => {
     expect(source('none')).not.toBe(source('given'));
     rerender(<AvatarImage testID="given" image="https://f.example/b.png" />);
     expect(source('given')).toBe('https://f.example/a.png');
+  });
+
+  it("falls back to the default picture for a friend's failed picture only, not for the next one given", () => {
+    const { container, rerender } = render(<PlainAvatar image="https://f.example/a.png" size={28} />);
+    const img = () => container.querySelector('img')!;
+    fireEvent.error(img());
+    const fallback = img().getAttribute('src');
+    expect(fallback).not.toBe('https://f.example/a.png');
+    rerender(<PlainAvatar image="https://f.example/b.png" size={28} />);
+    expect(img().getAttribute('src')).toBe('https://f.example/b.png');
+    rerender(<PlainAvatar image="https://f.example/a.png" size={28} />);
+    expect(img().getAttribute('src')).toBe(fallback);
   });
 });

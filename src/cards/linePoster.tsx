@@ -36,6 +36,8 @@ export interface LinePosterPictureProps {
   testID: string;
   posterRef: RefObject<View | null>;
   cover: unknown;
+  /** The title shown (`titleKeyOf`): a default poster picked for one title is picked again for another. */
+  titleKey?: string;
   title?: string;
   width: number;
   height: number;
@@ -54,7 +56,7 @@ export interface LinePosterPictureProps {
  */
 export function LinePosterPicture(props: LinePosterPictureProps) {
   const { testID, posterRef, width, height, radius } = props;
-  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover);
+  const [defaultPoster, pictureFailed] = useDefaultPoster(props.cover, props.titleKey);
   const rounded = [lineStyles.picture, { borderRadius: radius }];
   return (
     <Pressable

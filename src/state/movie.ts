@@ -80,6 +80,7 @@ import {
   findByIdentity,
   findByIdThenMovieId,
   findByOwnId,
+  growIndex,
   handOnIndex,
   holdsId,
   idKey,
@@ -241,20 +242,24 @@ const dedupeKey = (record: unknown): string | null => {
   return `${isSeriesRecord(record) ? 's' : 'f'}:${key}`;
 };
 
-/** Appends the records whose id is new; `withPosition` numbers them after the kept ones. */
+/** Whether the list holds a record of the same kind and id (the dedupe key's). */
+const keptHolds = (kept: unknown[], record: TitleRecord) =>
+  findAllById(kept, record.id, isSeriesRecord(record) ? 'series' : 'movies').length > 0;
+
+/**
+ * Appends the records whose id is new; `withPosition` numbers them after the kept ones. The kept records are
+ * looked up in their list's index, which grows by the appended records rather than being built again.
+ */
 function appendNew(kept: unknown[], incoming: unknown[], withPosition: boolean): unknown[] {
   const next = [...kept];
   const seen = new Set<string>();
-  for (const record of next) {
-    const key = dedupeKey(record);
-    if (key !== null) seen.add(key);
-  }
   for (const record of incoming) {
     const key = dedupeKey(record);
-    if (key !== null && seen.has(key)) continue;
+    if (key !== null && (seen.has(key) || keptHolds(kept, record as TitleRecord))) continue;
     if (key !== null) seen.add(key);
     next.push(withPosition && isRecord(record) ? { ...record, position: next.length + 1 } : record);
   }
+  growIndex(kept, next);
   return next;
 }
 

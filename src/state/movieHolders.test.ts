@@ -112,6 +112,29 @@ describe('the lists holding a title, as lists come and go', () => {
     expect(ratedIn(run(newer, rate(2)), 'movies')).toEqual([2]);
   });
 
+  it('finds the titles of every page of a grown list, and in the list before a page only its own', () => {
+    // A rating between the pages rebuilds the list with the same places; a repeated and a new id in each page.
+    const loaded = run(start(), load('movies', [film(1), film(2)]));
+    const one = run(loaded, rate(2, 'movies', 'meh'));
+    const two = run(one, load('movies', [film(2), film(3), serie(3)]));
+    const three = run(two, load('movies', [film(4), serie(3), film(1)]));
+    expect((three.movies as TitleRecord[]).map((record) => record.id)).toEqual([1, 2, 3, 3, 4]);
+    expect([listsHolding(three, 3), listsHolding(three, 4), listsHolding(two, 4)]).toEqual([
+      ['movies'],
+      ['movies'],
+      [],
+    ]);
+    expect(ratedIn(run(three, rate(3)), 'movies')).toEqual([2, 3]);
+    expect(ratedIn(run(three, rate(3, 'series')), 'movies')).toEqual([2, 3]);
+    expect(ratedIn(run(three, rate(4), rate(1)), 'movies')).toEqual([1, 2, 4]);
+    // The states before each page, dispatched on again, know none of the later titles.
+    expect(run(loaded, rate(3))).toBe(loaded);
+    expect(run(one, rate(3))).toBe(one);
+    expect(run(two, rate(4))).toBe(two);
+    expect(ratedIn(run(one, rate(1)), 'movies')).toEqual([1, 2]);
+    expect(ratedIn(run(two, rate(3)), 'movies')).toEqual([2, 3]);
+  });
+
   it('keeps no list among the holders of a title it no longer holds', () => {
     const state = run(
       start(),
@@ -150,6 +173,7 @@ describe('the lists holding a title, as lists come and go', () => {
   it('gives every change the same result as a cache indexed afresh, at every step of a session', () => {
     const steps: Action[] = [
       load('movies', [film(1), film(2), film(3)]),
+      load('movies', [film(3), film(6), serie(6)]),
       { type: FETCH_USER_MOVIES, userId: 5, movies: [film(1), film(4)], limit: 12 },
       { type: FETCH_USER_MOVIES_PERFIL, userId: 5, movies: [film(1)], limit: 12 },
       { type: FETCH_MOVIES_FROM_ARTIST, artistId: 9, movies: [film(2), film(1)], limit: 12, total: 2 },
@@ -157,6 +181,7 @@ describe('the lists holding a title, as lists come and go', () => {
       { type: RESET_MOVIES, movieType: 'movies' },
       load('movies', [film(4), film(5)]),
       { type: FETCH_MY_SERIES, tvs: { watching: { items: [serie(20), serie(21)], total: 2 } }, limit: 12 },
+      { type: FETCH_MY_SERIES, tvs: { watching: { items: [serie(21), serie(22)], total: 3 } }, limit: 12 },
       { type: TOGGLE_WATCH_EPISODE, tv_id: 20, currentEpisode: progress(0) },
       { type: FETCH_MARKED_AS_INTERRUPTED, tv_id: 21 },
       { type: FETCH_HOMESCREEN, response: [{ key: 'home_a', entities: [film(1), film(6)] }] },

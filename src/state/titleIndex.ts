@@ -6,7 +6,8 @@ import { isSeriesKind, isSeriesRecord } from './titleTypes';
 // follow the size of the cache. Each list array gets an index of its records by id, built when the list is
 // stored (or the first time it is searched) and remembered for that array (lists are never changed in place,
 // so an index stays true for the array it was built from). A list rebuilt with the same records in the same
-// places hands its index on.
+// places hands its index on; a list grown by a page takes over the index of the list it grew from, with the
+// page's records added.
 
 /** Ids compare by value: 7, "7" and "7.0" name the same title; anything else compares as text. */
 export function idKey(value: unknown): string | null {
@@ -33,6 +34,10 @@ export interface ListIndex {
 }
 
 const indexes = new WeakMap<readonly unknown[], ListIndex>();
+/** Indexes handed on to a second array (`handOnIndex`): they are never grown in place. */
+const shared = new WeakSet<ListIndex>();
+/** A list made by appending to another, whose index grew from that one's: the list it grew from, and the ids added. */
+const grownFrom = new WeakMap<readonly unknown[], { from: readonly unknown[]; titles: Set<string> }>();
 
 const add = (map: Map<string, number[]>, key: string | null, position: number, titles: Set<string>) => {
   if (key === null) return;
@@ -44,6 +49,17 @@ const add = (map: Map<string, number[]>, key: string | null, position: number, t
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+function addRecord(index: ListIndex, record: unknown, position: number, titles: Set<string>) {
+  if (!isRecord(record)) return;
+  if (isSeriesRecord(record)) {
+    add(index.seriesById, idKey(record.id), position, titles);
+    add(index.seriesOwn, idKey(record.tvseriesID), position, titles);
+  } else {
+    add(index.filmsById, idKey(record.id), position, titles);
+    add(index.filmsOwn, idKey(record.movieID), position, titles);
+  }
+}
+
 function build(list: readonly unknown[]): ListIndex {
   const titles = new Set<string>();
   const index: ListIndex = {
@@ -53,16 +69,7 @@ function build(list: readonly unknown[]): ListIndex {
     filmsOwn: new Map(),
     titles,
   };
-  list.forEach((record, position) => {
-    if (!isRecord(record)) return;
-    if (isSeriesRecord(record)) {
-      add(index.seriesById, idKey(record.id), position, titles);
-      add(index.seriesOwn, idKey(record.tvseriesID), position, titles);
-    } else {
-      add(index.filmsById, idKey(record.id), position, titles);
-      add(index.filmsOwn, idKey(record.movieID), position, titles);
-    }
-  });
+  list.forEach((record, position) => addRecord(index, record, position, titles));
   return index;
 }
 
@@ -78,7 +85,27 @@ export function indexOf(list: readonly unknown[]): ListIndex {
 /** Lets a list rebuilt with the same records in the same places keep the index of the list it replaces. */
 export function handOnIndex(from: readonly unknown[], to: readonly unknown[]): void {
   const index = indexes.get(from);
-  if (index && from.length === to.length) indexes.set(to, index);
+  if (!index || from.length !== to.length) return;
+  indexes.set(to, index);
+  shared.add(index);
+}
+
+/**
+ * `to` is `from` with records appended (its first records are those of `from`, in the same places): the index of
+ * `from` grows by the appended records and moves to `to`, so a page added to a long list costs the page alone.
+ * `from`, if searched again, is indexed anew.
+ */
+export function growIndex(from: readonly unknown[], to: readonly unknown[]): void {
+  const index = indexes.get(from);
+  if (!index || shared.has(index) || indexes.has(to) || to.length <= from.length) return;
+  indexes.delete(from);
+  const added = new Set<string>();
+  for (let position = from.length; position < to.length; position += 1) {
+    addRecord(index, to[position], position, added);
+  }
+  for (const title of added) index.titles.add(title);
+  indexes.set(to, index);
+  grownFrom.set(to, { from, titles: added });
 }
 
 const first = (places: number[] | undefined) => places?.[0];
@@ -170,6 +197,12 @@ function dropList(index: HolderIndex, key: string) {
   index.lists.delete(key);
 }
 
+function addHolder(index: HolderIndex, title: string, key: string) {
+  const keys = index.holders.get(title);
+  if (keys) keys.add(key);
+  else index.holders.set(title, new Set([key]));
+}
+
 /** Brings the entry of `key` up to date with what the state now holds under it. */
 function track(index: HolderIndex, key: string, value: unknown) {
   see(index, key);
@@ -179,6 +212,13 @@ function track(index: HolderIndex, key: string, value: unknown) {
     dropList(index, key);
     return;
   }
+  // A list grown by appending to the one it replaces: its holders gain the ids added.
+  const grown = grownFrom.get(value);
+  if (old && grown?.from === old) {
+    index.lists.set(key, value);
+    for (const title of grown.titles) addHolder(index, title, key);
+    return;
+  }
   // A list rebuilt with the same records in the same places shares its record index: the same titles.
   if (old && indexOf(old) === indexOf(value)) {
     index.lists.set(key, value);
@@ -186,11 +226,7 @@ function track(index: HolderIndex, key: string, value: unknown) {
   }
   dropList(index, key);
   index.lists.set(key, value);
-  for (const title of indexOf(value).titles) {
-    const keys = index.holders.get(title);
-    if (keys) keys.add(key);
-    else index.holders.set(title, new Set([key]));
-  }
+  for (const title of indexOf(value).titles) addHolder(index, title, key);
 }
 
 function buildHolders(state: Slice): HolderIndex {

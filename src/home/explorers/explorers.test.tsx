@@ -11,14 +11,25 @@ import { LocalisationProvider } from '../../i18n';
 import { installNavigator } from '../../navigation/navigation';
 import { sceneNavigator } from '../../navigation/navigationTesting';
 import { APPLY_FILTERS, CHANGE_DATE_FILTER, CHANGE_GEOLOCATION, RESET_MOVIES } from '../../state/actionTypes';
+import type { CardProps } from '../../cards/cardProps';
+import { SeriePoster } from '../../cards/SeriePoster';
 import { film, serie } from '../../test/titles';
+import { GridList } from '../../ui/GridList';
 import { type ExplorerInputs, useExplorerInputs } from './explorerInputs';
 import { type ExplorerListPageProps, ExplorerListView } from './ExplorerListPage';
 import { type ExplorerNewPageProps, ExplorerNewView } from './ExplorerNewPage';
 import { type ExplorerTheaterPageProps, ExplorerTheaterView, theaterGridTitles } from './ExplorerTheaterPage';
 import { ExplorerWatchlistView, showAllParams, WATCHLIST_ROWS } from './ExplorerWatchlistPage';
 import { MySeriesView, seriesRowTitles } from './MySeriesPage';
-import { dateFilterIsPast, gridFillers, lastResult, rowFillers, showsGoUp } from './titleGrid';
+import {
+  dateFilterIsPast,
+  type GridItem,
+  gridFillers,
+  gridItemKey,
+  lastResult,
+  rowFillers,
+  showsGoUp,
+} from './titleGrid';
 import { WatchlistPoster } from './WatchlistPoster';
 
 const nav = sceneNavigator();
@@ -132,6 +143,65 @@ describe('the grid rules', () => {
     expect(dateFilterIsPast(new Date(2026, 11, 2, 23).toISOString(), today)).toBe(false);
     expect(dateFilterIsPast(new Date(2027, 0, 1).toISOString(), today)).toBe(false);
     expect(dateFilterIsPast(null, today)).toBe(false);
+  });
+});
+
+describe('a series card of a grid handed to another title', () => {
+  // A grid that hands the cards of rows scrolling away to the rows coming in: here its first row stays while
+  // its record changes, so the card is the same element drawn again for the new series.
+  const episode = (id: number) => ({ episode_id: id, season_number: 1, episode_number: 2, episodes_left: 3 });
+  const OLD = serie(7, { cover: null, currentEpisode: episode(71) } as never);
+  const NEW = serie(8, { cover: 'https://files.example/s8.svg', currentEpisode: episode(81) } as never);
+  const grid = (item: GridItem) => (
+    <GridList
+      testID="grid"
+      data={[item]}
+      numColumns={2}
+      rowHeight={400}
+      recycleCells
+      renderItem={(record) => (
+        <SeriePoster
+          {...(record as CardProps)}
+          id={record.tvseriesID as number}
+          watchlist
+          testID={`card-${record.id}`}
+        />
+      )}
+      keyExtractor={gridItemKey}
+    />
+  );
+
+  it('shows the new series whole, with none of the state of the old one', () => {
+    answer({ '/tv/episode/mark': () => new Promise(() => undefined) });
+    const kit = recordingStore();
+    const wrap = (item: GridItem) => (
+      <Provider store={kit.store}>
+        <LocalisationProvider>{grid(item)}</LocalisationProvider>
+      </Provider>
+    );
+    const view = render(wrap(OLD));
+    const card = screen.getByTestId('card-7');
+    // The old series: no picture (a default poster with its name), its episode checked (locked while the mark
+    // is pending, and lit).
+    expect(screen.getByTestId('card-7-default-title').textContent).toBe('Series 7');
+    fireEvent.click(screen.getByTestId('card-7-check'));
+
+    view.rerender(wrap(NEW));
+    expect(screen.getByTestId('card-8')).toBe(card);
+    expect(screen.getByTestId('card-8-cover').getAttribute('src')).toBe('https://files.example/s8.svg');
+    expect(screen.queryByTestId('card-8-default-title')).toBeNull();
+    expect(card.textContent).not.toContain('Series 7');
+    expect(card.querySelector('[data-testid^="card-7"]')).toBeNull();
+    const check = screen.getByTestId('card-8-check');
+    expect(check.getAttribute('aria-selected')).not.toBe('true');
+    fireEvent.click(check);
+    fireEvent.click(screen.getByTestId('card-8-watchlist'));
+    expect(
+      sent()
+        .filter((options) => options.url.startsWith('/tv/episode/mark'))
+        .map((options) => options.data),
+    ).toEqual([{ episode_id: 71 }, { episode_id: 81 }]);
+    expect(nav.opened).toEqual([['ctaSerieModal', { serie: expect.objectContaining({ id: 8 }) }]]);
   });
 });
 
