@@ -21,7 +21,6 @@ import {
   WatchlistTutorialCard,
 } from './homeCards';
 import { lineKindOf, shownTitles } from './homeRules';
-import { useNearSight } from './homeSight';
 import { RenownedListsLine } from './RenownedListsLine';
 
 type Rec = Record<string, unknown>;
@@ -42,10 +41,8 @@ export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name,
 const hasSeriesId = (title: Rec) =>
   title.tvseriesID !== undefined && title.tvseriesID !== null && title.tvseriesID !== '';
 
-/** The posters a line draws at once; the next ones follow a frame later. */
+/** The posters a line draws at once: more than a screen's width of small posters. */
 const FIRST_POSTERS = 2;
-/** The posters a row shows at its first drawing, with the one cut by the screen's right edge. */
-const POSTERS_IN_SIGHT = 4;
 /** The posters a line adds at each of its turns. */
 const POSTERS_A_TURN = 2;
 // The lines' turns to add posters, one line's turn a frame: a new line draws its first screenful at once and
@@ -62,7 +59,7 @@ const FILM_FOOTERS = 103;
  * its footers when the first posters hold a film, else a series card.
  */
 export function titleRowHeight(titles: readonly Rec[], width: number): number {
-  const film = titles.slice(0, POSTERS_IN_SIGHT).some((title) => !hasSeriesId(title));
+  const film = titles.slice(0, FIRST_POSTERS).some((title) => !hasSeriesId(title));
   if (film) return moviePosterSize(true, width, 0).pictureHeight + POSTER_FRAME + FILM_FOOTERS;
   return seriePosterSize(false, width).pictureHeight + POSTER_FRAME;
 }
@@ -97,17 +94,18 @@ function usePostersShown(total: number): number {
 interface TitleRowProps {
   line: Rec;
   titles: Rec[];
-  /** The row's box: the height its posters will take. */
-  box: ViewStyle;
+  width: number;
 }
 
 /**
  * The posters of a title line, in server order, then the invite card or the show-all button once all of them are
  * drawn.
  */
-function TitleRow({ line, titles, box }: TitleRowProps) {
+function TitleRow({ line, titles, width }: TitleRowProps) {
   const { key: _key, ...fields } = line;
   const shown = usePostersShown(titles.length);
+  const height = titleRowHeight(titles, width);
+  const box = useMemo(() => rowBox(height), [height]);
   // Read once for the whole row and handed to every film poster's footers, which would each read their own.
   const reads = useCardReads();
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
@@ -242,41 +240,26 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
     case 'titles': {
       const titles = shownTitles(cache[key]);
       if (!titles || titles.length === 0) return null;
-      return <TitleLine line={line} titles={titles} index={index} width={width} />;
+      return (
+        <View testID={testID} style={styles.line}>
+          <LineCard
+            {...fields}
+            title={line.title as string}
+            subTitle={line.subTitle as string}
+            total={line.total as number | undefined}
+            showAll={line.showAll === true}
+            smallPoster={line.smallPoster === true}
+            showAllColor="#FFF"
+            index={index}
+            backgroundColor={BACKGROUND}
+            onPress={() => handleGoAll(line)}
+          >
+            <TitleRow line={line} titles={titles} width={width} />
+          </LineCard>
+        </View>
+      );
     }
   }
-}
-
-/** The lines that draw their posters at once, before the list has told them whether they are near the screen. */
-const LINES_NEAR_AT_FIRST = 2;
-
-/**
- * A title line: its header, and its row of posters while the line is within a screen of the visible part of the
- * list; further away the row gives its posters up and keeps its place.
- */
-function TitleLine({ line, titles, index, width }: { line: Rec; titles: Rec[]; index: number; width: number }) {
-  const { key, ...fields } = line;
-  const [ref, near] = useNearSight<View>(index < LINES_NEAR_AT_FIRST);
-  const height = titleRowHeight(titles, width);
-  const box = useMemo(() => rowBox(height), [height]);
-  return (
-    <View ref={ref} testID={`home-line-${String(key)}`} style={styles.line}>
-      <LineCard
-        {...fields}
-        title={line.title as string}
-        subTitle={line.subTitle as string}
-        total={line.total as number | undefined}
-        showAll={line.showAll === true}
-        smallPoster={line.smallPoster === true}
-        showAllColor="#FFF"
-        index={index}
-        backgroundColor={BACKGROUND}
-        onPress={() => handleGoAll(line)}
-      >
-        {near ? <TitleRow line={line} titles={titles} box={box} /> : <View style={box} />}
-      </LineCard>
-    </View>
-  );
 }
 
 /** A home line; it draws again only when its record, its titles or its place change. */

@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
-  Platform,
   RefreshControl,
   StatusBar,
   StyleSheet,
@@ -32,7 +31,6 @@ import { OnboardingCtaBanner } from './homeCards';
 import { HomeHeader } from './HomeHeader';
 import { HomeLine, SkeletonLine } from './HomeLine';
 import { HomeRefresh } from './homeRefresh';
-import { listSight, SightContext } from './homeSight';
 
 type Rec = Record<string, unknown>;
 
@@ -66,44 +64,36 @@ interface HomeListProps {
 // The list draws its header again at each of its own drawings; the header follows the store by itself.
 const ListHeader = memo(HomeHeader);
 
-// In a browser every line stays in the list once drawn and each title line gives up its posters away from the
-// screen by itself, keeping its height: the list's own window would let go of lines it placed by guessed offsets
-// as soon as it measures them. Elsewhere the list's window of five screens.
-const WINDOW_SCREENS = Platform.OS === 'web' ? 41 : 5;
-
 /** The list of the home: header, then the lines (or two skeleton lines while none is loaded). */
 const HomeList = memo(
   function HomeList({ cache, width, onPull }: HomeListProps) {
-    const [sight] = useState(listSight);
     const lines = (Array.isArray(cache.homeLines) ? cache.homeLines : []) as Rec[];
     const data = lines.length > 0 ? lines : SKELETONS;
     const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
       lines.length > 0 ? <HomeLine line={item} index={index} cache={cache} width={width} /> : <SkeletonLine />;
     return (
-      <SightContext.Provider value={sight}>
-        <FlatList
-          testID="home-list"
-          data={data}
-          keyExtractor={(line) => ` ${String(line.key)}`}
-          renderItem={renderItem}
-          ListHeaderComponent={ListHeader}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={WINDOW_SCREENS}
-          updateCellsBatchingPeriod={50}
-          scrollEventThrottle={16}
-          removeClippedSubviews={platformKind() === 'android'}
-          onScroll={() => {
-            const current = navigation.currentScene();
-            if (current !== undefined && NOTICES.has(current)) navigation.pop();
-          }}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={onPull} colors={['#00aaa9']} tintColor="#00aaa9" />
-          }
-          style={styles.list}
-          contentContainerStyle={styles.content}
-        />
-      </SightContext.Provider>
+      <FlatList
+        testID="home-list"
+        data={data}
+        keyExtractor={(line) => ` ${String(line.key)}`}
+        renderItem={renderItem}
+        ListHeaderComponent={ListHeader}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        updateCellsBatchingPeriod={50}
+        scrollEventThrottle={16}
+        removeClippedSubviews={platformKind() === 'android'}
+        onScroll={() => {
+          const current = navigation.currentScene();
+          if (current !== undefined && NOTICES.has(current)) navigation.pop();
+        }}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onPull} colors={['#00aaa9']} tintColor="#00aaa9" />
+        }
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
     );
   },
   (before, after) => before.cache === after.cache && before.time === after.time && before.width === after.width,
