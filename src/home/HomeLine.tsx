@@ -41,12 +41,14 @@ export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name,
 const hasSeriesId = (title: Rec) =>
   title.tvseriesID !== undefined && title.tvseriesID !== null && title.tvseriesID !== '';
 
-/** The posters a line draws at once: more than a screen's width of small posters. */
+/** The posters a line draws at once; the next ones follow a frame later. */
 const FIRST_POSTERS = 2;
+/** The posters a row shows at its first drawing, with the one cut by the screen's right edge. */
+const POSTERS_IN_SIGHT = 4;
 /** The posters a line adds at each of its turns. */
 const POSTERS_A_TURN = 2;
-// The lines' turns to add posters, one line's turn a frame: a new line draws its first screenful at once and
-// the rest of its posters a few a frame, instead of all of them in one long task.
+// The lines' turns to add posters, one line's turn a frame: a new line draws its first posters at once and
+// the rest a few a frame, instead of all of them in one long task.
 const posterTurn = frameQueue(1);
 
 /** A small poster card's frame around its picture: padding, then the margins above and below it. */
@@ -59,7 +61,7 @@ const FILM_FOOTERS = 103;
  * its footers when the first posters hold a film, else a series card.
  */
 export function titleRowHeight(titles: readonly Rec[], width: number): number {
-  const film = titles.slice(0, FIRST_POSTERS).some((title) => !hasSeriesId(title));
+  const film = titles.slice(0, POSTERS_IN_SIGHT).some((title) => !hasSeriesId(title));
   if (film) return moviePosterSize(true, width, 0).pictureHeight + POSTER_FRAME + FILM_FOOTERS;
   return seriePosterSize(false, width).pictureHeight + POSTER_FRAME;
 }
@@ -74,7 +76,7 @@ const rowBox = (height: number) =>
   }) as ViewStyle;
 
 /**
- * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
+ * How many of a line's `total` posters are drawn: none on the line's first drawing, the first ones in a
  * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
  * few more at each turn.
  */
