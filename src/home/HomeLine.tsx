@@ -35,6 +35,7 @@ const posterOutOfSight = (
     ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px auto 150px', overflowClipMargin: '8px' }
     : {}
 ) as ViewStyle;
+
 /** Show-all of a line: the scene its server target names, when that is a known scene with its parameters. */
 export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name, line.page_params);
 
@@ -60,20 +61,19 @@ const FILM_FOOTERS = 103;
  * The height a row of small posters takes once its first posters and their footers are drawn: a film's card with
  * its footers when the first posters hold a film, else a series card.
  */
-export function titleRowHeight(titles: readonly Rec[], width: number): number {
+function titleRowHeight(titles: readonly Rec[], width: number): number {
   const film = titles.slice(0, POSTERS_IN_SIGHT).some((title) => !hasSeriesId(title));
   if (film) return moviePosterSize(true, width, 0).pictureHeight + POSTER_FRAME + FILM_FOOTERS;
   return seriePosterSize(false, width).pictureHeight + POSTER_FRAME;
 }
 
-// A row of posters takes its posters' height from its first drawing, so the lines below it stay where they were
-// placed while it fills. Out of sight it is neither laid out nor painted by the browser and keeps the size it last
-// had, or before its first drawing that height.
+// In a browser a row of posters takes its posters' height from its first drawing, so the lines below it stay where
+// they were placed while it fills. Out of sight it is neither laid out nor painted and keeps the size it last had,
+// or before its first drawing that height.
 const rowBox = (height: number) =>
-  ({
-    minHeight: height,
-    ...(Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } : {}),
-  }) as ViewStyle;
+  (Platform.OS === 'web'
+    ? { minHeight: height, contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }
+    : {}) as ViewStyle;
 
 /**
  * How many of a line's `total` posters are drawn: none on the line's first drawing, the first ones in a
