@@ -1,11 +1,11 @@
-import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardProps } from '../cards/cardProps';
 import { useCardReads } from '../cards/cardReads';
 import { frameQueue } from '../platform/frameTurns';
-import { MoviePoster } from '../cards/MoviePoster';
-import { SeriePoster } from '../cards/SeriePoster';
+import { MoviePoster, moviePosterSize } from '../cards/MoviePoster';
+import { SeriePoster, seriePosterSize } from '../cards/SeriePoster';
 import type { ProductRecord } from '../title/ProductsCarousel';
 import { ProductsCarousel } from '../title/ProductsCarousel';
 import { YoutubeScroll } from '../title/YoutubeScroll';
@@ -26,11 +26,6 @@ import { RenownedListsLine } from './RenownedListsLine';
 type Rec = Record<string, unknown>;
 
 const BACKGROUND = '#FAFAFA';
-// A line of posters out of sight is neither laid out nor painted by the browser; it keeps the size it last had
-// (before its first drawing, about a line of small posters).
-const skippedOutOfSight = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 390px' } : {}
-) as ViewStyle;
 
 // A row shows about three of its posters: the others, out of sight to its right, are neither laid out nor painted
 // until they come near. One not drawn yet counts as shorter than any drawn one, so it never makes its row taller;
@@ -47,16 +42,41 @@ export const handleGoAll = (line: Rec): void => openServerTarget(line.page_name,
 const hasSeriesId = (title: Rec) =>
   title.tvseriesID !== undefined && title.tvseriesID !== null && title.tvseriesID !== '';
 
-/** The posters a line draws at once: more than a screen's width of small posters. */
-const FIRST_POSTERS = 4;
+/** The posters a line draws at once; the next ones follow a frame later. */
+const FIRST_POSTERS = 2;
+/** The posters a row shows at its first drawing, with the one cut by the screen's right edge. */
+const POSTERS_IN_SIGHT = 4;
 /** The posters a line adds at each of its turns. */
 const POSTERS_A_TURN = 2;
-// The lines' turns to add posters, one line's turn a frame: a new line draws its first screenful at once and
-// the rest of its posters a few a frame, instead of all of them in one long task.
+// The lines' turns to add posters, one line's turn a frame: a new line draws its first posters at once and
+// the rest a few a frame, instead of all of them in one long task.
 const posterTurn = frameQueue(1);
 
+/** A small poster card's frame around its picture: padding, then the margins above and below it. */
+const POSTER_FRAME = 2 * 3.5 + 10 + 10;
+/** The score and offer footers under a small film poster. */
+const FILM_FOOTERS = 103;
+
 /**
- * How many of a line's `total` posters are drawn: none on the line's first drawing, the first screenful in a
+ * The height a row of small posters takes once its first posters and their footers are drawn: a film's card with
+ * its footers when the first posters hold a film, else a series card.
+ */
+function titleRowHeight(titles: readonly Rec[], width: number): number {
+  const film = titles.slice(0, POSTERS_IN_SIGHT).some((title) => !hasSeriesId(title));
+  if (film) return moviePosterSize(true, width, 0).pictureHeight + POSTER_FRAME + FILM_FOOTERS;
+  return seriePosterSize(false, width).pictureHeight + POSTER_FRAME;
+}
+
+// In a browser a row of posters takes its posters' height from its first drawing, so the lines below it stay where
+// they were placed while it fills. Out of sight it is neither laid out nor painted and keeps the size it last had,
+// or before its first drawing that height.
+const rowBox = (height: number) =>
+  (Platform.OS === 'web'
+    ? { minHeight: height, contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }
+    : {}) as ViewStyle;
+
+/**
+ * How many of a line's `total` posters are drawn: none on the line's first drawing, the first ones in a
  * transition right after it (React yields between them, so the page does not wait on a whole new line), then a
  * few more at each turn.
  */
@@ -76,15 +96,18 @@ function usePostersShown(total: number): number {
 interface TitleRowProps {
   line: Rec;
   titles: Rec[];
+  width: number;
 }
 
 /**
  * The posters of a title line, in server order, then the invite card or the show-all button once all of them are
  * drawn.
  */
-function TitleRow({ line, titles }: TitleRowProps) {
+function TitleRow({ line, titles, width }: TitleRowProps) {
   const { key: _key, ...fields } = line;
   const shown = usePostersShown(titles.length);
+  const height = titleRowHeight(titles, width);
+  const box = useMemo(() => rowBox(height), [height]);
   // Read once for the whole row and handed to every film poster's footers, which would each read their own.
   const reads = useCardReads();
   const renderItem = ({ item, index }: ListRenderItemInfo<Rec>) =>
@@ -128,6 +151,7 @@ function TitleRow({ line, titles }: TitleRowProps) {
       windowSize={3}
       ListFooterComponent={shown < titles.length ? null : footer}
       ListFooterComponentStyle={styles.footer}
+      style={box}
       contentContainerStyle={styles.row}
     />
   );
@@ -219,7 +243,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
       const titles = shownTitles(cache[key]);
       if (!titles || titles.length === 0) return null;
       return (
-        <View testID={testID} style={[styles.line, skippedOutOfSight]}>
+        <View testID={testID} style={styles.line}>
           <LineCard
             {...fields}
             title={line.title as string}
@@ -232,7 +256,7 @@ function HomeLineView({ line, index, cache, width }: HomeLineProps) {
             backgroundColor={BACKGROUND}
             onPress={() => handleGoAll(line)}
           >
-            <TitleRow line={line} titles={titles} />
+            <TitleRow line={line} titles={titles} width={width} />
           </LineCard>
         </View>
       );

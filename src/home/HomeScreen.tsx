@@ -80,7 +80,7 @@ const HomeList = memo(
         ListHeaderComponent={ListHeader}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
-        windowSize={5}
+        windowSize={3}
         updateCellsBatchingPeriod={50}
         scrollEventThrottle={16}
         removeClippedSubviews={platformKind() === 'android'}

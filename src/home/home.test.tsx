@@ -288,8 +288,8 @@ describe('the home screen', () => {
     const line = { key: 'many', title: 'MANY', showAll: true, total: 10, page_name: 'moviesTab', page_params: {} };
     renderWithStore(<HomeLine line={line} index={0} cache={{ many: titles }} width={360} />, storeWith({}));
     expect(screen.getAllByTestId('movie-poster').length).toBeGreaterThan(0);
-    // Four at once, then six, eight and ten: the button comes with the last two.
-    for (let turn = 1; turn <= 3; turn++) {
+    // Two at once, then four, six, eight and ten: the button comes with the last two.
+    for (let turn = 1; turn <= 4; turn++) {
       expect(screen.queryByTestId('show-all-circle')).toBeNull();
       await nextFrame();
     }
