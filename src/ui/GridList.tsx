@@ -23,6 +23,8 @@ const DEFAULT_WINDOW_SCREENS = 21;
 const DEFAULT_FIRST_ROWS = 10;
 /** A list not scrolled for this long (ms) has stopped: it tells its last position once more. */
 const SCROLL_END_MS = 100;
+/** Rows that left the window kept drawn, hidden, for the rows that enter it next. */
+const SPARE_ROWS = 2;
 /** A distance to the end this short counts as none. */
 const AT_END = 0.001;
 
@@ -46,6 +48,12 @@ export class GridList<T> extends Component<GridListProps<T>> {
   private drawn: Drawn = { first: 0, last: -1 };
   /** The slot of each row drawn: a row that leaves the window hands its slot (its cells) to a row that enters. */
   private slots = new Map<number, number>();
+  /**
+   * The slots of rows that left the window while no row entered, by row, the latest last: kept drawn, hidden,
+   * for the rows that enter next (the window's edges cross rows at different offsets, so a row often leaves a
+   * frame or more before the next one enters).
+   */
+  private spare = new Map<number, number>();
   private nextSlot = 0;
 
   /** The scroll position, the view's and the content's sizes and the header's height, as last read. */
@@ -248,10 +256,11 @@ export class GridList<T> extends Component<GridListProps<T>> {
         />,
       );
     }
+    const spare = recycleCells && this.spare.has(index);
     return (
       <div
-        key={recycleCells ? this.slots.get(index) : index}
-        style={{ ...ROW, top: index * rowHeight, height: rowHeight }}
+        key={recycleCells ? (this.slots.get(index) ?? this.spare.get(index)) : index}
+        style={{ ...(spare ? SPARE_ROW : ROW), top: index * rowHeight, height: rowHeight }}
       >
         {cells}
       </div>
@@ -262,27 +271,53 @@ export class GridList<T> extends Component<GridListProps<T>> {
    * Gives each row of the window its slot: a row that stays keeps its own, a row that enters takes one of those
    * the rows that left gave up, so its cells are drawn again with the new records rather than made anew.
    */
-  private placeRows({ first, last }: Drawn) {
-    const free: number[] = [];
+  private placeRows({ first, last }: Drawn, rowCount: number) {
+    const spare = this.spare;
     for (const [row, slot] of this.slots) {
       if (row >= first && row <= last) continue;
-      free.push(slot);
+      spare.set(row, slot);
       this.slots.delete(row);
     }
+    // A row back in the window takes its own cells again; the others those of the row that left last.
     for (let row = first; row <= last; row += 1) {
-      if (!this.slots.has(row)) this.slots.set(row, free.pop() ?? this.nextSlot++);
+      const own = spare.get(row);
+      if (own === undefined) continue;
+      this.slots.set(row, own);
+      spare.delete(row);
     }
+    const left = [...spare.keys()];
+    for (let row = first; row <= last; row += 1) {
+      if (this.slots.has(row)) continue;
+      const from = left.pop();
+      if (from === undefined) {
+        this.slots.set(row, this.nextSlot++);
+        continue;
+      }
+      this.slots.set(row, spare.get(from)!);
+      spare.delete(from);
+    }
+    for (const row of spare.keys()) {
+      if (spare.size > SPARE_ROWS || row >= rowCount) spare.delete(row);
+    }
+  }
+
+  /** The rows drawn, in their order: those of the window and the spare ones. */
+  private drawnRows({ first, last }: Drawn): number[] {
+    const rows: number[] = [];
+    for (let index = first; index <= last; index += 1) rows.push(index);
+    if (!this.props.recycleCells || this.spare.size === 0) return rows;
+    return [...this.spare.keys(), ...rows].sort((a, b) => a - b);
   }
 
   private rows() {
     const { data, numColumns, rowHeight } = this.props;
     const window = this.window();
     this.drawn = window;
-    if (this.props.recycleCells) this.placeRows(window);
+    const rowCount = Math.ceil(data.length / numColumns);
+    if (this.props.recycleCells) this.placeRows(window, rowCount);
     const look = this.turns.look(rowHeight, numColumns);
-    const rows: ReactElement[] = [];
-    for (let index = window.first; index <= window.last; index += 1) rows.push(this.row(index, look));
-    const height = Math.ceil(data.length / numColumns) * rowHeight;
+    const rows = this.drawnRows(window).map((index) => this.row(index, look));
+    const height = rowCount * rowHeight;
     return <div style={{ ...ROWS, height }}>{rows}</div>;
   }
 
@@ -309,6 +344,8 @@ export class GridList<T> extends Component<GridListProps<T>> {
 const ROWS: CSSProperties = { position: 'relative', flexShrink: 0 };
 /** A row at its offset in the box, its cells side by side. */
 const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'row' };
+/** A spare row: its cells wait, unseen, for a row that enters the window. */
+const SPARE_ROW: CSSProperties = { ...ROW, visibility: 'hidden' };
 
 const styles = StyleSheet.create({
   // The platform list view's scrolling element.

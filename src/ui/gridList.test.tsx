@@ -117,6 +117,29 @@ describe('the grid list', () => {
     expect(screen.getByTestId('cell-70').textContent).toBe('in turns');
   });
 
+  it('keeps the cells of a row that left its window before the next row entered, hidden, for that row', async () => {
+    render(grid(items(100), { initialNumToRender: 4, windowSize: 3, recycleCells: true }));
+    const list = screen.getByTestId('grid');
+    const scrollTo = async (scrollTop: number) => {
+      fireEvent.scroll(list, { target: { scrollTop } });
+      await nextFrame();
+    };
+    await scrollTo(2000);
+    for (let frame = 0; frame < 20; frame += 1) await nextFrame();
+    // Rows 12 to 34. The window's last row moves on 20 points before its first: row 35 enters at 2020 (cells of
+    // its own), row 12 leaves at 2040, and row 36, entering at 2120, takes the cells row 12 left.
+    const left = screen.getByTestId('cell-25');
+    await scrollTo(2020);
+    await scrollTo(2040);
+    expect(screen.getByTestId('cell-25')).toBe(left);
+    expect(left.closest('[style*="visibility: hidden"]')).not.toBeNull();
+    await scrollTo(2120);
+    expect(screen.getByTestId('cell-73')).toBe(left);
+    expect(left.closest('[style*="visibility: hidden"]')).toBeNull();
+    expect(left.textContent).toBe('whole');
+    expect(cells()).toEqual(items(48, 27).map(({ id }) => `cell-${id}`));
+  });
+
   it('tells its end once per content height while the view is near it', async () => {
     let resized: (entries: unknown[]) => void = () => undefined;
     vi.stubGlobal(
