@@ -46,9 +46,19 @@ interface Round {
 async function openOnce(page: Page): Promise<Round> {
   await page.evaluate('Object.assign(window.__rateBench, { tap: 0, rest: 0, longest: 0, gap: 0 })');
   const poster = page.getByTestId('rate-unrated-poster');
-  await poster.click();
-  await page.waitForTimeout(60);
-  await poster.click();
+  // The sheet opens on a double tap; on a loaded machine the two clicks can land too far apart to make one,
+  // so the pair is tried again (timing from the tap that opened it) while no sheet has appeared.
+  for (let attempt = 0; ; attempt++) {
+    await poster.click();
+    await page.waitForTimeout(60);
+    await poster.click();
+    const opened = await page
+      .waitForFunction('!!document.querySelector(\'[data-testid="rating-sheet"]\')', undefined, { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened || attempt === 4) break;
+    await page.evaluate('Object.assign(window.__rateBench, { tap: 0, rest: 0, longest: 0, gap: 0 })');
+  }
   await page.waitForFunction('window.__rateBench.rest > 0', undefined, { timeout: 20000 });
   const round = (await page.evaluate('({ ...window.__rateBench })')) as Round;
   await page.getByTestId('rating-cancel').click();
