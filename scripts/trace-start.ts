@@ -133,6 +133,8 @@ async function main() {
       await page.goto(url, { waitUntil: 'commit' });
       const found = await waitForFirstScene(page);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+      if (process.env.TRACE_DUMP)
+        (await import('node:fs')).writeFileSync(`${process.env.TRACE_DUMP}-${run}.json`, JSON.stringify({ profile }));
       const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');
       await ended;
