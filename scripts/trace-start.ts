@@ -1,6 +1,7 @@
 // Where a cold start's time goes: a Chrome trace and a CPU profile of cold starts at 4x CPU throttling, from
 // navigation to the first scene, summarised by kind of work, by script and by package (through source maps).
-// TRACE_SCENE=slides|login, TRACE_RUNS=3, TRACE_BUILD=0 to reuse the last build.
+// TRACE_SCENE=slides|login, TRACE_RUNS=3, TRACE_BUILD=0 to reuse the last build; TRACE_PAGE=blank traces the
+// blank react-native-web page the start benchmark compares the app with.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,8 @@ import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 import { waitForFirstScene } from './firstScene.ts';
 
-const outDir = join(projectRoot, 'dist-bench', 'trace');
+const blank = process.env.TRACE_PAGE === 'blank';
+const outDir = join(projectRoot, 'dist-bench', blank ? 'trace-blank' : 'trace');
 const scene = process.env.TRACE_SCENE ?? 'slides';
 const runs = Number(process.env.TRACE_RUNS ?? 3);
 
@@ -48,6 +50,7 @@ async function main() {
       configFile: join(projectRoot, 'vite.config.ts'),
       logLevel: 'warn',
       mode: 'production',
+      ...(blank ? { root: join(projectRoot, 'bench/blank') } : {}),
       build: { outDir, emptyOutDir: true, sourcemap: true },
     });
   }
@@ -130,6 +133,8 @@ async function main() {
       await page.goto(url, { waitUntil: 'commit' });
       const found = await waitForFirstScene(page);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+      if (process.env.TRACE_DUMP)
+        (await import('node:fs')).writeFileSync(`${process.env.TRACE_DUMP}-${run}.json`, JSON.stringify({ profile }));
       const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');
       await ended;

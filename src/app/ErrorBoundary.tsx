@@ -25,6 +25,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
 
   private removeErrorHandler?: () => void;
   private mounted = false;
+  private healthFrame?: number;
 
   static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { hasError: true };
@@ -36,13 +37,20 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
       bugsnag.notify(error, { fatal: isFatal });
       if (isFatal && this.mounted) this.setState({ hasError: true });
     });
-    void checkServerHealth().then((healthy) => {
-      if (!healthy && this.mounted) this.setState({ isServerUnavaliable: true });
-    });
+    // Asked once the first frame is drawn: its request and reply are no part of drawing it.
+    this.healthFrame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.mounted) return;
+        void checkServerHealth().then((healthy) => {
+          if (!healthy && this.mounted) this.setState({ isServerUnavaliable: true });
+        });
+      }),
+    );
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    if (this.healthFrame !== undefined) cancelAnimationFrame(this.healthFrame);
     this.removeErrorHandler?.();
   }
 

@@ -268,7 +268,7 @@ export function LoginScreen(_inputs: SceneInputs) {
             </Pressable>
           </View>
         </View>
-        <View style={{ height: scrollSizes.scrollToSize }} />
+        {scrollSizes.scrollToSize > 0 ? <View style={{ height: scrollSizes.scrollToSize }} /> : null}
       </ScrollView>
     </View>
   );

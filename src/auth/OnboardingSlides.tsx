@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -23,6 +22,7 @@ import { dragPagesWithMouse } from '../platform/mousePaging';
 import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { lazyStyles } from '../ui/lazyStyles';
 import { typefaces } from '../ui/typefaces';
 import { firstRunPictures } from './images';
 import { hasNotchedScreen } from './notchedScreen';
@@ -61,7 +61,8 @@ export function OnboardingSlides(_inputs: SceneInputs) {
   const [page, setPage] = useState(0);
   const pager = useRef<ScrollView>(null);
   useEffect(() => dragPagesWithMouse(pager.current), []);
-  // The first frame shows the first slide alone: the others, off-screen, are filled in on the frame after it.
+  // The first frame shows the first slide's texts alone: its picture (which shows once decoded anyway) and the
+  // other slides, off-screen, are filled in on the frame after it.
   const [filled, setFilled] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setFilled(true));
@@ -87,13 +88,15 @@ export function OnboardingSlides(_inputs: SceneInputs) {
     const body = (
       <>
         <View style={[styles.pictureArea, { paddingHorizontal: item.sidePadding }]}>
-          <Image
-            source={item.picture}
-            resizeMode={item.resizeMode}
-            fadeDuration={0}
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
+          {filled ? (
+            <Image
+              source={item.picture}
+              resizeMode={item.resizeMode}
+              fadeDuration={0}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
         </View>
         <View style={styles.textArea}>
           <Text style={styles.title}>{lookUpText(item.title)}</Text>
@@ -169,7 +172,8 @@ export function OnboardingSlides(_inputs: SceneInputs) {
 
 const DOT = 10;
 
-const styles = StyleSheet.create({
+// Each style is compiled when first drawn: the picture's and the last slide's button are not in the first frame.
+const styles = lazyStyles({
   // The pages beside the one shown are clipped to the screen.
   scene: { flex: 1, backgroundColor: colors.pageGrey, overflow: 'hidden' },
   pager: { flex: 1 },

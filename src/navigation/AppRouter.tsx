@@ -16,7 +16,8 @@ import { allSlicesOf, type RootState } from '../state/store';
 import { NO_PARAMS, type RouterStart, routerStartOf, type SceneHandover } from './sceneHandover';
 import { sceneInputs } from './sceneInputs';
 import type { SceneKey } from './sceneKeys';
-import { type SceneComponent, type SceneEntry, type SceneInputs, sceneEntry } from './sceneTable';
+import { initialSceneEntry } from './initialScenes';
+import type { SceneComponent, SceneEntry, SceneInputs } from './sceneTable';
 import type { StackRouterProps } from './StackRouter';
 import { loadStackRouter } from './stackRouterChunk';
 
@@ -40,7 +41,7 @@ function loadFirstScene(entry: SceneEntry, store: AppStoreLike): Promise<SceneCo
  * the router.
  */
 export async function fetchFirstScene(store: AppStoreLike): Promise<void> {
-  const entry = sceneEntry(routerStartOf(store.getState()).first);
+  const entry = initialSceneEntry(routerStartOf(store.getState()).first);
   if (!entry || entry.options.hideNavBar !== true) return;
   try {
     fetchedFirst = { key: entry.key, component: await loadFirstScene(entry, store) };
@@ -71,7 +72,7 @@ interface EarlyScene {
 
 /** The first scene drawn ahead of the navigator, or undefined when it needs the navigator (for its bar). */
 function earlyScene({ first, language }: RouterStart, store: AppStoreLike): EarlyScene | undefined {
-  const entry = sceneEntry(first);
+  const entry = initialSceneEntry(first);
   if (!entry || entry.options.hideNavBar !== true || typeof document === 'undefined') return undefined;
   const container = document.createElement('div');
   Object.assign(container.style, {

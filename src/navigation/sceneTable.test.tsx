@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { rootReducer } from '../state/rootReducer';
 import { emptyBarItem, okBarItem } from './barItems';
+import { initialSceneEntry } from './initialScenes';
 import { navigation } from './navigation';
 import { isLightboxSceneKey, isSceneKey, isStackSceneKey, LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from './sceneKeys';
 import { sceneInputs } from './sceneInputs';
@@ -27,6 +28,23 @@ describe('the scene table', () => {
     for (const key of keys) expect(sceneEntry(key)?.key).toBe(key);
     expect(STACK_SCENES.every((e) => e.kind === 'stack')).toBe(true);
     expect(LIGHTBOX_SCENES.every((e) => e.kind === 'lightbox')).toBe(true);
+  });
+
+  it('draws the first scene from the same entries as the whole table, for the scenes that may be first alone', () => {
+    const keys = [...STACK_SCENE_KEYS, ...LIGHTBOX_SCENE_KEYS];
+    const mayBeFirst = keys.filter((key) => sceneEntry(key)?.options.initial);
+    expect(mayBeFirst).toEqual(['onboarding', 'loginPage', 'homeScreen', 'onboardingChat']);
+    for (const key of keys) {
+      const entry = initialSceneEntry(key);
+      if (!mayBeFirst.includes(key)) {
+        expect(entry).toBeUndefined();
+        continue;
+      }
+      const { options, load, kind } = sceneEntry(key)!;
+      expect(entry).toEqual({ key, kind, options, load });
+      expect(entry?.load).toBe(load);
+    }
+    expect(initialSceneEntry('hasOwnProperty')).toBeUndefined();
   });
 
   it('knows exactly its own keys', () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { dialogSceneLoaders } from '../dialogs/modalRegistry';
 import { withSceneRoot } from '../dialogs/sceneRoot';
 
+import { initialSceneLoaders, initialSceneOptions } from './initialScenes';
 import {
   LIGHTBOX_SCENE_KEYS,
   type LightboxSceneKey,
@@ -66,9 +67,7 @@ const t = (key: SceneTitleKey): TitleOption => ({ key });
 
 // Stack scenes: options, and the loader of each scene's component.
 const stackOptions: Record<StackSceneKey, SceneOptions> = {
-  onboarding: { hideNavBar: true, initial: true },
-  loginPage: { hideNavBar: true, initial: true },
-  homeScreen: { hideNavBar: true, onEnterRefresh: true, noGestures: true, initial: true },
+  ...initialSceneOptions,
   importRatings: { hideNavBar: true },
   importDetails: { hideNavBar: true },
   importProgress: { hideNavBar: true },
@@ -78,7 +77,6 @@ const stackOptions: Record<StackSceneKey, SceneOptions> = {
   registerPage: { hideNavBar: true },
   recoverPage: { hideNavBar: true },
   sentEmailPage: { hideNavBar: true },
-  onboardingChat: { hideNavBar: true, initial: true },
   onboardingRating: { hideNavBar: true },
   onboardingProgressPage: { hideNavBar: true },
   episodeList: { title: t('episodeList'), hideRightTwo: true, rightTitle: 'OK', onRight: 'pop' },
@@ -160,8 +158,7 @@ const lightboxOptions: Partial<Record<LightboxSceneKey, SceneOptions>> = {
  * shows the placeholder.
  */
 const loaders: Partial<Record<SceneKey, SceneLoader>> = {
-  onboarding: () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides),
-  loginPage: () => import('../auth/LoginScreen').then((m) => m.LoginScreen),
+  ...initialSceneLoaders,
   registerPage: () => import('../auth/RegisterScreen').then((m) => m.RegisterScreen),
   recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
@@ -190,7 +187,6 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
   filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
   profile: () => import('../social/profile/ProfileScreen').then((m) => m.ProfileScene),
   requestProfile: () => import('../social/profile/RequestProfile').then((m) => m.RequestProfileScene),
-  onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
@@ -221,7 +217,6 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
-  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
   explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage as SceneComponent),
   explorerTheater: () =>
     import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage as SceneComponent),
