@@ -307,7 +307,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
     // has handed its touches over and before any writes its look, so the grid's turn costs one style pass and
     // one layout rather than one per card.
     const element = this.front.current as unknown as { offsetWidth?: number };
-    if (!NATIVE_DRIVER && typeof element.offsetWidth === 'number') queueMicrotask(() => start(element.offsetWidth!));
+    if (!NATIVE_DRIVER && 'offsetWidth' in element) queueMicrotask(() => start(element.offsetWidth!));
     else poster.measure((_x, _y, width) => start(width));
     this.applyTouches();
   }
