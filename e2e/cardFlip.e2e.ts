@@ -119,6 +119,43 @@ describe('the two-sided title cards in the browser', () => {
     expect(new Set(await faces(page))).toEqual(new Set(['1/0']));
   });
 
+  /**
+   * Which face's part takes a touch at the middle, the top right and the bottom left of each card's poster: "F"
+   * the front's, "B" the back's, "-" none of either.
+   */
+  const touched = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="entity-"][data-testid$="-front"]')].slice(0, 4).map((front) => {
+        const back = front.nextElementSibling!;
+        const box = front.getBoundingClientRect();
+        return [
+          [0.5, 0.5],
+          [0.85, 0.1],
+          [0.15, 0.85],
+        ]
+          .map(([x, y]) => {
+            const hit = document.elementFromPoint(box.left + box.width * x!, box.top + box.height * y!);
+            const part = (face: Element) => !!hit && face.contains(hit) && hit.parentElement !== face;
+            return part(front) ? 'F' : part(back) ? 'B' : '-';
+          })
+          .join('');
+      }),
+    );
+
+  it('lets only the face shown take touches, handing them over as soon as the grid turns', async () => {
+    const { page } = await gallery('flip-series', 'en-US', true);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    expect(new Set(await touched(page))).toEqual(new Set(['FFF']));
+    await press(page);
+    // The front turns away and the back has not come round: neither takes a touch.
+    expect(new Set(await touched(page))).toEqual(new Set(['---']));
+    await pass(page, 2000);
+    expect(new Set(await touched(page))).toEqual(new Set(['BBB']));
+    await press(page);
+    await pass(page, 2000);
+    expect(new Set(await touched(page))).toEqual(new Set(['FFF']));
+  });
+
   it('shows the rent range and four of six services; a logo opens its provider, the bell turns teal after the reply', async () => {
     const { page } = await gallery('backs', 'en-US');
     await watchOpenedWindows(page);

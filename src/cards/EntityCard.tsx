@@ -10,7 +10,7 @@ import { type CardReads, useCardReads } from './cardReads';
 import { EntityCardFooter } from './EntityCardFooter';
 import { FakePoster } from './FakePoster';
 import { PosterCard, type PosterMeasure } from './PosterCard';
-import { Box, lookFor, partLooks } from './plainParts';
+import { Box, lookFor, partLooks, partRules } from './plainParts';
 import { PosterFooter } from './PosterFooter';
 import { posterSize } from './posterFace';
 import { ProvidersBack } from './ProvidersBack';
@@ -43,8 +43,9 @@ type Face = 'front' | 'back';
 const faceOf = (card: CardProps): Face => (card.cardType === 'back' ? 'back' : 'front');
 
 const SPRING = { friction: 8, tension: 10 };
+const SPRING_COURSE = springCourse(SPRING);
 const UNMEASURED_WAIT_MS = 1000;
-// The browser has no native animation driver: the spring runs in the page's own loop there.
+// The browser has no native animation driver: there the compositor turns the faces along a transition.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 // The fields whose change draws the card again: compared by identity, and the two compared by value.
@@ -72,25 +73,71 @@ export function sameCardDrawing(before: CardProps, after: CardProps): boolean {
 }
 
 /**
- * A face's look for a flip value v (0 to 180): the front turned by v degrees, the back by 180 + v; the front
- * whole up to 89 and gone from 90, the back the opposite, with a linear change between.
+ * The spring's course from 0 to 1 (friction and tension as the phones' animation takes them), in the browser's
+ * terms: a transition duration and the easing that follows its curve.
  */
-export function faceLook(
-  v: number,
-  face: Face,
-): { opacity: number; transform: [{ perspective: number }, { rotateY: string }] } {
-  const front = Math.min(1, Math.max(0, 90 - v));
-  return face === 'front'
-    ? { opacity: front, transform: [{ perspective: 1000 }, { rotateY: `${v}deg` }] }
-    : { opacity: 1 - front, transform: [{ perspective: 1000 }, { rotateY: `${180 + v}deg` }] };
+export function springCourse({ friction, tension }: { friction: number; tension: number }) {
+  const stiffness = (tension - 30) * 3.62 + 194;
+  const damping = (friction - 8) * 3 + 25;
+  const STEP_S = 0.0005;
+  const points: number[] = [];
+  let [x, v, t] = [1, 0, 0];
+  // Done once it stays within a fifth of a percent of its end, where a turned card shows no more motion.
+  while (Math.abs(x) > 0.002 || Math.abs(v) > 0.01) {
+    v += (-stiffness * x - damping * v) * STEP_S;
+    x += v * STEP_S;
+    t += STEP_S;
+    points.push(1 - x);
+  }
+  const SAMPLES = 40;
+  const curve = Array.from({ length: SAMPLES + 1 }, (_, i) =>
+    i === SAMPLES ? 1 : Number(points[Math.floor((i / SAMPLES) * (points.length - 1))]!.toFixed(4)),
+  );
+  return { durationMs: Math.round(t * 1000), easing: `linear(${curve.join(', ')})` };
 }
 
-/** Writes a face's look on its page element. */
-function paintFace(node: unknown, look: ReturnType<typeof faceLook>): void {
-  const style = (node as { style?: CSSStyleDeclaration } | null)?.style;
+/**
+ * A face's look in the browser: the front turned by `angle` degrees (0 or 180), the back by 180 more. At rest
+ * only the face shown is opaque (`opaque`); while the card turns (null) both are, each hidden while it faces away.
+ */
+export function faceLook(angle: number, opaque: Face | null, face: Face): { opacity: number; transform: string } {
+  const turned = face === 'front' ? angle : 180 + angle;
+  return {
+    opacity: opaque === null || opaque === face ? 1 : 0,
+    transform: `perspective(1000px) rotateY(${turned}deg)`,
+  };
+}
+
+/**
+ * Runs `job` after `ms` in one timer with the other jobs asked for the same delay in the same task, so that the
+ * cards of a grid that turns together start (and settle) in one task and one style pass. Returns the function that
+ * drops the job.
+ */
+function together(ms: number, job: () => void): () => void {
+  let batch = batches.get(ms);
+  if (!batch) {
+    const jobs = new Set<() => void>();
+    batch = jobs;
+    batches.set(ms, jobs);
+    // Jobs asked in a later task wait their own full delay.
+    queueMicrotask(() => batches.delete(ms));
+    setTimeout(() => jobs.forEach((each) => each()), ms);
+  }
+  batch.add(job);
+  const jobs = batch;
+  return () => {
+    jobs.delete(job);
+  };
+}
+const batches = new Map<number, Set<() => void>>();
+
+/** Writes a face's look on its page element, turning it along `transition` ('none' puts it there at once). */
+function paintFace(node: HTMLDivElement | null, look: ReturnType<typeof faceLook>, transition?: string): void {
+  const style = node?.style;
   if (!style) return;
+  if (transition) style.transition = transition;
   style.opacity = String(look.opacity);
-  style.transform = `perspective(1000px) rotateY(${look.transform[1].rotateY})`;
+  style.transform = look.transform;
 }
 
 /** The cards whose back waits to be drawn while the page is idle, the oldest first. */
@@ -158,16 +205,21 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   private readonly backColor = CARD_BACK_COLORS[Math.floor(random() * CARD_BACK_COLORS.length)] ?? CARD_BACK_COLORS[0];
   private face: Face = faceOf(this.props);
   // 0 shows the front, 180 the back; a card born on the back starts there without turning.
-  private readonly flip = new Animated.Value(this.face === 'back' ? 180 : 0);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private angle = this.face === 'back' ? 180 : 0;
+  // The face shown at rest, the only opaque one; null while the card turns.
+  private opaque: Face | null = this.face;
+  private settling: (() => void) | undefined;
+  private readonly timers = new Set<() => void>();
   private readonly poster = createRef<PosterMeasure>();
-  // In the browser the faces are plain elements; on phones animated views.
+  // In the browser the faces are plain elements that the compositor turns along a transition, with no script in
+  // the frames of the turn; on phones animated views follow a value on the native driver.
   private readonly front = createRef<View & HTMLDivElement>();
   private readonly back = createRef<View & HTMLDivElement>();
   private readonly backFace = createRef<BackFace>();
-  // Where the animation runs on the native driver, the faces follow the value through animated styles; in the
-  // browser the value's listener writes the two faces' styles on their elements, drawing nothing again.
-  private readonly frontStyle = NATIVE_DRIVER
+  private readonly frontShield = createRef<HTMLDivElement>();
+  private readonly backShield = createRef<HTMLDivElement>();
+  private readonly flip = NATIVE_DRIVER ? new Animated.Value(this.angle) : null;
+  private readonly frontStyle = this.flip
     ? {
         opacity: this.flip.interpolate({
           inputRange: [0, 89, 90, 180],
@@ -180,7 +232,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
         ],
       }
     : null;
-  private readonly backStyle = NATIVE_DRIVER
+  private readonly backStyle = this.flip
     ? {
         opacity: this.flip.interpolate({
           inputRange: [0, 89, 90, 180],
@@ -193,14 +245,6 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
         ],
       }
     : null;
-  private value = this.face === 'back' ? 180 : 0;
-  private readonly listener = NATIVE_DRIVER
-    ? null
-    : this.flip.addListener(({ value }) => {
-        this.value = value;
-        paintFace(this.front.current, faceLook(value, 'front'));
-        paintFace(this.back.current, faceLook(value, 'back'));
-      });
 
   shouldComponentUpdate(next: ViewProps, state: { parts: number }): boolean {
     // A new face turns the card on its views directly; only the fields of the redraw rule draw it again.
@@ -234,47 +278,81 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
 
   componentWillUnmount(): void {
     this.cancelPart?.();
-    if (this.listener) this.flip.removeListener(this.listener);
-    this.timers.forEach(clearTimeout);
+    this.flip?.stopAnimation();
+    this.timers.forEach((drop) => drop());
     this.timers.clear();
   }
 
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+  /** Runs `step` after `ms`, with the other cards' steps of the same moment; dropped with the card. */
+  private later(ms: number, step: () => void): () => void {
+    const drop = together(ms, () => {
+      this.timers.delete(drop);
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
+    this.timers.add(drop);
+    return drop;
   }
 
   private turn(face: Face): void {
     this.face = face;
     const poster = this.poster.current;
     if (!poster || !this.front.current || !this.back.current) return;
-    const toValue = face === 'back' ? 180 : 0;
     // Drawn once the grid's turn has gone through all its cards, in one drawing for all.
     if (face === 'back') queueMicrotask(() => this.backFace.current?.show());
     const start = (width: number) => {
-      if (width) {
-        this.later(0, () => Animated.spring(this.flip, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER }).start());
-      } else {
-        this.later(UNMEASURED_WAIT_MS, () =>
-          Animated.timing(this.flip, { toValue, duration: 0, useNativeDriver: NATIVE_DRIVER }).start(),
-        );
-      }
+      if (width) this.later(0, () => this.move(face, true));
+      else this.later(UNMEASURED_WAIT_MS, () => this.move(face, false));
     };
-    // In the browser the face's own width tells whether the card is laid out: read at once, before any card of
-    // the grid writes its styles, so the grid's turn costs one layout rather than one per card.
+    // In the browser the face's own width tells whether the card is laid out: read once every card of the grid
+    // has handed its touches over and before any writes its look, so the grid's turn costs one style pass and
+    // one layout rather than one per card.
     const element = this.front.current as unknown as { offsetWidth?: number };
-    if (!NATIVE_DRIVER && typeof element.offsetWidth === 'number') start(element.offsetWidth);
+    if (!NATIVE_DRIVER && 'offsetWidth' in element) queueMicrotask(() => start(element.offsetWidth!));
     else poster.measure((_x, _y, width) => start(width));
     this.applyTouches();
+  }
+
+  /** Brings the faces round to `face`, with the spring or (a card never laid out) at once. */
+  private move(face: Face, springs: boolean): void {
+    const toValue = face === 'back' ? 180 : 0;
+    if (this.flip) {
+      const animation = springs
+        ? Animated.spring(this.flip, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER })
+        : Animated.timing(this.flip, { toValue, duration: 0, useNativeDriver: NATIVE_DRIVER });
+      animation.start();
+      return;
+    }
+    this.angle = toValue;
+    if (this.settling) {
+      this.settling();
+      this.timers.delete(this.settling);
+    }
+    const settle = () => {
+      this.settling = undefined;
+      this.opaque = face;
+      this.paint();
+    };
+    if (springs) {
+      this.opaque = null;
+      this.paint(`transform ${SPRING_COURSE.durationMs}ms ${SPRING_COURSE.easing}`);
+      this.settling = this.later(SPRING_COURSE.durationMs, settle);
+    } else {
+      this.paint('none');
+      settle();
+    }
+  }
+
+  private paint(transition?: string): void {
+    paintFace(this.front.current, faceLook(this.angle, this.opaque, 'front'), transition);
+    paintFace(this.back.current, faceLook(this.angle, this.opaque, 'back'), transition);
   }
 
   /** The face that matches the card's face takes the touches, the other none. */
   private applyTouches(): void {
     setTakesTouches(this.front.current, this.face === 'front');
     setTakesTouches(this.back.current, this.face === 'back');
+    setTakesTouches(this.frontShield.current, this.face !== 'front');
+    setTakesTouches(this.backShield.current, this.face !== 'back');
   }
 
   render() {
@@ -316,16 +394,17 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
     const pointerEvents = this.face === face ? 'auto' : 'none';
     const ref = face === 'front' ? this.front : this.back;
     if (!NATIVE_DRIVER) {
-      const look = faceLook(this.value, face);
-      const style = {
-        willChange: 'transform, opacity',
-        opacity: look.opacity,
-        transform: `perspective(1000px) rotateY(${look.transform[1].rotateY})`,
-        pointerEvents,
-      } as const;
+      const look = faceLook(this.angle, this.opaque, face);
+      const style = { willChange: 'transform, opacity', ...look, pointerEvents } as const;
+      const shield = face === 'front' ? this.frontShield : this.backShield;
       return (
         <div ref={ref} data-testid={testID} className={`zc-v ${String(looks.face)}`} style={style}>
           {children}
+          <div
+            ref={shield}
+            className={String(looks.shield)}
+            style={{ pointerEvents: this.face === face ? 'none' : 'auto' }}
+          />
         </div>
       );
     }
@@ -365,4 +444,11 @@ const looks = partLooks('entity-card', {
   },
   // In the browser each face keeps a layer of its own, painted while hidden, so a turn only moves the layers.
   face: { position: 'absolute', top: 0, left: 0, backfaceVisibility: 'hidden' },
+  // Laid over the parts of the face that does not take touches, so that they take none.
+  shield: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999 },
 });
+
+// In the browser a face's parts take touches of their own rather than the face's: handing the touches over from
+// one face to the other then changes the faces and their shields, not the style of every part of both faces,
+// which held the page for most of a grid's turn.
+partRules([`:where(.${String(looks.face)})>*{pointer-events:auto}`]);

@@ -21,7 +21,7 @@ import { setRandomSource } from '../platform/random';
 import { GridList } from '../ui/GridList';
 import { FETCH_MOVIES, USER_CHANGE_FLIP_CARD, USER_DONE_FILTER_TOUR } from '../state/actionTypes';
 import type { CardProps } from './cardProps';
-import { CARD_BACK_COLORS, EntityCard, entityCardDrawings } from './EntityCard';
+import { CARD_BACK_COLORS, EntityCard, entityCardDrawings, springCourse } from './EntityCard';
 import { FlipCardButton } from './FlipCardButton';
 import { ProvidersBack } from './ProvidersBack';
 import { TheaterSessionsBack } from './TheaterSessionsBack';
@@ -213,6 +213,49 @@ describe('the title card', () => {
     } finally {
       width.mockRestore();
     }
+  });
+
+  it('turns along a transition, both faces opaque while it turns, ending on the last face asked', async () => {
+    vi.useFakeTimers();
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(160);
+    const opacities = () => [styleOf('entity-card-front').opacity, styleOf('entity-card-back').opacity];
+    const turned = () => [styleOf('entity-card-front').transform, styleOf('entity-card-back').transform];
+    const { durationMs } = springCourse({ friction: 8, tension: 10 });
+    try {
+      const { redraw } = draw(<EntityCard {...FILM} />);
+      redraw(<EntityCard {...FILM} cardType="back" />);
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      expect(styleOf('entity-card-front').transition).toMatch(/^transform \d+ms linear\(0, /);
+      expect(turned()).toEqual(['perspective(1000px) rotateY(180deg)', 'perspective(1000px) rotateY(360deg)']);
+      expect(opacities()).toEqual(['1', '1']);
+      await act(async () => vi.advanceTimersByTimeAsync(durationMs));
+      expect(opacities()).toEqual(['0', '1']);
+
+      // Turned back and forth while it turns: the first turn's end must not hide the face that turns in.
+      redraw(<EntityCard {...FILM} cardType="front" />);
+      await act(async () => vi.advanceTimersByTimeAsync(durationMs - 100));
+      redraw(<EntityCard {...FILM} cardType="back" />);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(opacities()).toEqual(['1', '1']);
+      redraw(<EntityCard {...FILM} cardType="front" />);
+      await act(async () => vi.advanceTimersByTimeAsync(8000));
+      expect(opacities()).toEqual(['1', '0']);
+      expect(turned()).toEqual(['perspective(1000px) rotateY(0deg)', 'perspective(1000px) rotateY(180deg)']);
+    } finally {
+      width.mockRestore();
+    }
+  });
+
+  it("eases the browser's turn as the spring moves: from 0, never back, to 1, most of the way early", () => {
+    const course = springCourse({ friction: 8, tension: 10 });
+    const points = /^linear\((.*)\)$/.exec(course.easing)![1]!.split(', ').map(Number);
+    expect(points[0]).toBe(0);
+    expect(points.at(-1)).toBe(1);
+    expect(points.every((p, i) => i === 0 || p >= points[i - 1]!)).toBe(true);
+    // The card is past its half within the first fifth of the turn, as the spring is.
+    expect(points[Math.floor(points.length / 5)]).toBeGreaterThan(0.5);
+    expect(course.durationMs).toBeGreaterThan(500);
+    expect(course.durationMs).toBeLessThan(3000);
   });
 
   it('draws again only for the fields of its redraw rule', () => {

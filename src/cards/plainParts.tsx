@@ -80,6 +80,11 @@ function addRules(rules: readonly string[]): void {
   for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
+/** Rules of the page's stylesheet beside the parts' looks (the browser only): for selectors a look cannot name. */
+export function partRules(rules: readonly string[]): void {
+  if (ON_WEB) addRules(rules);
+}
+
 /**
  * The looks of one part: in the browser a class each, written once in the page's stylesheet in the order given (a
  * later look overrides an earlier one), elsewhere the platform's style sheet.
