@@ -215,8 +215,10 @@ function Router() {
 /** The router declines every redraw its parent asks for. */
 export const AppRouter = memo(Router, () => true);
 
+// White by its keyword: the colour parser tries a short hex form only after its slower rgb() patterns, whose
+// first use costs the app's start a few milliseconds when nothing else in the first frame needs them.
 const styles = StyleSheet.create({
   router: { flex: 1 },
-  standIn: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
-  blank: { flex: 1, backgroundColor: '#fff' },
+  standIn: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: 'white' },
 });
