@@ -120,13 +120,17 @@ const firstScreenChunks = {
 // too (the entry file then holds little more than its imports): left to the automatic splitting, the modules
 // the entry shares with those chunks would each become a small chunk of their own. Dependencies are not pulled
 // into a named chunk with the modules that import them, which would move the entry's modules into the scenes'.
+// Of the entry's modules, react-dom has a chunk of its own: the browser compiles each file on a thread of its
+// own as it arrives and the entry runs once the slowest is done, so two files of about the same size are ready
+// well before one file holding both.
+const REACT_DOM = /[\\/]node_modules[\\/]react-dom[\\/]/;
 const FIRST_SCENES = ['auth/OnboardingSlides.tsx', 'auth/LoginScreen.tsx'].map((path) =>
   fileURLToPath(new URL(`./src/${path}`, import.meta.url)),
 );
 const ENTRY = fileURLToPath(new URL('./src/main.web.tsx', import.meta.url));
 
 /** The chunks of the first scenes, which run before the first frame with the entry's. */
-const FIRST_SCREEN_CHUNKS = new Set(['start', 'first-scenes', 'slides-scene', 'login-scene']);
+const FIRST_SCREEN_CHUNKS = new Set(['start', 'start-dom', 'first-scenes', 'slides-scene', 'login-scene']);
 const runsAtStart = (chunk: Rolldown.OutputChunk) =>
   FIRST_SCREEN_CHUNKS.has(chunk.name) || FIRST_SCENES.some((scene) => chunk.facadeModuleId === scene);
 
@@ -147,7 +151,7 @@ function firstSceneChunkNames(): (id: string, context: Rolldown.ChunkingContext)
       const entry = reach(ENTRY);
       const [slides, login] = FIRST_SCENES.map(reach) as [Set<string>, Set<string>];
       names = new Map();
-      for (const module of entry) names.set(module, 'start');
+      for (const module of entry) names.set(module, REACT_DOM.test(module) ? 'start-dom' : 'start');
       for (const module of new Set([...slides, ...login])) {
         if (FIRST_SCENES.includes(module) || entry.has(module)) continue;
         names.set(
