@@ -46,6 +46,13 @@ const hasSeriesId = (title: Rec) =>
 const FIRST_POSTERS = 2;
 /** The posters a row shows at its first drawing, with the one cut by the screen's right edge. */
 const POSTERS_IN_SIGHT = 4;
+/**
+ * The posters a row's list draws as soon as the line hands them over: as many as its own window reaches at rest (its
+ * screen and another screen to the right, about six posters). Left to the list, those past its first few would come
+ * in its own batches, which wait for an idle moment and so run together with every other row's in one long task;
+ * this way they come with the line's turns, a few a frame.
+ */
+const POSTERS_AT_ONCE = 6;
 /** The posters a line adds at each of its turns. */
 const POSTERS_A_TURN = 2;
 // The lines' turns to add posters, one line's turn a frame: a new line draws its first posters at once and
@@ -146,7 +153,7 @@ function TitleRow({ line, titles, width }: TitleRowProps) {
       data={shown < titles.length ? titles.slice(0, shown) : titles}
       keyExtractor={(title) => ` ${String(title.id)}`}
       renderItem={renderItem}
-      initialNumToRender={3}
+      initialNumToRender={POSTERS_AT_ONCE}
       maxToRenderPerBatch={1}
       windowSize={3}
       ListFooterComponent={shown < titles.length ? null : footer}
