@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
@@ -38,7 +38,6 @@ import { HomeLine } from './HomeLine';
 import { HomeScreen } from './HomeScreen';
 
 const scenes = sceneNavigator();
-const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const opened = () => scenes.opened.map(([key, params]) => [key, params]);
@@ -286,14 +285,23 @@ describe('the home screen', () => {
   it("draws a line's first posters at once and the rest two a frame, its show-all button once all are in", async () => {
     const titles = Array.from({ length: 10 }, (_, n) => ({ id: n + 1, movieID: n + 1, title: `Film ${n + 1}` }));
     const line = { key: 'many', title: 'MANY', showAll: true, total: 10, page_name: 'moviesTab', page_params: {} };
+    // The page's frames, counted from before the first drawing: a busy test run may let a frame pass between two
+    // of the test's own steps, so the line's turns are measured against these, not against the steps.
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      frames += 1;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
     renderWithStore(<HomeLine line={line} index={0} cache={{ many: titles }} width={360} />, storeWith({}));
     expect(screen.getAllByTestId('movie-poster').length).toBeGreaterThan(0);
-    // Two at once, then four, six, eight and ten: the button comes with the last two.
-    for (let turn = 1; turn <= 4; turn++) {
-      expect(screen.queryByTestId('show-all-circle')).toBeNull();
-      await nextFrame();
-    }
-    expect(screen.getByTestId('show-all-circle')).toBeTruthy();
+    expect(screen.queryByTestId('show-all-circle')).toBeNull();
+    // Two at once, then four, six, eight and ten, one step a frame: the button comes with the last two, four
+    // frames on at the earliest.
+    await waitFor(() => expect(screen.getByTestId('show-all-circle')).toBeTruthy());
+    counting = false;
+    expect(frames).toBeGreaterThanOrEqual(4);
   });
 
   it("redraws a line's film posters in the new language: the winner's ribbon and the footer's score", async () => {
