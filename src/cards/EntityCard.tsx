@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode, useContext } from 'react';
+import { Component, createRef, type ReactNode, startTransition, useContext } from 'react';
 import { Animated, Dimensions, Platform, type View } from 'react-native';
 
 import { drawingTurn } from '../platform/frameTurns';
@@ -264,14 +264,17 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
   /** Asks the turn of the next part; dropped with the card, even while it is being drawn. */
   private nextPart(): void {
     if (this.cancelPart || this.state.parts >= ALL_PARTS) return;
+    // Like the cell's own turn, a part is drawn as a drawing that may pause between its components.
     this.cancelPart = drawingTurn((done) =>
-      this.setState(
-        (state) => ({ parts: state.parts + 1 }),
-        () => {
-          this.cancelPart = undefined;
-          done();
-          this.nextPart();
-        },
+      startTransition(() =>
+        this.setState(
+          (state) => ({ parts: state.parts + 1 }),
+          () => {
+            this.cancelPart = undefined;
+            done();
+            this.nextPart();
+          },
+        ),
       ),
     );
   }

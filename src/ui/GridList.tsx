@@ -222,7 +222,9 @@ export class GridList<T> extends Component<GridListProps<T>> {
 
   /**
    * The rows of the window: the view within the rows and the screens kept on each side of it. A window that
-   * reaches into the rows drawn at first keeps all of them, down from the top.
+   * reaches into the rows drawn at first keeps all of them, down from the top. Once it has left them, they go two
+   * for each row it moves on, until it is a window of its own: letting all of them go in the frame that left them
+   * would take that many rows of cards out of the page in one long task.
    */
   private window(): Drawn {
     const { data, numColumns, rowHeight, windowSize, initialNumToRender } = this.props;
@@ -233,7 +235,8 @@ export class GridList<T> extends Component<GridListProps<T>> {
     const first = Math.max(0, Math.floor((top - around) / rowHeight));
     const last = Math.min(rows - 1, Math.floor((top + view + around) / rowHeight));
     const firstRows = initialNumToRender ?? DEFAULT_FIRST_ROWS;
-    return first < firstRows ? { first: 0, last: Math.min(rows - 1, Math.max(last, firstRows - 1)) } : { first, last };
+    if (first < firstRows) return { first: 0, last: Math.min(rows - 1, Math.max(last, firstRows - 1)) };
+    return { first: Math.min(first, 2 * (first - firstRows)), last };
   }
 
   private row(index: number, look: ReturnType<CellTurns<T>['look']>) {

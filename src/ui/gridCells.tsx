@@ -1,4 +1,4 @@
-import { Component, createContext, type ReactElement } from 'react';
+import { Component, createContext, type ReactElement, startTransition } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -48,7 +48,9 @@ export class Cell extends Component<CellProps, { ready: boolean }> {
 
   componentDidMount() {
     if (this.state.ready) return;
-    this.cancel = drawingTurn((done) => this.setState({ ready: true }, done));
+    // Drawn as a drawing that may pause: a card's drawing yields to the page between its components, so no turn
+    // of the main thread holds a whole card, and a scroll or a page that comes meanwhile is drawn first.
+    this.cancel = drawingTurn((done) => startTransition(() => this.setState({ ready: true }, done)));
   }
 
   shouldComponentUpdate(next: CellProps, state: { ready: boolean }) {

@@ -100,6 +100,22 @@ describe('the grid list', () => {
     expect(screen.getByTestId('cell-225').textContent).toBe('whole');
   });
 
+  it('lets the rows drawn at first go two for each row its window moves on past them', async () => {
+    render(grid(items(100), { initialNumToRender: 8, windowSize: 3 }));
+    const list = screen.getByTestId('grid');
+    const firstCellAt = async (scrollTop: number) => {
+      fireEvent.scroll(list, { target: { scrollTop } });
+      await nextFrame();
+      return cells()[0];
+    };
+    // A screen kept above the view: from 1540 the window starts at row 8, past the 8 rows drawn at first, which
+    // stay for that row and go two a row from the next one on, until the window starts at its own row (16).
+    expect(await firstCellAt(1540)).toBe('cell-1');
+    expect(await firstCellAt(1640)).toBe('cell-5');
+    expect(await firstCellAt(1740)).toBe('cell-9');
+    expect(await firstCellAt(2340)).toBe('cell-33');
+  });
+
   it('hands the cells of the rows that leave its window to the rows that enter, drawn with their records at once', async () => {
     render(grid(items(100), { initialNumToRender: 4, windowSize: 3, recycleCells: true }));
     const first = screen.getByTestId('cell-1');
