@@ -159,6 +159,34 @@ describe('the slider', () => {
     expect(screen.getByTestId('s-low').getAttribute('role')).toBe('slider');
   });
 
+  it('drags the thumb under the finger even when the drag moves before the track is measured again', () => {
+    // The track lies at the page's left edge, 200 points long: a point per half step of 0 to 100.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 40 }),
+    );
+    const changes: Array<[number, number]> = [];
+    draw({ min: 0, max: 100, values: [0, 100], onValuesChange: (values) => changes.push(values) });
+    const track = screen.getByTestId('s');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', pageX: number) => {
+      const point = { identifier: 1, pageX, pageY: 20, clientX: pageX, clientY: 20, target: track };
+      const touches = type === 'touchEnd' ? [] : [point];
+      fireEvent[type](track, { touches, changedTouches: [point], targetTouches: touches });
+    };
+    // A tap near the high end brings the high thumb there, once the track is measured.
+    touch('touchStart', 190);
+    pass(10);
+    touch('touchEnd', 190);
+    pass(10);
+    expect(changes).toEqual([[0, 95]]);
+    // A quick drag from the low end: it moves before the new measure comes back.
+    touch('touchStart', 4);
+    touch('touchMove', 60);
+    touch('touchEnd', 60);
+    pass(10);
+    expect(changes.at(-1)).toEqual([30, 100]);
+    vi.restoreAllMocks();
+  });
+
   it('steps through a list of allowed values', () => {
     const changes: number[] = [];
     draw({ allowedValues: [0, 12, 14, 16, 18], value: 18, onValueChange: (value) => changes.push(value) });

@@ -76,6 +76,7 @@ export class Slider extends Component<SliderProps, { pressed: number | null }> {
   state = { pressed: null as number | null };
   private track = createRef<View>();
   private trackLeft = 0;
+  private measured = false;
   private shown: number[] = this.current();
   private moving = 0;
 
@@ -146,6 +147,7 @@ export class Slider extends Component<SliderProps, { pressed: number | null }> {
   private slotUnder(pageX: number, then: (slot: number) => void) {
     this.track.current?.measure((_x, _y, _w, _h, left) => {
       this.trackLeft = left;
+      this.measured = true;
       then(this.slotAt(pageX));
     });
   }
@@ -159,8 +161,13 @@ export class Slider extends Component<SliderProps, { pressed: number | null }> {
       this.shown = this.current();
       this.gesture = 'pending';
       this.touchX = event.nativeEvent.pageX;
+      // The thumb is chosen at once from where the track last lay, so a quick drag that moves before the new
+      // measure comes back moves the thumb under the finger, not the one of the touch before. The measure then
+      // corrects the choice unless the drag has already begun.
+      const early = this.measured;
+      if (early) this.moving = this.nearestThumb(this.slotAt(this.touchX));
       this.slotUnder(this.touchX, (slot) => {
-        this.moving = this.nearestThumb(slot);
+        if (!early || this.gesture !== 'drag') this.moving = this.nearestThumb(slot);
         this.setState({ pressed: this.moving });
       });
     },
