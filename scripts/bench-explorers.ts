@@ -6,7 +6,16 @@
 
 import { type Browser } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, repeatedFilmPages, serveBuild } from './benchBrowser.ts';
+import {
+  benchOutDir,
+  buildTestBundle,
+  launchChromium,
+  median,
+  openExplorerGrid,
+  repeatedFilmPages,
+  serveBuild,
+  signInDemo,
+} from './benchBrowser.ts';
 import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.EXPLORER_BENCH_ROUNDS ?? 3);
@@ -28,19 +37,8 @@ async function scrollRun(browser: Browser, url: string): Promise<Run> {
   try {
     const page = await context.newPage();
     await page.route('**/api/movie/filter_movie?**', repeatedFilmPages(TITLES));
-    await page.goto(url);
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
-    await page.evaluate(() =>
-      window.__zoetroTest!.navigation!.open('explorerList', { page: 'my_movies', title: 'Movies' }),
-    );
-    await page.locator('[data-testid^="explorer-card-"]').first().waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(1000);
+    await signInDemo(page, url);
+    await openExplorerGrid(page);
     const nodesFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

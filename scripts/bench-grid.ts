@@ -7,7 +7,15 @@
 
 import { type Browser } from 'playwright-core';
 
-import { benchOutDir, buildTestBundle, launchChromium, median, repeatedFilmPages, serveBuild } from './benchBrowser.ts';
+import {
+  benchOutDir,
+  buildTestBundle,
+  launchChromium,
+  median,
+  repeatedFilmPages,
+  serveBuild,
+  signInDemo,
+} from './benchBrowser.ts';
 import { benchFigure } from './benchResults.ts';
 
 const ROUNDS = Number(process.env.GRID_BENCH_ROUNDS ?? 3);
@@ -25,13 +33,7 @@ async function scrollRun(browser: Browser, url: string, kind: Kind): Promise<{ f
   try {
     const page = await context.newPage();
     await page.route('**/api/movie/filter_movie?**', repeatedFilmPages(TITLES));
-    await page.goto(url);
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
+    await signInDemo(page, url);
     await page.evaluate((plain) => window.__zoetroTest!.setGridPlainCells!(plain), kind === 'boxes');
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('moviesTab', { page: 'movies', title: 'Movies' }));
     await page

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Route } from 'playwright-core';
+import { type Browser, chromium, type Page, type Route } from 'playwright-core';
 import { build } from 'vite';
 
 import { projectRoot } from '../config/env.ts';
@@ -13,14 +13,18 @@ import { readSettings } from '../server/settings.ts';
 /** Where a benchmark's own build goes. */
 export const benchOutDir = (name: string) => join(projectRoot, 'dist-bench', name);
 
-/** A production build with the test hooks, into `outDir`. */
-export async function buildTestBundle(outDir: string) {
+/**
+ * A production build with the test hooks, into `outDir`: of this checkout unless `root` names another (a trace
+ * of an unchanged copy), with source maps when asked (a trace names functions through them).
+ */
+export async function buildTestBundle(outDir: string, { root = projectRoot, sourcemap = false } = {}) {
   process.env.TEST_HOOKS = '1';
   await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
+    root,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, sourcemap },
   });
 }
 
@@ -55,6 +59,27 @@ export async function demoPage(browser: Browser, url: string) {
     () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
   );
   return { context, page };
+}
+
+/** The build at `url` on `page`, signed in as the demo account once its user is in. */
+export async function signInDemo(page: Page, url: string) {
+  await page.goto(url);
+  await page.locator('[data-testid^="scene-"]').first().waitFor();
+  await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+  await page.waitForFunction(
+    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
+  );
+  await page.waitForTimeout(300);
+}
+
+/** The explorer grid of the demo's watchlist films, once its first cards and the fonts are drawn. */
+export async function openExplorerGrid(page: Page) {
+  await page.evaluate(() =>
+    window.__zoetroTest!.navigation!.open('explorerList', { page: 'my_movies', title: 'Movies' }),
+  );
+  await page.locator('[data-testid^="explorer-card-"]').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(1000);
 }
 
 export const sorted = (values: number[]) => [...values].sort((a, b) => a - b);

@@ -4,18 +4,20 @@
 // TRACE_RUNS=1, TRACE_BUILD=0 to reuse the last build, TRACE_ROOT=<checkout> to trace another checkout's build,
 // TRACE_PROFILE=0 to list only the long tasks (when and at which row) without the trace's own cost, TRACE_FRAMES=1
 // to list the long animation frames too, with the scripts they ran.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 
 import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
-import { repeatedFilmPages } from './benchBrowser.ts';
+import {
+  buildTestBundle,
+  launchChromium,
+  openExplorerGrid,
+  repeatedFilmPages,
+  serveBuild,
+  signInDemo,
+} from './benchBrowser.ts';
 
 const root = process.env.TRACE_ROOT ?? projectRoot;
 const outDir = join(projectRoot, 'dist-bench', process.env.TRACE_ROOT ? 'trace-explorers-other' : 'trace-explorers');
@@ -72,25 +74,9 @@ const KINDS = [
 ];
 
 async function main() {
-  if (process.env.TRACE_BUILD !== '0') {
-    process.env.TEST_HOOKS = '1';
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true, sourcemap: true },
-    });
-  }
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  if (process.env.TRACE_BUILD !== '0') await buildTestBundle(outDir, { root, sourcemap: true });
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   const maps = new Map<string, TraceMap | null>();
   const mapOf = (scriptUrl: string) => {
     if (!maps.has(scriptUrl)) {
@@ -115,19 +101,8 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
       const page = await context.newPage();
       await page.route('**/api/movie/filter_movie?**', repeatedFilmPages(500));
-      await page.goto(url);
-      await page.locator('[data-testid^="scene-"]').first().waitFor();
-      await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
-      await page.waitForTimeout(300);
-      await page.evaluate(() =>
-        window.__zoetroTest!.navigation!.open('explorerList', { page: 'my_movies', title: 'Movies' }),
-      );
-      await page.locator('[data-testid^="explorer-card-"]').first().waitFor();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.waitForTimeout(1000);
+      await signInDemo(page, server.url);
+      await openExplorerGrid(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const events: TraceEvent[] = [];
@@ -293,7 +268,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await standIn.app.close();
+    await server.close();
   }
 }
 

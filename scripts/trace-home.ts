@@ -7,24 +7,20 @@
 // marks a local build adds (e.g. `performance.mark('line ' + key)` in a render) are counted per task
 // (TRACE_MARKS=1: each with its time). TRACE_ROUNDS=3; TRACE_BUILD=0 reuses the last build; TRACE_ROOT=<checkout>
 // traces another checkout's build (e.g. an unchanged copy of the base).
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 
 import { projectRoot } from '../config/env.ts';
-import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { buildTestBundle, launchChromium, serveBuild } from './benchBrowser.ts';
+import { openHome, scrollToEnd, scrollToTop, showLines } from './benchHome.ts';
 
 const root = process.env.TRACE_ROOT ?? projectRoot;
 const outDir = join(root, 'dist-bench', 'trace-home');
 const ROUNDS = Number(process.env.TRACE_ROUNDS ?? 3);
 const TASK_MS = Number(process.env.TRACE_TASK_MS ?? 40);
-const LINES = 10;
-const POSTERS = 20;
 
 interface TraceEvent {
   name: string;
@@ -56,41 +52,10 @@ const top = (m: Map<string, number>, n: number) =>
     .slice(0, n)
     .map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`);
 
-async function showLines(page: Page, films: Rec[], round: number) {
-  const lines = Array.from({ length: LINES }, (_, n) => ({
-    key: `trace_${round}_${n}`,
-    title: `LINE ${n + 1}`,
-    subTitle: 'Twenty posters',
-    showAll: true,
-    total: POSTERS,
-    page_name: 'moviesTab',
-    page_params: { page: 'movies' },
-    entities: films.slice(0, POSTERS),
-  }));
-  await page.evaluate((response) => {
-    window.__zoetroTest!.dispatch({ type: 'RESET_HOMESCREEN' });
-    window.__zoetroTest!.dispatch({ type: 'FETCH_HOMESCREEN', response } as never);
-  }, lines);
-  await page.getByTestId(`home-line-trace_${round}_0`).waitFor({ state: 'attached' });
-}
-
-async function scrollToEnd(page: Page) {
-  for (let step = 0; step < 200; step++) {
-    const atEnd = await page.getByTestId('home-list').evaluate((node) => {
-      node.scrollTop += 300;
-      node.dispatchEvent(new Event('scroll'));
-      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-    });
-    await page.waitForTimeout(60);
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(300);
-}
-
 // Without a trace: the page's own long-task and long-animation-frame entries, which cost next to nothing, each
 // long task with the frame it fell in (its scripts by what started them, and the frame's style and layout).
 async function lightRound(page: Page, films: Rec[], round: number) {
-  await showLines(page, films, round);
+  await showLines(page, films, 'trace', round);
   await page.waitForTimeout(500);
   await page.evaluate(`(() => {
     const w = window;
@@ -171,25 +136,9 @@ async function lightRound(page: Page, films: Rec[], round: number) {
 }
 
 async function main() {
-  if (process.env.TRACE_BUILD !== '0') {
-    process.env.TEST_HOOKS = '1';
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true, sourcemap: true },
-    });
-  }
-  const standIn = await buildServer(readSettings({ ...process.env, TEST_MODE: '1', DIST_DIR: outDir }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  if (process.env.TRACE_BUILD !== '0') await buildTestBundle(outDir, { root, sourcemap: true });
+  const server = await serveBuild(outDir);
+  const browser = await launchChromium();
   const maps = new Map<string, TraceMap | null>();
   const where = (frame: ProfileNode['callFrame']) => {
     if (!frame.url) return { source: '', name: frame.functionName || '(native)' };
@@ -210,29 +159,11 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation?.currentScene()));
-    await page.evaluate(() => window.__zoetroTest!.navigation!.open('loginPage'));
-    await page.getByTestId('scene-loginPage').waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.getByTestId('home-header').waitFor();
-    const films = await page.evaluate(async () => {
-      const { auth } = window.__zoetroTest!.getState() as { auth: { access_token: string } };
-      const reply = await fetch('/api/movie/filter_movie?filters[type]=movies&filters[limit]=20', {
-        headers: { Authorization: `Bearer ${auth.access_token}` },
-      });
-      const body = (await reply.json()) as { data?: { movies?: Rec[] }; movies?: Rec[] };
-      return body.data?.movies ?? body.movies ?? [];
-    });
-    await page.waitForTimeout(2500);
-    if ((await page.getByTestId('awards-popup').count()) > 0) await page.getByTestId('awards-popup-close').click();
+    const films = await openHome(page, server.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let round = 0; round < ROUNDS; round++) {
-      await page.getByTestId('home-list').evaluate((node) => {
-        node.scrollTop = 0;
-        node.dispatchEvent(new Event('scroll'));
-      });
+      await scrollToTop(page);
       if (process.env.TRACE_LIGHT) {
         await lightRound(page, films, round);
         continue;
@@ -248,7 +179,7 @@ async function main() {
       });
       await cdp.send('Profiler.start');
       await page.evaluate(() => performance.mark('round-start'));
-      await showLines(page, films, round);
+      await showLines(page, films, 'trace', round);
       await page.waitForTimeout(500);
       await page.evaluate(() => performance.mark('scroll-start'));
       await scrollToEnd(page);
@@ -374,7 +305,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await standIn.app.close();
+    await server.close();
   }
 }
 
