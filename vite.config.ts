@@ -117,7 +117,9 @@ const firstScreenChunks = {
         '  if (scene) {',
         '    scene.files.forEach(ask);',
         "    tags.push('<script type=\"module\">import { ' + scene.name + ' as component } from \"' + scene.files[0] +",
-        "      '\"; import { ' + texts.name + ' as texts } from \"' + texts.file + '\"; window.' + " + json(FIRST_SCREEN_GLOBAL) + " +",
+        "      '\"; import { ' + texts.name + ' as texts } from \"' + texts.file + '\"; window.' + " +
+          json(FIRST_SCREEN_GLOBAL) +
+          ' +',
         "      ' = { scene: \"' + scene.key + '\", component: component, language: \"' + texts.language + '\", texts: texts };</scr' + 'ipt>');",
         '  }',
         "  document.write(tags.join(''));",

@@ -30,9 +30,7 @@ function handedOver(): Partial<FirstScreenCode> | undefined {
 export async function handedTexts(language: string): Promise<Readonly<Record<string, string>> | undefined> {
   await undefined;
   const code = handedOver();
-  return code?.language === language && typeof code.texts === 'object' && code.texts !== null
-    ? code.texts
-    : undefined;
+  return code?.language === language && typeof code.texts === 'object' && code.texts !== null ? code.texts : undefined;
 }
 
 /** The component of scene `key` that the page ran ahead, if it guessed that scene. */

@@ -24,8 +24,7 @@ async function handedOr(key: InitialSceneKey, load: () => Promise<SceneComponent
 
 /** The components of the scenes the app may start with. */
 export const initialSceneLoaders: Record<InitialSceneKey, SceneLoader> = {
-  onboarding: () =>
-    handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
+  onboarding: () => handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
   loginPage: () => handedOr('loginPage', () => import('../auth/LoginScreen').then((m) => m.LoginScreen)),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
   onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
