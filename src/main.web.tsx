@@ -28,7 +28,8 @@ function restored(): Promise<void> {
 // first scene they lead to are there, all fetched side by side: its first drawing is then the first scene. It is
 // drawn at once, in the task that has all three (when the page ran the first scene's code ahead, the task of the
 // app's own code): left to React's scheduler it would come a task later, after the page's load events and a
-// paint of the empty page. The effects of that drawing still wait for the frame where they ask for one.
+// paint of the empty page. Its effects then run before that frame: those that must follow it (the server's
+// health check, the navigator's code) ask for the frame themselves.
 void Promise.all([
   registered,
   loadTexts().catch(() => undefined),
