@@ -7,6 +7,7 @@ import { readEnv } from './config/env.ts';
 import { eagerCompile } from './config/eagerCompile.ts';
 import { precompress } from './config/precompress.ts';
 import { reactNativeExports } from './config/reactNativeExports.ts';
+import { FIRST_SCREEN_GLOBAL } from './src/base/firstScreenCode.ts';
 import { PERSIST_KEY } from './src/state/persistence.ts';
 
 // Platform-specific files first, so `foo.web.ts` wins over `foo.ts`.
@@ -74,41 +75,62 @@ function chunkFiles(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk):
 // language the app maps the browser's to (pt or pt-BR is Portuguese, see `deviceLocale`), and the first scene
 // with what it imports when the stored state leads to the slides or the login (as `firstScene` chooses: the
 // slides until they were done, then the login until someone signs in). A wrong guess costs a fetch, no more.
+// For those two scenes it also writes a module script ahead of the entry's that imports the scene and the table
+// and leaves them where the app looks for them first (src/base/firstScreenCode.ts): they then run with the
+// app's code in one go, where an `import()` would settle only after the page's load events and a first paint.
 const firstScreenChunks = {
   name: 'zoetro-first-screen-chunks',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, { bundle }) {
+    handler(html, { bundle }) {
       if (!bundle) return undefined;
       const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
-      const chunkOf = (path: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
-      const english = chunkOf('/src/i18n/en-US.ts');
-      const portuguese = chunkOf('/src/i18n/pt-BR.ts');
-      const slides = chunkOf('/src/auth/OnboardingSlides.tsx');
-      const login = chunkOf('/src/auth/LoginScreen.tsx');
+      const chunkOf = (path: string, name: string) =>
+        chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path) && chunk.exports.includes(name));
+      const english = chunkOf('/src/i18n/en-US.ts', 'enUS');
+      const portuguese = chunkOf('/src/i18n/pt-BR.ts', 'ptBR');
+      const slides = chunkOf('/src/auth/OnboardingSlides.tsx', 'OnboardingSlides');
+      const login = chunkOf('/src/auth/LoginScreen.tsx', 'LoginScreen');
       if (!english || !portuguese || !slides || !login) return undefined;
-      const url = (file: string) => JSON.stringify(`/${file}`);
-      const files = (chunk: Rolldown.OutputChunk) => `[${chunkFiles(bundle, chunk).map(url).join(', ')}]`;
-      const children = [
+      const json = JSON.stringify;
+      const texts = (language: string, chunk: Rolldown.OutputChunk, name: string) =>
+        `{ language: ${json(language)}, file: ${json(`/${chunk.fileName}`)}, name: ${json(name)} }`;
+      const scene = (key: string, chunk: Rolldown.OutputChunk, name: string) =>
+        `{ key: ${json(key)}, name: ${json(name)}, files: ${json(chunkFiles(bundle, chunk).map((file) => `/${file}`))} }`;
+      const script = [
         '(function () {',
-        '  var ask = function (href) {',
-        "    var link = document.createElement('link');",
-        "    link.rel = 'modulepreload';",
-        '    link.href = href;',
-        '    document.head.appendChild(link);',
-        '  };',
-        `  ask(/^pt(-BR)?$/.test(navigator.language) ? ${url(portuguese.fileName)} : ${url(english.fileName)});`,
+        '  var tags = [];',
+        '  var ask = function (href) { tags.push(\'<link rel="modulepreload" href="\' + href + \'">\'); };',
+        '  var texts = /^pt(-BR)?$/.test(navigator.language)',
+        `    ? ${texts('pt-BR', portuguese, 'ptBR')}`,
+        `    : ${texts('en-US', english, 'enUS')};`,
+        '  ask(texts.file);',
+        '  var scene = null;',
         '  try {',
-        `    var stored = localStorage.getItem(${JSON.stringify(PERSIST_KEY)});`,
+        `    var stored = localStorage.getItem(${json(PERSIST_KEY)});`,
         '    var root = stored === null ? {} : JSON.parse(stored);',
         '    var slice = function (name) { return typeof root[name] === "string" ? JSON.parse(root[name]) || {} : {}; };',
-        `    if (slice('onboarding').onboarding !== true) ${files(slides)}.forEach(ask);`,
-        `    else if (slice('auth').logged !== true) ${files(login)}.forEach(ask);`,
+        `    if (slice('onboarding').onboarding !== true) scene = ${scene('onboarding', slides, 'OnboardingSlides')};`,
+        `    else if (slice('auth').logged !== true) scene = ${scene('loginPage', login, 'LoginScreen')};`,
         '  } catch (error) {}',
+        '  if (scene) {',
+        '    scene.files.forEach(ask);',
+        "    tags.push('<script type=\"module\">import { ' + scene.name + ' as component } from \"' + scene.files[0] +",
+        "      '\"; import { ' + texts.name + ' as texts } from \"' + texts.file + '\"; window.' + " +
+          json(FIRST_SCREEN_GLOBAL) +
+          ' +',
+        "      ' = { scene: \"' + scene.key + '\", component: component, language: \"' + texts.language + '\", texts: texts };</scr' + 'ipt>');",
+        '  }',
+        "  document.write(tags.join(''));",
         '})();',
       ].join('\n');
-      return [{ tag: 'script', children, injectTo: 'head' }];
+      // At the end of the head, after the links that fetch the entry's files, and ahead of the entry's script
+      // tag, moved behind it: deferred module scripts run in the order of the page.
+      const entryTag = /<script type="module"[^>]*><\/script>\s*/.exec(html);
+      if (!entryTag) return [{ tag: 'script', children: script, injectTo: 'head' }];
+      const rest = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length);
+      return rest.replace('</head>', `  <script>${script}</script>\n    ${entryTag[0].trim()}\n  </head>`);
     },
   },
 } satisfies Plugin;

@@ -22,6 +22,43 @@ describe('the web build on the stand-in', () => {
     expect(errors).toEqual([]);
   });
 
+  it("takes the first scene and the device's texts from the page's head, as the stored state and language lead", async () => {
+    const handedOver = (page: Page) =>
+      page.evaluate(() => {
+        const code = Reflect.get(window, '__zoetroFirstScreen') as
+          { scene: string; language: string; component: unknown; texts: Record<string, string> } | undefined;
+        return (
+          code && {
+            scene: code.scene,
+            language: code.language,
+            drawn: typeof code.component,
+            texts: code.texts['login-page.password'],
+          }
+        );
+      });
+    const english = await stack.newPage();
+    await english.page.goto('/');
+    await english.page.getByTestId('scene-onboarding').waitFor();
+    expect(await handedOver(english.page)).toEqual({
+      scene: 'onboarding',
+      language: 'en-US',
+      drawn: 'function',
+      texts: 'Password',
+    });
+    await english.page.evaluate(async () => {
+      window.__zoetroTest!.dispatch({ type: 'USER_DONE_ONBOARDING' });
+      await window.__zoetroTest!.flush();
+    });
+    await english.page.reload();
+    await english.page.getByTestId('scene-loginPage').waitFor();
+    expect(await handedOver(english.page)).toMatchObject({ scene: 'loginPage', language: 'en-US' });
+    const portuguese = await stack.newPage({ locale: 'pt-BR' });
+    await portuguese.page.goto('/');
+    await portuguese.page.getByTestId('scene-onboarding').waitFor();
+    expect(await handedOver(portuguese.page)).toMatchObject({ scene: 'onboarding', language: 'pt-BR', texts: 'Senha' });
+    expect([...english.errors, ...portuguese.errors]).toEqual([]);
+  });
+
   it('serves deep links with the app page and unknown API paths as JSON', async () => {
     const { page } = await stack.newPage();
     const response = await page.goto('/film/123-some-film');
@@ -64,5 +101,7 @@ describe('the web build on the stand-in', () => {
     expect(state.auth).toMatchObject({ logged: true, access_token: tokens.access_token });
     expect(state.onboarding.onboarding).toBe(true);
     expect(state.filtersToBeSaved.distance).toBe(12);
+    // Nor slides nor login: the page guessed no scene, and the app fetched its own.
+    expect(await page.evaluate(() => Reflect.get(window, '__zoetroFirstScreen'))).toBeUndefined();
   });
 });

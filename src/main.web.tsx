@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME, registerRoot } from './app/registerRoot';
@@ -24,9 +25,13 @@ function restored(): Promise<void> {
 }
 
 // The app is drawn once the device's text table (a chunk of its own), the restored slices and the code of the
-// first scene they lead to are there, all fetched side by side: its first drawing is then the first scene.
+// first scene they lead to are there, all fetched side by side: its first drawing is then the first scene. It is
+// drawn at once, in the task that has all three (when the page ran the first scene's code ahead, the task of the
+// app's own code): left to React's scheduler it would come a task later, after the page's load events and a
+// paint of the empty page. Its effects then run before that frame: those that must follow it (the server's
+// health check, the navigator's code) ask for the frame themselves.
 void Promise.all([
   registered,
   loadTexts().catch(() => undefined),
   restored().then(() => fetchFirstScene(configureStore().store)),
-]).then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));
+]).then(() => flushSync(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') })));

@@ -1,4 +1,5 @@
 import type { UiLanguage } from '../base/deviceLocale';
+import { handedTexts } from '../base/firstScreenCode';
 
 /** A text table: every text of one language under its key. */
 export type TextTable = Readonly<Record<string, string>>;
@@ -20,7 +21,8 @@ export function loadedTextTables(): ReadonlyMap<UiLanguage, TextTable> {
 export async function loadTextTable(language: UiLanguage): Promise<TextTable> {
   const known = loaded.get(language);
   if (known) return known;
-  const table = await importers[language]();
+  // The web page may have run the device's table ahead of the app's code (see firstScreenCode).
+  const table = (await handedTexts(language)) ?? (await importers[language]());
   loaded.set(language, table);
   return table;
 }

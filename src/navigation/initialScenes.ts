@@ -1,3 +1,4 @@
+import { handedScene } from '../base/firstScreenCode';
 import type { StackSceneKey } from './sceneKeys';
 import type { SceneComponent, SceneEntry, SceneLoader, SceneOptions } from './sceneTable';
 
@@ -15,10 +16,16 @@ export const initialSceneOptions: Record<InitialSceneKey, SceneOptions> = {
   onboardingChat: { hideNavBar: true, initial: true },
 };
 
+/** The component the web page ran ahead for scene `key` (see firstScreenCode), or the one `load` fetches. */
+async function handedOr(key: InitialSceneKey, load: () => Promise<SceneComponent>): Promise<SceneComponent> {
+  const handed = await handedScene(key);
+  return typeof handed === 'function' ? (handed as SceneComponent) : load();
+}
+
 /** The components of the scenes the app may start with. */
 export const initialSceneLoaders: Record<InitialSceneKey, SceneLoader> = {
-  onboarding: () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides),
-  loginPage: () => import('../auth/LoginScreen').then((m) => m.LoginScreen),
+  onboarding: () => handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
+  loginPage: () => handedOr('loginPage', () => import('../auth/LoginScreen').then((m) => m.LoginScreen)),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
   onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
 };
