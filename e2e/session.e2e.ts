@@ -153,7 +153,10 @@ describe('the session against the stand-in', () => {
         facebook_token: fresh.token.accessToken,
       });
       await expect.poll(() => query('SELECT 1 FROM users WHERE email = ?', ['rita@example.com'])).toEqual([]);
-      expect(await requests('user/delete-account')).toHaveLength(1);
+      // One deletion was sent (the text with a space is refused before it): counted by its key, since a call
+      // whose two-second token ran out on a busy machine goes again, with the same key, after the refresh.
+      const deletions = await requests('user/delete-account');
+      expect(new Set(deletions.map((logged) => logged.headers['idempotency-key'])).size).toBe(1);
     },
   );
 });
