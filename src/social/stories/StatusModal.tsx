@@ -1,47 +1,21 @@
-import { Component, createRef, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  type PanResponderInstance,
-  type GestureResponderEvent,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Component, createRef } from 'react';
+import { Animated, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { setViewed as reportViewed } from '../../api/status';
-import { WEB_URL } from '../../base/buildConfig';
 import { type LookUpText, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
-import { shareOnInstagram, shareStoryToInstagram } from '../../platform/instagramStories';
 import { onKeyboardChange } from '../../platform/keyboard';
-import { LinearGradient } from '../../platform/LinearGradient';
 import { random } from '../../platform/random';
-import { shareContent } from '../../platform/share';
-import { captureView } from '../../platform/viewCapture';
-import { RatingSheet } from '../../rating/RatingSheet';
-import { SearchPage } from '../../search/SearchPage';
 import { SET_VIEWED_STATUS } from '../../state/actionTypes';
 import type { StatusEntry, StatusItem } from '../../state/status';
 import type { AppDispatch, RootState } from '../../state/store';
-import { MovieSeriePage } from '../../title/MovieSeriePage';
-import { Icon } from '../../ui/Icon';
-import { typefaces } from '../../ui/typefaces';
-import { preloadImages, RateIcon } from '../../ui/widgets';
-import { ListDetailsScreen } from '../lists/ListDetailsScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { storiesPictures } from './images';
+import { preloadImages } from '../../ui/widgets';
+import { StatusFooter } from './StatusFooter';
 import { StatusHeader } from './StatusHeader';
-import { StatusPoster } from './StatusPoster';
-import type { ItemTimer } from './StatusProgressBar';
-import { StatusReplyInput } from './StatusReplyInput';
+import { StatusListOverlay } from './StatusListOverlay';
 import {
   defaultPictureFor,
   hasReview,
@@ -51,17 +25,21 @@ import {
   type LocalEntry,
   localEntries,
   optionsFor,
-  pageWordKey,
   reportedIdOf,
-  shareLink,
   startRule,
   type StatusItemOptions,
-  SWIPE_MIN,
-  swipeOf,
+  type Swipe,
   type TimerWord,
-  titleIdOf,
   touchZoneTop,
 } from './statusModel';
+import { StatusPicture } from './StatusPicture';
+import { StatusProfileOverlay } from './StatusProfileOverlay';
+import { StatusRateOverlay } from './StatusRateOverlay';
+import { StatusSearchOverlay } from './StatusSearchOverlay';
+import { StatusTitleOverlay } from './StatusTitleOverlay';
+import { StoryGestures } from './storyGestures';
+import { capturePicture, shareItemLink, shareToInstagramStories } from './storyShares';
+import { StoryTimer } from './storyTimer';
 
 type Rec = Record<string, unknown>;
 
@@ -82,7 +60,6 @@ interface ViewerState {
 
 type Overlay = 'showEntity' | 'showList' | 'showProfile' | 'showSearch' | 'modalRate';
 
-const LONG_PRESS_MS = 100;
 const NEXT_ENTRY_DELAY_MS = 300;
 const CAPTURE_WAIT_MS = 500;
 const FADE_MS = 250;
@@ -126,26 +103,16 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   private local: LocalEntry[];
   /** The state as the latest move left it, ahead of the drawing. */
   private current: ViewerState;
-  private press = false;
   private closed = false;
   private capturing = false;
-  private interval: ReturnType<typeof setInterval> | null = null;
-  private pendingStart: ReturnType<typeof setTimeout> | null = null;
   private captureWait: ReturnType<typeof setTimeout> | null = null;
-  private hold: { timer: ReturnType<typeof setTimeout> | null; long: boolean; x: number; y: number } = {
-    timer: null,
-    long: false,
-    x: 0,
-    y: 0,
-  };
-  private swipeStart = 0;
   private removeBack: (() => void) | null = null;
   private stopKeyboard: (() => void) | null = null;
   private readonly content = createRef<View>();
   private readonly fade = new Animated.Value(1);
   private readonly slide = new Animated.Value(0);
-  private readonly recogniser: PanResponderInstance;
-  private readonly timer: ItemTimer;
+  private readonly timer = new StoryTimer((word) => this.setTimeAction(word));
+  private readonly gestures: StoryGestures;
 
   constructor(props: ViewerProps) {
     super(props);
@@ -161,24 +128,14 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     );
     this.current = { friendID: this.opened, show: place.show, options, print: false, keyboardHeight: 0 };
     this.state = this.current;
-    this.timer = {
-      setTimer: (tick, every) => {
-        this.clearTimer();
-        this.interval = setInterval(tick, every);
-      },
-      clearTimer: () => this.clearTimer(),
-      setTimeAction: (word) => this.setTimeAction(word),
-    };
-    this.recogniser = PanResponder.create({
-      // Swipes that start outside the touch zone, which handles its own.
-      onStartShouldSetPanResponderCapture: () => {
-        this.swipeStart = Date.now();
-        return false;
-      },
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) >= SWIPE_MIN,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => this.onSwipe(gesture.dx, gesture.dy),
+    this.gestures = new StoryGestures({
+      width: () => this.props.width,
+      noActions: () => this.noActions(),
+      pause: () => this.patchCurrent({ state: 'pause' }),
+      resume: () => this.patchCurrent({ state: 'resume' }),
+      swipe: (swipe) => this.onSwipe(swipe),
+      tap: (left) => (left ? this.handleBack() : this.handleNext()),
+      tapEmpty: (left) => (left ? this.close() : this.nextFriend()),
     });
   }
 
@@ -204,10 +161,9 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     this.removeBack?.();
     if (typeof window !== 'undefined') window.removeEventListener('dragstart', preventDrag, true);
     this.stopKeyboard?.();
-    this.clearTimer();
-    this.cancelPendingStart();
+    this.timer.stop();
     if (this.captureWait !== null) clearTimeout(this.captureWait);
-    endTimer(this.hold.timer);
+    this.gestures.stop();
     this.local = [];
   }
 
@@ -247,16 +203,6 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
 
   // ---- the item timer ----
 
-  private clearTimer() {
-    if (this.interval !== null) clearInterval(this.interval);
-    this.interval = null;
-  }
-
-  private cancelPendingStart() {
-    endTimer(this.pendingStart);
-    this.pendingStart = null;
-  }
-
   private setTimeAction(word: TimerWord) {
     if (word === 'finish') this.handleNext();
     else this.patchCurrent({ state: word });
@@ -286,8 +232,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   };
 
   private moveToEntry(step: 1 | -1) {
-    this.clearTimer();
-    this.cancelPendingStart();
+    this.timer.stop();
     const target = this.current.friendID + step;
     if (target < 0 || target >= this.friends().length) {
       this.close();
@@ -304,10 +249,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     this.local[target] = place.local;
     if (step === 1) {
       this.update({ friendID: target, show: place.show, options: place.options });
-      this.pendingStart = setTimeout(() => {
-        this.pendingStart = null;
-        this.patchItem(place.show, { state: 'start' });
-      }, NEXT_ENTRY_DELAY_MS);
+      this.timer.startLater(() => this.patchItem(place.show, { state: 'start' }), NEXT_ENTRY_DELAY_MS);
     } else {
       const options = place.options.map((record, index) =>
         index === place.show ? { ...record, state: 'start' as const } : record,
@@ -320,9 +262,8 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   private readonly prevFriend = () => this.moveToEntry(-1);
 
   private handleNext() {
-    if (this.press) return;
-    this.clearTimer();
-    this.cancelPendingStart();
+    if (this.gestures.pressed) return;
+    this.timer.stop();
     const { show, options, friendID } = this.current;
     if (!options) return;
     const items = this.itemsAt(friendID);
@@ -342,9 +283,8 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   }
 
   private handleBack() {
-    if (this.press) return;
-    this.clearTimer();
-    this.cancelPendingStart();
+    if (this.gestures.pressed) return;
+    this.timer.stop();
     const { show, options, friendID } = this.current;
     if (!options) return;
     if (show > 0) {
@@ -409,71 +349,11 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     this.patchCurrent({ criticExpand: expand, state: expand ? 'pause' : 'resume' });
   };
 
-  // ---- touches: the tap and hold zone, and the swipes over the whole content ----
+  // ---- the swipes ----
 
-  private readonly zoneGrant = (event: GestureResponderEvent) => {
-    endTimer(this.hold.timer);
-    const { pageX, pageY } = event.nativeEvent;
-    this.hold = { timer: null, long: false, x: pageX, y: pageY };
-    this.swipeStart = Date.now();
-    if (this.noActions()) return;
-    this.hold.timer = setTimeout(() => {
-      this.hold.timer = null;
-      this.hold.long = true;
-      this.press = true;
-      this.patchCurrent({ state: 'pause' });
-    }, LONG_PRESS_MS);
-  };
-
-  private readonly zoneMove = (event: GestureResponderEvent) => {
-    // A finger on its way somewhere is not holding the item.
-    if (this.hold.timer === null) return;
-    const { pageX, pageY } = event.nativeEvent;
-    if (Math.max(Math.abs(pageX - this.hold.x), Math.abs(pageY - this.hold.y)) < SWIPE_MIN) return;
-    endTimer(this.hold.timer);
-    this.hold.timer = null;
-  };
-
-  private readonly zoneRelease = (event: GestureResponderEvent) => {
-    endTimer(this.hold.timer);
-    this.hold.timer = null;
-    const { pageX, pageY, locationX } = event.nativeEvent;
-    const [dx, dy] = [pageX - this.hold.x, pageY - this.hold.y];
-    if (Math.max(Math.abs(dx), Math.abs(dy)) >= SWIPE_MIN) {
-      // A movement long enough is a swipe, never a tap.
-      if (this.press) {
-        this.press = false;
-        this.patchCurrent({ state: 'resume' });
-      }
-      this.onSwipe(dx, dy);
-      return;
-    }
-    const left = locationX < this.props.width * 0.3;
-    if (this.noActions()) {
-      if (left) this.close();
-      else this.nextFriend();
-      return;
-    }
-    // The finger is lifted before the tap's own move.
-    this.press = false;
-    this.patchCurrent({ state: 'resume' });
-    if (this.hold.long) return;
-    if (left) this.handleBack();
-    else this.handleNext();
-  };
-
-  private readonly zoneTerminate = () => {
-    endTimer(this.hold.timer);
-    this.hold.timer = null;
-    if (!this.press) return;
-    this.press = false;
-    this.patchCurrent({ state: 'resume' });
-  };
-
-  private onSwipe(dx: number, dy: number) {
+  private onSwipe(swipe: Swipe | null) {
     const record = this.current.options?.[this.current.show];
     if (!record || record.criticExpand || record.showEntity) return;
-    const swipe = swipeOf(dx, dy, Date.now() - this.swipeStart);
     if (swipe === 'up') this.openPage();
     else if (swipe === 'down') this.close();
     else if (swipe === 'left') this.nextFriend();
@@ -493,11 +373,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
     if (typeof item.image !== 'string' || item.image === '') this.handleImageError();
   }
 
-  private readonly shareNormal = () => {
-    const item = this.currentItem();
-    const link = item ? shareLink(item, WEB_URL) : null;
-    if (link) void shareContent({ message: link, url: link, title: 'Zoetro' }, { dialogTitle: 'Zoetro' });
-  };
+  private readonly shareNormal = () => shareItemLink(this.currentItem());
 
   private readonly printInsta = () => {
     if (this.capturing) return;
@@ -510,30 +386,10 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
 
   private async capture() {
     this.captureWait = null;
-    let picture: string | null;
-    try {
-      picture = await captureView(this.content.current, { format: 'png', quality: 1 });
-    } catch {
-      picture = null;
-    }
+    const picture = await capturePicture(this.content.current);
     if (this.closed) return;
     this.update({ print: false });
-    try {
-      if (picture !== null) {
-        if (await shareOnInstagram()) {
-          await shareStoryToInstagram({
-            backgroundImage: `data:image/png;base64,${picture.slice(picture.indexOf(',') + 1)}`,
-            backgroundTopColor: '#FFF',
-            backgroundBottomColor: '#FFF',
-            attributionURL: WEB_URL,
-          });
-        } else {
-          showAlert(this.props.lookUpText('stories.instagram'));
-        }
-      }
-    } catch {
-      // An availability check that fails shares nothing.
-    }
+    await shareToInstagramStories(picture, () => showAlert(this.props.lookUpText('stories.instagram')));
     this.capturing = false;
     if (!this.closed) this.patchCurrent({ state: 'resume' });
   }
@@ -543,216 +399,69 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
   private renderFooter(item: StatusItem | undefined, record: StatusItemOptions | undefined) {
     const { lookUpText, height, myUser } = this.props;
     const { friendID, print, keyboardHeight } = this.state;
-    const entry = this.friends()[friendID];
     const self = this.isSelf(friendID);
-    const noActions = self && this.itemsAt(friendID).length === 0;
-    const typing = !!record?.inputMessage;
     return (
-      <View testID="status-footer" style={[styles.footer, { minHeight: height * 0.15, marginBottom: keyboardHeight }]}>
-        {self && !noActions ? (
-          <View style={styles.footerRow}>
-            {print ? (
-              <Icon testID="status-brand" name="marca-branca" size={26} color="#FFFFFF" />
-            ) : (
-              <Text
-                selectable={false}
-                testID="status-share-label"
-                style={styles.footerText}
-              >{`${lookUpText('share')}: `}</Text>
-            )}
-            {print ? null : (
-              <View style={styles.shareButtons}>
-                <TouchableOpacity testID="status-share-link" accessibilityRole="button" onPress={this.shareNormal}>
-                  <Icon name="compartilhar" size={24} color="#FFFFFF" />
-                </TouchableOpacity>
-                <View style={styles.thinDivider} />
-                <TouchableOpacity testID="status-share-instagram" accessibilityRole="button" onPress={this.printInsta}>
-                  <Image source={storiesPictures.instagram} style={styles.instagram} />
-                </TouchableOpacity>
-              </View>
-            )}
-          </View>
-        ) : null}
-        {noActions ? (
-          <View style={[styles.footerRow, styles.footerEnd]}>
-            <TouchableOpacity
-              testID="status-search"
-              accessibilityRole="button"
-              style={styles.pageButton}
-              onPress={() => this.openOverlay('showSearch')}
-            >
-              <Text selectable={false} style={styles.footerText}>
-                {lookUpText('stories.search')}
-              </Text>
-              <Icon name="seta2" size={14} color="#FFFFFF" style={styles.arrow} />
-            </TouchableOpacity>
-          </View>
-        ) : null}
-        {!self && item && entry ? (
-          <>
-            {/* Hidden while typing, its place kept, so the field stays under the finger. */}
-            <View
-              testID={typing ? undefined : 'status-footer-actions'}
-              pointerEvents={typing ? 'none' : 'auto'}
-              style={[styles.footerRow, typing ? styles.hidden : null]}
-            >
-              {isListItem(item) ? (
-                <View />
-              ) : (
-                <RateIcon
-                  testID="status-rate"
-                  size={40}
-                  predict={item.predict}
-                  myRating={item.myRating}
-                  cover={item.image}
-                  id={titleIdOf(item)}
-                  tvseriesID={item.tvseriesID}
-                  movieID={item.movieID}
-                  isFavorite={item.isFavorite}
-                  actionsOpenRate={() => this.openOverlay('modalRate')}
-                />
-              )}
-              <TouchableOpacity
-                testID="status-page"
-                accessibilityRole="button"
-                style={styles.pageButton}
-                onPress={this.openPage}
-              >
-                <Text selectable={false} style={styles.footerText}>
-                  {lookUpText('stories.view-page', { type: lookUpText(pageWordKey(item)) })}
-                </Text>
-                <Icon name="seta2" size={14} color="#FFFFFF" style={styles.arrow} />
-              </TouchableOpacity>
-            </View>
-            <StatusReplyInput
-              message={record?.message ?? ''}
-              actions={item}
-              friend={entry}
-              myUser={myUser}
-              setTimeAction={this.timer.setTimeAction}
-              setInputMessage={(up) => this.patchCurrent({ inputMessage: up })}
-              actionsChangeMessage={(text) => this.patchCurrent({ message: text })}
-            />
-          </>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderPicture(item: StatusItem | undefined, record: StatusItemOptions | undefined, noActions: boolean) {
-    const { lookUpText } = this.props;
-    const { friendID, show, print } = this.state;
-    if (noActions) {
-      return (
-        <View testID="status-empty" style={[styles.empty, record?.showSearch ? styles.emptyDark : null]}>
-          <Text selectable={false} style={styles.emptyTitle}>
-            {lookUpText('stories.no-storie-title')}
-          </Text>
-          <Text selectable={false} style={styles.emptyText}>
-            {lookUpText('stories.no-storie-text')}
-          </Text>
-          <Image source={storiesPictures.mascot} resizeMode="contain" style={styles.mascot} />
-        </View>
-      );
-    }
-    if (!item) return <View style={styles.pictureArea} />;
-    const errorPicture = record?.errorPoster !== undefined ? storiesPictures.defaults[record.errorPoster] : undefined;
-    return (
-      <View style={styles.pictureArea}>
-        <StatusPoster
-          key={`${friendID}-${show}`}
-          list={item.list}
-          image={{ uri: typeof item.image === 'string' ? item.image : null }}
-          error={errorPicture}
-          loading={record?.loadingPoster ?? false}
-          setLoadingPoster={(loading) => this.patchCurrent({ loadingPoster: loading })}
-          resizeMode={print ? 'contain' : 'cover'}
-          onError={this.handleImageError}
-          style={print ? styles.printedPicture : StyleSheet.absoluteFill}
-        />
-        {errorPicture ? (
-          <View pointerEvents="none" style={styles.defaultTitleBox}>
-            <Text selectable={false} testID="status-default-title" numberOfLines={2} style={styles.defaultTitle}>
-              {item.entityTitle ?? item.entityType ?? ''}
-            </Text>
-          </View>
-        ) : null}
-        <LinearGradient colors={['#000000', 'rgba(0, 0, 0, 0)']} style={styles.gradient} />
-      </View>
-    );
-  }
-
-  private panel(flag: Overlay, testID: string, body: ReactNode) {
-    return (
-      <View testID={testID} style={styles.overlay}>
-        <TouchableOpacity
-          testID="status-overlay-back"
-          accessibilityRole="button"
-          style={styles.backBar}
-          onPress={() => this.closeOverlay(flag)}
-        >
-          <Text selectable={false} style={styles.backText}>
-            {this.props.lookUpText('back')}
-          </Text>
-          <Icon name="seta1" size={14} color="#FFFFFF" />
-        </TouchableOpacity>
-        <View style={styles.overlayBody}>{body}</View>
-      </View>
+      <StatusFooter
+        item={item}
+        record={record}
+        entry={this.friends()[friendID]}
+        self={self}
+        noActions={self && this.itemsAt(friendID).length === 0}
+        print={print}
+        keyboardHeight={keyboardHeight}
+        height={height}
+        myUser={myUser}
+        lookUpText={lookUpText}
+        setTimeAction={this.timer.bars.setTimeAction}
+        shareLink={this.shareNormal}
+        shareInstagram={this.printInsta}
+        openSearch={() => this.openOverlay('showSearch')}
+        openRate={() => this.openOverlay('modalRate')}
+        openPage={this.openPage}
+        setInputMessage={(up) => this.patchCurrent({ inputMessage: up })}
+        changeMessage={(text) => this.patchCurrent({ message: text })}
+      />
     );
   }
 
   private renderOverlays(item: StatusItem | undefined, record: StatusItemOptions | undefined, entry?: StatusEntry) {
     const series = !!item && present(item.tvseriesID);
+    const backLabel = this.props.lookUpText('back');
     return (
       <>
-        {record?.showEntity && item
-          ? this.panel(
-              'showEntity',
-              'status-title-overlay',
-              <MovieSeriePage
-                testID="status-title-page"
-                slug={series ? item.tvseriesID : item.movieID}
-                category={series ? 'series' : 'movies'}
-                hideBack
-                hideNavbar
-                statusFunc={() => this.closeOverlay('showEntity')}
-              />,
-            )
-          : null}
-        {record?.showList && item?.list && entry
-          ? this.panel(
-              'showList',
-              'status-list-overlay',
-              <ListDetailsScreen
-                item={item.list as never}
-                userId={entry.id}
-                profileType="stories"
-                followLists={false}
-                link
-                statusModal
-              />,
-            )
-          : null}
-        {record?.showProfile && entry
-          ? this.panel('showProfile', 'status-profile-overlay', <ProfileScreen userId={entry.id as number} />)
-          : null}
-        {record?.showSearch ? this.panel('showSearch', 'status-search-overlay', <SearchPage />) : null}
+        {record?.showEntity && item ? (
+          <StatusTitleOverlay
+            item={item}
+            series={series}
+            backLabel={backLabel}
+            onClose={() => this.closeOverlay('showEntity')}
+          />
+        ) : null}
+        {record?.showList && item?.list && entry ? (
+          <StatusListOverlay
+            list={item.list}
+            userId={entry.id}
+            backLabel={backLabel}
+            onClose={() => this.closeOverlay('showList')}
+          />
+        ) : null}
+        {record?.showProfile && entry ? (
+          <StatusProfileOverlay
+            userId={entry.id as number}
+            backLabel={backLabel}
+            onClose={() => this.closeOverlay('showProfile')}
+          />
+        ) : null}
+        {record?.showSearch ? (
+          <StatusSearchOverlay backLabel={backLabel} onClose={() => this.closeOverlay('showSearch')} />
+        ) : null}
         {record?.modalRate && item ? (
-          <View testID="status-rate-overlay" style={styles.sheet}>
-            <RatingSheet
-              entity={{
-                predict: item.predict,
-                myRating: item.myRating,
-                cover: item.image,
-                id: titleIdOf(item),
-                tvseriesID: item.tvseriesID,
-                movieID: item.movieID,
-              }}
-              entityType={series ? 'series' : 'movies'}
-              innerPage={this.props.innerPage ?? false}
-              actionsCloseRate={() => this.closeOverlay('modalRate')}
-            />
-          </View>
+          <StatusRateOverlay
+            item={item}
+            series={series}
+            innerPage={this.props.innerPage ?? false}
+            onClose={() => this.closeOverlay('modalRate')}
+          />
         ) : null}
       </>
     );
@@ -779,10 +488,20 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
         <Animated.View
           ref={this.content}
           collapsable={false}
-          {...this.recogniser.panHandlers}
+          {...this.gestures.recogniser.panHandlers}
           style={[styles.content, { opacity: this.fade, transform: [{ translateX: this.slide }] }]}
         >
-          {this.renderPicture(item, record, noActions)}
+          <StatusPicture
+            item={item}
+            record={record}
+            noActions={noActions}
+            friendID={friendID}
+            show={show}
+            print={print}
+            lookUpText={this.props.lookUpText}
+            setLoadingPoster={(loading) => this.patchCurrent({ loadingPoster: loading })}
+            onError={this.handleImageError}
+          />
           <StatusHeader
             noActions={noActions}
             close={this.close}
@@ -793,7 +512,7 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
             friends={shownFriends}
             friendID={friendID}
             self={self}
-            timer={this.timer}
+            timer={this.timer.bars}
             switchProfilePage={this.switchProfilePage}
             switchCritic={this.switchCritic}
             setViewed={this.setViewed}
@@ -804,10 +523,10 @@ class StatusViewer extends Component<ViewerProps, ViewerState> {
             onStartShouldSetResponder={() => true}
             // The zone reads its own swipes: a gesture that starts here stays here.
             onResponderTerminationRequest={() => false}
-            onResponderGrant={this.zoneGrant}
-            onResponderMove={this.zoneMove}
-            onResponderRelease={this.zoneRelease}
-            onResponderTerminate={this.zoneTerminate}
+            onResponderGrant={this.gestures.zoneGrant}
+            onResponderMove={this.gestures.zoneMove}
+            onResponderRelease={this.gestures.zoneRelease}
+            onResponderTerminate={this.gestures.zoneTerminate}
           />
           {options && !record?.showEntity ? this.renderFooter(item, record) : null}
         </Animated.View>
@@ -822,10 +541,6 @@ const preventDrag = (event: Event) => {
   event.stopPropagation();
 };
 
-const endTimer = (timer: ReturnType<typeof setTimeout> | null) => {
-  if (timer !== null) clearTimeout(timer);
-};
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The scene `statusModal`. */
@@ -836,55 +551,5 @@ export function StatusModalScene(inputs: Record<string, unknown>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   content: { flex: 1, backgroundColor: '#000000' },
-  pictureArea: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  printedPicture: { position: 'absolute', left: 0, right: 0, top: 120, bottom: 0 },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: '25%' },
-  defaultTitleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  defaultTitle: { color: '#000000', fontFamily: typefaces.bold, fontSize: 24, textAlign: 'center' },
   zone: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
-  empty: { flex: 1, backgroundColor: '#bfe9f5', paddingTop: 120, paddingHorizontal: 30, alignItems: 'center' },
-  emptyDark: { backgroundColor: '#000000' },
-  emptyTitle: { fontFamily: typefaces.bold, fontSize: 28, color: '#3e3e3e', textAlign: 'center' },
-  emptyText: {
-    fontFamily: typefaces.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    color: '#3e3e3e',
-    textAlign: 'center',
-    marginTop: 14,
-  },
-  mascot: { position: 'absolute', bottom: 0, alignSelf: 'center', width: 160, height: 200 },
-  footer: { backgroundColor: '#000000', justifyContent: 'center', paddingVertical: 10, zIndex: 6 },
-  footerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    minHeight: 44,
-  },
-  footerEnd: { justifyContent: 'flex-end' },
-  hidden: { opacity: 0 },
-  footerText: { color: '#FFFFFF', fontFamily: typefaces.bold, fontSize: 15 },
-  shareButtons: { flexDirection: 'row', alignItems: 'center' },
-  thinDivider: {
-    width: StyleSheet.hairlineWidth,
-    height: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    marginHorizontal: 16,
-  },
-  instagram: { width: 26, height: 26 },
-  pageButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  arrow: { marginLeft: 8 },
-  overlay: { position: 'absolute', top: 40, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', zIndex: 20 },
-  sheet: { ...StyleSheet.absoluteFill, zIndex: 30 },
-  overlayBody: { flex: 1 },
-  backBar: {
-    height: 36,
-    backgroundColor: '#000000',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 14,
-  },
-  backText: { color: '#FFFFFF', fontFamily: typefaces.medium, fontSize: 14, marginRight: 8 },
 });
