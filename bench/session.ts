@@ -15,7 +15,7 @@ async function main() {
   Object.assign(globalThis, {
     __BUILD_SETTINGS__: { API_CLIENT_ID: env.API_CLIENT_ID, API_SECRET_ID: env.API_SECRET_ID },
   });
-  const { login } = await import('../src/api/auth.ts');
+  const { logged, login, logout } = await import('../src/api/auth.ts');
   const { request, startRequestSession, stopRequestSession } = await import('../src/api/request.ts');
   const { buildStore } = await import('../src/state/store.ts');
   const { lateSlices } = await import('../src/state/rootReducer.ts');
@@ -30,6 +30,7 @@ async function main() {
     // Every slice from the start, as the app's store holds them once its first scene is drawn.
     const { store, persistor } = buildStore(memoryStorage(), { late: lateSlices });
     startRequestSession(store, persistor, {
+      signIn: { logged, logout },
       baseURL: `${base}/api`,
       clientId: settings.clientId,
       clientSecret: settings.clientSecret,

@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { logged } from '../../src/api/auth.ts';
+import { logged, logout } from '../../src/api/auth.ts';
 import { createChatOperations } from '../../src/api/chat.ts';
 import { createChatClient } from '../../src/api/chatClient.ts';
 import { chatSender, createChatStore, type DeliveredMessage } from '../../src/api/chatStore.ts';
@@ -37,7 +37,11 @@ afterAll(() => stack.stop());
 
 function phone() {
   const store = createStore(rootReducer, applyMiddleware(thunk));
-  const session = createRequestSession(store, { flush: async () => undefined }, { baseURL: `${stack.origin}/api` });
+  const session = createRequestSession(
+    store,
+    { flush: async () => undefined },
+    { baseURL: `${stack.origin}/api`, signIn: { logged, logout } },
+  );
   const db = createChatDbClient({ connect: socketConnector(stack.socketUrl, NodeWebSocket) });
   const client = createChatClient({ db: () => db, request: session.request });
   const chatStore = createChatStore({ db: () => db, client });

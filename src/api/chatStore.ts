@@ -9,7 +9,10 @@ import {
   serverTimestamp,
   type Unsubscribe,
 } from '../platform/chatDb/types';
+import type { ChatDocument, ChatListEntry, LastMessage, MascotTexts } from '../state/chatTypes';
 import { type ChatClient, chatClient } from './chatClient';
+
+export type { ChatListEntry } from '../state/chatTypes';
 
 type Rec = Record<string, unknown>;
 
@@ -21,12 +24,6 @@ export interface ChatSender {
   id: string;
   _id: string;
   [field: string]: unknown;
-}
-
-/** A mascot notice's two texts: `user` for the sender, `others` for the other member. */
-export interface MascotTexts {
-  others: string;
-  user: string;
 }
 
 /** A message as a writer hands it to `send`: a typed text, a title or list card, or a mascot notice. */
@@ -50,37 +47,6 @@ export interface DeliveredMessage extends Rec {
   user?: unknown;
   timestamp: Date;
   createdAt: Date;
-}
-
-export interface ChatMember {
-  id: string;
-  name?: string | null;
-  avatar?: string | null;
-  read?: ChatTime | null;
-}
-
-export interface LastMessage {
-  user?: string;
-  timestamp?: ChatTime | null;
-  text?: string;
-  zekoMessage?: MascotTexts | false;
-}
-
-/** A conversation as the database holds it. */
-export interface ChatDocument {
-  members: string[];
-  users: Record<string, ChatMember>;
-  lastMessage?: LastMessage;
-  updatedAt?: ChatTime | null;
-  [field: string]: unknown;
-}
-
-/** A conversation as the conversation list gets it. */
-export interface ChatListEntry {
-  id: string;
-  data: ChatDocument & {
-    lastMessage: LastMessage & { unread: boolean; formatedDate: Date | ''; formatedTime: string };
-  };
 }
 
 /** Stored for a writer without an e-mail address (recommendations, shares, story replies). */

@@ -8,6 +8,7 @@ import { USER_LOGIN_SUCCESS } from '../state/actionTypes';
 import { buildStore } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
 import { memoryStorage } from '../test/memoryStorage';
+import { logged, logout } from './auth';
 import { getEntities } from './listQuery';
 import { newRate, removeRate } from './ratings';
 import { startRequestSession, stopRequestSession } from './request';
@@ -50,7 +51,11 @@ beforeAll(async () => {
   // Elisa (6) of the seed has rated nothing yet.
   const tokens = issueTokens(standIn.ctx.db, 6, 600);
   built.store.dispatch({ type: USER_LOGIN_SUCCESS, ...tokens });
-  startRequestSession(built.store, built.persistor, { adapter: standInAdapter(standIn), baseURL: '/api' });
+  startRequestSession(built.store, built.persistor, {
+    signIn: { logged, logout },
+    adapter: standInAdapter(standIn),
+    baseURL: '/api',
+  });
 });
 afterAll(async () => {
   stopRequestSession();

@@ -10,6 +10,7 @@ import { PERSIST_KEY } from '../state/persistence';
 import type { RootState } from '../state/store';
 import { buildStore } from '../state/store';
 import { memoryStorage } from '../test/memoryStorage';
+import { logged, logout } from './auth';
 import { request, RequestError, type SessionStore, startRequestSession, stopRequestSession } from './request';
 
 const BASE = 'https://api.test/api';
@@ -89,6 +90,7 @@ beforeEach(async () => {
   app = await signedInStore();
   flush = vi.spyOn(app.persistor, 'flush');
   startRequestSession(app.store, app.persistor, {
+    signIn: { logged, logout },
     baseURL: BASE,
     adapter: net.adapter,
     clientId: 'app-id',
@@ -172,7 +174,12 @@ describe('headers of every attempt', () => {
       dispatch: vi.fn() as unknown as SessionStore['dispatch'],
       subscribe: () => () => undefined,
     };
-    startRequestSession(fake, app.persistor, { baseURL: BASE, adapter: net.adapter, fallbackLanguage: device });
+    startRequestSession(fake, app.persistor, {
+      signIn: { logged, logout },
+      baseURL: BASE,
+      adapter: net.adapter,
+      fallbackLanguage: device,
+    });
     await request({ url: '/x' });
     expect(net.sent[0]!.headers['Accept-Language']).toBe(header);
     expect(net.sent[0]!.headers.Authorization).toBeUndefined();
@@ -185,7 +192,7 @@ describe('headers of every attempt', () => {
       dispatch: vi.fn() as unknown as SessionStore['dispatch'],
       subscribe: () => () => undefined,
     };
-    startRequestSession(fake, app.persistor, { baseURL: BASE, adapter: net.adapter });
+    startRequestSession(fake, app.persistor, { signIn: { logged, logout }, baseURL: BASE, adapter: net.adapter });
     try {
       switchLanguage('pt-BR');
       await request({ url: '/user/register', method: 'POST', data: {} });
@@ -205,7 +212,12 @@ describe('headers of every attempt', () => {
       dispatch: vi.fn() as unknown as SessionStore['dispatch'],
       subscribe: (l) => ((listener = l), () => undefined),
     };
-    startRequestSession(fake, app.persistor, { baseURL: BASE, adapter: net.adapter, fallbackLanguage: 'en-US' });
+    startRequestSession(fake, app.persistor, {
+      signIn: { logged, logout },
+      baseURL: BASE,
+      adapter: net.adapter,
+      fallbackLanguage: 'en-US',
+    });
     state = { auth: { access_token: 'b', refresh_token: 'r' }, user: { user: { settings: { language: 'pt-BR' } } } };
     listener();
     await request({ url: '/x' });
@@ -399,6 +411,7 @@ describe('the shared token refresh', () => {
     let release: ((answer: Answer) => void) | undefined;
     const adapter = net.adapter;
     startRequestSession(app.store, app.persistor, {
+      signIn: { logged, logout },
       baseURL: BASE,
       clientId: 'app-id',
       clientSecret: 'app-secret',
@@ -480,6 +493,7 @@ describe('the order of store listeners', () => {
       if (built.store.getState().auth.logged && !sentFromListener) sentFromListener = request({ url: '/auth/info' });
     });
     startRequestSession(built.store, built.persistor, {
+      signIn: { logged, logout },
       baseURL: BASE,
       adapter: net.adapter,
       fallbackLanguage: 'en-US',

@@ -1,9 +1,9 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { UnknownAction } from 'redux';
 
 import { API_CLIENT_ID, API_SCOPE, API_SECRET_ID, API_URL } from '../base/buildConfig';
 import { shownLanguage } from '../base/shownLanguage';
-import { configureStore, type AppDispatch, type RootState } from '../state/store';
-import { logged, logout } from './auth';
+import { configureStore, type AppDispatch, type Operation, type RootState } from '../state/store';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -158,7 +158,20 @@ export interface SessionPersistor {
   flush(): Promise<unknown>;
 }
 
+/**
+ * What the session dispatches when a token refresh settles. They are the auth operations', which send through
+ * this session themselves: the code that starts the session hands them in.
+ */
+export interface SignInActions {
+  /** Stores the tokens the refresh brought. */
+  logged(accessToken: string, refreshToken: string): UnknownAction;
+  /** Signs the user out: the server refused the refresh token. */
+  logout(): Operation;
+}
+
 export interface RequestSessionOptions {
+  /** Without them a refresh renews this session's tokens alone and a refused one leaves the store signed in. */
+  signIn?: SignInActions;
   baseURL?: string;
   /** The transport's adapter (tests answer through it). */
   adapter?: AxiosAdapter;
@@ -320,11 +333,12 @@ export function createRequestSession(
       if (typeof access === 'string' && typeof refresh === 'string' && stillCurrent()) {
         accessToken = access;
         refreshToken = refresh;
-        store.dispatch(logged(access, refresh));
+        if (options.signIn) store.dispatch(options.signIn.logged(access, refresh));
         renewed = true;
       }
     } catch (error) {
-      if (error instanceof RequestError && error.status === 401 && stillCurrent()) store.dispatch(logout());
+      if (error instanceof RequestError && error.status === 401 && stillCurrent() && options.signIn)
+        store.dispatch(options.signIn.logout());
     }
     persistor.flush().catch(() => undefined);
     return renewed;
@@ -379,6 +393,8 @@ export function stopRequestSession(): void {
 
 /** The one road from the app to its server: resolves with the reply body, rejects with a `RequestError`. */
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
+  // Only a test sends before the app's start, which starts the session first: such a session binds to the app's
+  // store without sign-in actions, as the auth operations are not this module's to import.
   if (!active) {
     const { store, persistor } = configureStore();
     startRequestSession(store, persistor);

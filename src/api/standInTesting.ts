@@ -7,7 +7,7 @@ import { SEED_PASSWORD } from '../../server/seed/users';
 import { readSettings } from '../../server/settings';
 import { buildStore } from '../state/store';
 import { memoryStorage } from '../test/memoryStorage';
-import { login } from './auth';
+import { logged, login, logout } from './auth';
 import { type RequestSessionOptions, startRequestSession, stopRequestSession } from './request';
 
 /** Waits until the check holds, 25 ms between tries. */
@@ -38,6 +38,7 @@ export function listeningStandIn(env: Record<string, string> = {}) {
 
   /** The request session's options for the app's client against this stand-in. */
   const sessionOptions = (): RequestSessionOptions => ({
+    signIn: { logged, logout },
     baseURL: `${base}/api`,
     clientId: settings.clientId,
     clientSecret: settings.clientSecret,

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { logged, logout } from '../api/auth';
 import { startRequestSession } from '../api/request';
 import { applyDrawingDefaults } from '../platform/drawingDefaults';
 import { configureStore } from '../state/store';
@@ -15,9 +16,10 @@ export const APP_NAME = 'Zoetro';
  * chunk of its own, is left out of every other build).
  */
 export function registerRoot(): Promise<void> {
-  // The same store and persistor that the request function uses; the persisted slices start loading back.
+  // The same store and persistor that the request function uses; the persisted slices start loading back. A token
+  // refresh signs in again or out through the auth operations, which send through the session themselves.
   const appStore = configureStore();
-  startRequestSession(appStore.store, appStore.persistor);
+  startRequestSession(appStore.store, appStore.persistor, { signIn: { logged, logout } });
   applyDrawingDefaults();
   installAppFonts();
   AppRegistry.registerComponent(APP_NAME, () => App);

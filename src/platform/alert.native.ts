@@ -1,8 +1,8 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-import type { AlertButton, AlertOptions, ToastDuration } from './alert';
+import type { AlertButton, AlertOptions, ToastDuration } from './alertTypes';
 
-export type { AlertButton, AlertOptions, ToastDuration } from './alert';
+export type { AlertButton, AlertOptions, ToastDuration } from './alertTypes';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss });

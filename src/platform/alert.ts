@@ -1,18 +1,7 @@
+import type { AlertButton, AlertOptions, ToastDuration } from './alertTypes';
 import { pushAlert, pushToast } from './web/overlays';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface AlertOptions {
-  /** A tap outside the alert closes it (and calls `onDismiss`); false when absent, as on Android. */
-  cancelable?: boolean;
-  onDismiss?: () => void;
-}
-
-export type ToastDuration = 'short' | 'long';
+export type { AlertButton, AlertOptions, ToastDuration } from './alertTypes';
 
 /**
  * Shows a system alert. Without buttons it has one "OK" button. Each button closes the alert, then runs

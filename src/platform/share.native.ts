@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import type { ShareContent, ShareOptions, ShareResult } from './share';
+import type { ShareContent, ShareOptions, ShareResult } from './shareTypes';
 
-export type { ShareContent, ShareOptions, ShareResult } from './share';
+export type { ShareContent, ShareOptions, ShareResult } from './shareTypes';
 
 export async function shareContent(content: ShareContent, options?: ShareOptions): Promise<ShareResult> {
   const message = content.message ?? content.url ?? '';

@@ -1,19 +1,7 @@
+import type { ShareContent, ShareOptions, ShareResult } from './shareTypes';
 import { openShare } from './web/overlays';
 
-export interface ShareContent {
-  message?: string;
-  url?: string;
-  title?: string;
-}
-
-export interface ShareOptions {
-  /** The heading of the share sheet. */
-  dialogTitle?: string;
-}
-
-export interface ShareResult {
-  action: 'sharedAction' | 'dismissedAction';
-}
+export type { ShareContent, ShareOptions, ShareResult } from './shareTypes';
 
 /**
  * Opens the share sheet with the content. The web build draws its own panel (see OverlayHost), from which

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { ChatListEntry } from '../api/chatStore';
+import type { ChatListEntry } from './chatTypes';
 import { CHAT_LIST, CHAT_SEARCH, CHAT_UNREAD_MESSAGES } from './actionTypes';
 import { wholeId } from './ids';
 

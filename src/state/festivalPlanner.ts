@@ -1,6 +1,5 @@
-import type { MovieState } from './movie';
 import { idKey, SliceEdit } from './titleIndex';
-import type { TitleRecord } from './titleTypes';
+import type { MovieState, TitleRecord } from './titleTypes';
 
 // The lists of the title cache that screens fill and read by name: the festival's day lists and the user's
 // festival plan (one film per hour), the award page's lines and the home screen's lines.

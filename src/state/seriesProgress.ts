@@ -1,6 +1,5 @@
-import type { MovieState } from './movie';
 import { findAllById, handOnIndex, holdsId, idKey, listsHolding, SliceEdit } from './titleIndex';
-import type { ProviderRecord, TitleRecord } from './titleTypes';
+import type { MovieState, ProviderRecord, TitleRecord } from './titleTypes';
 
 // The user's place in a series, and how the title cache moves a series between the user's series lists
 // (watching, coming soon, interrupted, concluded) when a mark is answered.

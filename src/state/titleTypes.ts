@@ -162,3 +162,46 @@ export const isSeriesKind = (kind: unknown): boolean => kind === 'series' || kin
 /** A record is a series when it carries `tvseriesID`. */
 export const isSeriesRecord = (record: { tvseriesID?: unknown }): boolean =>
   record.tvseriesID !== undefined && record.tvseriesID !== null;
+
+/**
+ * The title cache: every list of films and series a screen shows, each under its key with the companions
+ * `<key>_ended`, `<key>_total` and `<key>_time_request`, and the detail records of opened titles.
+ */
+export interface MovieState {
+  movies: TitleList;
+  my_movies: TitleList;
+  in_theaters: TitleList;
+  in_my_theaters: TitleList;
+  releases_movies: TitleList;
+  releases_theaters: TitleList;
+  theater_movies: TitleList;
+  series: TitleList;
+  releases_series: TitleList;
+  series_watching: TitleList;
+  series_watching_preview: TitleList;
+  series_coming_soon: TitleList;
+  series_coming_soon_preview: TitleList;
+  series_watchlist: TitleList;
+  series_watchlist_preview: TitleList;
+  series_concluded: TitleList;
+  series_interrupted: TitleList;
+  series_watching_counter: number;
+  series_coming_soon_counter: number;
+  series_watchlist_counter: number;
+  series_concluded_counter: number;
+  series_interrupted_counter: number;
+  my_series_loaded: boolean;
+  single_movies: TitleList;
+  single_series: TitleList;
+  firstMovies: TitleList;
+  festival_watchlist: TitleList;
+  festival_schedule: TitleList;
+  festival_schedule_counter: number;
+  homeLines: unknown[];
+  festival_lines: unknown[];
+  /** True after a list was cleared, false again after the next list reply. */
+  reseted: boolean;
+  /** Time (ms) of the last rating change. */
+  updateRates: number;
+  [key: string]: unknown;
+}

@@ -17,7 +17,7 @@ import {
   USER_UPDATELIST,
 } from './actionTypes';
 import { sameId } from './ids';
-import type { FollowPage, ListRecord, ListSelection, UserRecord, UserState } from './user';
+import type { FollowPage, ListRecord, ListSelection, UserRecord, UserState } from './userTypes';
 
 type Rec = Record<string, unknown>;
 type Case = (state: UserState, p: Rec) => UserState;

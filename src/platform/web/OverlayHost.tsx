@@ -5,7 +5,7 @@ import { lazyStyles } from '../../ui/lazyStyles';
 import { typefaces } from '../../ui/typefaces';
 import { setClipboardText } from '../clipboard';
 import { getPictureRequest, subscribePictureRequest } from './imagePickerLayer';
-import type { ShareContent } from '../share';
+import type { ShareContent } from '../shareTypes';
 import {
   type AlertEntry,
   closeAlert,

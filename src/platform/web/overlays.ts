@@ -1,5 +1,5 @@
-import type { AlertButton, ToastDuration } from '../alert';
-import type { ShareContent, ShareResult } from '../share';
+import type { AlertButton, ToastDuration } from '../alertTypes';
+import type { ShareContent, ShareResult } from '../shareTypes';
 import { cancelPictureRequest } from './imagePickerLayer';
 
 export interface AlertEntry {

@@ -10,10 +10,22 @@ import {
 } from 'react-native';
 
 import { typefaces } from '../typefaces';
-import type { TabBarProps } from './TabView';
 
 const ACTIVE_COLOR = '#00aaa9';
 const IDLE_COLOR = '#999999';
+
+/** What the pager hands its tab bar. */
+export interface TabBarProps {
+  /** The labels of the pages, in order. */
+  tabs: readonly string[];
+  /** The page that is showing, or that a tap is moving to. */
+  activeTab: number;
+  goToPage: (page: number) => void;
+  /** The page position: 0 on the first page, one more per page, in between while the user swipes. */
+  scrollValue: Animated.Value;
+  /** The width of one page. */
+  containerWidth: number;
+}
 
 export interface SearchTabBarProps extends TabBarProps {
   backgroundColor?: string;

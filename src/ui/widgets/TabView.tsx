@@ -21,20 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SearchTabBar } from './SearchTabBar';
+import { SearchTabBar, type TabBarProps } from './SearchTabBar';
 
-/** What the pager hands its tab bar. */
-export interface TabBarProps {
-  /** The labels of the pages, in order. */
-  tabs: readonly string[];
-  /** The page that is showing, or that a tap is moving to. */
-  activeTab: number;
-  goToPage: (page: number) => void;
-  /** The page position: 0 on the first page, one more per page, in between while the user swipes. */
-  scrollValue: Animated.Value;
-  /** The width of one page. */
-  containerWidth: number;
-}
+// Screens that draw their own bar name its props with the pager.
+export type { TabBarProps };
 
 export interface TabPageProps {
   /** The page's label in the tab bar. */
