@@ -49,7 +49,7 @@ const THREAD_ACTIONS: Record<string, ThreadChange> = {
 };
 
 export function listReducer(state: ListState = initialListState, action: UnknownAction): ListState {
-  const p = action as unknown as Record<string, unknown>;
+  const p = action;
   const change = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
   if (change) return applyThread(state, change, { ...p, owner: p.listID, record: p.list });
   if (action.type === FETCH_FESTIVAL_INFO) {

@@ -152,7 +152,7 @@ function editProfileReview(state: ReviewState, { data }: Rec): ReviewState {
 }
 
 export function reviewReducer(state: ReviewState = initialReviewState, action: UnknownAction): ReviewState {
-  const p = action as unknown as Rec;
+  const p = action;
   const thread = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
   if (thread) {
     const counted = thread.counter ? countComment(state, p.criticID, thread.counter) : state;

@@ -258,5 +258,5 @@ export function searchPageReducer(
   action: UnknownAction,
 ): SearchPageState {
   const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, action as unknown as Rec) : state;
+  return handle ? handle(state, action) : state;
 }

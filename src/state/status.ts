@@ -130,5 +130,5 @@ const cases: Record<string, Case> = {
 
 export function statusReducer(state: StatusState = initialStatusState, action: UnknownAction): StatusState {
   const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, action as unknown as Rec) : state;
+  return handle ? handle(state, action) : state;
 }
