@@ -1,5 +1,36 @@
+import type { UnknownAction } from 'redux';
+
 import type * as catalogue from './actionTypes';
 
 // The union is read off the catalogue's own constants, so a new constant is a new action type with no second list.
 /** Every action type the app dispatches. */
 export type ActionType = (typeof catalogue)[keyof typeof catalogue];
+
+/** An action that carries nothing beside its type. */
+type NoFields = Record<never, never>;
+
+/**
+ * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
+ * read them. A type not listed yet carries loose fields.
+ */
+export interface ActionPayloads {
+  // notifications
+  GET_NOTIFICATIONS: { notifications: unknown };
+  CHANGE_ALL_NOTIFICATIONS_TO_SEEN: NoFields;
+  /** The notification's own id, as the row has it. */
+  CHANGE_NOTIFICATION_TO_SEEN: { id: number | string };
+}
+
+type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
+
+/** An action of the catalogue: its type and that type's payload fields. */
+export type AppAction = { [K in ActionType]: { type: K } & PayloadOf<K> }[ActionType];
+
+/** The action of one type. */
+export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;
+
+/**
+ * Redux hands every reducer an UnknownAction (redux-persist's own actions among them); the app's dispatch takes
+ * only catalogue actions, so a reducer reads the same object as one of them to see its payload typed.
+ */
+export const appAction = (action: UnknownAction) => action as AppAction;
