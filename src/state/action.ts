@@ -6,6 +6,8 @@ import type * as catalogue from './actionTypes';
 /** Every action type the app dispatches. */
 export type ActionType = (typeof catalogue)[keyof typeof catalogue];
 
+type Id = number | string;
+
 /** An action that carries nothing beside its type. */
 type NoFields = Record<never, never>;
 
@@ -19,6 +21,16 @@ export interface ActionPayloads {
   CHANGE_ALL_NOTIFICATIONS_TO_SEEN: NoFields;
   /** The notification's own id, as the row has it. */
   CHANGE_NOTIFICATION_TO_SEEN: { id: number | string };
+
+  // the friends' stories
+  GET_STATUS: { users: unknown; myUser: unknown };
+  SET_VIEWED_STATUS: { userID: Id; actionID: Id };
+  /** The title's id of its kind, the user's new reaction level and the title's kind. */
+  NEW_RATE_STATUS: { entityId: Id; myRating: string; entityType: string };
+  NEW_FAVORITE_STATUS: { entityId: Id; entityType: string; mode: 'add' | 'remove' };
+  /** The review as it was saved. */
+  STATUS_REVIEW: { data: unknown };
+  STATUS_REVIEW_DEL: { data: { critic_id: Id; entity_id: Id } };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
