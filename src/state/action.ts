@@ -31,6 +31,14 @@ export interface ActionPayloads {
   /** The review as it was saved. */
   STATUS_REVIEW: { data: unknown };
   STATUS_REVIEW_DEL: { data: { critic_id: Id; entity_id: Id } };
+
+  // reviews
+  GET_USER_CRITICS: { critics: unknown[]; userID: Id };
+  /** The review as it was saved (a new one with the id the server gave it). */
+  NEW_REVIEW: { data: object };
+  EDIT_REVIEW: { data: object };
+  DELETE_REVIEW_TEMP: { reviewID: Id; entityId: Id };
+  UNDO_REVIEW_TEMP: { reviewID: Id; entityId: Id };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
