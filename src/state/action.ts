@@ -39,6 +39,16 @@ export interface ActionPayloads {
   EDIT_REVIEW: { data: object };
   DELETE_REVIEW_TEMP: { reviewID: Id; entityId: Id };
   UNDO_REVIEW_TEMP: { reviewID: Id; entityId: Id };
+
+  // the search page
+  SET_RECENT_SEARCH: { recentSearch: unknown[] };
+  /** The result the user opened, as the history shows it. */
+  ADD_RECENT_SEARCH: { data: object };
+  REMOVE_RECENT_SEARCH: NoFields;
+  /** The server's reply, the tab it fills and the page asked for. */
+  SEARCH_FULL: { results: unknown; skip: number; limit: number; searchType: string };
+  SEARCH_ON_TYPE: { search: unknown; skip: number; limit: number };
+  SEARCH_MOVIE_YEAR: { search: unknown };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
