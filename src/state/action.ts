@@ -49,6 +49,22 @@ export interface ActionPayloads {
   SEARCH_FULL: { results: unknown; skip: number; limit: number; searchType: string };
   SEARCH_ON_TYPE: { search: unknown; skip: number; limit: number };
   SEARCH_MOVIE_YEAR: { search: unknown };
+
+  // the genre interview and the rating sheet
+  GenreInterview_RATES_GENRE: { answer: unknown; genre: unknown };
+  RATE_PAGE_OPEN: NoFields;
+
+  // cinemas, the watchlist and the festival watchlist
+  /** The server's reply for the cinema's page. */
+  FETCH_THEATER_INFO: { theater: { data?: unknown } | null };
+  /** 1 once the cinema is a favourite, 0 once it is not. */
+  ADD_FAVORITE_CINEMA: { favorite: number; theater_id: Id };
+  REMOVE_FAVORITE_CINEMA: { favorite: number; theater_id: Id };
+  REMOVE_FAVORITE_MOVIE: { entityId: Id; entityType: string };
+  REMOVE_FAVORITE_SERIE: { entityId: Id; entityType: string };
+  NOTIFY_WHEN_AVAILABLE: { movie_id: unknown; alert: unknown };
+  /** The server's reply: the watchlist's likes, own like, item count and owner. */
+  FETCH_FESTIVAL_INFO: { response: unknown };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
