@@ -65,6 +65,18 @@ export interface ActionPayloads {
   NOTIFY_WHEN_AVAILABLE: { movie_id: unknown; alert: unknown };
   /** The server's reply: the watchlist's likes, own like, item count and owner. */
   FETCH_FESTIVAL_INFO: { response: unknown };
+
+  // friends to recommend a title to, or to share it with
+  FETCH_GONNA_LOVE_SUGGESTIONS: { entity_id: unknown; entity_type: string; users: unknown; field: 'suggestions' };
+  FETCH_GONNA_LOVE_SEARCH: { users: unknown; skip: number; limit: number; field: 'friends' };
+  SHARE_SUGGESTIONS: { entity_id: unknown; entity_type: string; users: unknown; field: 'suggestions' };
+  SHARE_SEARCH: { users: unknown; field: 'friends' };
+
+  // artists
+  /** The server's reply spread out: the artist record under `artist`. */
+  FETCH_ARTIST_INFO: { artist?: unknown; [field: string]: unknown };
+  ADD_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
+  REMOVE_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;

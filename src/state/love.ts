@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { FETCH_GONNA_LOVE_SEARCH, FETCH_GONNA_LOVE_SUGGESTIONS, FOLLOW_REQUEST } from './actionTypes';
 import type { PickedFriend } from './pickedFriend';
 import { REACTION_LEVELS, type ReactionLevel } from './titleTypes';
@@ -40,14 +41,13 @@ export function toFriendSuggestion(user: Rec): PickedFriend {
 
 const usersOf = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-export function loveReducer(state: LoveState = initialLoveState, action: UnknownAction): LoveState {
+export function loveReducer(state: LoveState = initialLoveState, incoming: UnknownAction): LoveState {
+  const action = appAction(incoming);
   switch (action.type) {
-    case FETCH_GONNA_LOVE_SUGGESTIONS: {
-      const { users } = action as { users?: unknown };
-      return { ...state, suggestions: usersOf(users).map(toFriendSuggestion) };
-    }
+    case FETCH_GONNA_LOVE_SUGGESTIONS:
+      return { ...state, suggestions: usersOf(action.users).map(toFriendSuggestion) };
     case FETCH_GONNA_LOVE_SEARCH: {
-      const { users, skip, limit } = action as { users?: unknown; skip?: unknown; limit?: unknown };
+      const { users, skip, limit } = action;
       const page = usersOf(users).map(toFriendSuggestion);
       let friends: PickedFriend[];
       if (skip === 0) friends = page;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { FOLLOW_REQUEST, SHARE_SEARCH, SHARE_SUGGESTIONS } from './actionTypes';
 import type { PickedFriend } from './pickedFriend';
 import { toPickedFriend } from './love';
@@ -17,11 +18,12 @@ export const initialShareState: ShareState = { friendsRequest: 0 };
 
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function shareReducer(state: ShareState = initialShareState, action: UnknownAction): ShareState {
+export function shareReducer(state: ShareState = initialShareState, incoming: UnknownAction): ShareState {
+  const action = appAction(incoming);
   switch (action.type) {
     case SHARE_SUGGESTIONS:
     case SHARE_SEARCH: {
-      const { users, field } = action as { users?: unknown; field?: unknown };
+      const { users, field } = action;
       if (field !== 'suggestions' && field !== 'friends') return state;
       const list = Array.isArray(users) ? users.filter(isRecord).map(toPickedFriend) : [];
       return { ...state, [field]: list };
