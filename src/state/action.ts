@@ -77,6 +77,24 @@ export interface ActionPayloads {
   FETCH_ARTIST_INFO: { artist?: unknown; [field: string]: unknown };
   ADD_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
   REMOVE_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
+
+  // the first-run tours and the device token
+  USER_DONE_ONBOARDING: NoFields;
+  USER_CHANGE_FLIP_CARD: NoFields;
+  USER_FIRST_STEP_TOUR_DONE: NoFields;
+  STORED_DEVICE_TOKEN: NoFields;
+  RESET_DEVICE_TOKEN: NoFields;
+  FESTIVAL_INITIAL_TOUR_CONCLUDED: NoFields;
+  UPDATE_ONBOARDING_CHAT: NoFields;
+  /** The step of the filter tour just finished ('where', 'who', 'others', 'card_movies', 'card_theaters'). */
+  USER_DONE_FILTER_TOUR: { step: string };
+
+  // importing ratings from other services
+  AVALIABLE_IMPORT_SERVICES: { services: unknown };
+  ADD_IMPORT_RATING: { service: unknown; user_slug: unknown; infos: unknown };
+  ERROR_IMPORT_RATING: { errors: unknown };
+  VERIFY_IMPORT: NoFields;
+  USER_READY_IMPORT_RATING: { service?: unknown; status: unknown; message: unknown; ready: unknown };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
