@@ -95,6 +95,15 @@ export interface ActionPayloads {
   ERROR_IMPORT_RATING: { errors: unknown };
   VERIFY_IMPORT: NoFields;
   USER_READY_IMPORT_RATING: { service?: unknown; status: unknown; message: unknown; ready: unknown };
+
+  // the place, distance and company kept for the filters
+  /** The place chosen for the cinema filters, as it is kept among the recent places. */
+  CHANGE_GEOLOCATION: { data: { address: string; lat: number | null; lng: number | null } };
+  /** In kilometres. */
+  CHANGE_DISTANCE: { distance: number };
+  RESET_PAGE_FILTER: { page: string };
+  /** The friends chosen in the with-whom filter. */
+  ADD_ZOETRO: { user: unknown[] };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
