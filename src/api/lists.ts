@@ -151,7 +151,7 @@ export function setList(user: Liker, form: ListForm): Operation<Promise<SaveList
   };
 }
 
-function fetchLists(type: string, following: boolean) {
+function fetchLists(type: typeof USER_LISTS | typeof USER_FOLLOW_LISTS, following: boolean) {
   return (userId: Id, order: ListOrder | string = 'recents'): Operation<Promise<void>> =>
     async (dispatch) => {
       const id = wholeId(userId);

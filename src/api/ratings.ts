@@ -88,7 +88,7 @@ export function newRate(
  */
 export function removeRate(entityId: TitleId, kind: string): Operation<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const user = (getState().user as unknown as { user?: unknown } | undefined)?.user ?? null;
+    const user = getState().user?.user ?? null;
     const series = ratesSeries(kind);
     const call = series
       ? { url: '/rating/tv', data: { rating: '0', tv_id: entityId } }

@@ -9,6 +9,7 @@ import {
   SHARE_SUGGESTIONS,
 } from '../state/actionTypes';
 import { wholeId } from '../state/ids';
+import type { PickedFriend } from '../state/pickedFriend';
 import type { Operation } from '../state/store';
 import { getChatID, withChatSession } from './chat';
 import { chatClient } from './chatClient';
@@ -28,13 +29,6 @@ export interface SharedTitle {
   cover?: unknown;
   friendly_seo?: unknown;
   tvseriesID?: unknown;
-  [field: string]: unknown;
-}
-
-/** A chosen friend: at least the REST id and the name. */
-export interface ChosenFriend {
-  id?: unknown;
-  name?: unknown;
   [field: string]: unknown;
 }
 
@@ -83,17 +77,17 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : value ==
  * sender not signed in to chat, gets nothing; the others are not affected.
  */
 function sendToEach(
-  friends: ChosenFriend[],
+  friends: PickedFriend[],
   me: SignedInUser,
-  build: (friend: ChosenFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
+  build: (friend: PickedFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
 ): void {
   withChatSession(() => sendNow(friends, me, build));
 }
 
 function sendNow(
-  friends: ChosenFriend[],
+  friends: PickedFriend[],
   me: SignedInUser,
-  build: (friend: ChosenFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
+  build: (friend: PickedFriend, sender: NonNullable<ReturnType<typeof chatSender>>) => ChatMessage[],
 ): void {
   for (const friend of friends) {
     void getChatID(friend.id, (chatId) => {
@@ -182,7 +176,7 @@ function sendGonnaLove(userIds: unknown[], titleId: unknown, kind: TitleKind = '
 
 /** The recommendation's chat messages to each friend: the mascot notice, the title card, the text if any. */
 function sendGonnaLoveChat(
-  friends: ChosenFriend[],
+  friends: PickedFriend[],
   title: SharedTitle,
   kind: TitleKind = 'movie',
   text = '',
@@ -262,7 +256,7 @@ function getShareFriends(): Operation<Promise<void>> {
 
 /** Starts the title card (and the text, if any) to each friend, and returns the action that says so. */
 function sendShare(
-  friends: ChosenFriend[],
+  friends: PickedFriend[],
   title: SharedTitle,
   kind: TitleKind = 'movie',
   text = '',

@@ -205,7 +205,7 @@ const LANGUAGE_TAG = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/;
 
 /** The user's language setting when set, from a user slice of any shape. */
 function userLanguage(state: RootState): string | undefined {
-  const slice = state.user as unknown as { user?: { settings?: { language?: unknown } } } | undefined;
+  const slice = state.user;
   const language = slice?.user?.settings?.language;
   // A language tag only: anything else could not go into a header.
   return typeof language === 'string' && LANGUAGE_TAG.test(language.trim()) ? language.trim() : undefined;

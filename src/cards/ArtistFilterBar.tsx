@@ -6,10 +6,10 @@ import { changeDepartament, changeEntityType } from '../api/artists';
 import { applyFilters } from '../api/ratings';
 import { useLocalisation } from '../i18n';
 import type { ArtistJob, ArtistRecord } from '../state/artist';
-import { type FilterState, pageDefaults } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
+import { pageFilter } from '../filters/filterStore';
 
 export type ArtistKind = 'movies' | 'series';
 const KINDS: ArtistKind[] = ['movies', 'series'];
@@ -43,9 +43,7 @@ export function ArtistFilterBar(props: ArtistFilterBarProps) {
   const { artist, department } = props;
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
-  const filter =
-    useSelector((state: RootState) => (state.filters as unknown as Record<string, FilterState | undefined>).artist) ??
-    pageDefaults('artist');
+  const filter = useSelector((state: RootState) => pageFilter(state.filters, 'artist'));
   const kind = filter.filterType === 'series' ? 'series' : 'movies';
   const [tab1open, setTab1open] = useState(false);
   const [tab2open, setTab2open] = useState(false);

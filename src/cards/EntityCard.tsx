@@ -309,7 +309,7 @@ class EntityCardView extends Component<ViewProps, { parts: number }> {
     // In the browser the face's own width tells whether the card is laid out: read once every card of the grid
     // has handed its touches over and before any writes its look, so the grid's turn costs one style pass and
     // one layout rather than one per card.
-    const element = this.front.current as unknown as { offsetWidth?: number };
+    const element = this.front.current;
     if (!NATIVE_DRIVER && 'offsetWidth' in element) queueMicrotask(() => start(element.offsetWidth!));
     else poster.measure((_x, _y, width) => start(width));
     this.applyTouches();

@@ -5,8 +5,6 @@ import { useSelector } from 'react-redux';
 
 import { navigation } from '../navigation/navigation';
 import { useLocalisation } from '../i18n';
-import type { FilterState } from '../state/filters';
-import { pageDefaults } from '../state/filters';
 import type { RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
@@ -21,6 +19,7 @@ import {
   servicesChip,
 } from './filterChips';
 import type { ArtistRecord } from '../state/artist';
+import { pageFilter } from '../filters/filterStore';
 
 export interface FilterChipProps {
   text?: string;
@@ -89,14 +88,11 @@ function Picture({ uri, dimmed, more }: { uri: unknown; dimmed?: boolean; more?:
 function useChips(props: FilterBarProps) {
   const { page, pageType, genrePage, hideOrder, hideHour } = props;
   const { lookUpText } = useLocalisation();
-  const filter = useSelector(
-    (state: RootState) => (state.filters as unknown as Record<string, FilterState | undefined>)[page],
-  );
+  // A page without a filter state of its own shows its defaults.
+  const f = useSelector((state: RootState) => pageFilter(state.filters, page));
   const company = useSelector((state: RootState) => state.filters.zoetros);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const user = useSelector((state: RootState) => state.user.user);
-  // A page without a filter state of its own shows its defaults.
-  const f = filter ?? pageDefaults(page);
   const width = Dimensions.get('window').width;
 
   let where: ReactNode;

@@ -20,7 +20,6 @@ import { type LookUpText, useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { filterPayloadActions, plainData } from '../navigation/targets';
 import { APPLY_FILTERS } from '../state/actionTypes';
-import type { FilterState } from '../state/filters';
 import type { FiltersToBeSavedState } from '../state/filtersToBeSaved';
 import type { ArtistRecord } from '../state/artist';
 import type { AppDispatch, RootState } from '../state/store';
@@ -35,6 +34,7 @@ import { hasSavedPlace } from './filterChips';
 import { FlipCardButton } from './FlipCardButton';
 import { GoUpButton, PageEntitiesTitle, SherlockEmptyState } from './listWidgets';
 import { LocationFilter } from './LocationFilter';
+import { pageFilter } from '../filters/filterStore';
 
 type Face = 'front' | 'back';
 type Item = TitleRecord & { fakePoster?: boolean };
@@ -253,7 +253,7 @@ export class MoviesTabView extends Component<ViewProps, State> {
     }
     if (isArtistPage(this.props)) return;
     if (CINEMA_PAGES.has(page)) {
-      const dateFilter = (filters as unknown as Record<string, FilterState | undefined>)[page]?.dateFilter;
+      const dateFilter = pageFilter(filters, page).dateFilter;
       const now = new Date();
       if (beforeToday(dateFilter?.date, now))
         dispatch(changeDateFilter({ ...(dateFilter ?? { filter: null }), date: now.toISOString() }));
@@ -523,7 +523,7 @@ export function MoviesTab(props: MoviesTabProps) {
 export function useGridInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
-  const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
+  const movie = useSelector((state: RootState) => state.movie);
   const filters = useSelector((state: RootState) => state.filters);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const user = useSelector((state: RootState) => state.user.user);

@@ -242,10 +242,9 @@ describe('the artist bar', () => {
     renderWithStore(<ArtistFilterBar artist={ARTIST} {...chips} />, kit);
     expect(kit.seen).not.toContain(APPLY_FILTERS);
     act(() => vi.advanceTimersByTime(0));
-    expect(kit.actions.filter((a) => [CHANGE_DEPARTAMENT, APPLY_FILTERS].includes(String(a.type)))).toEqual([
-      { type: CHANGE_DEPARTAMENT, department: 'actors' },
-      { type: APPLY_FILTERS },
-    ]);
+    expect(
+      kit.actions.filter((a) => ([CHANGE_DEPARTAMENT, APPLY_FILTERS] as string[]).includes(String(a.type))),
+    ).toEqual([{ type: CHANGE_DEPARTAMENT, department: 'actors' }, { type: APPLY_FILTERS }]);
     expect(screen.getByTestId('artist-filter-department').textContent).toContain('Acting');
 
     fireEvent.click(screen.getByTestId('artist-filter-kind'));

@@ -18,11 +18,11 @@ import { getLastVisit } from '../api/user';
 import { platformKind } from '../base/platformKind';
 import { maskNumber } from '../base/text';
 import { useLocalisation } from '../i18n';
-import type { FilterState } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { cardPictures } from './images';
+import { pageFilter } from '../filters/filterStore';
 
 // The small pieces that title lists place around their grids.
 
@@ -116,9 +116,7 @@ export function AvailableAtSwitcher({ page, style }: AvailableAtSwitcherProps) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const counts = useSelector((state: RootState) => state.user.since_last_visit);
-  const chosen = useSelector(
-    (state: RootState) => (state.filters as unknown as Record<string, FilterState | undefined>)[page]?.avaliable_at,
-  );
+  const chosen = useSelector((state: RootState) => pageFilter(state.filters, page).avaliable_at);
   // True until the automatic choice is made.
   const loading = useRef(true);
   // Asked before the first drawing, so that its reply is the first change of the counts.

@@ -57,7 +57,9 @@ describe('the delete-rating question', () => {
     fireEvent.click(screen.getByTestId('delete-rate-review-delete'));
     expect(callback).toHaveBeenCalledTimes(1);
     await settle();
-    expect(kit.seen.filter((type) => [REMOVE_MOVIE_RATE, DELETE_REVIEW].includes(type))).toEqual(expected);
+    expect(kit.seen.filter((type) => ([REMOVE_MOVIE_RATE, DELETE_REVIEW] as string[]).includes(type))).toEqual(
+      expected,
+    );
     if (expected.includes(DELETE_REVIEW))
       expect(kit.actions.find((a) => a.type === DELETE_REVIEW)).toEqual({ type: DELETE_REVIEW, id: 31, entityId: 1 });
   });

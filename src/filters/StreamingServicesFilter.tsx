@@ -17,11 +17,12 @@ import { SliderMarker } from '../cards/SliderMarker';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { Slider } from '../platform/Slider';
-import { type FilterState, pageDefaults, type StreamChoice } from '../state/filters';
+import { type FilterState, type StreamChoice } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import type { UserSettings } from '../state/user';
 import { globalStyles } from '../ui/globalStyles';
 import { CheckRow } from './CheckRow';
+import { pageFilter } from './filterStore';
 
 const TEAL = '#00AAA9';
 const GREY = '#D8D8D8';
@@ -122,12 +123,10 @@ export function StreamingServicesFilter({
   const filters = useSelector((state: RootState) => state.filters);
   const settings = useSelector((state: RootState) => state.user.user.settings);
   // A page that has no filter state yet (opened before its list) reads as that page's defaults.
-  const pageFilter =
-    (filters[filters.currentPageFilter as keyof typeof filters] as FilterState | undefined) ??
-    pageDefaults(filters.currentPageFilter);
+  const pageState = pageFilter(filters, filters.currentPageFilter);
   // The mode is fixed when the page is made.
   const [settingsMode] = useState(page === undefined);
-  const [choice, setChoice] = useState<Choice>(() => startChoice(settingsMode, pageFilter, settings));
+  const [choice, setChoice] = useState<Choice>(() => startChoice(settingsMode, pageState, settings));
   const [problem, setProblem] = useState(false);
   const saveButtonUp = useRef(false);
   const latest = useRef(choice);
@@ -159,7 +158,7 @@ export function StreamingServicesFilter({
     saveButton(true);
     const current = latest.current;
     if (!settingsMode) {
-      const streams = pageFilter.streams;
+      const streams = pageState.streams;
       for (const stream of current.streamings) {
         const own = streams.find((candidate) => candidate.key === stream.key);
         dispatch(addStream({ ...stream, ...(own ? { ...own, selected: stream.selected } : {}) }));

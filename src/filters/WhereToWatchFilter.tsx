@@ -8,12 +8,12 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { useSceneFocused } from '../navigation/sceneFocus';
 import { ENABLE_MY_SERVICES_FILTER } from '../state/actionTypes';
-import { type FilterState, pageDefaults } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { CheckRow } from './CheckRow';
 import { currencyOf, StreamingServicesFilter } from './StreamingServicesFilter';
+import { pageFilter } from './filterStore';
 
 interface Flags {
   all: boolean;
@@ -32,9 +32,7 @@ export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType
   const filters = useSelector((state: RootState) => state.filters);
   const settings = useSelector((state: RootState) => state.user.user.settings);
   // A page that has no filter state yet (opened before its list) reads as that page's defaults.
-  const current =
-    (filters[filters.currentPageFilter as keyof typeof filters] as FilterState | undefined) ??
-    pageDefaults(filters.currentPageFilter);
+  const current = pageFilter(filters, filters.currentPageFilter);
   const [flags, setFlags] = useState<Flags>(() => {
     const services = !!current.myServicesFilter;
     const custom = !services && (current.streams.some((stream) => stream.selected) || !!current.rentOrPurchase);
@@ -101,7 +99,7 @@ export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, editing]);
 
-  const movies = filters.movies.streams;
+  const movies = pageFilter(filters, 'movies').streams;
   const mine = (settings.streamings ?? []).filter((service) => service.selected !== false);
   const logos = mine
     .map((service) => movies.find((stream) => stream.id === service.id))

@@ -109,7 +109,7 @@ export function HomeScreen({ refreshHome, time }: HomeScreenProps) {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const user = useSelector((state: RootState) => state.user.user);
-  const cache = useSelector((state: RootState) => state.movie) as unknown as Rec;
+  const cache = useSelector((state: RootState) => state.movie);
 
   const [refresher] = useState(
     () =>

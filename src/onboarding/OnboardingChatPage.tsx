@@ -30,6 +30,7 @@ import {
   type SpeechItem,
 } from './speech';
 import { ZekoHeader } from './ZekoHeader';
+import { pageFilter } from '../filters/filterStore';
 
 const SERIES_PARAMS = { sequence: ['series'], entityType: 'series' };
 
@@ -40,9 +41,7 @@ const markPageStream = (stream: PickerService, selected: boolean) => ({
   stream: { ...stream, selected },
 });
 
-const servicesOf = (state: RootState): StreamChoice[] =>
-  (state.filters as unknown as { movies?: { streams?: StreamChoice[] } }).movies?.streams ??
-  state.filters.defaultStreams;
+const servicesOf = (state: RootState): StreamChoice[] => pageFilter(state.filters, 'movies').streams;
 
 /** The mascot's first talk with a new user (or, with `oldUser`, a shorter one with someone who uses the app). */
 export function OnboardingChatPage({ oldUser }: { oldUser?: unknown }) {

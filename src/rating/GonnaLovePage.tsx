@@ -2,20 +2,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type ChosenFriend, gonnaLoveActions, type SharedTitle } from '../api/recommendations';
+import { gonnaLoveActions, type SharedTitle } from '../api/recommendations';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { FriendSuggestion } from '../state/love';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { typefaces } from '../ui/typefaces';
 import { FilterSearch } from '../ui/widgets/FilterSearch';
-import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
+import { type SuggestionChange, SuggestionItem } from '../ui/widgets/SuggestionItem';
 import { friendSections, offeredFriends, titleKind } from './friendSections';
 import { ShareEntityButton } from './ShareEntityButton';
 import { ChosenStrip, leaveSharePage, MessageRow, NoFriendsPage, sharePageStyles, useSendBar } from './sharePageParts';
 import { keyboardTaps } from '../platform/keyboard';
+import type { PickedFriend } from '../state/pickedFriend';
 
 /** Friends asked for per page. */
 export const FRIENDS_PAGE = 10;
@@ -36,7 +36,7 @@ export interface GonnaLovePageProps {
 }
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
-const asUser = (friend: FriendSuggestion, selected: boolean) => ({ ...friend, selected }) as unknown as SuggestedUser;
+const asUser = (friend: PickedFriend, selected: boolean) => ({ ...friend, selected });
 
 export { titleKind };
 
@@ -56,7 +56,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   const [loaded, setLoaded] = useState({ suggestions: false, friends: false });
   const [message, setMessage] = useState('');
   const [query, setQuery] = useState('');
-  const [selected, setSelected] = useState<FriendSuggestion[]>([]);
+  const [selected, setSelected] = useState<PickedFriend[]>([]);
   const [lastDeleted, setLastDeleted] = useState<number | string | null>(null);
   const [problem, setProblem] = useState(false);
 
@@ -131,11 +131,11 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
     if (suggestions.length > 0 && selected.length === 0) setBar('title');
   });
 
-  const toggle = ({ user }: SuggestionChange<SuggestedUser>) => {
+  const toggle = ({ user }: SuggestionChange<PickedFriend>) => {
     const friend = [...suggestions, ...friends].find((known) => sameId(known.id, user.id));
     if (!friend) return;
     const now = latest.current.selected;
-    let next: FriendSuggestion[];
+    let next: PickedFriend[];
     if (now.some((chosen) => sameId(chosen.id, friend.id))) {
       next = now.filter((chosen) => !sameId(chosen.id, friend.id));
       setLastDeleted(friend.id as number | string);
@@ -198,7 +198,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
         if (mounted.current) setProblem(true);
         return;
       }
-      gonnaLoveActions.sendGonnaLoveChat(chosen as unknown as ChosenFriend[], entity, kind, text, me, lookUpText);
+      gonnaLoveActions.sendGonnaLoveChat(chosen, entity, kind, text, me, lookUpText);
       navigation.pop();
       setTimeout(() => navigation.open('loveSended'), SENT_NOTICE_DELAY_MS);
     });
@@ -232,7 +232,7 @@ export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLoveP
   }
 
   const chosenIds = new Set(selected.map((friend) => String(friend.id)));
-  const isChosen = (friend: FriendSuggestion) => chosenIds.has(String(friend.id));
+  const isChosen = (friend: PickedFriend) => chosenIds.has(String(friend.id));
   const sections = friendSections(friends, query, lookUpText('gonna-love-page.search-results'), language);
 
   return (

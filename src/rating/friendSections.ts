@@ -1,24 +1,23 @@
 import type { TitleKind } from '../api/recommendations';
-import type { FriendSuggestion } from '../state/love';
+import type { PickedFriend } from '../state/pickedFriend';
 
 export interface FriendSection {
   title: string;
-  data: FriendSuggestion[];
+  data: PickedFriend[];
 }
 
 /** Suggestions shown at most. */
 export const MAX_SUGGESTIONS = 3;
 
-const nameOf = (friend: FriendSuggestion) =>
-  typeof friend.name === 'string' ? friend.name : String(friend.name ?? '');
+const nameOf = (friend: PickedFriend) => (typeof friend.name === 'string' ? friend.name : String(friend.name ?? ''));
 
 /** The lists without the signed-in user; of the suggestions the first three. */
 export function offeredFriends(
-  suggestions: readonly FriendSuggestion[],
-  friends: readonly FriendSuggestion[],
+  suggestions: readonly PickedFriend[],
+  friends: readonly PickedFriend[],
   ownId: unknown,
-): { suggestions: FriendSuggestion[]; friends: FriendSuggestion[] } {
-  const others = (friend: FriendSuggestion) => ownId == null || String(friend.id) !== String(ownId);
+): { suggestions: PickedFriend[]; friends: PickedFriend[] } {
+  const others = (friend: PickedFriend) => ownId == null || String(friend.id) !== String(ownId);
   return { suggestions: suggestions.filter(others).slice(0, MAX_SUGGESTIONS), friends: friends.filter(others) };
 }
 
@@ -28,14 +27,14 @@ export function offeredFriends(
  * the letter.
  */
 export function friendSections(
-  friends: readonly FriendSuggestion[],
+  friends: readonly PickedFriend[],
   query: string,
   searchTitle: string,
   locale: string,
 ): FriendSection[] {
   if (friends.length === 0) return [];
   if (query !== '') return [{ title: searchTitle, data: [...friends] }];
-  const byLetter = new Map<string, FriendSuggestion[]>();
+  const byLetter = new Map<string, PickedFriend[]>();
   for (const friend of friends) {
     const letter = nameOf(friend).charAt(0).toLocaleUpperCase(locale);
     const section = byLetter.get(letter);

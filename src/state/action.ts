@@ -1,13 +1,121 @@
 import type { UnknownAction } from 'redux';
 
-import type { ActionType } from './actionTypes';
+import type * as catalogue from './actionTypes';
 
-/** An action of the catalogue: its type and the payload fields beside it. */
-export type AppAction<T extends ActionType = ActionType, P extends object = Record<string, unknown>> = { type: T } & P;
+// The union is read off the catalogue's own constants, so a new constant is a new action type with no second list.
+/** Every action type the app dispatches. */
+export type ActionType = (typeof catalogue)[keyof typeof catalogue];
 
-/** Narrows an action by its type (slices take UnknownAction so redux and redux-persist agree on types). */
-export const isAction = <T extends ActionType>(action: UnknownAction, type: T): action is UnknownAction & { type: T } =>
-  action.type === type;
+type Id = number | string;
 
-/** The action fields as a record, for reading a payload. */
-export const payloadOf = <P extends object>(action: UnknownAction) => action as unknown as P;
+/** An action that carries nothing beside its type. */
+type NoFields = Record<never, never>;
+
+/**
+ * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
+ * read them. A type not listed yet carries loose fields.
+ */
+export interface ActionPayloads {
+  // notifications
+  GET_NOTIFICATIONS: { notifications: unknown };
+  CHANGE_ALL_NOTIFICATIONS_TO_SEEN: NoFields;
+  /** The notification's own id, as the row has it. */
+  CHANGE_NOTIFICATION_TO_SEEN: { id: number | string };
+
+  // the friends' stories
+  GET_STATUS: { users: unknown; myUser: unknown };
+  SET_VIEWED_STATUS: { userID: Id; actionID: Id };
+  /** The title's id of its kind, the user's new reaction level and the title's kind. */
+  NEW_RATE_STATUS: { entityId: Id; myRating: string; entityType: string };
+  NEW_FAVORITE_STATUS: { entityId: Id; entityType: string; mode: 'add' | 'remove' };
+  /** The review as it was saved. */
+  STATUS_REVIEW: { data: unknown };
+  STATUS_REVIEW_DEL: { data: { critic_id: Id; entity_id: Id } };
+
+  // reviews
+  GET_USER_CRITICS: { critics: unknown[]; userID: Id };
+  /** The review as it was saved (a new one with the id the server gave it). */
+  NEW_REVIEW: { data: object };
+  EDIT_REVIEW: { data: object };
+  DELETE_REVIEW_TEMP: { reviewID: Id; entityId: Id };
+  UNDO_REVIEW_TEMP: { reviewID: Id; entityId: Id };
+
+  // the search page
+  SET_RECENT_SEARCH: { recentSearch: unknown[] };
+  /** The result the user opened, as the history shows it. */
+  ADD_RECENT_SEARCH: { data: object };
+  REMOVE_RECENT_SEARCH: NoFields;
+  /** The server's reply, the tab it fills and the page asked for. */
+  SEARCH_FULL: { results: unknown; skip: number; limit: number; searchType: string };
+  SEARCH_ON_TYPE: { search: unknown; skip: number; limit: number };
+  SEARCH_MOVIE_YEAR: { search: unknown };
+
+  // the genre interview and the rating sheet
+  GenreInterview_RATES_GENRE: { answer: unknown; genre: unknown };
+  RATE_PAGE_OPEN: NoFields;
+
+  // cinemas, the watchlist and the festival watchlist
+  /** The server's reply for the cinema's page. */
+  FETCH_THEATER_INFO: { theater: { data?: unknown } | null };
+  /** 1 once the cinema is a favourite, 0 once it is not. */
+  ADD_FAVORITE_CINEMA: { favorite: number; theater_id: Id };
+  REMOVE_FAVORITE_CINEMA: { favorite: number; theater_id: Id };
+  REMOVE_FAVORITE_MOVIE: { entityId: Id; entityType: string };
+  REMOVE_FAVORITE_SERIE: { entityId: Id; entityType: string };
+  NOTIFY_WHEN_AVAILABLE: { movie_id: unknown; alert: unknown };
+  /** The server's reply: the watchlist's likes, own like, item count and owner. */
+  FETCH_FESTIVAL_INFO: { response: unknown };
+
+  // friends to recommend a title to, or to share it with
+  FETCH_GONNA_LOVE_SUGGESTIONS: { entity_id: unknown; entity_type: string; users: unknown; field: 'suggestions' };
+  FETCH_GONNA_LOVE_SEARCH: { users: unknown; skip: number; limit: number; field: 'friends' };
+  SHARE_SUGGESTIONS: { entity_id: unknown; entity_type: string; users: unknown; field: 'suggestions' };
+  SHARE_SEARCH: { users: unknown; field: 'friends' };
+
+  // artists
+  /** The server's reply spread out: the artist record under `artist`. */
+  FETCH_ARTIST_INFO: { artist?: unknown; [field: string]: unknown };
+  ADD_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
+  REMOVE_ARTIST_FAVORITE: { favorite: unknown; artist_id: Id };
+
+  // the first-run tours and the device token
+  USER_DONE_ONBOARDING: NoFields;
+  USER_CHANGE_FLIP_CARD: NoFields;
+  USER_FIRST_STEP_TOUR_DONE: NoFields;
+  STORED_DEVICE_TOKEN: NoFields;
+  RESET_DEVICE_TOKEN: NoFields;
+  FESTIVAL_INITIAL_TOUR_CONCLUDED: NoFields;
+  UPDATE_ONBOARDING_CHAT: NoFields;
+  /** The step of the filter tour just finished ('where', 'who', 'others', 'card_movies', 'card_theaters'). */
+  USER_DONE_FILTER_TOUR: { step: string };
+
+  // importing ratings from other services
+  AVALIABLE_IMPORT_SERVICES: { services: unknown };
+  ADD_IMPORT_RATING: { service: unknown; user_slug: unknown; infos: unknown };
+  ERROR_IMPORT_RATING: { errors: unknown };
+  VERIFY_IMPORT: NoFields;
+  USER_READY_IMPORT_RATING: { service?: unknown; status: unknown; message: unknown; ready: unknown };
+
+  // the place, distance and company kept for the filters
+  /** The place chosen for the cinema filters, as it is kept among the recent places. */
+  CHANGE_GEOLOCATION: { data: { address: string; lat: number | null; lng: number | null } };
+  /** In kilometres. */
+  CHANGE_DISTANCE: { distance: number };
+  RESET_PAGE_FILTER: { page: string };
+  /** The friends chosen in the with-whom filter. */
+  ADD_ZOETRO: { user: unknown[] };
+}
+
+type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
+
+/** An action of the catalogue: its type and that type's payload fields. */
+export type AppAction = { [K in ActionType]: { type: K } & PayloadOf<K> }[ActionType];
+
+/** The action of one type. */
+export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;
+
+/**
+ * Redux hands every reducer an UnknownAction (redux-persist's own actions among them); the app's dispatch takes
+ * only catalogue actions, so a reducer reads the same object as one of them to see its payload typed.
+ */
+export const appAction = (action: UnknownAction) => action as AppAction;

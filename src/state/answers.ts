@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { GenreInterview_RATES_GENRE } from './actionTypes';
 
 export interface AnswersState {
@@ -9,10 +10,12 @@ export interface AnswersState {
 
 export const initialAnswersState: AnswersState = { answers: [], genres: [] };
 
-export function answersReducer(state: AnswersState = initialAnswersState, action: UnknownAction): AnswersState {
-  if (action.type === GenreInterview_RATES_GENRE) {
-    const { answer, genre } = action as { answer?: unknown; genre?: unknown };
-    return { answers: [...state.answers, answer], genres: [...state.genres, genre] };
+export function answersReducer(state: AnswersState = initialAnswersState, incoming: UnknownAction): AnswersState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case GenreInterview_RATES_GENRE:
+      return { answers: [...state.answers, action.answer], genres: [...state.genres, action.genre] };
+    default:
+      return state;
   }
-  return state;
 }

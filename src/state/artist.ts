@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { ADD_ARTIST_FAVORITE, FETCH_ARTIST_INFO, REMOVE_ARTIST_FAVORITE } from './actionTypes';
 import { sameId } from './ids';
 
@@ -32,10 +33,11 @@ export const initialArtistState: ArtistState = { artists: [] };
 const isArtist = (value: unknown): value is ArtistRecord =>
   typeof value === 'object' && value !== null && 'id' in value;
 
-export function artistReducer(state: ArtistState = initialArtistState, action: UnknownAction): ArtistState {
+export function artistReducer(state: ArtistState = initialArtistState, incoming: UnknownAction): ArtistState {
+  const action = appAction(incoming);
   switch (action.type) {
     case FETCH_ARTIST_INFO: {
-      const { artist } = action as { artist?: unknown };
+      const { artist } = action;
       if (!isArtist(artist)) return state;
       const at = state.artists.findIndex((kept) => sameId(kept.id, artist.id));
       if (at < 0) return { ...state, artists: [...state.artists, artist] };
@@ -45,7 +47,7 @@ export function artistReducer(state: ArtistState = initialArtistState, action: U
     }
     case ADD_ARTIST_FAVORITE:
     case REMOVE_ARTIST_FAVORITE: {
-      const { artist_id: artistId, favorite } = action as { artist_id?: unknown; favorite?: unknown };
+      const { artist_id: artistId, favorite } = action;
       const at = state.artists.findIndex((kept) => sameId(kept.id, artistId));
       if (at < 0) return state;
       const artists = [...state.artists];

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { ADD_FAVORITE_CINEMA, FETCH_THEATER_INFO, REMOVE_FAVORITE_CINEMA } from './actionTypes';
 import type { TheaterRecord } from './titleTypes';
 
@@ -10,17 +11,15 @@ export interface CinemaState {
 
 export const initialCinemaState: CinemaState = { cinema: null };
 
-export function cinemaReducer(state: CinemaState = initialCinemaState, action: UnknownAction): CinemaState {
+export function cinemaReducer(state: CinemaState = initialCinemaState, incoming: UnknownAction): CinemaState {
+  const action = appAction(incoming);
   switch (action.type) {
-    case FETCH_THEATER_INFO: {
-      const { theater } = action as { theater?: { data?: TheaterRecord | null } | null };
-      return { ...state, cinema: theater?.data ?? null };
-    }
+    case FETCH_THEATER_INFO:
+      return { ...state, cinema: (action.theater?.data ?? null) as TheaterRecord | null };
     case ADD_FAVORITE_CINEMA:
     case REMOVE_FAVORITE_CINEMA: {
       if (!state.cinema) return state;
-      const { favorite } = action as { favorite?: number };
-      return { ...state, cinema: { ...state.cinema, favorite: Number(favorite) } };
+      return { ...state, cinema: { ...state.cinema, favorite: Number(action.favorite) } };
     }
     default:
       return state;

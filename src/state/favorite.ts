@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { NOTIFY_WHEN_AVAILABLE, REMOVE_FAVORITE_MOVIE, REMOVE_FAVORITE_SERIE } from './actionTypes';
 
 /** Remembers the last title taken off the watchlist and the last availability alert; no screen reads it. */
@@ -19,15 +20,14 @@ export const initialFavoriteState: FavoriteState = {
   streamingAlertedValue: false,
 };
 
-export function favoriteReducer(state: FavoriteState = initialFavoriteState, action: UnknownAction): FavoriteState {
+export function favoriteReducer(state: FavoriteState = initialFavoriteState, incoming: UnknownAction): FavoriteState {
+  const action = appAction(incoming);
   switch (action.type) {
     case REMOVE_FAVORITE_MOVIE:
     case REMOVE_FAVORITE_SERIE:
-      return { ...state, justRemoved: (action as { entityId?: unknown }).entityId };
-    case NOTIFY_WHEN_AVAILABLE: {
-      const { movie_id: movieId, alert } = action as { movie_id?: unknown; alert?: unknown };
-      return { ...state, streamingAlerted: movieId, streamingAlertedValue: alert };
-    }
+      return { ...state, justRemoved: action.entityId };
+    case NOTIFY_WHEN_AVAILABLE:
+      return { ...state, streamingAlerted: action.movie_id, streamingAlertedValue: action.alert };
     default:
       return state;
   }

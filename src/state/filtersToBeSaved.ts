@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { ADD_ZOETRO, CHANGE_DISTANCE, CHANGE_GEOLOCATION, RESET_PAGE_FILTER } from './actionTypes';
 import { sameId } from './ids';
 
@@ -40,11 +41,12 @@ export const initialFiltersToBeSavedState: FiltersToBeSavedState = {
 
 export function filtersToBeSavedReducer(
   state: FiltersToBeSavedState = initialFiltersToBeSavedState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): FiltersToBeSavedState {
+  const action = appAction(incoming);
   switch (action.type) {
     case CHANGE_GEOLOCATION: {
-      const { data } = action as { data?: SavedPlace };
+      const { data } = action;
       if (!data) return state;
       const recent = [...state.autocomplete];
       const same = recent.findIndex((place) => samePlace(place, data));
@@ -57,15 +59,15 @@ export function filtersToBeSavedReducer(
       };
     }
     case CHANGE_DISTANCE: {
-      const { distance } = action as { distance?: number };
+      const { distance } = action;
       return typeof distance === 'number' ? { ...state, distance } : state;
     }
     case RESET_PAGE_FILTER: {
-      const { page } = action as { page?: string };
+      const { page } = action;
       return page && CINEMA_PAGES.has(page) ? { ...state, distance: DEFAULT_DISTANCE } : state;
     }
     case ADD_ZOETRO: {
-      const { user } = action as { user?: unknown };
+      const { user } = action;
       if (!Array.isArray(user)) return state;
       let recent = state.withWhoRecent;
       for (const chosen of user as (FiltersToBeSavedState['withWhoRecent'][number] | null)[]) {

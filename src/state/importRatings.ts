@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   ADD_IMPORT_RATING,
   AVALIABLE_IMPORT_SERVICES,
@@ -61,37 +62,36 @@ export const initialImportRatingsState: ImportRatingsState = {
 // Service ids may come as a number from one reply and as text from another.
 const sameService = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
-type Payload = Partial<
-  Record<'services' | 'service' | 'user_slug' | 'infos' | 'errors' | 'status' | 'message' | 'ready', unknown>
->;
-
 export function importRatingsReducer(
   state: ImportRatingsState = initialImportRatingsState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): ImportRatingsState {
-  const p = action as Payload;
+  const action = appAction(incoming);
   switch (action.type) {
     case AVALIABLE_IMPORT_SERVICES:
-      return { ...state, options: Array.isArray(p.services) ? (p.services as ImportService[]) : [] };
+      return { ...state, options: Array.isArray(action.services) ? (action.services as ImportService[]) : [] };
     case ADD_IMPORT_RATING: {
-      const option = state.options.find((service) => sameService(service.id, p.service));
+      const option = state.options.find((service) => sameService(service.id, action.service));
       return {
         ...state,
-        requested_to_import: [...state.requested_to_import, { ...option, user_slug: p.user_slug, infos: p.infos }],
+        requested_to_import: [
+          ...state.requested_to_import,
+          { ...option, user_slug: action.user_slug, infos: action.infos },
+        ],
         options: state.options.map((service) => (service === option ? { ...service, select: true } : service)),
       };
     }
     case ERROR_IMPORT_RATING:
-      return { ...state, errors: p.errors as ImportRatingsState['errors'] };
+      return { ...state, errors: action.errors as ImportRatingsState['errors'] };
     case VERIFY_IMPORT:
       return { ...state, errors: [] };
     case USER_READY_IMPORT_RATING:
-      if (p.service === undefined || p.service === null) return state;
+      if (action.service === undefined || action.service === null) return state;
       return {
         ...state,
         importer_ready: {
           ...state.importer_ready,
-          [String(p.service)]: { status: p.status, message: p.message, ready: p.ready },
+          [String(action.service)]: { status: action.status, message: action.message, ready: action.ready },
         },
       };
     default:

@@ -13,6 +13,7 @@ import {
   LIST_REPLY_UPDATE,
   LIST_REPLYS,
 } from './actionTypes';
+import { appAction } from './action';
 import { applyThread, type ThreadChange, type ThreadKeys } from './commentThread';
 
 /** The likes, own like, item count and owner of a festival watchlist. */
@@ -48,12 +49,15 @@ const THREAD_ACTIONS: Record<string, ThreadChange> = {
   [LIST_REPLY_DELETE]: 'replyDelete',
 };
 
-export function listReducer(state: ListState = initialListState, action: UnknownAction): ListState {
-  const p = action as unknown as Record<string, unknown>;
-  const change = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
+export function listReducer(state: ListState = initialListState, incoming: UnknownAction): ListState {
+  const p = incoming;
+  const change = Object.hasOwn(THREAD_ACTIONS, p.type) ? THREAD_ACTIONS[p.type] : undefined;
   if (change) return applyThread(state, change, { ...p, owner: p.listID, record: p.list });
-  if (action.type === FETCH_FESTIVAL_INFO) {
-    return { ...state, festival_list: (p.response ?? null) as FestivalWatchlistInfo | null };
+  const action = appAction(incoming);
+  switch (action.type) {
+    case FETCH_FESTIVAL_INFO:
+      return { ...state, festival_list: (action.response ?? null) as FestivalWatchlistInfo | null };
+    default:
+      return state;
   }
-  return state;
 }

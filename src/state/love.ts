@@ -1,26 +1,17 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { FETCH_GONNA_LOVE_SEARCH, FETCH_GONNA_LOVE_SUGGESTIONS, FOLLOW_REQUEST } from './actionTypes';
+import type { PickedFriend } from './pickedFriend';
 import { REACTION_LEVELS, type ReactionLevel } from './titleTypes';
 
 type Rec = Record<string, unknown>;
 
-/** A followed user as the recommendation screen shows them for one title. */
-export interface FriendSuggestion {
-  id: unknown;
-  name: unknown;
-  avatar: unknown;
-  /** That user's own reaction to the title, or false. */
-  rate: ReactionLevel | false;
-  /** The server says the user needs no recommendation of the title. */
-  loved: boolean;
-}
-
 export interface LoveState {
   /** Counts follows made elsewhere, so the screens fetch their friends again. */
   friendsRequest: number;
-  suggestions: FriendSuggestion[];
-  friends: FriendSuggestion[];
+  suggestions: PickedFriend[];
+  friends: PickedFriend[];
   friends_ended: boolean;
 }
 
@@ -32,12 +23,17 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 /** The name shown for a reply user: `full_name`, else `name`. */
 export const displayName = (user: Rec): unknown => (filled(user.full_name) ? user.full_name : user.name);
 
-export function toFriendSuggestion(user: Rec): FriendSuggestion {
+/** The reply user as a friend to pick; the server sends the id, the names and the avatar in the friend's shape. */
+export const toPickedFriend = (user: Rec): PickedFriend => ({
+  id: user.id as PickedFriend['id'],
+  name: displayName(user) as PickedFriend['name'],
+  avatar: user.avatar as PickedFriend['avatar'],
+});
+
+export function toFriendSuggestion(user: Rec): PickedFriend {
   const rate = REACTION_LEVELS.includes(user.rate as ReactionLevel) ? (user.rate as ReactionLevel) : false;
   return {
-    id: user.id,
-    name: displayName(user),
-    avatar: user.avatar,
+    ...toPickedFriend(user),
     rate,
     loved: user.loved === true || user.loved === 1 || user.loved === '1',
   };
@@ -45,16 +41,15 @@ export function toFriendSuggestion(user: Rec): FriendSuggestion {
 
 const usersOf = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-export function loveReducer(state: LoveState = initialLoveState, action: UnknownAction): LoveState {
+export function loveReducer(state: LoveState = initialLoveState, incoming: UnknownAction): LoveState {
+  const action = appAction(incoming);
   switch (action.type) {
-    case FETCH_GONNA_LOVE_SUGGESTIONS: {
-      const { users } = action as { users?: unknown };
-      return { ...state, suggestions: usersOf(users).map(toFriendSuggestion) };
-    }
+    case FETCH_GONNA_LOVE_SUGGESTIONS:
+      return { ...state, suggestions: usersOf(action.users).map(toFriendSuggestion) };
     case FETCH_GONNA_LOVE_SEARCH: {
-      const { users, skip, limit } = action as { users?: unknown; skip?: unknown; limit?: unknown };
+      const { users, skip, limit } = action;
       const page = usersOf(users).map(toFriendSuggestion);
-      let friends: FriendSuggestion[];
+      let friends: PickedFriend[];
       if (skip === 0) friends = page;
       else {
         // A later page adds only the users not kept yet (ids compared as they came).

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { CHANGE_ALL_NOTIFICATIONS_TO_SEEN, CHANGE_NOTIFICATION_TO_SEEN, GET_NOTIFICATIONS } from './actionTypes';
 
 type Rec = Record<string, unknown>;
@@ -46,36 +47,33 @@ const isRecord = (value: unknown): value is Rec => typeof value === 'object' && 
 const shown = (entry: unknown): entry is NotificationRecord =>
   isRecord(entry) && isRecord(entry.data) && entry.data.type !== 'gonna_love';
 
-type Case = (state: NotificationState, action: UnknownAction & Rec) => NotificationState;
-
-// One entry per action type; the social screens add theirs beside this one.
-const cases: Record<string, Case> = {
-  [GET_NOTIFICATIONS]: (state, { notifications }) => {
-    // A reply that is not a list leaves the kept list as it was.
-    if (!Array.isArray(notifications)) return state;
-    return { ...state, notifications: notifications.length === 0 ? [] : notifications.filter(shown) };
-  },
-  // Read marks live in the app until the next fetch replaces the list.
-  [CHANGE_ALL_NOTIFICATIONS_TO_SEEN]: (state) => ({
-    ...state,
-    notifications: state.notifications.map((entry) => ({ ...entry, read_at: true })),
-  }),
-  // The notification's own id, compared as it is: the text "5" does not mark the entry 5.
-  [CHANGE_NOTIFICATION_TO_SEEN]: (state, { id }) => {
-    if (!state.notifications.some((entry) => entry.id === id)) return state;
-    return {
-      ...state,
-      notifications: state.notifications.map((entry) => (entry.id === id ? { ...entry, read_at: true } : entry)),
-    };
-  },
-};
-
 export function notificationReducer(
   state: NotificationState = initialNotificationState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): NotificationState {
-  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, action as UnknownAction & Rec) : state;
+  const action = appAction(incoming);
+  switch (action.type) {
+    case GET_NOTIFICATIONS: {
+      const { notifications } = action;
+      // A reply that is not a list leaves the kept list as it was.
+      if (!Array.isArray(notifications)) return state;
+      return { ...state, notifications: notifications.length === 0 ? [] : notifications.filter(shown) };
+    }
+    // Read marks live in the app until the next fetch replaces the list.
+    case CHANGE_ALL_NOTIFICATIONS_TO_SEEN:
+      return { ...state, notifications: state.notifications.map((entry) => ({ ...entry, read_at: true })) };
+    // The notification's own id, compared as it is: the text "5" does not mark the entry 5.
+    case CHANGE_NOTIFICATION_TO_SEEN: {
+      const { id } = action;
+      if (!state.notifications.some((entry) => entry.id === id)) return state;
+      return {
+        ...state,
+        notifications: state.notifications.map((entry) => (entry.id === id ? { ...entry, read_at: true } : entry)),
+      };
+    }
+    default:
+      return state;
+  }
 }
 
 /** The number of notifications not read yet: those whose `read_at` is null or absent. */

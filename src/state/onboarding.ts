@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   FESTIVAL_INITIAL_TOUR_CONCLUDED,
   RESET_DEVICE_TOKEN,
@@ -72,8 +73,9 @@ const FILTER_TOUR_STEPS: Record<string, keyof OnboardingState> = {
 
 export function onboardingReducer(
   state: OnboardingState = initialOnboardingState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): OnboardingState {
+  const action = appAction(incoming);
   switch (action.type) {
     case USER_DONE_ONBOARDING:
       return { ...state, onboarding: true };
@@ -90,7 +92,7 @@ export function onboardingReducer(
     case UPDATE_ONBOARDING_CHAT:
       return { ...state, onboardingChatState: initialChatState() };
     case USER_DONE_FILTER_TOUR: {
-      const { step } = action as { step?: unknown };
+      const { step } = action;
       const flag =
         typeof step === 'string' && Object.hasOwn(FILTER_TOUR_STEPS, step) ? FILTER_TOUR_STEPS[step] : undefined;
       return flag ? { ...state, [flag]: true } : state;

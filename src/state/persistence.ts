@@ -58,7 +58,7 @@ export function persistConfig<S>(storage: Storage): PersistConfig<S> {
     storage,
     version: PERSIST_VERSION,
     whitelist: [...PERSISTED_SLICES] as string[],
-    stateReconciler: reconcileSlices as unknown as PersistConfig<S>['stateReconciler'],
+    stateReconciler: reconcileSlices,
     deserialize: deserializeEntry,
     // Data written by another version of the app starts from the initial state.
     migrate: async (state, version) => (state && state._persist?.version !== version ? undefined : state),

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import { RATE_PAGE_OPEN } from './actionTypes';
 
 export interface RatePageState {
@@ -9,6 +10,12 @@ export interface RatePageState {
 
 export const initialRatePageState: RatePageState = { ratePageOpened: null };
 
-export function ratePageReducer(state: RatePageState = initialRatePageState, action: UnknownAction): RatePageState {
-  return action.type === RATE_PAGE_OPEN ? { ...state, ratePageOpened: Date.now() } : state;
+export function ratePageReducer(state: RatePageState = initialRatePageState, incoming: UnknownAction): RatePageState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case RATE_PAGE_OPEN:
+      return { ...state, ratePageOpened: Date.now() };
+    default:
+      return state;
+  }
 }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   DELETE_REVIEW_TEMP,
   EDIT_REVIEW,
@@ -113,31 +114,8 @@ const THREAD_ACTIONS: Record<string, { change: ThreadChange; counter?: 1 | -1 }>
   [REVIEW_REPLY_DELETE]: { change: 'replyDelete', counter: -1 },
 };
 
-type Case = (state: ReviewState, p: Rec) => ReviewState;
-
-const cases: Record<string, Case> = {
-  [FETCH_CRITICS_MOVIE]: (state, { critics }) => ({ ...state, reviews: [...state.reviews, ...listOf(critics)] }),
-  [GET_USER_CRITICS]: (state, { critics, userID }) => ({
-    ...state,
-    userProfileReviews: listOf(critics),
-    userProfileReviewsOf: wholeId(userID),
-  }),
-  [NEW_REVIEW]: (state, p) => editProfileReview(state, p),
-  [EDIT_REVIEW]: (state, p) => editProfileReview(state, p),
-  [DELETE_REVIEW_TEMP]: (state, { reviewID }) => ({
-    ...state,
-    undoReviews: state.userProfileReviews,
-    userProfileReviews: state.userProfileReviews.filter((review) => review.id !== reviewID),
-  }),
-  [UNDO_REVIEW_TEMP]: (state) => ({
-    ...state,
-    userProfileReviews: state.undoReviews.length > 0 ? state.undoReviews : state.userProfileReviews,
-    undoReviews: [],
-  }),
-};
-
 /** A saved edit shows at once in the profile list; a new review shows with the next fetch of the profile. */
-function editProfileReview(state: ReviewState, { data }: Rec): ReviewState {
+function editProfileReview(state: ReviewState, data: unknown): ReviewState {
   if (!isRecord(data)) return state;
   const at = state.userProfileReviews.findIndex((review) => looselySame(review.id, data.criticID));
   if (at < 0) return state;
@@ -151,9 +129,9 @@ function editProfileReview(state: ReviewState, { data }: Rec): ReviewState {
   return { ...state, userProfileReviews };
 }
 
-export function reviewReducer(state: ReviewState = initialReviewState, action: UnknownAction): ReviewState {
-  const p = action as unknown as Rec;
-  const thread = Object.hasOwn(THREAD_ACTIONS, action.type) ? THREAD_ACTIONS[action.type] : undefined;
+export function reviewReducer(state: ReviewState = initialReviewState, incoming: UnknownAction): ReviewState {
+  const p = incoming;
+  const thread = Object.hasOwn(THREAD_ACTIONS, p.type) ? THREAD_ACTIONS[p.type] : undefined;
   if (thread) {
     const counted = thread.counter ? countComment(state, p.criticID, thread.counter) : state;
     const next = applyThread(counted, thread.change, {
@@ -170,6 +148,28 @@ export function reviewReducer(state: ReviewState = initialReviewState, action: U
     }
     return next;
   }
-  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, p) : state;
+  const action = appAction(incoming);
+  switch (action.type) {
+    case FETCH_CRITICS_MOVIE:
+      return { ...state, reviews: [...state.reviews, ...listOf(action.critics)] };
+    case GET_USER_CRITICS:
+      return { ...state, userProfileReviews: listOf(action.critics), userProfileReviewsOf: wholeId(action.userID) };
+    case NEW_REVIEW:
+    case EDIT_REVIEW:
+      return editProfileReview(state, action.data);
+    case DELETE_REVIEW_TEMP:
+      return {
+        ...state,
+        undoReviews: state.userProfileReviews,
+        userProfileReviews: state.userProfileReviews.filter((review) => review.id !== action.reviewID),
+      };
+    case UNDO_REVIEW_TEMP:
+      return {
+        ...state,
+        userProfileReviews: state.undoReviews.length > 0 ? state.undoReviews : state.userProfileReviews,
+        undoReviews: [],
+      };
+    default:
+      return state;
+  }
 }

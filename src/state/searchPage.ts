@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   ADD_ARTIST_FAVORITE,
   ADD_RECENT_SEARCH,
@@ -168,57 +169,6 @@ function changeResults(
 /** Follow and alert mirrors touch the results of their own kind only (a title may have a user's id). */
 const ofKind = (entity: Rec, type: string) => typeof entity.type !== 'string' || entity.type === type;
 
-type Case = (state: SearchPageState, p: Rec) => SearchPageState;
-
-const cases: Record<string, Case> = {
-  [SET_RECENT_SEARCH]: (state, { recentSearch }) => ({ ...state, recentSearch: listOf(recentSearch) }),
-  [ADD_RECENT_SEARCH]: (state, { data }) => {
-    if (!isRecord(data)) return state;
-    const known = state.recentSearch.some((entry) => entry.slug === data.slug && entry.type === data.type);
-    return known ? state : { ...state, recentSearch: [data, ...state.recentSearch] };
-  },
-  [REMOVE_RECENT_SEARCH]: (state) => ({ ...state, recentSearch: [] }),
-  [SEARCH_ALL_AUTOCOMPLETE]: showResults,
-  [SEARCH_FULL]: showResults,
-  [SEARCH_ON_TYPE]: (state, { search, skip, limit }) => {
-    if (!Array.isArray(search)) return state;
-    const received = listOf(search);
-    let searchType: Rec[];
-    if (!(Number(skip) > 0)) searchType = received;
-    else {
-      searchType = [...state.searchType];
-      for (const item of received) {
-        // A film and a series may share an id: a repeat is the same kind with the same id.
-        const repeated =
-          present(item.id) &&
-          searchType.some((known) => present(known.id) && known.id === item.id && known.type === item.type);
-        if (!repeated) searchType.push({ ...item, position: searchType.length + 1 });
-      }
-    }
-    return { ...state, searchType, searchTypeEnded: received.length < Number(limit) };
-  },
-  [SEARCH_MOVIE_YEAR]: (state, { search }) =>
-    Array.isArray(search) ? { ...state, searchMovieYear: listOf(search) } : state,
-  [NEW_MOVIE_RATE]: (state, action) => mirrorRating(state, action as UnknownAction),
-  [REMOVE_MOVIE_RATE]: (state, action) => mirrorRating(state, action as UnknownAction),
-  [ADD_ARTIST_FAVORITE]: (state, p) => mirrorArtist(state, p),
-  [REMOVE_ARTIST_FAVORITE]: (state, p) => mirrorArtist(state, p),
-  [FOLLOW_REQUEST_ACCEPT]: (state, p) => mirrorAnswer(state, p),
-  [FOLLOW_REQUEST_DENY]: (state, p) => mirrorAnswer(state, p),
-  [FOLLOW_BLOCK]: (state, p) => mirrorAnswer(state, p),
-  [FOLLOW_UNBLOCK]: (state, p) => mirrorAnswer(state, p),
-  [FOLLOW_REQUEST_LOADING]: (state, { userID, follow_loading }) => {
-    const id = wholeId(userID);
-    return changeResults(
-      state,
-      (entity) => id !== null && ofKind(entity, 'history') && wholeId(entity.id) === id,
-      () => ({ follow_loading }),
-    );
-  },
-  [FOLLOW_REQUEST]: (state, p) => mirrorFollow(state, p, true),
-  [FOLLOW_CANCEL]: (state, p) => mirrorFollow(state, p, false),
-};
-
 function mirrorArtist(state: SearchPageState, { artist_id, favorite }: Rec): SearchPageState {
   const id = wholeId(artist_id);
   return changeResults(
@@ -255,8 +205,72 @@ function mirrorFollow(state: SearchPageState, { userID, pending }: Rec, followed
 
 export function searchPageReducer(
   state: SearchPageState = initialSearchPageState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): SearchPageState {
-  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, action as unknown as Rec) : state;
+  const action = appAction(incoming);
+  switch (action.type) {
+    case SET_RECENT_SEARCH: {
+      const { recentSearch } = action;
+      return { ...state, recentSearch: listOf(recentSearch) };
+    }
+    case ADD_RECENT_SEARCH: {
+      const { data } = action;
+      if (!isRecord(data)) return state;
+      const known = state.recentSearch.some((entry) => entry.slug === data.slug && entry.type === data.type);
+      return known ? state : { ...state, recentSearch: [data, ...state.recentSearch] };
+    }
+    case REMOVE_RECENT_SEARCH:
+      return { ...state, recentSearch: [] };
+    case SEARCH_ALL_AUTOCOMPLETE:
+    case SEARCH_FULL:
+      return showResults(state, action);
+    case SEARCH_ON_TYPE: {
+      const { search, skip, limit } = action;
+      if (!Array.isArray(search)) return state;
+      const received = listOf(search);
+      let searchType: Rec[];
+      if (!(Number(skip) > 0)) searchType = received;
+      else {
+        searchType = [...state.searchType];
+        for (const item of received) {
+          // A film and a series may share an id: a repeat is the same kind with the same id.
+          const repeated =
+            present(item.id) &&
+            searchType.some((known) => present(known.id) && known.id === item.id && known.type === item.type);
+          if (!repeated) searchType.push({ ...item, position: searchType.length + 1 });
+        }
+      }
+      return { ...state, searchType, searchTypeEnded: received.length < Number(limit) };
+    }
+    case SEARCH_MOVIE_YEAR: {
+      const { search } = action;
+      return Array.isArray(search) ? { ...state, searchMovieYear: listOf(search) } : state;
+    }
+    case NEW_MOVIE_RATE:
+    case REMOVE_MOVIE_RATE:
+      return mirrorRating(state, incoming);
+    case ADD_ARTIST_FAVORITE:
+    case REMOVE_ARTIST_FAVORITE:
+      return mirrorArtist(state, action);
+    case FOLLOW_REQUEST_ACCEPT:
+    case FOLLOW_REQUEST_DENY:
+    case FOLLOW_BLOCK:
+    case FOLLOW_UNBLOCK:
+      return mirrorAnswer(state, action);
+    case FOLLOW_REQUEST_LOADING: {
+      const { userID, follow_loading } = action;
+      const id = wholeId(userID);
+      return changeResults(
+        state,
+        (entity) => id !== null && ofKind(entity, 'history') && wholeId(entity.id) === id,
+        () => ({ follow_loading }),
+      );
+    }
+    case FOLLOW_REQUEST:
+      return mirrorFollow(state, action, true);
+    case FOLLOW_CANCEL:
+      return mirrorFollow(state, action, false);
+    default:
+      return state;
+  }
 }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   GET_STATUS,
   NEW_FAVORITE_STATUS,
@@ -91,44 +92,55 @@ function changeItems(
 const everyone = () => true;
 const ownEntry = (entry: StatusEntry) => entry.self === true;
 
-type Case = (state: StatusState, p: Rec) => StatusState;
-
-const cases: Record<string, Case> = {
-  [GET_STATUS]: (_state, { users, myUser }) => {
-    const others = (Array.isArray(users) ? users : []).filter(isRecord) as StatusEntry[];
-    const own = isRecord(myUser) ? [{ ...(myUser as StatusEntry), self: true }] : [];
-    return { status: [...own, ...others].map((entry) => ({ ...entry, actions: entry.actions ?? [] })) };
-  },
-  [SET_VIEWED_STATUS]: (state, { userID, actionID }) =>
-    changeItems(
-      state,
-      (entry) => exactly(entry.id, userID),
-      (item) => exactly(item.id, actionID),
-      { viewed: true },
-    ),
-  // The action's kind is not compared: an item is about the title when its own id of its kind matches.
-  [NEW_RATE_STATUS]: (state, { entityId, myRating }) =>
-    changeItems(state, everyone, (item) => aboutTitle(item, entityId, exactly), { myRating: myRating as string }),
-  [NEW_FAVORITE_STATUS]: (state, { entityId, mode }) =>
-    changeItems(state, everyone, (item) => aboutTitle(item, entityId, exactly), { isFavorite: mode === 'add' }),
-  [STATUS_REVIEW]: (state, { data }) => {
-    if (!isRecord(data)) return state;
-    const field = data.type === 'series' ? 'tvseriesID' : 'movieID';
-    return changeItems(state, ownEntry, (item) => looselySame(item[field], data.entityId), {
-      title: data.title as string,
-      critic: data.critic as string,
-    });
-  },
-  [STATUS_REVIEW_DEL]: (state, { data }) => {
-    if (!isRecord(data)) return state;
-    return changeItems(state, ownEntry, (item) => aboutTitle(item, data.entity_id, looselySame), {
-      title: null,
-      critic: null,
-    });
-  },
-};
-
-export function statusReducer(state: StatusState = initialStatusState, action: UnknownAction): StatusState {
-  const handle = Object.hasOwn(cases, action.type) ? cases[action.type] : undefined;
-  return handle ? handle(state, action as unknown as Rec) : state;
+export function statusReducer(state: StatusState = initialStatusState, incoming: UnknownAction): StatusState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case GET_STATUS: {
+      const { users, myUser } = action;
+      const others = (Array.isArray(users) ? users : []).filter(isRecord) as StatusEntry[];
+      const own = isRecord(myUser) ? [{ ...(myUser as StatusEntry), self: true }] : [];
+      return { status: [...own, ...others].map((entry) => ({ ...entry, actions: entry.actions ?? [] })) };
+    }
+    case SET_VIEWED_STATUS: {
+      const { userID, actionID } = action;
+      return changeItems(
+        state,
+        (entry) => exactly(entry.id, userID),
+        (item) => exactly(item.id, actionID),
+        { viewed: true },
+      );
+    }
+    // The action's kind is not compared: an item is about the title when its own id of its kind matches.
+    case NEW_RATE_STATUS: {
+      const { entityId, myRating } = action;
+      return changeItems(state, everyone, (item) => aboutTitle(item, entityId, exactly), {
+        myRating: myRating as string,
+      });
+    }
+    case NEW_FAVORITE_STATUS: {
+      const { entityId, mode } = action;
+      return changeItems(state, everyone, (item) => aboutTitle(item, entityId, exactly), {
+        isFavorite: mode === 'add',
+      });
+    }
+    case STATUS_REVIEW: {
+      const { data } = action;
+      if (!isRecord(data)) return state;
+      const field = data.type === 'series' ? 'tvseriesID' : 'movieID';
+      return changeItems(state, ownEntry, (item) => looselySame(item[field], data.entityId), {
+        title: data.title as string,
+        critic: data.critic as string,
+      });
+    }
+    case STATUS_REVIEW_DEL: {
+      const { data } = action;
+      if (!isRecord(data)) return state;
+      return changeItems(state, ownEntry, (item) => aboutTitle(item, data.entity_id, looselySame), {
+        title: null,
+        critic: null,
+      });
+    }
+    default:
+      return state;
+  }
 }

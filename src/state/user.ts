@@ -387,5 +387,5 @@ export const userCases: Record<string, Case> = {
 
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
   const handle = Object.hasOwn(userCases, action.type) ? userCases[action.type] : undefined;
-  return handle ? handle(state, action as unknown as Rec) : state;
+  return handle ? handle(state, action) : state;
 }

@@ -27,6 +27,7 @@ import { Header } from './Header';
 import type { EpisodePlace } from './seriesWatch';
 import { TabInfo } from './TabInfo';
 import { pagePlaceOf, pageRecordOf } from './titlePageRules';
+import { pageFilter } from '../filters/filterStore';
 
 export interface MovieSeriePageProps {
   slug?: TitleId;
@@ -132,7 +133,7 @@ const scrollOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.n
 function MovieSeriePageView(props: MovieSeriePageProps) {
   const { slug, category = 'movies', selectedEpisode, refreshTimer, style, hideNavbar, statusFunc } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const cache = useSelector((state: RootState) => state.movie as unknown as Record<string, unknown>);
+  const cache = useSelector((state: RootState) => state.movie);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const [showNavBar, setShowNavBar] = useState(false);
   // The id and the kind are fixed for the page's life.
@@ -151,8 +152,7 @@ function MovieSeriePageView(props: MovieSeriePageProps) {
   const { language } = useLocalisation();
   useEffect(() => {
     if (id === null) return;
-    const theatersDate = (store.getState().filters as unknown as Record<string, { dateFilter?: { date?: unknown } }>)
-      .in_theaters?.dateFilter?.date;
+    const theatersDate = pageFilter(store.getState().filters, 'in_theaters').dateFilter?.date;
     void dispatch(getEntityMoreInfo(id, kind, pagePlaceOf(saved as unknown as Record<string, unknown>, theatersDate)));
   }, [dispatch, store, id, kind, saved, refreshTimer, language]);
 

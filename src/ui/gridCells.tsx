@@ -169,7 +169,7 @@ export class CellTurns<T> {
 }
 
 /** The browser's containment of a cell's layout (the style types do not name it). */
-const CELL_CONTAINMENT = { contain: 'size layout' } as unknown as ViewStyle;
+const CELL_CONTAINMENT = { contain: 'size layout' };
 
 const styles = StyleSheet.create({
   // The grey of a card's skeleton, in the card's margins.

@@ -25,6 +25,7 @@ import { afterInteractions } from '../../ui/widgets/afterInteractions';
 import { LineCard } from '../../ui/widgets/LineCard';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import { type AwardLine, awardLinesOf, awardYears, footerTypeOf } from './awardRows';
+import { pageFilter } from '../../filters/filterStore';
 
 // The Oscars of one year: a picker of years over one row of nominees per category, all of it one request.
 
@@ -52,7 +53,7 @@ export interface AwardYearPickerProps {
 /** The years of the award, newest first; a tap highlights the year at once and reloads the page once idle. */
 export function AwardYearPicker({ years = awardYears() }: AwardYearPickerProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const awardYear = useSelector((state: RootState) => state.filters.oscar.awardYear);
+  const awardYear = useSelector((state: RootState) => pageFilter(state.filters, 'oscar').awardYear);
   // The highlighted year: the award year, or the year tapped last while its reload waits. The page moves the award
   // year to this year as it opens, after the picker was made; a tapped year's own change keeps the highlight.
   const [picker, setPicker] = useState(() => ({ year: awardYear ?? START_YEAR, tapped: [] as number[] }));
@@ -171,7 +172,7 @@ const CategoryRow = memo(function CategoryRow({ line, index, nominees }: Categor
 export function OscarHomePage() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
+  const movie = useSelector((state: RootState) => state.movie);
   const token = useSelector((state: RootState) => state.filters.applyFilters);
   const list = useRef<FlatList<AwardLine>>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -184,7 +185,7 @@ export function OscarHomePage() {
 
   useEffect(() => {
     dispatch(changeCurrentBaseFilter('oscar'));
-    if (store.getState().filters.oscar.awardYear !== START_YEAR) dispatch(changeAwardYear(START_YEAR));
+    if (pageFilter(store.getState().filters, 'oscar').awardYear !== START_YEAR) dispatch(changeAwardYear(START_YEAR));
     void refreshEntities();
     trackEvent('view_oscar_page');
     const stopPull = registerScenePull('oscarHome', () => void refreshEntities());

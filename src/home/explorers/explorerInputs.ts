@@ -3,9 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { changeDateFilter, dispatchFilters } from '../../api/ratings';
 import { useLocalisation } from '../../i18n';
 import { filterPayloadActions, plainData } from '../../navigation/targets';
-import type { FilterState } from '../../state/filters';
 import type { AppDispatch, RootState } from '../../state/store';
 import { dateFilterIsPast } from './titleGrid';
+import { pageFilter } from '../../filters/filterStore';
 
 /** What the explorers read of the store and the localisation. */
 export function useExplorerInputs() {
@@ -37,7 +37,7 @@ export function bringDateFilterToToday(
   page: string,
   now = new Date(),
 ): void {
-  const dateFilter = (filters as unknown as Record<string, FilterState | undefined>)[page]?.dateFilter;
+  const dateFilter = pageFilter(filters, page).dateFilter;
   if (dateFilterIsPast(dateFilter?.date, now))
     dispatch(changeDateFilter({ ...(dateFilter ?? { filter: null }), date: now.toISOString() }));
 }

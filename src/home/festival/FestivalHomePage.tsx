@@ -24,6 +24,7 @@ import {
   WatchlistMosaicCard,
   type WatchlistMosaicCardProps,
 } from './festivalWidgets';
+import { pageFilter } from '../../filters/filterStore';
 
 // The festival's home: the theme rows, loaded one after another as the user scrolls, or the festival's eleven
 // days; every row a list of the title cache that the row's requests fill.
@@ -96,7 +97,7 @@ export class FestivalHomeView extends Component<ViewProps, State> {
   componentDidMount() {
     const { dispatch, getState } = this.props;
     dispatch(changeCurrentBaseFilter('festival'));
-    this.seen = { filter: getState().filters.festival, saved: getState().filtersToBeSaved };
+    this.seen = { filter: pageFilter(getState().filters, 'festival'), saved: getState().filtersToBeSaved };
     // Without a saved place the festival's city is saved, and that change loads the page.
     if (hasPlace(getState().filtersToBeSaved)) this.refreshEntities();
     else dispatch(changeAddress(RIO_PLACE));
@@ -159,7 +160,7 @@ export class FestivalHomeView extends Component<ViewProps, State> {
     // A row from the third on that comes back empty is not drawn, so the list's end does not move: the next
     // row is asked for at once.
     this.ask(row, 0, () => {
-      const held = listIn(this.props.getState().movie as unknown as Record<string, unknown>, row.key);
+      const held = listIn(this.props.getState().movie, row.key);
       if (index >= 2 && index === this.sectionIndex && held.length === 0) this.handleLoadMoreSections();
     });
   };
@@ -383,8 +384,8 @@ export function useFestivalHomeInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();
-  const movie = useSelector((state: RootState) => state.movie as unknown as Record<string, unknown>);
-  const festivalFilter = useSelector((state: RootState) => state.filters.festival);
+  const movie = useSelector((state: RootState) => state.movie);
+  const festivalFilter = useSelector((state: RootState) => pageFilter(state.filters, 'festival'));
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const me = useSelector((state: RootState) => state.user.user);
   return { movie, festivalFilter, saved, me, dispatch, getState: store.getState, lookUpText };

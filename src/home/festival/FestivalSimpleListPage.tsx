@@ -68,7 +68,7 @@ export class FestivalSimpleListView extends Component<ViewProps, State> {
     this.live = false;
   }
 
-  private held = () => listIn(this.props.getState().movie as unknown as Record<string, unknown>, this.props.page);
+  private held = () => listIn(this.props.getState().movie, this.props.page);
 
   getEntities = () => {
     const { page, date, tag, genre, dispatch } = this.props;
@@ -187,7 +187,7 @@ export class FestivalSimpleListView extends Component<ViewProps, State> {
 export function useSimpleListInputs(page: string) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const list = useSelector((state: RootState) => listIn(state.movie as unknown as Record<string, unknown>, page));
+  const list = useSelector((state: RootState) => listIn(state.movie, page));
   return { list, dispatch, getState: store.getState };
 }
 

@@ -443,7 +443,7 @@ export class FestivalWatchlistView extends Component<ViewProps, State> {
 export function useWatchlistInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
-  const movie = useSelector((state: RootState) => state.movie as unknown as Record<string, unknown>);
+  const movie = useSelector((state: RootState) => state.movie);
   const filters = useSelector((state: RootState) => state.filters);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const me = useSelector((state: RootState) => state.user.user);

@@ -136,7 +136,7 @@ export function MyRenownedListRow({ sectionTitle = '', backgroundColor = '#333',
     const info = (listSelection.listInfo ?? {}) as Rec;
     return (
       <LineCard
-        {...(listSelection as unknown as Rec)}
+        {...listSelection}
         testID="my-list"
         avatar={typeof me.image === 'string' ? me.image : null}
         title={lookUpText('renowned-lists.list-from')}

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type ChosenFriend, type SharedTitle, shareActions } from '../../api/recommendations';
+import { type SharedTitle, shareActions } from '../../api/recommendations';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { keyboardTaps } from '../../platform/keyboard';
@@ -26,13 +26,12 @@ import {
   sharePageStyles,
   useSendBar,
 } from '../../rating/sharePageParts';
-import type { FriendSuggestion } from '../../state/love';
-import type { ShareFriend } from '../../state/share';
 import type { AppDispatch, RootState } from '../../state/store';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { FilterSearch } from '../../ui/widgets/FilterSearch';
-import { type SuggestedUser, type SuggestionChange, SuggestionItem } from '../../ui/widgets/SuggestionItem';
+import { type SuggestionChange, SuggestionItem } from '../../ui/widgets/SuggestionItem';
 import { type OutsideTitle, ShareOutsideButton } from './ShareOutsideButton';
+import type { PickedFriend } from '../../state/pickedFriend';
 
 /** The pause after the last change of the search text before the followed users are searched. */
 export const SHARE_SEARCH_PAUSE_MS = 10;
@@ -49,10 +48,10 @@ export interface ShareEntityScreenProps {
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export interface SelectableUserRowProps {
-  user: ShareFriend;
+  user: PickedFriend;
   /** Whether the screen counts the user as chosen: the row's mark follows it. */
   chosen: boolean;
-  onPress: (user: ShareFriend) => void;
+  onPress: (user: PickedFriend) => void;
   lastDeleted: unknown;
   /** The picture alone (the suggestions). */
   horizontal?: boolean;
@@ -70,7 +69,7 @@ export function SelectableUserRow({
   style,
   testID,
 }: SelectableUserRowProps) {
-  const row = { ...user, id: user.id as number | string, selected: chosen } as unknown as SuggestedUser;
+  const row = { ...user, selected: chosen };
   return (
     <SuggestionItem
       testID={testID}
@@ -80,7 +79,7 @@ export function SelectableUserRow({
       lastDeleted={lastDeleted as number | string | null}
       horizontal={horizontal}
       style={style}
-      onPress={({ user: tapped }: SuggestionChange<SuggestedUser>) => onPress(tapped as unknown as ShareFriend)}
+      onPress={({ user: tapped }: SuggestionChange<PickedFriend>) => onPress(tapped)}
     />
   );
 }
@@ -100,7 +99,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
 
   const [message, setMessage] = useState('');
   const [query, setQuery] = useState('');
-  const [selected, setSelected] = useState<ShareFriend[]>([]);
+  const [selected, setSelected] = useState<PickedFriend[]>([]);
   const [lastDeleted, setLastDeleted] = useState<unknown>(null);
   const [search, setSearch] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -113,12 +112,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
 
   const loaded = share.suggestions !== undefined && share.friends !== undefined;
   const { suggestions, friends } = useMemo(
-    () =>
-      offeredFriends(
-        (share.suggestions ?? []) as FriendSuggestion[],
-        (share.friends ?? []) as FriendSuggestion[],
-        me.id,
-      ),
+    () => offeredFriends(share.suggestions ?? [], share.friends ?? [], me.id),
     [share.suggestions, share.friends, me.id],
   );
 
@@ -150,9 +144,9 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
     setBar('title');
   }, [friends.length, suggestions.length, setBar]);
 
-  const choose = (user: ShareFriend) => {
+  const choose = (user: PickedFriend) => {
     const now = latest.current.selected;
-    let next: ShareFriend[];
+    let next: PickedFriend[];
     if (now.some((chosen) => sameId(chosen.id, user.id))) {
       next = now.filter((chosen) => !sameId(chosen.id, user.id));
       setLastDeleted(user.id);
@@ -180,7 +174,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
   const send = () => {
     const chosen = latest.current.selected;
     if (chosen.length === 0) return;
-    shareActions.sendShare(chosen as unknown as ChosenFriend[], entity, kind, latest.current.message || '', me);
+    shareActions.sendShare(chosen, entity, kind, latest.current.message || '', me);
     navigation.pop();
   };
   useEffect(() => {
@@ -261,7 +255,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
                     key={String(user.id)}
                     testID={`share-suggestion-${String(user.id)}`}
                     horizontal
-                    user={user as ShareFriend}
+                    user={user}
                     chosen={isChosen(user)}
                     lastDeleted={lastDeleted}
                     onPress={choose}
@@ -275,7 +269,7 @@ export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareE
         renderItem={({ item }) => (
           <SelectableUserRow
             testID={`share-friend-${String(item.id)}`}
-            user={item as ShareFriend}
+            user={item}
             chosen={isChosen(item)}
             lastDeleted={lastDeleted}
             onPress={choose}

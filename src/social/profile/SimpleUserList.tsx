@@ -287,7 +287,7 @@ export class SimpleUserListView extends Component<ViewProps, State> {
 /** What the list reads of the store. */
 export function useUserListInputs() {
   const dispatch = useDispatch<AppDispatch>();
-  const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
+  const movie = useSelector((state: RootState) => state.movie);
   const applyToken = useSelector((state: RootState) => state.filters.applyFilters);
   const reviews = useSelector((state: RootState) => state.review.userProfileReviews);
   const reviewsOf = useSelector((state: RootState) => state.review.userProfileReviewsOf);

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { iconGlyph } from '../Icon';
 import { leftReactionPictures, pictures } from './images';
-import { type SuggestedUser, SuggestionItem } from './SuggestionItem';
+import { SuggestionItem } from './SuggestionItem';
+import type { PickedFriend } from '../../state/pickedFriend';
 
-const ana: SuggestedUser = {
+const ana: PickedFriend = {
   id: 7,
   name: 'Ana Beatriz Figueiredo Albuquerque',
   avatar: null,
@@ -32,7 +33,7 @@ describe('SuggestionItem', () => {
     expect(mark()).toBe('none');
   });
 
-  it.each<[string, Partial<SuggestedUser>, string]>([
+  it.each<[string, Partial<PickedFriend>, string]>([
     ['a friend who rated the title', { rate: 'wow' }, 'rate'],
     ['a friend the server marked', { loved: true }, 'loved'],
   ])('shows %s and ignores taps', async (_case, fields, shown) => {

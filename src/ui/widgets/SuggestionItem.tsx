@@ -1,14 +1,5 @@
 import { Component } from 'react';
-import {
-  type ImageSourcePropType,
-  Image,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { limitString } from '../../base/text';
 import { Icon } from '../Icon';
@@ -17,28 +8,15 @@ import { afterInteractions } from './afterInteractions';
 import { Avatar } from './Avatar';
 import { pictures } from './images';
 import { RateIcon } from './RateIcon';
+import type { PickedFriend } from '../../state/pickedFriend';
 
-/** A friend as the friend rows take it: a suggestion of the recommendation page or a user of the with-whom filter. */
-export interface SuggestedUser {
-  id: number | string;
-  name?: string | null;
-  avatar?: string | ImageSourcePropType | null;
-  /** The friend's reaction to the title, or false. */
-  rate?: string | false | null;
-  /** Marked by the server (drawn as a check); such a friend cannot be chosen. */
-  loved?: boolean | null;
-  /** Whether the screen counts the friend as chosen. */
-  selected?: boolean | null;
-  [field: string]: unknown;
-}
-
-export interface SuggestionChange<U extends SuggestedUser = SuggestedUser> {
+export interface SuggestionChange<U extends PickedFriend = PickedFriend> {
   userID: U['id'];
   selected: boolean;
   user: U;
 }
 
-export interface SuggestionItemProps<U extends SuggestedUser = SuggestedUser> {
+export interface SuggestionItemProps<U extends PickedFriend = PickedFriend> {
   user: U;
   /** The row's starting selection. */
   selected?: boolean;
@@ -61,7 +39,7 @@ interface SuggestionItemState {
 }
 
 /** A friend row: avatar, name and one mark (the friend's reaction, the server's check, or the selection). */
-export class SuggestionItem<U extends SuggestedUser = SuggestedUser> extends Component<
+export class SuggestionItem<U extends PickedFriend = PickedFriend> extends Component<
   SuggestionItemProps<U>,
   SuggestionItemState
 > {

@@ -19,8 +19,9 @@ import { SearchBox } from './SearchBox';
 import { ShowAllCircleButton } from './ShowAllCircleButton';
 import { ShowAllPill } from './ShowAllPill';
 import { SpeechBalloon } from './SpeechBalloon';
-import { type SuggestedUser, SuggestionItem } from './SuggestionItem';
+import { SuggestionItem } from './SuggestionItem';
 import { TabPage, TabView } from './TabView';
+import type { PickedFriend } from '../../state/pickedFriend';
 
 // A page of the test build that shows every shared widget in its states, for browser tests and screenshots.
 
@@ -83,7 +84,7 @@ function SearchSection() {
   );
 }
 
-const friend = (id: number, fields: Partial<SuggestedUser>): SuggestedUser => ({
+const friend = (id: number, fields: Partial<PickedFriend>): PickedFriend => ({
   id,
   avatar: null,
   rate: false,

@@ -25,6 +25,6 @@ export { SearchTabBar, type SearchTabBarProps } from './SearchTabBar';
 export { ShowAllCircleButton, type ShowAllCircleButtonProps } from './ShowAllCircleButton';
 export { ShowAllPill, type ShowAllPillProps } from './ShowAllPill';
 export { SpeechBalloon, type SpeechBalloonProps } from './SpeechBalloon';
-export { type SuggestedUser, type SuggestionChange, SuggestionItem, type SuggestionItemProps } from './SuggestionItem';
+export { type SuggestionChange, SuggestionItem, type SuggestionItemProps } from './SuggestionItem';
 export { TextSwitch, type TextSwitchProps } from './TextSwitch';
 export { type TabBarProps, type TabChange, TabPage, type TabPageProps, TabView, type TabViewProps } from './TabView';
