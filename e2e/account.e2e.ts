@@ -35,9 +35,7 @@ describe('the account screens in the browser', () => {
   const text = (page: Page, id: string) => byId(page, id).innerText();
 
   async function settle(page: Page, language: Language, clock: boolean) {
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(400);
     await page.evaluate((wanted) => window.__zoetroTest!.run('switchLanguage', wanted), language);
     await page.evaluate(() => window.__zoetroTest!.run('setUserProfileInfo'));

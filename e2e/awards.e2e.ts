@@ -52,9 +52,7 @@ async function signedIn(language: Language = 'en-US', account: string[] = ACCOUN
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
   await page.getByTestId(`scene-${lands}`).waitFor();
   await page.waitForTimeout(300);
   return page;

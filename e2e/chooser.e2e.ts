@@ -168,7 +168,7 @@ describe('the where-to-watch and place screens in the browser', () => {
     await page.locator('[data-testid^="grid-card-"]').first().waitFor({ state: 'attached' });
     const netflix = await page.evaluate(() => {
       const hooks = window.__zoetroTest!;
-      const state = hooks.getState() as { filters: { movies: { streams: Array<{ key: string }> } } };
+      const state = hooks.getState();
       const stream = state.filters.movies.streams.find((candidate) => candidate.key === 'netflix')!;
       hooks.dispatch({ type: 'ENABLE_MY_SERVICES_FILTER', enabled: false });
       hooks.dispatch({ type: 'ADD_STREAM', stream: { ...stream, selected: true } });

@@ -58,9 +58,8 @@ describe('the company and channel screens in the browser', () => {
 
   const idsOf = async (page: Page, names: string[]) => {
     const users = await page.evaluate(() => {
-      const root = window.__zoetroTest!.getState() as Record<string, Record<string, unknown>>;
-      const id = (root.user!.user as { id: unknown }).id;
-      return (root.user![`following_${String(id)}`] as { users: Array<{ id: number; full_name: string }> }).users;
+      const { user } = window.__zoetroTest!.getState();
+      return user[`following_${String(user.user.id)}`]!.users as Array<{ id: number; full_name: string }>;
     });
     return names.map((name) => users.find((user) => user.full_name === name)!.id);
   };
@@ -115,7 +114,7 @@ describe('the company and channel screens in the browser', () => {
     // Earlier choices: Sofia on her own, then Marcos and Paulo, who stay chosen.
     await page.evaluate(
       ([first, chosen]) => {
-        const users = (window.__zoetroTest!.getState() as Record<string, Record<string, unknown>>).user!;
+        const users = window.__zoetroTest!.getState().user;
         const followed = Object.entries(users).find(([key]) => key.startsWith('following_'))![1] as {
           users: Array<{ id: number }>;
         };
@@ -213,7 +212,7 @@ describe('the company and channel screens in the browser', () => {
     await list(page);
     await page.evaluate(() => {
       const hooks = window.__zoetroTest!;
-      const filters = hooks.getState() as { filters: { movies: { streams: unknown[] } } };
+      const filters = hooks.getState();
       const handed: unknown[] = [];
       (window as unknown as { handedChannels: unknown[] }).handedChannels = handed;
       hooks.navigation!.open('filterChannelPage' as never, {

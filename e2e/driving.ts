@@ -16,9 +16,7 @@ export async function signedInPage(
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
   await page.waitForTimeout(300);
   return page;
 }

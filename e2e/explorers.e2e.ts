@@ -49,9 +49,7 @@ describe('the explorers and the theater page in the browser', () => {
       ([user, password]) => window.__zoetroTest!.run('login', user, password),
       [email, options.password ?? SEED_PASSWORD],
     );
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(300);
     return opened;
   }
@@ -81,7 +79,7 @@ describe('the explorers and the theater page in the browser', () => {
   /** Rates films as the signed-in user, straight through the stand-in. */
   const rate = (page: Page, ids: number[]) =>
     page.evaluate(async (films) => {
-      const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+      const token = window.__zoetroTest!.getState().auth.access_token;
       for (const id of films)
         await fetch('/api/rating/movie', {
           method: 'POST',
@@ -135,7 +133,7 @@ describe('the explorers and the theater page in the browser', () => {
         // The catalogue by its film-database score: ratings do not move it. A cinema page type shows only unrated
         // titles, so rating some of the first 12 leaves fewer on a full page.
         const first = await page.evaluate(async () => {
-          const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+          const token = window.__zoetroTest!.getState().auth.access_token;
           const query = 'filters[type]=movies&filters[skip]=0&filters[limit]=12&filters[sort]=imdb';
           const reply = await fetch(`/api/movie/filter_movie?${query}`, {
             headers: { Authorization: `Bearer ${token}` },

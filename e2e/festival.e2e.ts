@@ -47,9 +47,7 @@ async function signedIn(
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
   await page.waitForTimeout(300);
   return page;
 }
@@ -300,9 +298,7 @@ describe('a planned session on its poster', () => {
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await open(page, 'festivalWatchlist', OWN);
     await page.getByTestId('screening-1').waitFor();
     expect(await page.getByTestId('screening-1-hour').textContent()).toMatch(/^- \d\d:\d\d$/);

@@ -31,9 +31,7 @@ describe('the filter page in the browser', () => {
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(300);
     return page;
   }
@@ -201,8 +199,7 @@ describe('the filter page in the browser', () => {
       const seen: unknown[] = [];
       (window as unknown as { seenDurations: unknown[] }).seenDurations = seen;
       const look = () => {
-        const value = (window.__zoetroTest!.getState() as { filters: { movies: { filterDuration: unknown } } }).filters
-          .movies.filterDuration;
+        const value = window.__zoetroTest!.getState().filters.movies.filterDuration;
         if (seen.at(-1) !== value) seen.push(value);
         requestAnimationFrame(look);
       };

@@ -26,9 +26,7 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
 }
 
 /** Puts the card gallery over the app at `section`, in `language`, once its fonts are in. */

@@ -17,8 +17,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
 
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: Record<string, unknown> }).auth;
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
   const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });

@@ -87,13 +87,11 @@ async function inSettings(scene: 'importRatings' | 'exportRates', language: Lang
   const { page } = await freshPage(language);
   await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), SPEAKERS[language]);
   await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
   await page.evaluate(
     (key) =>
       window.__zoetroTest!.navigation!.open(key, {
-        configurations: (window.__zoetroTest!.getState() as { user: { user: unknown } }).user.user,
+        configurations: window.__zoetroTest!.getState().user.user,
       }),
     scene,
   );

@@ -125,13 +125,7 @@ describe('an account made while the app speaks English, on a Portuguese phone', 
 
     await registerNewAccount(page, 'Marina Souza');
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window.__zoetroTest!.getState() as { user: { user: { settings?: { language?: string } } } }).user.user
-              .settings?.language,
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__zoetroTest!.getState().user.user.settings?.language))
       .toBe('en-US');
     expect(await currentKey(page)).toBe('onboardingChat');
     // The chat database is another service, reached without the app's request function.

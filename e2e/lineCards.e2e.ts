@@ -15,9 +15,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   const gallery = (section: CardGallerySection, language: Language = 'en-US', clock = false) =>
     openGallery(section, language, clock, async (page) => {
       // The lists come in the user's language, as the app asks for them.
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
+      await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
       await page.evaluate(
         (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
         language,
@@ -67,11 +65,12 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('offers "Who\'ll love?" right after a "wow", then the review; a series not started asks how far', async () => {
     const { page } = await gallery('line-films');
     const film = await page.evaluate(() => {
-      const movies = (
-        window.__zoetroTest!.getState() as {
-          movie: { movies: Array<{ id: number; screenTime: number; imdb_rating: number }> };
-        }
-      ).movie.movies;
+      // The list's records carry the server's rating, which the app's title record does not name.
+      const movies = window.__zoetroTest!.getState().movie.movies as Array<{
+        id: number;
+        screenTime?: number;
+        imdb_rating?: number;
+      }>;
       return movies.find((t) => t.screenTime === 115 && t.imdb_rating === 7.5)!.id;
     });
     await page.evaluate(

@@ -33,9 +33,7 @@ describe('the title list grid in the browser', () => {
     if (clock) await page.clock.install();
     await signInDemo(page);
     // The signed-in user is known (the router's own moves are done) before a test opens its scene.
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(300);
     return opened;
   }
@@ -280,7 +278,7 @@ describe('the title list grid in the browser', () => {
       await page.getByTestId('location-filter-back').last().click();
 
       const artist = await page.evaluate(async () => {
-        const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+        const token = window.__zoetroTest!.getState().auth.access_token;
         const reply = await fetch('/api/artist/1', { headers: { Authorization: `Bearer ${token}` } });
         return ((await reply.json()) as { data: { artist: unknown } }).data.artist;
       });

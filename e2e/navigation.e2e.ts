@@ -346,13 +346,7 @@ describe('navigation in the browser', () => {
       // The log masks the token itself.
       expect(upload!.body).toMatchObject({ platform: 'android', device_token: expect.any(String) });
       await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (window.__zoetroTest!.getState() as never as { onboarding: { deviceTokenStored: unknown } }).onboarding
-                .deviceTokenStored,
-          ),
-        )
+        .poll(() => page.evaluate(() => window.__zoetroTest!.getState().onboarding.deviceTokenStored))
         .toBe(true);
       expect(await currentKey(page)).toBe('homeScreen');
     });

@@ -27,7 +27,7 @@ export async function registerNewAccount(page: Page, name: string): Promise<void
       window.__zoetroTest!.run('register', fullName, address, 'secret-word-1', 'female', '4', '5', '1994', true, true),
     [name, email] as const,
   );
-  await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { auth: { logged: boolean } }).auth.logged);
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.logged);
 }
 
 /** Signs in through the app's own login from a fresh start, and waits for home with the user's record in. */
@@ -37,7 +37,5 @@ export async function signInAtHome(page: Page, email: string, password: string):
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
   await page.waitForFunction(() => window.__zoetroTest!.navigation!.currentScene() === 'homeScreen');
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
-  );
+  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
 }

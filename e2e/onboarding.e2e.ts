@@ -255,9 +255,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     const page = await atLogin();
     await page.evaluate((password) => window.__zoetroTest!.run('login', 'carla@zoetro.app', password), SEED_PASSWORD);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
-    const token = await page.evaluate(
-      () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-    );
+    const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
     const unrated = await stack().call<Array<{ id: number }>>('/__test/query', {
       body: {
         sql: "SELECT id FROM titles WHERE kind = 'tv' AND id NOT IN (SELECT title_id FROM ratings r JOIN users u ON u.id = r.user_id WHERE u.email = 'carla@zoetro.app' AND r.kind = 'tv') ORDER BY id LIMIT ?",

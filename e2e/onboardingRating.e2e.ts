@@ -48,9 +48,7 @@ async function newUserOnRatingPage(
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await registerNewAccount(page, 'Rita Lopes');
-  const token = await page.evaluate(
-    () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-  );
+  const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
   for (const [key, value] of Object.entries(options.habits ?? {})) {
     await stack().call('/api/user/settings_change', { body: { key, [key]: value }, token });
     await page.evaluate(([k, v]) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: k, payload: v }), [
@@ -189,8 +187,7 @@ describe('the first rating page in the browser', () => {
 });
 
 describe('the wait for the first recommendations in the browser', () => {
-  const userId = (page: Page) =>
-    page.evaluate(() => (window.__zoetroTest!.getState() as { user: { user: { id: number } } }).user.user.id);
+  const userId = (page: Page) => page.evaluate(() => window.__zoetroTest!.getState().user.user.id);
   const percent = (page: Page) => page.getByTestId('progress-bar-percent').textContent();
 
   it('fills to 75 % at 11.25 s and "Done" at 18.75 s, asks every 5 s until 30 s, with friends below', async () => {

@@ -40,9 +40,7 @@ describe('reviews, ratings and people in the browser', () => {
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -290,7 +288,7 @@ describe('reviews, ratings and people in the browser', () => {
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST, department: 'actors' });
     await page.getByTestId('artist-watched-row').waitFor();
     const lists = await page.evaluate((id) => {
-      const movie = (window.__zoetroTest!.getState() as { movie: Record<string, unknown> }).movie;
+      const movie = window.__zoetroTest!.getState().movie;
       const ids = (key: string) =>
         ((movie[key] as Array<{ id: number; myRating?: unknown }> | undefined) ?? []).map((t) => [t.id, t.myRating]);
       return { grid: ids(`artist_${id}`), watched: ids(`artist_watched_${id}`) };

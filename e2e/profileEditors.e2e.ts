@@ -47,9 +47,7 @@ describe('the profile editors in the browser', () => {
       ([user, secret]) => window.__zoetroTest!.run('login', user, secret),
       [EDITOR_PERSON.email, SEED_PASSWORD],
     );
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(300);
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
@@ -70,9 +68,7 @@ describe('the profile editors in the browser', () => {
   const film = (id: number) => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' AND id = ?", [id]);
   /** Rates a film for the signed-in page's account, as another phone of the same user would. */
   async function rateAs(page: Page, rated: Film) {
-    const token = await page.evaluate(
-      () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-    );
+    const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
     await stack().call('/api/rating/movie', { body: { rating: 'wow', movie_id: rated.id }, token });
   }
   const profile = (page: Page) => page.getByTestId('scene-profile').last();

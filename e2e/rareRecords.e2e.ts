@@ -47,9 +47,7 @@ describe('the rare records of the seed in the browser', () => {
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(300);
     return page;

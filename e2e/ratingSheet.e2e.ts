@@ -41,9 +41,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
     await page.clock.runFor(2000);
     // From here the page's time moves only when a test moves it, so timings do not drift with the machine's load.
     await pauseClock(page, 10);
@@ -182,7 +180,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await expect
       .poll(() =>
         page.evaluate((id) => {
-          const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
+          const movies = window.__zoetroTest!.getState().movie.movies;
           const copy = movies.find((title) => title.id === id);
           return [copy?.hasCritic, copy?.myCritic];
         }, entity.id),
@@ -228,7 +226,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
         async () => {
           await again.page.clock.runFor(2000);
           return again.page.evaluate((id) => {
-            const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
+            const movies = window.__zoetroTest!.getState().movie.movies;
             return movies.find((title) => title.id === id)?.isExcluded;
           }, second.id);
         },

@@ -57,9 +57,7 @@ describe('what the phone shows and sends when a write is refused or the account 
     await page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation?.currentScene()));
     if (email) {
       await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, SEED_PASSWORD] as const);
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
+      await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
       await page.waitForTimeout(300);
     }
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

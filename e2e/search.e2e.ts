@@ -41,9 +41,7 @@ describe('the search page and recommending a title in the browser', () => {
       who.email,
       who.password,
     ] as const);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }

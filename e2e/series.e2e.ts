@@ -37,9 +37,7 @@ describe('series progress in the browser', () => {
     const { page } = opened;
     await page.clock.install();
     await signInDemo(page);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -82,7 +80,7 @@ describe('series progress in the browser', () => {
   /** A series of the stand-in's list that the demo has not started, rated nor listed, with two seasons or more. */
   async function seriesNotStarted(page: Page) {
     return page.evaluate(() => {
-      const series = (window.__zoetroTest!.getState() as { movie: { series: Rec[] } }).movie.series;
+      const series = window.__zoetroTest!.getState().movie.series;
       return series.find(
         (s) =>
           !s.currentEpisode &&

@@ -12,12 +12,6 @@ interface LoggedRequest {
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
 }
-interface AuthState {
-  logged: boolean;
-  access_token: string | null;
-  loginMessage: string | null;
-  accept_terms: boolean | null;
-}
 
 // Tokens live two seconds, so the refresh path runs for real.
 describe('the session against the stand-in', () => {
@@ -29,8 +23,7 @@ describe('the session against the stand-in', () => {
     await opened.page.waitForFunction(() => Boolean(window.__zoetroTest));
     return opened;
   }
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: AuthState }).auth;
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
   const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);

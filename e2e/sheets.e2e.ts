@@ -35,7 +35,7 @@ describe('the confirmation sheets and notices in the browser', () => {
     // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
     await skipFirstRunSlides(page);
     await signInDemo(page);
-    await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { user: { user: Rec } }).user.user.id);
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.waitForTimeout(300);
     // Home puts the app in the account's language (the demo's is Portuguese); the test reads the page's.

@@ -60,8 +60,7 @@ describe('the sign-in screens in the browser', () => {
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.currentScene());
   const sceneKeys = (page: Page) =>
     page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: Record<string, unknown> }).auth;
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
   const requests = (path: string) => stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}`);
   const fault = (body: Record<string, unknown>) => stack.call('/__test/faults', { body });
   const query = <T>(sql: string, params: unknown[] = []) => stack.call<T[]>('/__test/query', { body: { sql, params } });

@@ -93,11 +93,7 @@ describe('the web build on the stand-in', () => {
     }, tokens);
     await page.reload();
     await firstScene(page);
-    const state = (await page.evaluate(() => window.__zoetroTest!.getState())) as {
-      auth: { logged: boolean; access_token: string };
-      onboarding: { onboarding: boolean };
-      filtersToBeSaved: { distance: number };
-    };
+    const state = await page.evaluate(() => window.__zoetroTest!.getState());
     expect(state.auth).toMatchObject({ logged: true, access_token: tokens.access_token });
     expect(state.onboarding.onboarding).toBe(true);
     expect(state.filtersToBeSaved.distance).toBe(12);

@@ -35,9 +35,7 @@ describe('the title page in the browser', () => {
     await page.goto('/');
     await page.locator('[data-testid^="scene-"]').first().waitFor();
     await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }
