@@ -10,7 +10,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, stateAt } from './driving.ts';
 import { currentScene, type Language, type LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { skipFirstRunSlides } from './support/signIn.ts';
 
 // The account screens, opened as the settings menu opens them (through the navigation hook, after the profile
 // information it loads), on the stand-in's accounts made for them.

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../config/env.ts';
 
 import { type Stack, startStack } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { skipFirstRunSlides } from './support/signIn.ts';
 
 const distDir = join(projectRoot, 'dist-test');
 const IMMUTABLE = 'public, max-age=31536000, immutable';

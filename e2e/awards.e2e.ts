@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { skipFirstRunSlides } from './support/signIn.ts';
 
 // The awards page, the two bet notices the server's targets open, and the renowned-list sections with the own
 // list and the grid of a whole list, in the browser against the stand-in.

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { currentScene, galleryStack, type Language, sceneKeys, showGallery, signInDemo } from './gallery.ts';
+import { currentScene, galleryStack, type Language, sceneKeys, showGallery } from './gallery.ts';
+import { DEMO, signIn } from './support/signIn.ts';
 
 describe('the two-sided title cards in the browser', () => {
   const { stack, requests, events, openGallery: gallery } = galleryStack();
@@ -93,7 +94,7 @@ describe('the two-sided title cards in the browser', () => {
 
     await page.clock.resume();
     await page.reload();
-    await signInDemo(page);
+    await signIn(page, DEMO.email, DEMO.password, 'token');
     await showGallery(page, 'flip');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await press(page);

@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { CHAT_LONER, CHAT_PAIR, CHAT_QUIET } from '../server/seed/chatPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
@@ -36,7 +36,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     );
 
   const signedIn = async (email: string, language: Language = 'en-US') => {
-    const page = await signedInPage(stack(), email, SEED_PASSWORD, language);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   };

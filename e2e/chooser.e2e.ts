@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
+import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
 
 const SHOTS = '/tmp/shots';
@@ -22,7 +23,8 @@ describe('the where-to-watch and place screens in the browser', () => {
 
   const listFilters = () => listRequestFilters(stack);
 
-  const signedIn = (language: Language = 'en-US') => signedInPage(stack, 'demo@zoetro.app', 'zoetro-demo', language);
+  const signedIn = (language: Language = 'en-US') =>
+    signedInPage(stack, 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 }).then(({ page }) => page);
   const open = openScene;
   const state = stateAt;
 

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { COMPANY_PASSWORD, COMPANY_PEOPLE, TEREZA_FOLLOWS } from '../server/seed/company.ts';
-import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
+import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
 
 type Person = keyof typeof COMPANY_PEOPLE;
@@ -27,7 +28,9 @@ describe('the company and channel screens in the browser', () => {
   const listFilters = () => listRequestFilters(stack);
 
   const signedIn = (person: Person, language: Language = 'en-US') =>
-    signedInPage(stack, COMPANY_PEOPLE[person].email, COMPANY_PASSWORD, language);
+    signedInPage(stack, COMPANY_PEOPLE[person].email, COMPANY_PASSWORD, { locale: language, settle: 300 }).then(
+      ({ page }) => page,
+    );
   const open = openScene;
   const state = stateAt;
 

@@ -1,25 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { PageOptions, Stack } from './harness.ts';
+import type { Stack } from './harness.ts';
 
-export type Language = 'en-US' | 'pt-BR';
-
-/** A fresh page in `language` (as a phone shows it with `phone`), signed in through the app's own login. */
-export async function signedInPage(
-  stack: Stack,
-  email: string,
-  password: string,
-  language: Language = 'en-US',
-  options: Pick<PageOptions, 'phone'> = {},
-) {
-  const { page } = await stack.newPage({ locale: language, ...options });
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
-  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-  await page.waitForTimeout(300);
-  return page;
-}
+export type { Language } from './support/signIn.ts';
 
 /** Opens a scene through the navigation test hook and waits until it is drawn and settled. */
 export async function openScene(page: Page, scene: string, params: Record<string, unknown>) {

@@ -6,7 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FACEBOOK_PEOPLE, FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { HUB, VIEWER } from '../server/seed/friends.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { openScene, signedInPage, stateAt } from './driving.ts';
+import { openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
@@ -38,7 +39,7 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
       })
     )[0]!.id;
   const signedIn = (email: string, language: Language = 'en-US') =>
-    signedInPage(stack(), email, SEED_PASSWORD, language).then(async (page) => {
+    signedInPage(stack(), email, SEED_PASSWORD, { locale: language, settle: 300 }).then(async ({ page }) => {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       return page;
     });

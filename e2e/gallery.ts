@@ -3,10 +3,11 @@ import { beforeEach } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { type Stack, stackForFile } from './harness.ts';
+import { DEMO, type Language, signIn } from './support/signIn.ts';
 
 // The card gallery of the test build, over the app with the demo account signed in, against the stand-in.
 
-export type Language = 'en-US' | 'pt-BR';
+export type { Language } from './support/signIn.ts';
 export const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
 
 export interface LoggedRequest {
@@ -20,14 +21,6 @@ export type TrackedEvent = {
   tracking_type: string;
   payload: Record<string, unknown>;
 };
-
-/** Signs the demo account in on a fresh page and waits for its token. */
-export async function signInDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-  await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
-}
 
 /** Puts the card gallery over the app at `section`, in `language`, once its fonts are in. */
 export async function showGallery(page: Page, section: CardGallerySection, language: Language = 'en-US') {
@@ -70,7 +63,7 @@ export function galleryStack() {
   ): ReturnType<Stack['newPage']> {
     const opened = await stack().newPage({ locale: language });
     if (clock) await opened.page.clock.install();
-    await signInDemo(opened.page);
+    await signIn(opened.page, DEMO.email, DEMO.password, 'token');
     await prepare?.(opened.page);
     await showGallery(opened.page, section, language);
     return opened;

@@ -7,7 +7,7 @@ import { importTiming } from '../server/routes/importRatings.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
+import { registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
 
 // The ratings import (service list, details, progress) and the ratings export, on the browser's faked clock.
 

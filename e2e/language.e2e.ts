@@ -8,7 +8,7 @@ import { NETFLIX_FILM, NETFLIX_IN_DAYS } from '../server/seed/titlePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import { stackForFile } from './harness.ts';
-import { registerNewAccount, signInAtHome } from './newAccounts.ts';
+import { registerNewAccount, signedInPage } from './support/signIn.ts';
 
 // One language at a time, on a phone: a switch in the settings turns every open screen over at once, and an
 // account made while the app speaks one language keeps speaking it.
@@ -39,8 +39,12 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function signedIn(email: string, password: string, device: Language): Promise<Page> {
-  const { page } = await stack().newPage({ locale: device, phone: true });
-  await signInAtHome(page, email, password);
+  const { page } = await signedInPage(stack(), email, password, {
+    locale: device,
+    phone: true,
+    slidesSeen: true,
+    until: 'home',
+  });
   return page;
 }
 

@@ -4,7 +4,8 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../server/seed/pictures.ts';
-import { type Language, openScene, signedInPage } from './driving.ts';
+import { type Language, openScene } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
@@ -36,7 +37,7 @@ describe('the list editor in the browser', () => {
   const forget = () => stack().call('/__test/requests', { method: 'DELETE' });
 
   async function demo(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+    const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

@@ -11,7 +11,8 @@ import {
   TEN_LIST,
   THREAD_COMMENT,
 } from '../server/seed/userLists.ts';
-import { type Language, openScene, signedInPage } from './driving.ts';
+import { type Language, openScene } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
 
 // The lists screens against the stand-in, signed in as the demo account (id 1): its own lists (one ranked, one
@@ -48,7 +49,7 @@ describe('the lists screens in the browser', () => {
   const forget = () => stack().call('/__test/requests', { method: 'DELETE' });
 
   async function demo(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+    const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

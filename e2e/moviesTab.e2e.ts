@@ -1,7 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { currentScene, type Language, LANGUAGES, signInDemo } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 
 interface LoggedRequest {
@@ -28,14 +29,8 @@ describe('the title list grid in the browser', () => {
    * page a phone's (touch screen, mobile viewport).
    */
   async function signedIn(language: Language = 'en-US', clock = false, phone = false) {
-    const opened = await stack().newPage({ locale: language, phone });
-    const { page } = opened;
-    if (clock) await page.clock.install();
-    await signInDemo(page);
     // The signed-in user is known (the router's own moves are done) before a test opens its scene.
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-    await page.waitForTimeout(300);
-    return opened;
+    return signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, phone, clock, settle: 300 });
   }
 
   async function openGrid(page: Page, params: Record<string, unknown>) {

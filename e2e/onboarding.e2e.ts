@@ -6,7 +6,7 @@ import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
+import { registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 

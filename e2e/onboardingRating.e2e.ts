@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount } from './newAccounts.ts';
+import { registerNewAccount } from './support/signIn.ts';
 
 // The first rating page and the wait for the first recommendations, on the browser's faked clock.
 

@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PROFILE_PERSON, LONG_BIO, PROFILE_PERSON } from '../server/seed/profilePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
 
 // The profile screen against the stand-in: the own profile, another public user's, a private one not followed,
@@ -250,7 +250,7 @@ describe('the profile in the browser', () => {
 
   it("draws the own picture and each whole rating day under the own profile's titles, on a phone", async () => {
     for (const language of LANGUAGES) {
-      const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+      const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
       await openProfile(page, 1, 'self');
       const scene = page.getByTestId('scene-profile').last();
       for (const line of ['profile-user_movies', 'profile-user_series']) {

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 
 // Series progress in the browser: the series status dialog with its wheel pickers, the episode list, and the
@@ -33,11 +34,8 @@ describe('series progress in the browser', () => {
 
   /** The demo account signed in, in `language`, with Playwright's clock on the page's timers. */
   async function signedIn(language: Language = 'en-US') {
-    const opened = await stack().newPage({ locale: language });
+    const opened = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, clock: true });
     const { page } = opened;
-    await page.clock.install();
-    await signInDemo(page);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

@@ -6,7 +6,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import type { LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { signInAtHome } from './newAccounts.ts';
+import { signedInPage } from './support/signIn.ts';
 
 // The settings menu and its preference screens, against the stand-in.
 
@@ -39,8 +39,7 @@ const ACCOUNTS: Record<string, [string, string, Language]> = {
 /** Signed in at home, then the settings menu opened from the main menu. */
 async function inSettings(who: keyof typeof ACCOUNTS): Promise<Page> {
   const [email, password, language] = ACCOUNTS[who]!;
-  const { page } = await stack().newPage({ locale: language });
-  await signInAtHome(page, email, password);
+  const { page } = await signedInPage(stack(), email, password, { locale: language, slidesSeen: true, until: 'home' });
   await page.evaluate(() => window.__zoetroTest!.navigation!.open('menuPage', {}));
   await page.getByTestId('menu-settings').click();
   await page.getByTestId('scene-configurationsPage').waitFor();

@@ -5,9 +5,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../server/seed/pictures.ts';
 import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
-import { currentScene, LANGUAGES, type Language, type LoggedRequest, signInDemo } from './gallery.ts';
+import { currentScene, LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
 // screens will open them (through the navigation hook, with those screens' parameters) or, for the dialogs only
@@ -31,11 +31,8 @@ describe('the confirmation sheets and notices in the browser', () => {
   const db = () => stack().standIn.ctx.db;
 
   async function signedIn(language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
     // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-    await skipFirstRunSlides(page);
-    await signInDemo(page);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, slidesSeen: true });
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.waitForTimeout(300);
     // Home puts the app in the account's language (the demo's is Portuguese); the test reads the page's.

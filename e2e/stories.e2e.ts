@@ -14,7 +14,7 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { skipFirstRunSlides } from './support/signIn.ts';
 
 const SHOTS = '/tmp/shots-stories';
 const REPORT = '/friend-status/mark-as-viewed';

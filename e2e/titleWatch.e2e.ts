@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addDays, todayText } from '../server/catalogue/days.ts';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
 
 const SECTIONS: CardGallerySection[] = ['title-watch', 'title-sessions', 'title-videos', 'title-products'];
@@ -31,10 +32,12 @@ describe('where to watch a film, its videos and products in the browser', () => 
       .filter((body) => body.tracking_type === name);
 
   async function gallery(section: CardGallerySection, language: Language = 'en-US') {
-    const opened = await stack().newPage({ locale: language });
+    const opened = await signedInPage(stack(), DEMO.email, DEMO.password, {
+      locale: language,
+      clock: new Date(`${today}T12:00:00-03:00`),
+      until: 'token',
+    });
     const { page } = opened;
-    await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await signInDemo(page);
     await page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;

@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_PAIR } from '../server/seed/chatPeople.ts';
 import { COMPANY_PEOPLE } from '../server/seed/company.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 
@@ -57,7 +57,11 @@ describe('a tap on a row under a focused text field, on a phone', () => {
     )[0]!.id;
 
   async function signedIn(who: { email: string; password: string }, language: Language) {
-    const page = await signedInPage(stack(), who.email, who.password, language, { phone: true });
+    const { page } = await signedInPage(stack(), who.email, who.password, {
+      locale: language,
+      phone: true,
+      settle: 300,
+    });
     // The texts in the page's language, whatever the account's own setting.
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),

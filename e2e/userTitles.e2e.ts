@@ -5,7 +5,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { LIST_PEOPLE, MANY_FILMS_PERSON, TWELVE_FILMS_PERSON } from '../server/seed/fullTitleLists.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { openScene, signedInPage, stateAt } from './driving.ts';
+import { openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 
 type Logged = LoggedRequest & { query: Record<string, unknown> };
@@ -45,7 +46,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
   const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
 
   async function signedIn(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), VERA, SEED_PASSWORD, language);
+    const { page } = await signedInPage(stack(), VERA, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
