@@ -10,7 +10,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, stateAt } from './driving.ts';
 import { currentScene, type Language, type LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './support/signIn.ts';
+import { signedInPage, skipFirstRunSlides } from './support/signIn.ts';
 
 // The account screens, opened as the settings menu opens them (through the navigation hook, after the profile
 // information it loads), on the stand-in's accounts made for them.
@@ -45,12 +45,12 @@ describe('the account screens in the browser', () => {
 
   /** A fresh page signed in with a password account, its profile information loaded. */
   async function signedIn(email: string, language: Language = 'en-US', clock = false) {
-    const { page } = await stack().newPage({ locale: language });
-    await skipFirstRunSlides(page);
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, SEED_PASSWORD] as const);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, {
+      locale: language,
+      slidesSeen: true,
+      clock,
+      until: 'none',
+    });
     await settle(page, language, clock);
     return page;
   }

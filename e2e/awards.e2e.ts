@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './support/signIn.ts';
+import { signedInPage } from './support/signIn.ts';
 
 // The awards page, the two bet notices the server's targets open, and the renowned-list sections with the own
 // list and the grid of a whole list, in the browser against the stand-in.
@@ -45,14 +45,8 @@ const ELISA: [string, string, string] = ['elisa@zoetro.app', 'zoetro-seed', 'onb
 
 async function signedIn(language: Language = 'en-US', account: string[] = ACCOUNTS[language]) {
   const [email, password, lands = 'homeScreen'] = account;
-  const { page } = await stack().newPage({ locale: language });
-  await page.clock.install();
   // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-  await skipFirstRunSlides(page);
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+  const { page } = await signedInPage(stack(), email!, password!, { locale: language, clock: true, slidesSeen: true });
   await page.getByTestId(`scene-${lands}`).waitFor();
   await page.waitForTimeout(300);
   return page;

@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language } from './gallery.ts';
 import { STAND_IN_ZONE, stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
 
 interface LoggedRequest {
   at: number;
@@ -40,18 +41,12 @@ describe('the explorers and the theater page in the browser', () => {
     options: { language?: Language; clock?: Date | true; password?: string } = {},
   ) {
     // The page counts its days in the stand-in's zone, so that both have one today at every hour.
-    const opened = await stack().newPage({ locale: options.language ?? 'en-US', timezoneId: STAND_IN_ZONE });
-    const { page } = opened;
-    if (options.clock) await page.clock.install(options.clock === true ? {} : { time: options.clock });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(
-      ([user, password]) => window.__zoetroTest!.run('login', user, password),
-      [email, options.password ?? SEED_PASSWORD],
-    );
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-    await page.waitForTimeout(300);
-    return opened;
+    return signedInPage(stack(), email, options.password ?? SEED_PASSWORD, {
+      locale: options.language ?? 'en-US',
+      timezoneId: STAND_IN_ZONE,
+      clock: options.clock,
+      settle: 300,
+    });
   }
   const demo = (options: { language?: Language; clock?: Date | true } = {}) =>
     signedIn('demo@zoetro.app', { ...options, password: 'zoetro-demo' });

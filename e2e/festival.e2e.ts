@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { currentScene, type Language, LANGUAGES, type LoggedRequest, showGallery } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage, signIn } from './support/signIn.ts';
 
 // The festival's screens in the browser against the stand-in: the festival home in both tabs, the see-all grid,
 // own and others' festival watchlists with the planned sessions, and the two session dialogs.
@@ -43,12 +44,7 @@ async function signedIn(
   email = 'demo@zoetro.app',
   password = 'zoetro-demo',
 ) {
-  const { page } = await stack().newPage({ locale: language, timezoneId });
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-  await page.waitForTimeout(300);
+  const { page } = await signedInPage(stack(), email, password, { locale: language, timezoneId, settle: 300 });
   return page;
 }
 
@@ -295,10 +291,7 @@ describe('a planned session on its poster', () => {
         return null;
       }) as typeof window.open;
     });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    await signIn(page, DEMO.email, DEMO.password);
     await open(page, 'festivalWatchlist', OWN);
     await page.getByTestId('screening-1').waitFor();
     expect(await page.getByTestId('screening-1-hour').textContent()).toMatch(/^- \d\d:\d\d$/);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 
 interface LoggedRequest {
   path: string;
@@ -25,14 +26,12 @@ describe('the filter page in the browser', () => {
 
   /** The demo account signed in; `clock` installs the browser clock at that moment first. */
   async function signedIn(language: Language = 'en-US', clock?: string, phone = false) {
-    const opened = await stack().newPage({ locale: language, phone });
-    const { page } = opened;
-    if (clock) await page.clock.install({ time: new Date(clock) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-    await page.waitForTimeout(300);
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, {
+      locale: language,
+      phone,
+      clock: clock ? new Date(clock) : undefined,
+      settle: 300,
+    });
     return page;
   }
 

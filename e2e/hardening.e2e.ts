@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { redactValue } from '../server/http/redact.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
+import { logIn } from './support/signIn.ts';
 
 interface LoggedRequest {
   path: string;
@@ -26,7 +27,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
     const { page, errors } = await stack().newPage();
     await page.goto('/');
     await page.waitForFunction(() => Boolean(window.__zoetroTest));
-    await run(page, 'login', 'ana@zoetro.app', SEED_PASSWORD);
+    await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
     await expect.poll(async () => (await auth(page)).logged).toBe(true);
     const first = (await auth(page)).access_token as string;
 
@@ -68,7 +69,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
       .poll(() => page.evaluate(() => window.__zoetroTest?.navigation?.currentScene()), { timeout: 10_000 })
       .toBe('loginPage');
     for (let i = 0; i < 10; i += 1) {
-      await run(page, 'login', 'bruno@zoetro.app', 'wrong-password');
+      await logIn(page, 'bruno@zoetro.app', 'wrong-password');
       await expect.poll(async () => (await auth(page)).loginMessage).not.toBeNull();
     }
     const login = page.getByTestId('scene-loginPage').last();

@@ -7,6 +7,7 @@ import { TUTORIAL_FILM, TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
+import { logIn } from './support/signIn.ts';
 
 const SHOTS = '/tmp/shots-home';
 const HOUR = 3_600_000;
@@ -54,7 +55,7 @@ describe('the home screen in the browser', () => {
     // From the login page, a sign-in of a user with ratings replaces it with the home.
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('loginPage'));
     await page.getByTestId('scene-loginPage').waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
+    await logIn(page, email, password);
     await page.getByTestId('home-header').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;

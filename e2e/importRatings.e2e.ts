@@ -7,7 +7,7 @@ import { importTiming } from '../server/routes/importRatings.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
+import { logIn, registerNewAccount, skipFirstRunSlides, untilSignedIn } from './support/signIn.ts';
 
 // The ratings import (service list, details, progress) and the ratings export, on the browser's faked clock.
 
@@ -85,9 +85,8 @@ const SPEAKERS: Record<Language, [string, string]> = {
 /** A seed account at home with the import list or the export opened as the settings menu opens them. */
 async function inSettings(scene: 'importRatings' | 'exportRates', language: Language = 'en-US') {
   const { page } = await freshPage(language);
-  await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), SPEAKERS[language]);
-  await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
-  await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+  await logIn(page, ...SPEAKERS[language]);
+  await untilSignedIn(page, 'home');
   await page.evaluate(
     (key) =>
       window.__zoetroTest!.navigation!.open(key, {

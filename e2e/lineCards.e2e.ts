@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, type Language, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
+import { untilSignedIn } from './support/signIn.ts';
 
 // The poster cards of lines and the card footer, in the card gallery of the test build, against the stand-in.
 
@@ -15,7 +16,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   const gallery = (section: CardGallerySection, language: Language = 'en-US', clock = false) =>
     openGallery(section, language, clock, async (page) => {
       // The lists come in the user's language, as the app asks for them.
-      await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+      await untilSignedIn(page, 'user');
       await page.evaluate(
         (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
         language,

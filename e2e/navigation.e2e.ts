@@ -7,6 +7,7 @@ import { issueTokens } from '../server/http/tokens.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from '../src/navigation/sceneKeys.ts';
 import { pauseClock, type Stack, startStack } from './harness.ts';
+import { logIn } from './support/signIn.ts';
 
 interface Scene {
   key: string;
@@ -125,7 +126,7 @@ describe('navigation in the browser', () => {
 
     it('after a sign-in replaces the login by home, and home by the onboarding chat when the user has no ratings', async () => {
       const { page } = await openApp({ entry: persisted({}) });
-      await page.evaluate((password) => window.__zoetroTest!.run('login', 'ana@zoetro.app', password), SEED_PASSWORD);
+      await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
       await expect.poll(() => currentKey(page)).toBe('homeScreen');
       const home = await current(page);
       expect(home.params.refreshHome).toEqual(expect.any(Number));
@@ -133,7 +134,7 @@ describe('navigation in the browser', () => {
       await stack.call('/__test/faults', {
         body: { path: 'auth/info', status: 200, body: { id: OTHER, movies_ratings: 0, series_ratings: 0 } },
       });
-      await page.evaluate((password) => window.__zoetroTest!.run('login', 'ana@zoetro.app', password), SEED_PASSWORD);
+      await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
       await expect.poll(() => currentKey(page)).toBe('onboardingChat');
     });
   });

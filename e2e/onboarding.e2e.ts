@@ -6,7 +6,7 @@ import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language, LoggedRequest } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
+import { DEMO, logIn, registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 
@@ -45,7 +45,7 @@ async function atLogin(language: Language = 'en-US') {
 async function startChat(language: Language = 'en-US', login?: { email: string; password: string }) {
   const page = await atLogin(language);
   if (login) {
-    await page.evaluate(({ email, password }) => window.__zoetroTest!.run('login', email, password), login);
+    await logIn(page, login.email, login.password);
   } else {
     await registerNewAccount(page, 'Marina Souza');
   }
@@ -253,7 +253,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   /** Carla (her settings speak English; the demo account's Portuguese) at home, with `series` more rated series. */
   async function demoAtHome(series: number) {
     const page = await atLogin();
-    await page.evaluate((password) => window.__zoetroTest!.run('login', 'carla@zoetro.app', password), SEED_PASSWORD);
+    await logIn(page, 'carla@zoetro.app', SEED_PASSWORD);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
     const unrated = await stack().call<Array<{ id: number }>>('/__test/query', {
@@ -313,7 +313,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   it('offers series to someone with fewer: "Sim" opens the import list for series, "Outra hora" goes on', async () => {
     // The demo account has rated two series; its settings, and so the app, speak Portuguese.
     const page = await atLogin('pt-BR');
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await logIn(page, DEMO.email, DEMO.password);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));
     await page.getByTestId('scene-onboardingChat').waitFor();
@@ -354,10 +354,7 @@ describe('the pages a server target opens', () => {
     const page = await atLogin(language);
     const [email, password] =
       language === 'en-US' ? ['carla@zoetro.app', SEED_PASSWORD] : ['demo@zoetro.app', 'zoetro-demo'];
-    await page.evaluate(([address, word]) => window.__zoetroTest!.run('login', address, word), [
-      email,
-      password,
-    ] as const);
+    await logIn(page, email!, password!);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.clock.runFor(1000);
     await stack().call('/__test/requests', { method: 'DELETE' });

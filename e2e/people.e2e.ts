@@ -12,6 +12,7 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { STAND_IN_ZONE, stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
 
 // Review cards, the reviews and ratings pages, cast and crew with the cast page, the artist page and the staff's
 // add-link form, reached from the card gallery of the test build (or the navigation hook), against the stand-in.
@@ -35,12 +36,7 @@ describe('reviews, ratings and people in the browser', () => {
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
     // The page counts its days in the stand-in's zone, so that both have one today at every hour.
-    const opened = await stack().newPage({ locale: language, timezoneId: STAND_IN_ZONE });
-    const { page } = opened;
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    const { page } = await signedInPage(stack(), email, password, { locale: language, timezoneId: STAND_IN_ZONE });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

@@ -45,12 +45,8 @@ describe('the profile in the browser', () => {
   const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
 
   async function signedIn(email: string, language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
     const password = email === 'demo@zoetro.app' ? 'zoetro-demo' : SEED_PASSWORD;
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    const { page } = await signedInPage(stack(), email, password, { locale: language });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

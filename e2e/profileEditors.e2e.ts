@@ -12,6 +12,7 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
 
 // The own profile's editors against the stand-in: the bio, the boards and the yearly awards of Rosa, who has no
 // bio, no awards, one board made from the first category and rated films in two years.
@@ -40,15 +41,7 @@ describe('the profile editors in the browser', () => {
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.current()?.key);
 
   async function ownProfile(language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(
-      ([user, secret]) => window.__zoetroTest!.run('login', user, secret),
-      [EDITOR_PERSON.email, SEED_PASSWORD],
-    );
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
-    await page.waitForTimeout(300);
+    const { page } = await signedInPage(stack(), EDITOR_PERSON.email, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

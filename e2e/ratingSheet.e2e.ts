@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { sheetGeometry } from '../src/rating/sheetGeometry.ts';
 import { pauseClock, type Stack, startStack, VIEWPORT } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 
 type Language = 'en-US' | 'pt-BR';
 type Rec = Record<string, unknown>;
@@ -35,13 +36,12 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
 
   async function signedIn(language: Language = 'en-US') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await signedInPage(stack, DEMO.email, DEMO.password, {
+      locale: language,
+      clock: true,
+      until: 'token',
+    });
     const { page } = opened;
-    await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
     await page.clock.runFor(2000);
     // From here the page's time moves only when a test moves it, so timings do not drift with the machine's load.
     await pauseClock(page, 10);

@@ -8,6 +8,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene } from './driving.ts';
 import { currentScene, type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { logIn, untilSignedIn } from './support/signIn.ts';
 
 const SHOTS = '/tmp/shots-refused';
 
@@ -56,8 +57,8 @@ describe('what the phone shows and sends when a write is refused or the account 
     await page.goto('/');
     await page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation?.currentScene()));
     if (email) {
-      await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, SEED_PASSWORD] as const);
-      await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+      await logIn(page, email, SEED_PASSWORD);
+      await untilSignedIn(page, 'user');
       await page.waitForTimeout(300);
     }
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -12,6 +12,7 @@ import {
 } from '../server/seed/reviewThreads.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 
 // The review editor, the review details with its comment thread, and the review options with deletion and undo,
 // reached the way a user reaches them (the title page's review card) against the stand-in.
@@ -40,12 +41,7 @@ describe('reviews in the browser', () => {
     (await requests('', 'POST')).filter((request) => request.path.includes('/critic/replies/remove/'));
 
   async function signedIn(language: Language = 'en-US', clock = false) {
-    const { page } = await stack().newPage({ locale: language });
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, clock });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

@@ -7,6 +7,7 @@ import { CLUB, NEWCOMER, RECOMMENDED_SERIES } from '../server/seed/searchFriends
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
 
 interface LoggedRequest {
   at: number;
@@ -34,14 +35,7 @@ describe('the search page and recommending a title in the browser', () => {
     stack().call<T[]>('/__test/query', { body: { sql, params } });
 
   async function signedIn(language: Language = 'en-US', who = DEMO) {
-    const { page } = await stack().newPage({ locale: language });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), [
-      who.email,
-      who.password,
-    ] as const);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
+    const { page } = await signedInPage(stack(), who.email, who.password, { locale: language });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }

@@ -5,6 +5,7 @@ import { redactValue } from '../server/http/redact.ts';
 import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
+import { logIn } from './support/signIn.ts';
 
 interface LoggedRequest {
   method: string;
@@ -31,7 +32,7 @@ describe('the session against the stand-in', () => {
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const storedEntry = (page: Page) => page.evaluate(() => localStorage.getItem('zoetro-root') ?? '');
   async function signIn(page: Page, email = 'ana@zoetro.app', password = SEED_PASSWORD) {
-    await run(page, 'login', email, password);
+    await logIn(page, email, password);
     await expect.poll(async () => (await auth(page)).logged).toBe(true);
     return (await auth(page)).access_token!;
   }
@@ -78,7 +79,7 @@ describe('the session against the stand-in', () => {
 
   it('speaks the Portuguese device language and keeps the server’s refusal as the sign-in message', async () => {
     const { page } = await openApp('pt-BR');
-    await run(page, 'login', 'ana@zoetro.app', 'senha-errada');
+    await logIn(page, 'ana@zoetro.app', 'senha-errada');
     await expect.poll(async () => (await auth(page)).loginMessage).toBe('E-mail ou senha incorretos.');
     const [grant] = await requests('oauth/token');
     expect(grant!.headers['accept-language']).toBe('pt-BR;q=0.5');

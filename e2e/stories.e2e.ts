@@ -14,7 +14,7 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './support/signIn.ts';
+import { signedInPage } from './support/signIn.ts';
 
 const SHOTS = '/tmp/shots-stories';
 const REPORT = '/friend-status/mark-as-viewed';
@@ -41,12 +41,12 @@ describe('the stories viewer in the browser', () => {
 
   /** Signed in on the home screen with the clock installed and stopped, the strip drawn. */
   async function home(email: string, language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
-    await page.clock.install();
-    await skipFirstRunSlides(page);
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, SEED_PASSWORD]);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, {
+      locale: language,
+      clock: true,
+      slidesSeen: true,
+      until: 'none',
+    });
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.evaluate((wanted) => window.__zoetroTest!.run('switchLanguage', wanted), language);
     await page.getByTestId('status-self-button').waitFor();

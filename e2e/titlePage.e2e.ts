@@ -6,6 +6,7 @@ import { NETFLIX_FILM, NETFLIX_IN_DAYS, PAST_RELEASE_FILM } from '../server/seed
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
 
 interface LoggedRequest {
   method: string;
@@ -29,13 +30,11 @@ describe('the title page in the browser', () => {
     stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
-    const opened = await stack().newPage({ locale: language });
-    const { page } = opened;
-    await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(() => !!window.__zoetroTest!.getState().auth.access_token);
+    const { page } = await signedInPage(stack(), email, password, {
+      locale: language,
+      clock: new Date(`${today}T12:00:00-03:00`),
+      until: 'token',
+    });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }
