@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, type Language, sceneKeys, showGallery } from './gallery.ts';
 import { DEMO, signIn } from './support/signIn.ts';
+import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 describe('the two-sided title cards in the browser', () => {
   const { stack, requests, events, openGallery: gallery } = galleryStack();
@@ -53,16 +54,7 @@ describe('the two-sided title cards in the browser', () => {
     await page.waitForTimeout(ms);
   };
   const press = (page: Page, testId = 'flip-card-button') => page.getByTestId(testId).click({ force: true });
-  const watchOpenedWindows = (page: Page) =>
-    page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-  const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const watchOpenedWindows = (page: Page) => spyOnWindowOpen(page);
 
   it("shows the films hint in the button's place on the first turn, until it is closed, and never again", async () => {
     const { page } = await gallery('flip', 'en-US', true);

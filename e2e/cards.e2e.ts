@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
+import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
@@ -112,14 +113,7 @@ describe('the title cards in the browser', () => {
 
   it('opens the offers: Netflix in its web page after the check, Microsoft Store in the options, a script nowhere', async () => {
     const { page } = await gallery('offers');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await spyOnWindowOpen(page);
     await page.getByTestId('offer-netflix').click();
     await expect.poll(async () => (await events('link_streaming_explorer')).length).toBe(1);
     const [event] = await events('link_streaming_explorer');
@@ -131,7 +125,7 @@ describe('the title cards in the browser', () => {
     });
     const webLink = event!.payload.url as string;
     expect(webLink).toMatch(/^https:\/\/www\.netflix\.com\//);
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([webLink]);
+    expect(await openedWindows(page)).toEqual([webLink]);
 
     await page.getByTestId('offer-microsoft').click();
     await expect.poll(async () => (await currentScene(page))?.key).toBe('providerOptions');
@@ -145,7 +139,7 @@ describe('the title cards in the browser', () => {
     await expect
       .poll(() => page.getByTestId('system-alert-title').textContent())
       .toBe('Não é possível abrir o link javascript:alert(document.domain)');
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
+    expect(await openedWindows(page)).toHaveLength(1);
     expect(await page.evaluate(() => document.title)).not.toContain('127.0.0.1');
   });
 

@@ -7,6 +7,7 @@ import { COMPANY_PASSWORD, COMPANY_PEOPLE, TEREZA_FOLLOWS } from '../server/seed
 import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
 import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
+import { windowValue } from './support/requestLog.ts';
 
 type Person = keyof typeof COMPANY_PEOPLE;
 
@@ -217,7 +218,7 @@ describe('the company and channel screens in the browser', () => {
       const hooks = window.__zoetroTest!;
       const filters = hooks.getState();
       const handed: unknown[] = [];
-      (window as unknown as { handedChannels: unknown[] }).handedChannels = handed;
+      Reflect.set(window, 'handedChannels', handed);
       hooks.navigation!.open('filterChannelPage' as never, {
         streamings: filters.filters.movies.streams,
         channelFiltersAdd: (providers: unknown) => handed.push(providers),
@@ -229,13 +230,9 @@ describe('the company and channel screens in the browser', () => {
     return screen;
   }
   const handed = (page: Page) =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            handedChannels: Array<Array<{ key: string; channels: Array<{ key: string; selected?: boolean }> }>>;
-          }
-        ).handedChannels,
+    windowValue<Array<Array<{ key: string; channels: Array<{ key: string; selected?: boolean }> }>>>(
+      page,
+      'handedChannels',
     );
 
   it('lists the services with channels; after a tick back hands every service over with that channel', async () => {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { currentScene, type Language, LANGUAGES, type LoggedRequest, showGallery } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage, signIn } from './support/signIn.ts';
+import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 // The festival's screens in the browser against the stand-in: the festival home in both tabs, the see-all grid,
 // own and others' festival watchlists with the planned sessions, and the two session dialogs.
@@ -284,20 +285,14 @@ describe('festival watchlists', () => {
 describe('a planned session on its poster', () => {
   it('opens the ticket page, shows "- " and the hour without a link, and a quick second tap rates', async () => {
     const { page } = await stack().newPage();
-    await page.addInitScript(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = ((url: string) => {
-        (window as unknown as { opened: string[] }).opened.push(url);
-        return null;
-      }) as typeof window.open;
-    });
+    await spyOnWindowOpen(page, true);
     await signIn(page, DEMO.email, DEMO.password);
     await open(page, 'festivalWatchlist', OWN);
     await page.getByTestId('screening-1').waitFor();
     expect(await page.getByTestId('screening-1-hour').textContent()).toMatch(/^- \d\d:\d\d$/);
     await page.getByTestId('screening-0-ticket').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => openedWindows(page))
       .toEqual([expect.stringMatching(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/festival-\d+\/home$/)]);
     // Two taps at once, so that a busy machine cannot spread them past the double-tap window.
     await page.getByTestId('screening-0-poster').dblclick();

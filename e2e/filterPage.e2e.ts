@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
+import { windowValue } from './support/requestLog.ts';
 
 interface LoggedRequest {
   path: string;
@@ -196,7 +197,7 @@ describe('the filter page in the browser', () => {
     // Every new record of the page's running time the store holds, as the page sees it.
     await page.evaluate(() => {
       const seen: unknown[] = [];
-      (window as unknown as { seenDurations: unknown[] }).seenDurations = seen;
+      Reflect.set(window, 'seenDurations', seen);
       const look = () => {
         const value = window.__zoetroTest!.getState().filters.movies.filterDuration;
         if (seen.at(-1) !== value) seen.push(value);
@@ -204,8 +205,7 @@ describe('the filter page in the browser', () => {
       };
       look();
     });
-    const seen = () =>
-      page.evaluate(() => (window as unknown as { seenDurations: Array<{ min: number; max: number }> }).seenDurations);
+    const seen = () => windowValue<Array<{ min: number; max: number }>>(page, 'seenDurations');
 
     await page.getByTestId('filter-duration').scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);

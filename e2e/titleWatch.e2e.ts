@@ -6,6 +6,7 @@ import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
+import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['title-watch', 'title-sessions', 'title-videos', 'title-products'];
 
@@ -38,14 +39,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
       until: 'token',
     });
     const { page } = opened;
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await spyOnWindowOpen(page);
     await show(page, section, language);
     return opened;
   }
@@ -62,7 +56,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
       const scene = window.__zoetroTest!.navigation!.current();
       return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
     });
-  const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const openedLinks = openedWindows;
   const back = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
   const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
   // The gallery lies over the app; scenes opened from it are looked at with the gallery out of the way.
