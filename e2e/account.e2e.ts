@@ -8,9 +8,10 @@ import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { encodePng } from '../server/seed/pictures.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, stateAt } from './driving.ts';
-import { currentScene, type Language, type LoggedRequest } from './gallery.ts';
+import { currentScene, type Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 import { signedInPage, skipFirstRunSlides } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The account screens, opened as the settings menu opens them (through the navigation hook, after the profile
 // information it loads), on the stand-in's accounts made for them.
@@ -23,14 +24,12 @@ describe('the account screens in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const fault = (path: string, body: Record<string, unknown>) =>
-    stack().call('/__test/faults', { body: { path, count: 1, ...body } });
+  const requests = (path: string, method: string) => loggedRequests<LoggedRequest>(stack(), path, method);
+  const fault = (path: string, body: Record<string, unknown>) => injectFault(stack(), { path, count: 1, ...body });
   const byId = (page: Page, id: string) => page.getByTestId(id).first();
   const text = (page: Page, id: string) => byId(page, id).innerText();
 
@@ -129,7 +128,7 @@ describe('the account screens in the browser', () => {
       await byId(page, 'profile-save').click();
       await byId(page, 'profile-saved').waitFor();
       expect(await text(page, 'profile-saved-title')).toBe('D O N E');
-      const puts = await stack().call<LoggedRequest[]>(`/__test/requests?method=PUT`);
+      const puts = await loggedRequests<LoggedRequest>(stack(), undefined, 'PUT');
       expect(puts.map((r) => [r.path, r.body])).toEqual([
         ['/api/user/update/name', { name: 'Marta Campos Lima' }],
         ['/api/user/update/gender', { gender: 'male' }],
@@ -161,7 +160,7 @@ describe('the account screens in the browser', () => {
       await byId(page, 'profile-gender-female').click();
       await byId(page, 'profile-cancel').click();
       await page.getByTestId('scene-profilePage').waitFor({ state: 'detached' });
-      expect(await stack().call<LoggedRequest[]>('/__test/requests?method=PUT')).toEqual([]);
+      expect(await loggedRequests<LoggedRequest>(stack(), undefined, 'PUT')).toEqual([]);
     });
 
     it('a refused save says so and shows no saved panel', async () => {

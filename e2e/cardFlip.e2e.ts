@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, type Language, sceneKeys, showGallery } from './gallery.ts';
 import { DEMO, signIn } from './support/signIn.ts';
-import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
+import { injectFault, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 describe('the two-sided title cards in the browser', () => {
   const { stack, requests, events, openGallery: gallery } = galleryStack();
@@ -164,7 +164,7 @@ describe('the two-sided title cards in the browser', () => {
     });
     await expect.poll(() => openedWindows(page)).toEqual([event!.payload.url]);
 
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 1500 } });
+    await injectFault(stack(), { path: 'provider_alert', delay: 1500 });
     const text = page.getByTestId('entity-alert-back-face-alert-text');
     const colour = () => text.evaluate((node) => getComputedStyle(node).color);
     expect(await colour()).toBe('rgb(102, 102, 102)');

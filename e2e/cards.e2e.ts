@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
-import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
+import { injectFault, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
@@ -102,9 +102,7 @@ describe('the title cards in the browser', () => {
     await page.waitForTimeout(300);
     expect(await state()).not.toBe(before);
 
-    await stack().call('/__test/faults', {
-      body: { path: 'watchlist/movie', status: 422, delay: 1000, body: { success: false } },
-    });
+    await injectFault(stack(), { path: 'watchlist/movie', status: 422, delay: 1000, body: { success: false } });
     await bookmark.click();
     await expect.poll(state, { timeout: 250 }).toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(2);

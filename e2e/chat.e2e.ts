@@ -8,6 +8,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-chat';
 const [TIAGO, VERA] = CHAT_PAIR;
@@ -16,15 +17,15 @@ describe('chatting, the conversations and sending a title in the browser', () =>
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const idOf = async (email: string) =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))[0]!.id;
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
   /** A message in the pair's conversation, written as `from` (one of the pair) or by the server. */
   const inject = (userId: number, friendId: number, message: Record<string, unknown>, from?: number) =>
     stack().call<{ chat_id: string; id: string }>('/api/__test/chat/message', {
@@ -213,7 +214,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       await shot(a, 'conversation-unavailable', language);
       await a.getByTestId('chat-go-back').click();
       await expect.poll(() => sceneKey(a)).toBe('chatList');
-      await stack().call('/__test/faults', { method: 'DELETE' });
+      await clearFaults(stack());
       await a.close();
     }
   });

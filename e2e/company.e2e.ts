@@ -7,7 +7,7 @@ import { COMPANY_PASSWORD, COMPANY_PEOPLE, TEREZA_FOLLOWS } from '../server/seed
 import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
 import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
-import { windowValue } from './support/requestLog.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 type Person = keyof typeof COMPANY_PEOPLE;
 
@@ -21,8 +21,8 @@ describe('the company and channel screens in the browser', () => {
   });
   beforeEach(async () => {
     await stack.reset();
-    await stack.call('/__test/requests', { method: 'DELETE' });
-    await stack.call('/__test/faults', { method: 'DELETE' });
+    await forgetRequests(stack);
+    await clearFaults(stack);
   });
   afterAll(async () => stack?.stop());
 
@@ -73,9 +73,7 @@ describe('the company and channel screens in the browser', () => {
     await list(page);
     await company(page);
     const id = await state<number>(page, 'user.user.id');
-    const asked = await stack.call<Array<{ query: unknown }>>(
-      `/__test/requests?path=${encodeURIComponent(`user/friends/following/${id}`)}&method=GET`,
-    );
+    const asked = await loggedRequests<{ query: unknown }>(stack, `user/friends/following/${id}`, 'GET');
     expect(asked.map((request) => request.query)).toEqual([{ skip: '0', limit: '200' }]);
     expect(await rowNames(page)).toHaveLength(200);
     expect(await page.getByTestId('navbar-title').last().textContent()).toBe('ZekoMatch');
@@ -146,7 +144,7 @@ describe('the company and channel screens in the browser', () => {
     await screen.getByTestId(`with-who-chosen-${luisa}`).waitFor();
     await screen.getByTestId(`with-who-recent-${sofia}`).click();
     await screen.getByTestId(`with-who-chosen-${sofia}`).waitFor();
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
     await page.getByTestId('with-who-done').last().click();
     await page.getByTestId('scene-filterWithWho').waitFor({ state: 'detached' });
     await expect.poll(async () => (await listFilters()).length).toBeGreaterThan(0);
@@ -168,7 +166,7 @@ describe('the company and channel screens in the browser', () => {
     await screen.getByTestId(`with-who-user-${marcos}`).click();
     await page.getByTestId('with-who-reset').last().waitFor();
     await page.evaluate(() => window.__zoetroTest!.dispatch({ type: 'CHANGE_FILTER_ORDER', orderType: 'zoetro' }));
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
 
     await page.getByTestId('with-who-reset').last().click();
     expect(await state(page, 'filters.my_movies.order')).toBe('last-added');
@@ -199,9 +197,7 @@ describe('the company and channel screens in the browser', () => {
     const page = await signedIn('tereza');
     await list(page);
     const id = await state<number>(page, 'user.user.id');
-    await stack.call('/__test/faults', {
-      body: { path: `user/friends/following/${id}`, status: 403, body: { success: false } },
-    });
+    await injectFault(stack, { path: `user/friends/following/${id}`, status: 403, body: { success: false } });
     const screen = await company(page);
     await screen.getByTestId('with-who-problem').waitFor();
     expect(await screen.getByTestId('with-who-problem').textContent()).toBe('Oops, something went wrong.');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness.ts';
+import { loggedRequests } from './support/requestLog.ts';
 
 export type { Language } from './support/signIn.ts';
 
@@ -22,8 +23,6 @@ export const stateAt = <T>(page: Page, pick: string) =>
 
 /** The `filters` of every film list request the stand-in received since its log was last emptied. */
 export const listRequestFilters = async (stack: Stack) =>
-  (
-    await stack.call<Array<{ query: { filters?: Record<string, unknown> } }>>(
-      `/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`,
-    )
-  ).map((request) => request.query.filters ?? {});
+  (await loggedRequests<{ query: { filters?: Record<string, unknown> } }>(stack, 'movie/filter_movie', 'GET')).map(
+    (request) => request.query.filters ?? {},
+  );

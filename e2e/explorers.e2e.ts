@@ -7,6 +7,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language } from './gallery.ts';
 import { STAND_IN_ZONE, stackForFile } from './harness.ts';
 import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   at: number;
@@ -24,16 +25,14 @@ describe('the explorers and the theater page in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const logged = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`);
+  const logged = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'GET');
   const listFilters = async (path = 'movie/filter_movie') =>
     (await logged(path)).map((request) => request.query.filters ?? {});
-  const fault = (body: Record<string, unknown> | Array<Record<string, unknown>>) =>
-    stack().call('/__test/faults', { body });
+  const fault = (body: Record<string, unknown> | Array<Record<string, unknown>>) => injectFault(stack(), body);
 
   /** A fresh browser signed in as `email`, the signed-in user known; `clock` installs Playwright's clock first. */
   async function signedIn(
@@ -141,7 +140,7 @@ describe('the explorers and the theater page in the browser', () => {
         await rate(page, first.slice(0, first.length - titles));
         await dispatch(page, { type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'movies' });
         await dispatch(page, { type: 'CHANGE_FILTER_ORDER', orderType: 'imdb' });
-        await stack().call('/__test/requests', { method: 'DELETE' });
+        await forgetRequests(stack());
         // The short grid asks its second page at once: the stand-in holds it back while the first is looked at.
         const path = 'movie/filter_movie';
         await fault([
@@ -305,7 +304,7 @@ describe('the explorers and the theater page in the browser', () => {
       const inFlight = watchInFlight(page);
       const path = 'movie/filter_movie';
       for (const opening of [1, 2]) {
-        await stack().call('/__test/requests', { method: 'DELETE' });
+        await forgetRequests(stack());
         // Slow replies leave room for a request sent out of turn.
         await fault({ path, delay: 400, count: 3 });
         inFlight.most = 0;
@@ -326,7 +325,7 @@ describe('the explorers and the theater page in the browser', () => {
       await savePlace(page);
       const inFlight = watchInFlight(page);
       const path = 'movie/filter_movie';
-      await stack().call('/__test/requests', { method: 'DELETE' });
+      await forgetRequests(stack());
       await fault([
         { path, delay: 300, count: 2 },
         { path, delay: 1500, count: 1 },

@@ -1,10 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { currentScene, type Language, LANGUAGES, type LoggedRequest, showGallery } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES, showGallery } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage, signIn } from './support/signIn.ts';
-import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  type LoggedRequest,
+  loggedRequests,
+  openedWindows,
+  spyOnWindowOpen,
+} from './support/requestLog.ts';
 
 // The festival's screens in the browser against the stand-in: the festival home in both tabs, the see-all grid,
 // own and others' festival watchlists with the planned sessions, and the two session dialogs.
@@ -17,16 +25,13 @@ interface ListLog extends LoggedRequest {
 }
 
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
 const festivalRequests = async () =>
-  (await stack().call<ListLog[]>(`/__test/requests?path=${encodeURIComponent('festival')}&method=GET`)).map(
-    (request) => request.query.filters ?? {},
-  );
-const posts = (path: string) =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  (await loggedRequests<ListLog>(stack(), 'festival', 'GET')).map((request) => request.query.filters ?? {});
+const posts = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 /** Waits until no festival request came for a while. */
 async function settled() {
   let before = -1;
@@ -37,7 +42,7 @@ async function settled() {
     await new Promise((resolve) => setTimeout(resolve, 600));
   }
 }
-const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
 async function signedIn(
   language: Language = 'en-US',
@@ -114,7 +119,7 @@ describe('the festival rows and their see-all grid', () => {
     expect(await asian.locator('[data-testid$="-show-all"]').count()).toBe(1);
     expect(await classic.locator('[data-testid$="-show-all"]').count()).toBe(0);
 
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     const imdb = page.locator('[data-testid="festival-line-rating_imdb"]');
     await imdb.scrollIntoViewIfNeeded();
     await imdb.locator('[data-testid$="-show-all"]').first().click();
@@ -228,7 +233,7 @@ describe('festival watchlists', () => {
     await shot(page, 'watchlist-own-empty', 'pt-BR');
 
     // With a title on the list but no session planned, the box shows its check glyph.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     const token = await state<string>(page, 'auth.access_token');
     await stack().call('/api/watchlist/festival', { body: { movie_id: 24 }, token });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());

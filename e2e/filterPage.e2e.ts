@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
-import { windowValue } from './support/requestLog.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 interface LoggedRequest {
   path: string;
@@ -17,13 +17,11 @@ const PLACE = { address: 'Avenida Paulista 1578 - Bela Vista, São Paulo, SP - B
 describe('the filter page in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
   const listFilters = async (path = 'movie/filter_movie') =>
-    (await stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`)).map(
-      (request) => request.query.filters ?? {},
-    );
+    (await loggedRequests<LoggedRequest>(stack(), path, 'GET')).map((request) => request.query.filters ?? {});
 
   /** The demo account signed in; `clock` installs the browser clock at that moment first. */
   async function signedIn(language: Language = 'en-US', clock?: string, phone = false) {
@@ -304,9 +302,7 @@ describe('the filter page in the browser', () => {
     const page = await signedIn();
     await direct(page, { page: 'movies' });
     // The first search's reply comes late; the later text's list must stay.
-    await stack().call('/__test/faults', {
-      body: { path: 'movie/original_language', count: 1, delay: 1500 },
-    });
+    await injectFault(stack(), { path: 'movie/original_language', count: 1, delay: 1500 });
     const field = page.getByTestId('filter-language-search-input');
     await field.pressSequentially('e');
     await page.waitForTimeout(100);
@@ -315,7 +311,7 @@ describe('the filter page in the browser', () => {
     await page.waitForTimeout(2000);
     const names = await state<Array<{ id: string }>>(page, 'filters.languages');
     expect(names.map((language) => language.id)).toEqual(['en']);
-    await stack().call('/__test/faults', { method: 'DELETE' });
+    await clearFaults(stack());
   });
 
   it('sends no list request when left by the back key after edits', async () => {

@@ -3,19 +3,13 @@ import { beforeEach } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { type Stack, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 import { DEMO, type Language, signIn } from './support/signIn.ts';
 
 // The card gallery of the test build, over the app with the demo account signed in, against the stand-in.
 
 export type { Language } from './support/signIn.ts';
 export const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
-
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
 
 export type TrackedEvent = {
   tracking_type: string;
@@ -46,11 +40,10 @@ export const textOf = (page: Page, testId: string) => page.getByTestId(testId).f
 export function galleryStack() {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const events = async (name: string) =>
     (await requests('tracking'))
       .map((request) => request.body as TrackedEvent)

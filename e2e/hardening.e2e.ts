@@ -5,6 +5,7 @@ import { redactValue } from '../server/http/redact.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
 import { logIn } from './support/signIn.ts';
+import { injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   path: string;
@@ -19,7 +20,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
   const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
-  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
 
@@ -33,7 +34,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
 
     // The write is applied after the token has expired and its reply is lost; the retry goes out with the
     // expired bearer, is refused, and is sent again with the renewed one and the same key.
-    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, delay: 2500, afterApply: true } });
+    await injectFault(stack(), { path: 'tracking', status: 503, delay: 2500, afterApply: true });
     await run(page, 'trackEvent', 'open_settings', { from: 'retry' });
     await expect.poll(async () => (await requests('tracking')).length, { timeout: 10_000 }).toBe(3);
     const renewed = (await auth(page)).access_token as string;

@@ -5,9 +5,10 @@ import { HOME_SEQUENCE } from '../server/seed/home.ts';
 import { NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed/homeExtras.ts';
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
+import { type Language, LANGUAGES, type TrackedEvent } from './gallery.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
 import { logIn } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-home';
 const HOUR = 3_600_000;
@@ -27,14 +28,12 @@ describe('the home screen in the browser', () => {
     opened = [];
   });
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
   const requests = (path: string, method = 'GET') =>
-    stack().call<Array<LoggedRequest & { query: Rec }>>(
-      `/__test/requests?path=${encodeURIComponent(path)}&method=${method}`,
-    );
-  const fault = (body: Rec) => stack().call('/__test/faults', { body });
+    loggedRequests<LoggedRequest & { query: Rec }>(stack(), path, method);
+  const fault = (body: Rec) => injectFault(stack(), body);
   const events = async (name: string) =>
     (await requests('tracking', 'POST'))
       .map((request) => request.body as TrackedEvent)

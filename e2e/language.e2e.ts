@@ -9,12 +9,13 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import { stackForFile } from './harness.ts';
 import { registerNewAccount, signedInPage } from './support/signIn.ts';
+import { forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 // One language at a time, on a phone: a switch in the settings turns every open screen over at once, and an
 // account made while the app speaks one language keeps speaking it.
 
 const stack = stackForFile();
-beforeEach(() => stack().call('/__test/requests', { method: 'DELETE' }));
+beforeEach(() => forgetRequests(stack()));
 
 const LOOKS: Record<Language, { settings: string; decimal: RegExp; months: string[] }> = {
   'en-US': {
@@ -125,7 +126,7 @@ describe('an account made while the app speaks English, on a Portuguese phone', 
     await top(page, 'menuPage').getByTestId('menu-logout').tap();
     await page.getByTestId('logout-modal-yes').tap();
     await waitForScene(page, 'loginPage');
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
 
     await registerNewAccount(page, 'Marina Souza');
     await expect
@@ -133,7 +134,7 @@ describe('an account made while the app speaks English, on a Portuguese phone', 
       .toBe('en-US');
     expect(await currentKey(page)).toBe('onboardingChat');
     // The chat database is another service, reached without the app's request function.
-    const calls = await stack().call<Array<{ path: string; headers: Record<string, string> }>>('/__test/requests');
+    const calls = await loggedRequests<{ path: string; headers: Record<string, string> }>(stack());
     const languages = new Set(
       calls
         .filter((call) => call.path.startsWith('/api/') && call.path !== '/api/chat-db')

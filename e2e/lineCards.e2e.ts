@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, type Language, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
 import { untilSignedIn } from './support/signIn.ts';
+import { injectFault } from './support/requestLog.ts';
 
 // The poster cards of lines and the card footer, in the card gallery of the test build, against the stand-in.
 
@@ -157,7 +158,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('posts one episode mark for two quick checks', async () => {
     const { page } = await gallery('line-series');
     // The reply comes late, so that both clicks fall before it.
-    await stack().call('/__test/faults', { body: { path: 'tv/episode/mark', delay: 800 } });
+    await injectFault(stack(), { path: 'tv/episode/mark', delay: 800 });
     const check = page.getByTestId('line-series-watching-skipped-poster-check');
     await check.click();
     await check.click();

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   at: number;
@@ -16,12 +17,11 @@ const SHOTS = '/tmp/shots';
 describe('the title list grid in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const listRequests = () =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`);
+  const listRequests = () => loggedRequests<LoggedRequest>(stack(), 'movie/filter_movie', 'GET');
   const filtersOf = async () => (await listRequests()).map((request) => request.query.filters ?? {});
 
   /**
@@ -93,7 +93,7 @@ describe('the title list grid in the browser', () => {
     const { page } = await signedIn('en-US', true);
     await openGrid(page, { page: 'movies', title: 'Movies' });
     await page.locator('[data-testid^="grid-card-"]').first().waitFor();
-    await stack().call('/__test/faults', { body: { path: 'movie/filter_movie', status: 503, count: 4 } });
+    await injectFault(stack(), { path: 'movie/filter_movie', status: 503, count: 4 });
     await scrollToEnd(page);
     await expect.poll(async () => (await filtersOf()).length).toBe(2);
     // The request function tries again after 1, 2 and 3 seconds before it gives up.

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_CINEMAS_USER } from '../server/seed/onboarding.ts';
 import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import type { Language, LoggedRequest } from './gallery.ts';
+import type { Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 import { DEMO, logIn, registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 
@@ -17,12 +18,11 @@ afterEach(async () => {
   for (const page of pages.splice(0)) await page.close().catch(() => undefined);
 });
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const posts = (path: string) =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+const posts = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 const settingsPosts = async () => (await posts('user/settings_change')).map((request) => request.body);
 const currentScene = (page: Page) =>
   page.evaluate(() => {
@@ -238,7 +238,7 @@ describe('the onboarding chat in the browser', () => {
     await expect.poll(async () => (await currentScene(page))?.key).toBe('importRatings');
     expect((await currentScene(page))!.params).toEqual({});
 
-    await stack().call('/__test/faults', { body: { path: 'importer/avaliable_services', status: 500, count: -1 } });
+    await injectFault(stack(), { path: 'importer/avaliable_services', status: 500, count: -1 });
     const failed = await startChat();
     for (const label of ['No', 'No', 'No']) await answer(failed, label);
     await pickServices(failed, 'none');
@@ -357,7 +357,7 @@ describe('the pages a server target opens', () => {
     await logIn(page, email!, password!);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.clock.runFor(1000);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     return page;
   }
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { Language, LoggedRequest } from './gallery.ts';
+import type { Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
 import { registerNewAccount } from './support/signIn.ts';
+import { clearFaults, forgetRequests, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The first rating page and the wait for the first recommendations, on the browser's faked clock.
 
@@ -13,12 +14,11 @@ afterEach(async () => {
   for (const page of pages.splice(0)) await page.close().catch(() => undefined);
 });
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const requests = (path: string, method = 'GET') =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
 const currentScene = (page: Page) =>
   page.evaluate(() => {
     const scene = window.__zoetroTest!.navigation!.current();
@@ -195,7 +195,7 @@ describe('the wait for the first recommendations in the browser', () => {
     // Someone who rated nothing would be sent back to the chat from home; one rating will do here.
     await rate(page, 1);
     await stack().call('/__test/readiness', { body: { user_id: await userId(page), held: true } });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.evaluate(() =>
       window.__zoetroTest!.navigation!.open('onboardingProgressPage', { entityType: 'movies' }),
     );
@@ -240,7 +240,7 @@ describe('the wait for the first recommendations in the browser', () => {
   it('ends at the first poll that finds the recommendations ready', async () => {
     const page = await newUserOnRatingPage({ language: 'pt-BR', habits: { movies: 2, series: 0, theaters: 0 } });
     for (let cell = 1; cell <= 10; cell++) await rate(page, cell);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.getByTestId('onboarding-rating-next').click();
     await page.getByTestId('scene-onboardingProgressPage').waitFor();
     await pauseClock(page, 10);

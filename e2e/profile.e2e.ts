@@ -5,9 +5,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { EMPTY_PROFILE_PERSON, LONG_BIO, PROFILE_PERSON } from '../server/seed/profilePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
 import { signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The profile screen against the stand-in: the own profile, another public user's, a private one not followed,
 // followed, and closed by a block. Ana (2) has a full profile, Diego (5) an empty one; Carla (4) and Elisa (6) are
@@ -37,12 +38,12 @@ describe('the profile in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = () => stack().call<LoggedRequest[]>('/__test/requests');
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const requests = () => loggedRequests<LoggedRequest>(stack());
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
   async function signedIn(email: string, language: Language = 'en-US') {
     const password = email === 'demo@zoetro.app' ? 'zoetro-demo' : SEED_PASSWORD;
@@ -51,7 +52,7 @@ describe('the profile in the browser', () => {
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
     );
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     return page;
   }
 
@@ -134,7 +135,7 @@ describe('the profile in the browser', () => {
     expect(Math.max(...bottoms)).toBeLessThanOrEqual(last.y + last.height + 1);
 
     // Opened again: the fourteen again.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     sentByPage = [];
     await openProfile(page, PROFILE_PERSON);
     await expect.poll(async () => (await refreshLog(PROFILE_PERSON)).length).toBe(14);
@@ -188,7 +189,7 @@ describe('the profile in the browser', () => {
     await expect
       .poll(async () => (await requests()).filter((e) => e.path === '/api/critic/all_user_critics').length)
       .toBe(2);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
     await expect
       .poll(async () =>

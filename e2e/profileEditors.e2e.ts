@@ -10,9 +10,10 @@ import {
   EDITOR_PERSON,
 } from '../server/seed/profileEditors.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
+import { type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The own profile's editors against the stand-in: the bio, the boards and the yearly awards of Rosa, who has no
 // bio, no awards, one board made from the first category and rated films in two years.
@@ -24,18 +25,13 @@ describe('the profile editors in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const logged = (path: string, method = 'POST') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const logged = (path: string, method = 'POST') => loggedRequests<LoggedRequest>(stack(), path, method);
   const searches = async () =>
-    (
-      await stack().call<Array<{ query: Record<string, string> }>>(
-        `/__test/requests?path=${encodeURIComponent('search/auto_complete_year')}&method=GET`,
-      )
-    )
+    (await loggedRequests<{ query: Record<string, string> }>(stack(), 'search/auto_complete_year', 'GET'))
       .map((entry) => entry.query)
       .filter((query) => query.search !== '');
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.current()?.key);
@@ -162,7 +158,7 @@ describe('the profile editors in the browser', () => {
     ]);
 
     // A pull asks for both lists again.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
     await expect.poll(async () => (await logged('mural/categories', 'GET')).length).toBe(1);
     await expect.poll(() => logged('mural/user', 'GET')).toHaveLength(1);
@@ -266,7 +262,7 @@ describe('the profile editors in the browser', () => {
 
   it('says so over the profile when a save was not kept', async () => {
     const page = await ownProfile();
-    await stack().call('/__test/faults', { body: { path: 'user/update/bio', status: 422, count: 1 } });
+    await injectFault(stack(), { path: 'user/update/bio', status: 422, count: 1 });
     await profile(page).getByTestId('profile-bio-edit').click();
     await scene(page, 'profileBio').getByTestId('bio-input').pressSequentially('Oi');
     await save(page).click();

@@ -17,6 +17,7 @@ import { type Language, LANGUAGES } from './gallery.ts';
 import { stateAt } from './driving.ts';
 import { stackForFile } from './harness.ts';
 import { signedInPage } from './support/signIn.ts';
+import { forgetRequests } from './support/requestLog.ts';
 
 // The records of a kind the seed writes once each, as the screens draw them against the stand-in: a film
 // without a Metascore, its review without a spoiler flag, its shared card's web address and more suggested
@@ -30,7 +31,7 @@ describe('the rare records of the seed in the browser', () => {
   const today = todayText();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, params: unknown[] = []) =>

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sheetGeometry } from '../src/rating/sheetGeometry.ts';
 import { pauseClock, type Stack, startStack, VIEWPORT } from './harness.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 type Language = 'en-US' | 'pt-BR';
 type Rec = Record<string, unknown>;
@@ -27,13 +28,12 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
   });
   beforeEach(async () => {
     await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack);
+    await forgetRequests(stack);
   });
   afterAll(async () => stack?.stop());
 
-  const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack, path, 'POST');
 
   async function signedIn(language: Language = 'en-US') {
     const opened = await signedInPage(stack, DEMO.email, DEMO.password, {
@@ -212,7 +212,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     ]);
     await expect.poll(() => page.getByTestId('rate-unrated').count()).toBe(0);
 
-    await stack.call('/__test/faults', { body: { path: 'movie/exclude', status: 500, count: 10 } });
+    await injectFault(stack, { path: 'movie/exclude', status: 500, count: 10 });
     const again = await gallery();
     await openSheet(again.page, 'unrated');
     const second = (await current(again.page))!.params.entity as Rec;

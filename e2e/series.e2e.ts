@@ -5,6 +5,7 @@ import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // Series progress in the browser: the series status dialog with its wheel pickers, the episode list, and the
 // series watch card in the card gallery, against the stand-in.
@@ -25,12 +26,11 @@ type Rec = Record<string, unknown>;
 describe('series progress in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 
   /** The demo account signed in, in `language`, with Playwright's clock on the page's timers. */
   async function signedIn(language: Language = 'en-US') {
@@ -198,9 +198,7 @@ describe('series progress in the browser', () => {
 
   it('shows the first stage from the record when the details cannot be had', async () => {
     const { page } = await signedIn();
-    await stack().call('/__test/faults', {
-      body: { path: `/api/tv/show/${EPISODES_SERIES}`, status: 404, count: 10 },
-    });
+    await injectFault(stack(), { path: `/api/tv/show/${EPISODES_SERIES}`, status: 404, count: 10 });
     await open(page, 'ctaSerieModal', { serie: { id: EPISODES_SERIES, in_production: true, myRating: 0 } });
     await page.getByTestId('cta-serie-initial').waitFor();
     expect(await page.getByTestId('cta-serie-up-to-date').textContent()).toBe('Up to date');

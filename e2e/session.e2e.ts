@@ -6,6 +6,7 @@ import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
 import { logIn } from './support/signIn.ts';
+import { injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -27,7 +28,7 @@ describe('the session against the stand-in', () => {
   const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
-  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const storedEntry = (page: Page) => page.evaluate(() => localStorage.getItem('zoetro-root') ?? '');
@@ -64,7 +65,7 @@ describe('the session against the stand-in', () => {
     ]);
     await expect.poll(() => storedEntry(page)).toContain(renewed);
 
-    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, count: 1 } });
+    await injectFault(stack(), { path: 'tracking', status: 503, count: 1 });
     await run(page, 'trackEvent', 'open_terms', { from: 'menu' });
     await expect
       .poll(() => query("SELECT payload FROM tracking_events WHERE tracking_type = 'open_terms'"), { timeout: 5000 })

@@ -5,9 +5,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../server/seed/pictures.ts';
 import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
-import { currentScene, LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
+import { currentScene, LANGUAGES, type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
 // screens will open them (through the navigation hook, with those screens' parameters) or, for the dialogs only
@@ -22,12 +23,11 @@ describe('the confirmation sheets and notices in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const posted = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const posted = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const db = () => stack().standIn.ctx.db;
 
   async function signedIn(language: Language = 'en-US') {
@@ -286,7 +286,7 @@ describe('the confirmation sheets and notices in the browser', () => {
     it('a library picture is cropped, uploaded as "picture"; the avatar changes when the reply comes', async () => {
       const page = await signedIn();
       const before = await state<string>(page, 'user.user.image');
-      await stack().call('/__test/faults', { body: { path: 'user/update/picture', delay: 1500, count: 1 } });
+      await injectFault(stack(), { path: 'user/update/picture', delay: 1500, count: 1 });
       await open(page, 'profilePhotoEdit');
       await page.getByTestId('profile-photo-library').click();
       await page

@@ -7,6 +7,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { signedInPage } from './support/signIn.ts';
+import { forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -23,11 +24,10 @@ describe('the title page in the browser', () => {
   const stack = stackForFile();
   const today = todayText();
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'GET') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
     const { page } = await signedInPage(stack(), email, password, {
@@ -260,12 +260,12 @@ describe('the title page in the browser', () => {
     // Both views' hits are in before the log is emptied, so a late one is not taken for the bad slug's.
     await expect.poll(async () => (await requests('movie/hits', 'POST')).length).toBe(2);
 
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await open(page, 'abc', 'movies');
     await page.getByTestId('title-page-loader').last().waitFor();
     await page.getByTestId('title-page-loader-back').last().waitFor();
     await page.waitForTimeout(300);
-    const all = await stack().call<LoggedRequest[]>('/__test/requests');
+    const all = await loggedRequests<LoggedRequest>(stack());
     expect(all.filter((r) => /show|hits/.test(r.path))).toEqual([]);
   });
 

@@ -6,7 +6,14 @@ import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
-import { openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  loggedRequests,
+  openedWindows,
+  spyOnWindowOpen,
+} from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['title-watch', 'title-sessions', 'title-videos', 'title-products'];
 
@@ -21,12 +28,11 @@ describe('where to watch a film, its videos and products in the browser', () => 
   // The stand-in dates its sessions from its own today; the browser's clock starts at noon of that day.
   const today = todayText();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const events = async (name: string) =>
     (await requests('tracking'))
       .map((request) => request.body as { tracking_type: string; payload: Record<string, unknown> })
@@ -275,7 +281,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
   it('turns the availability alert at once and posts it', async () => {
     const { page } = await gallery('title-watch');
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 800 } });
+    await injectFault(stack(), { path: 'provider_alert', delay: 800 });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
     await expect
@@ -285,8 +291,8 @@ describe('where to watch a film, its videos and products in the browser', () => 
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
 
     // A failed call shows what the store holds again.
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', status: 500, count: 10 } });
+    await clearFaults(stack());
+    await injectFault(stack(), { path: 'provider_alert', status: 500, count: 10 });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
     await expect.poll(async () => page.getByTestId('watch-alert-on').count(), { timeout: 15_000 }).toBe(1);

@@ -9,6 +9,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 // A phone's tap on a row of a list under a focused text field, the first tap after typing. In the browser the
 // field lets the focus go as the finger goes down; what its going brings back (a tab bar, a header) moved the rows
@@ -44,11 +45,10 @@ describe('a tap on a row under a focused text field, on a phone', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'GET');
   const idOf = async (email: string) =>
     (
       await stack().call<{ id: number }[]>('/__test/query', {
@@ -240,7 +240,7 @@ describe('a tap on a row under a focused text field, on a phone', () => {
       await page.screenshot({ path: `${SHOTS}/${typing.name}-tapped-${language}.png` });
       await page.close();
       await stack().reset();
-      await stack().call('/__test/requests', { method: 'DELETE' });
+      await forgetRequests(stack());
     }
   });
 });
