@@ -89,9 +89,7 @@ describe('the line poster cards and the card footer in the browser', () => {
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe('Wow! Why? Write your review');
 
     const series = await page.evaluate(() => {
-      const list = (
-        window.__zoetroTest!.getState() as { movie: { series: Array<{ id: number; currentEpisode?: unknown }> } }
-      ).movie.series;
+      const list = window.__zoetroTest!.getState().movie.series;
       return list.find((t) => !t.currentEpisode)!.id;
     });
     await page.evaluate(

@@ -175,12 +175,9 @@ describe('the onboarding chat in the browser', () => {
     expect(written!.streamings).toEqual(services.slice(0, 3).map((key) => ({ id: expect.anything(), key })));
     // The filter pages show the same choice.
     const marked = await page.evaluate(() =>
-      (
-        window.__zoetroTest!.getState() as {
-          filters: { movies: { streams: Array<{ key: string; selected?: boolean }> } };
-        }
-      ).filters.movies.streams
-        .filter((stream) => stream.selected)
+      window
+        .__zoetroTest!.getState()
+        .filters.movies.streams.filter((stream) => stream.selected)
         .map((stream) => stream.key),
     );
     expect(marked.sort()).toEqual([...chosen].sort());
@@ -273,8 +270,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     await page.waitForFunction(
       (least) =>
         window.__zoetroTest?.navigation?.currentScene() === 'homeScreen' &&
-        (window.__zoetroTest.getState() as { user: { user: { series_ratings: number } } }).user.user.series_ratings >=
-          least,
+        window.__zoetroTest.getState().user.user.series_ratings >= least,
       series,
     );
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));

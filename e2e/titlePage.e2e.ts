@@ -89,7 +89,7 @@ describe('the title page in the browser', () => {
     expect(shows.length).toBeGreaterThan(0);
     expect(shows[0]!.query).toEqual({});
     const rated = await page.evaluate((id) => {
-      const state = window.__zoetroTest!.getState() as { movie: { single_movies: Array<Record<string, unknown>> } };
+      const state = window.__zoetroTest!.getState();
       return !!state.movie.single_movies.find((m) => String(m.id) === String(id))?.myRating;
     }, params.slug);
     expect(await buttons(page)).toEqual([rated ? 'Review' : 'Rate', "Who'll love?"]);
@@ -150,7 +150,7 @@ describe('the title page in the browser', () => {
     const rate = (myRating: string | 0) =>
       page.evaluate(
         ([id, rating]) => {
-          const state = window.__zoetroTest!.getState() as { movie: { single_movies: Array<Record<string, unknown>> } };
+          const state = window.__zoetroTest!.getState();
           const record = state.movie.single_movies.find((m) => String(m.id) === String(id))!;
           window.__zoetroTest!.dispatch({ type: 'FETCH_MORE_MOVIE_INFO', movie: { ...record, myRating: rating } });
         },
@@ -175,7 +175,7 @@ describe('the title page in the browser', () => {
     const notStarted = await page.evaluate(async () => {
       for (let id = 2; id < 40; id += 1) {
         await window.__zoetroTest!.run('getEntityMoreInfo', id, 'series');
-        const state = window.__zoetroTest!.getState() as { movie: { single_series: Array<Record<string, unknown>> } };
+        const state = window.__zoetroTest!.getState();
         const record = state.movie.single_series.find((s) => String(s.id) === String(id));
         const current = record?.currentEpisode as { watching?: boolean } | undefined;
         if (
