@@ -6,7 +6,7 @@ import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
 import { logIn } from './support/signIn.ts';
-import { injectFault, loggedRequests } from './support/requestLog.ts';
+import { injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -105,8 +105,7 @@ describe('the session against the stand-in', () => {
     async (locale) => {
       const { page } = await openApp(locale);
       await page.evaluate(() => {
-        (window as unknown as { facebookSignIn: Promise<unknown> }).facebookSignIn =
-          window.__zoetroTest!.run('facebookLogin');
+        Reflect.set(window, 'facebookSignIn', window.__zoetroTest!.run('facebookLogin'));
       });
       await page.getByTestId('facebook-consent').waitFor();
       await page.getByTestId('facebook-consent-email').fill('rita@example.com');
@@ -119,9 +118,10 @@ describe('the session against the stand-in', () => {
       await page.screenshot({ path: `/tmp/shots/facebook-consent-${locale}.png` });
       await page.getByTestId('facebook-consent-password').fill(FACEBOOK_SEED_PASSWORD);
       await page.getByTestId('facebook-consent-continue').click();
-      const { token } = (await page.evaluate(
-        () => (window as unknown as { facebookSignIn: Promise<unknown> }).facebookSignIn,
-      )) as { token: { accessToken: string; applicationID: string; userID: string } };
+      const { token } = await windowValue<{ token: { accessToken: string; applicationID: string; userID: string } }>(
+        page,
+        'facebookSignIn',
+      );
 
       await run(page, 'loginFacebook', token.accessToken, token.applicationID, token.userID);
       await expect.poll(async () => (await auth(page)).accept_terms).toBe(false);

@@ -8,7 +8,14 @@ import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
 import { currentScene, LANGUAGES, type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { DEMO, signedInPage } from './support/signIn.ts';
-import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  type LoggedRequest,
+  loggedRequests,
+  windowValue,
+} from './support/requestLog.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
 // screens will open them (through the navigation hook, with those screens' parameters) or, for the dialogs only
@@ -56,7 +63,7 @@ describe('the confirmation sheets and notices in the browser', () => {
       ([k, p, names]) => {
         const record: Rec = { ...(p as Rec) };
         const calls: unknown[][] = [];
-        (window as unknown as { sheetCalls: unknown[][] }).sheetCalls = calls;
+        Reflect.set(window, 'sheetCalls', calls);
         for (const name of names as string[]) record[name] = (...args: unknown[]) => calls.push([name, ...args]);
         window.__zoetroTest!.navigation!.open(k as string, record);
       },
@@ -65,8 +72,7 @@ describe('the confirmation sheets and notices in the browser', () => {
     await page.getByTestId(`scene-${key}`).waitFor();
     await page.waitForTimeout(SLID_MS);
   }
-  const handlerCalls = (page: Page) =>
-    page.evaluate(() => (window as unknown as { sheetCalls?: unknown[][] }).sheetCalls ?? []);
+  const handlerCalls = async (page: Page) => (await windowValue<unknown[][] | undefined>(page, 'sheetCalls')) ?? [];
   const push = async (page: Page, pageName: string, params: Rec) => {
     await page.evaluate((n) => window.__zoetroTest!.navigation!.deliverPush(n as never), {
       data: { entity_type: 'page', page_name: pageName, page_params: params },

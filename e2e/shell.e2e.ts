@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Stack, startStack } from './harness.ts';
-import { forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
+import { forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 type Locale = 'en-US' | 'pt-BR';
 
@@ -129,7 +129,7 @@ describe('the app shell in the browser', () => {
       await page.goto('/film/12-some-film');
       await appDrawn(page);
       await page.evaluate(() => {
-        (window as unknown as { beforeRestart: boolean }).beforeRestart = true;
+        Reflect.set(window, 'beforeRestart', true);
         window.__zoetroTest!.raiseFatal('Fatal error from the shell test');
       });
       const crash = page.getByTestId('crash-screen');
@@ -146,9 +146,7 @@ describe('the app shell in the browser', () => {
       await page.waitForURL((url) => url.pathname === '/');
       await appDrawn(page);
       expect(await crash.count()).toBe(0);
-      expect(
-        await page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart),
-      ).toBeUndefined();
+      expect(await windowValue<boolean | undefined>(page, 'beforeRestart')).toBeUndefined();
     },
   );
 

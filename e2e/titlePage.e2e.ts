@@ -7,7 +7,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
 import { signedInPage } from './support/signIn.ts';
-import { forgetRequests, loggedRequests } from './support/requestLog.ts';
+import { forgetRequests, loggedRequests, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -121,18 +121,9 @@ describe('the title page in the browser', () => {
     await loaded(page);
     const [y, m, d] = addDays(today, NETFLIX_IN_DAYS).split('-').map(Number);
     expect(await text(page, 'title-premiere')).toBe(`PREMIERE ${d}/${MONTHS[m! - 1]}/${y} (NETFLIX)`);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await spyOnWindowOpen(page);
     await page.getByTestId('title-premiere').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([`https://www.netflix.com/title/${8_100_000 + NETFLIX_FILM}`]);
+    await expect.poll(() => openedWindows(page)).toEqual([`https://www.netflix.com/title/${8_100_000 + NETFLIX_FILM}`]);
     await open(page, PAST_RELEASE_FILM, 'movies');
     await page.getByTestId('title-header').nth(1).waitFor();
     expect(await page.getByTestId('scene-movieSeriePage').last().getByTestId('title-premiere').count()).toBe(0);

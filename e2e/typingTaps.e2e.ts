@@ -9,7 +9,7 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { forgetRequests, loggedRequests } from './support/requestLog.ts';
+import { forgetRequests, loggedRequests, windowValue } from './support/requestLog.ts';
 
 // A phone's tap on a row of a list under a focused text field, the first tap after typing. In the browser the
 // field lets the focus go as the finger goes down; what its going brings back (a tab bar, a header) moved the rows
@@ -225,13 +225,11 @@ describe('a tap on a row under a focused text field, on a phone', () => {
       await field.evaluate((input) => {
         const seen = { count: 0 };
         input.addEventListener('blur', () => (seen.count += 1));
-        (window as unknown as { fieldBlurs: typeof seen }).fieldBlurs = seen;
+        Reflect.set(window, 'fieldBlurs', seen);
       });
       await row.tap({ position: { x: 120, y: 6 } });
       await typing.acted(page, screen, language);
-      const lostFocus = await page.evaluate(
-        () => (window as unknown as { fieldBlurs: { count: number } }).fieldBlurs.count,
-      );
+      const lostFocus = (await windowValue<{ count: number }>(page, 'fieldBlurs')).count;
       const focused = await field.evaluate((input) => input === document.activeElement);
       if (typing.keyboard === 'kept') {
         expect({ lostFocus, focused }).toEqual({ lostFocus: 0, focused: true });
