@@ -8,9 +8,10 @@ import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { encodePng } from '../server/seed/pictures.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene, stateAt } from './driving.ts';
-import { currentScene, type Language, type LoggedRequest } from './gallery.ts';
+import { currentScene, type Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { signedInPage, skipFirstRunSlides } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The account screens, opened as the settings menu opens them (through the navigation hook, after the profile
 // information it loads), on the stand-in's accounts made for them.
@@ -23,21 +24,17 @@ describe('the account screens in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const fault = (path: string, body: Record<string, unknown>) =>
-    stack().call('/__test/faults', { body: { path, count: 1, ...body } });
+  const requests = (path: string, method: string) => loggedRequests<LoggedRequest>(stack(), path, method);
+  const fault = (path: string, body: Record<string, unknown>) => injectFault(stack(), { path, count: 1, ...body });
   const byId = (page: Page, id: string) => page.getByTestId(id).first();
   const text = (page: Page, id: string) => byId(page, id).innerText();
 
   async function settle(page: Page, language: Language, clock: boolean) {
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await page.waitForFunction(() => !!window.__zoetroTest!.getState().user.user.id);
     await page.waitForTimeout(400);
     await page.evaluate((wanted) => window.__zoetroTest!.run('switchLanguage', wanted), language);
     await page.evaluate(() => window.__zoetroTest!.run('setUserProfileInfo'));
@@ -47,12 +44,12 @@ describe('the account screens in the browser', () => {
 
   /** A fresh page signed in with a password account, its profile information loaded. */
   async function signedIn(email: string, language: Language = 'en-US', clock = false) {
-    const { page } = await stack().newPage({ locale: language });
-    await skipFirstRunSlides(page);
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, SEED_PASSWORD] as const);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, {
+      locale: language,
+      slidesSeen: true,
+      clock,
+      until: 'none',
+    });
     await settle(page, language, clock);
     return page;
   }
@@ -131,7 +128,7 @@ describe('the account screens in the browser', () => {
       await byId(page, 'profile-save').click();
       await byId(page, 'profile-saved').waitFor();
       expect(await text(page, 'profile-saved-title')).toBe('D O N E');
-      const puts = await stack().call<LoggedRequest[]>(`/__test/requests?method=PUT`);
+      const puts = await loggedRequests<LoggedRequest>(stack(), undefined, 'PUT');
       expect(puts.map((r) => [r.path, r.body])).toEqual([
         ['/api/user/update/name', { name: 'Marta Campos Lima' }],
         ['/api/user/update/gender', { gender: 'male' }],
@@ -163,7 +160,7 @@ describe('the account screens in the browser', () => {
       await byId(page, 'profile-gender-female').click();
       await byId(page, 'profile-cancel').click();
       await page.getByTestId('scene-profilePage').waitFor({ state: 'detached' });
-      expect(await stack().call<LoggedRequest[]>('/__test/requests?method=PUT')).toEqual([]);
+      expect(await loggedRequests<LoggedRequest>(stack(), undefined, 'PUT')).toEqual([]);
     });
 
     it('a refused save says so and shows no saved panel', async () => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../config/env.ts';
 
 import { type Stack, startStack } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { DEMO, logIn, skipFirstRunSlides } from './support/signIn.ts';
 
 const distDir = join(projectRoot, 'dist-test');
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -60,7 +60,7 @@ describe('the app files', () => {
     await skipFirstRunSlides(page);
     await page.goto('/');
     await page.locator('[data-testid="scene-loginPage"]').waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await logIn(page, DEMO.email, DEMO.password);
     await page.getByTestId('scene-homeScreen').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="scene-loginPage"]').waitFor({ state: 'detached' });
   });

@@ -5,7 +5,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // The awards page, the two bet notices the server's targets open, and the renowned-list sections with the own
 // list and the grid of a whole list, in the browser against the stand-in.
@@ -22,14 +23,13 @@ interface Logged {
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const requests = (path: string, method = 'GET') =>
-  stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+const requests = (path: string, method = 'GET') => loggedRequests<Logged>(stack(), path, method);
 const awardYearsAsked = async () => (await requests('awards')).map((r) => Number(r.query.filters?.year));
-const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
 // The app speaks the language of the user's settings: Carla's are in English, the demo's in Portuguese.
 const ACCOUNTS: Record<Language, [string, string]> = {
@@ -45,16 +45,8 @@ const ELISA: [string, string, string] = ['elisa@zoetro.app', 'zoetro-seed', 'onb
 
 async function signedIn(language: Language = 'en-US', account: string[] = ACCOUNTS[language]) {
   const [email, password, lands = 'homeScreen'] = account;
-  const { page } = await stack().newPage({ locale: language });
-  await page.clock.install();
   // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-  await skipFirstRunSlides(page);
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
+  const { page } = await signedInPage(stack(), email!, password!, { locale: language, clock: true, slidesSeen: true });
   await page.getByTestId(`scene-${lands}`).waitFor();
   await page.waitForTimeout(300);
   return page;

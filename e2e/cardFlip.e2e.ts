@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { currentScene, galleryStack, type Language, sceneKeys, showGallery, signInDemo } from './gallery.ts';
+import { currentScene, galleryStack, type Language, sceneKeys, showGallery } from './gallery.ts';
+import { DEMO, signIn } from './support/signIn.ts';
+import { injectFault, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 describe('the two-sided title cards in the browser', () => {
   const { stack, requests, events, openGallery: gallery } = galleryStack();
@@ -52,16 +54,7 @@ describe('the two-sided title cards in the browser', () => {
     await page.waitForTimeout(ms);
   };
   const press = (page: Page, testId = 'flip-card-button') => page.getByTestId(testId).click({ force: true });
-  const watchOpenedWindows = (page: Page) =>
-    page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-  const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const watchOpenedWindows = (page: Page) => spyOnWindowOpen(page);
 
   it("shows the films hint in the button's place on the first turn, until it is closed, and never again", async () => {
     const { page } = await gallery('flip', 'en-US', true);
@@ -93,7 +86,7 @@ describe('the two-sided title cards in the browser', () => {
 
     await page.clock.resume();
     await page.reload();
-    await signInDemo(page);
+    await signIn(page, DEMO.email, DEMO.password, 'token');
     await showGallery(page, 'flip');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await press(page);
@@ -171,7 +164,7 @@ describe('the two-sided title cards in the browser', () => {
     });
     await expect.poll(() => openedWindows(page)).toEqual([event!.payload.url]);
 
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 1500 } });
+    await injectFault(stack(), { path: 'provider_alert', delay: 1500 });
     const text = page.getByTestId('entity-alert-back-face-alert-text');
     const colour = () => text.evaluate((node) => getComputedStyle(node).color);
     expect(await colour()).toBe('rgb(102, 102, 102)');

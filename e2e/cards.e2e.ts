@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
+import { injectFault, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['posters', 'pills', 'series', 'festival', 'profile', 'offers'];
 
@@ -101,9 +102,7 @@ describe('the title cards in the browser', () => {
     await page.waitForTimeout(300);
     expect(await state()).not.toBe(before);
 
-    await stack().call('/__test/faults', {
-      body: { path: 'watchlist/movie', status: 422, delay: 1000, body: { success: false } },
-    });
+    await injectFault(stack(), { path: 'watchlist/movie', status: 422, delay: 1000, body: { success: false } });
     await bookmark.click();
     await expect.poll(state, { timeout: 250 }).toBe(before);
     await expect.poll(async () => (await requests('watchlist/movie')).length).toBe(2);
@@ -112,14 +111,7 @@ describe('the title cards in the browser', () => {
 
   it('opens the offers: Netflix in its web page after the check, Microsoft Store in the options, a script nowhere', async () => {
     const { page } = await gallery('offers');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await spyOnWindowOpen(page);
     await page.getByTestId('offer-netflix').click();
     await expect.poll(async () => (await events('link_streaming_explorer')).length).toBe(1);
     const [event] = await events('link_streaming_explorer');
@@ -131,7 +123,7 @@ describe('the title cards in the browser', () => {
     });
     const webLink = event!.payload.url as string;
     expect(webLink).toMatch(/^https:\/\/www\.netflix\.com\//);
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([webLink]);
+    expect(await openedWindows(page)).toEqual([webLink]);
 
     await page.getByTestId('offer-microsoft').click();
     await expect.poll(async () => (await currentScene(page))?.key).toBe('providerOptions');
@@ -145,7 +137,7 @@ describe('the title cards in the browser', () => {
     await expect
       .poll(() => page.getByTestId('system-alert-title').textContent())
       .toBe('Não é possível abrir o link javascript:alert(document.domain)');
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
+    expect(await openedWindows(page)).toHaveLength(1);
     expect(await page.evaluate(() => document.title)).not.toContain('127.0.0.1');
   });
 

@@ -5,9 +5,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { CHAT_LONER, CHAT_PAIR, CHAT_QUIET } from '../server/seed/chatPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-chat';
 const [TIAGO, VERA] = CHAT_PAIR;
@@ -16,15 +17,15 @@ describe('chatting, the conversations and sending a title in the browser', () =>
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const idOf = async (email: string) =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))[0]!.id;
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
   /** A message in the pair's conversation, written as `from` (one of the pair) or by the server. */
   const inject = (userId: number, friendId: number, message: Record<string, unknown>, from?: number) =>
     stack().call<{ chat_id: string; id: string }>('/api/__test/chat/message', {
@@ -36,7 +37,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
     );
 
   const signedIn = async (email: string, language: Language = 'en-US') => {
-    const page = await signedInPage(stack(), email, SEED_PASSWORD, language);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   };
@@ -213,7 +214,7 @@ describe('chatting, the conversations and sending a title in the browser', () =>
       await shot(a, 'conversation-unavailable', language);
       await a.getByTestId('chat-go-back').click();
       await expect.poll(() => sceneKey(a)).toBe('chatList');
-      await stack().call('/__test/faults', { method: 'DELETE' });
+      await clearFaults(stack());
       await a.close();
     }
   });

@@ -3,8 +3,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
+import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
+import { forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots';
 
@@ -16,13 +18,14 @@ describe('the where-to-watch and place screens in the browser', () => {
   });
   beforeEach(async () => {
     await stack.reset();
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
   });
   afterAll(async () => stack?.stop());
 
   const listFilters = () => listRequestFilters(stack);
 
-  const signedIn = (language: Language = 'en-US') => signedInPage(stack, 'demo@zoetro.app', 'zoetro-demo', language);
+  const signedIn = (language: Language = 'en-US') =>
+    signedInPage(stack, 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 }).then(({ page }) => page);
   const open = openScene;
   const state = stateAt;
 
@@ -50,7 +53,7 @@ describe('the where-to-watch and place screens in the browser', () => {
     await page.waitForTimeout(600);
     expect(await page.getByTestId('navbar-title').last().textContent()).toBe('Where');
     expect(await state<boolean>(page, 'onboarding.filterTourWhere')).toBe(true);
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
 
     const field = page.getByTestId('location-filter-input').last();
     await field.fill('');
@@ -73,11 +76,9 @@ describe('the where-to-watch and place screens in the browser', () => {
   });
 
   const settingsPosts = async () =>
-    (
-      await stack.call<Array<{ body: Record<string, unknown> }>>(
-        `/__test/requests?path=${encodeURIComponent('user/settings_change')}&method=POST`,
-      )
-    ).map((request) => request.body);
+    (await loggedRequests<{ body: Record<string, unknown> }>(stack, 'user/settings_change', 'POST')).map(
+      (request) => request.body,
+    );
 
   async function servicesPage(page: Page, params: Record<string, unknown>) {
     await open(page, 'moviesTab', { page: 'movies', title: 'Movies' });
@@ -128,10 +129,8 @@ describe('the where-to-watch and place screens in the browser', () => {
     expect(await mine.locator('[aria-pressed="true"]').count()).toBe(0);
 
     // A refused first post: the message, the page stays, nothing more is posted.
-    await stack.call('/__test/requests', { method: 'DELETE' });
-    await stack.call('/__test/faults', {
-      body: { path: 'user/settings_change', status: 422, body: { success: false } },
-    });
+    await forgetRequests(stack);
+    await injectFault(stack, { path: 'user/settings_change', status: 422, body: { success: false } });
     await page.getByTestId('navbar-menu').last().click();
     await mine.getByTestId('streamings-problem').waitFor();
     expect(await mine.getByTestId('streamings-problem').textContent()).toBe('Oops, something went wrong.');
@@ -139,7 +138,7 @@ describe('the where-to-watch and place screens in the browser', () => {
     expect(await settingsPosts()).toHaveLength(1);
     expect(await page.getByTestId('streamings-save').count()).toBe(1);
 
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
     await page.getByTestId('navbar-menu').last().click();
     await page.getByTestId('scene-filterStreamingsPage').waitFor({ state: 'detached' });
     const posts = await settingsPosts();
@@ -149,7 +148,7 @@ describe('the where-to-watch and place screens in the browser', () => {
   });
 
   async function chooser(page: Page) {
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
     await page.getByTestId('filter-chip-where').last().click();
     await page.getByTestId('scene-filterMiddleware').waitFor();
     await page.waitForTimeout(600);
@@ -168,7 +167,7 @@ describe('the where-to-watch and place screens in the browser', () => {
     await page.locator('[data-testid^="grid-card-"]').first().waitFor({ state: 'attached' });
     const netflix = await page.evaluate(() => {
       const hooks = window.__zoetroTest!;
-      const state = hooks.getState() as { filters: { movies: { streams: Array<{ key: string }> } } };
+      const state = hooks.getState();
       const stream = state.filters.movies.streams.find((candidate) => candidate.key === 'netflix')!;
       hooks.dispatch({ type: 'ENABLE_MY_SERVICES_FILTER', enabled: false });
       hooks.dispatch({ type: 'ADD_STREAM', stream: { ...stream, selected: true } });

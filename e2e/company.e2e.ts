@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { COMPANY_PASSWORD, COMPANY_PEOPLE, TEREZA_FOLLOWS } from '../server/seed/company.ts';
-import { type Language, listRequestFilters, openScene, signedInPage, stateAt } from './driving.ts';
+import { type Language, listRequestFilters, openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { type Stack, startStack } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 type Person = keyof typeof COMPANY_PEOPLE;
 
@@ -19,15 +21,17 @@ describe('the company and channel screens in the browser', () => {
   });
   beforeEach(async () => {
     await stack.reset();
-    await stack.call('/__test/requests', { method: 'DELETE' });
-    await stack.call('/__test/faults', { method: 'DELETE' });
+    await forgetRequests(stack);
+    await clearFaults(stack);
   });
   afterAll(async () => stack?.stop());
 
   const listFilters = () => listRequestFilters(stack);
 
   const signedIn = (person: Person, language: Language = 'en-US') =>
-    signedInPage(stack, COMPANY_PEOPLE[person].email, COMPANY_PASSWORD, language);
+    signedInPage(stack, COMPANY_PEOPLE[person].email, COMPANY_PASSWORD, { locale: language, settle: 300 }).then(
+      ({ page }) => page,
+    );
   const open = openScene;
   const state = stateAt;
 
@@ -58,9 +62,8 @@ describe('the company and channel screens in the browser', () => {
 
   const idsOf = async (page: Page, names: string[]) => {
     const users = await page.evaluate(() => {
-      const root = window.__zoetroTest!.getState() as Record<string, Record<string, unknown>>;
-      const id = (root.user!.user as { id: unknown }).id;
-      return (root.user![`following_${String(id)}`] as { users: Array<{ id: number; full_name: string }> }).users;
+      const { user } = window.__zoetroTest!.getState();
+      return user[`following_${String(user.user.id)}`]!.users as Array<{ id: number; full_name: string }>;
     });
     return names.map((name) => users.find((user) => user.full_name === name)!.id);
   };
@@ -70,9 +73,7 @@ describe('the company and channel screens in the browser', () => {
     await list(page);
     await company(page);
     const id = await state<number>(page, 'user.user.id');
-    const asked = await stack.call<Array<{ query: unknown }>>(
-      `/__test/requests?path=${encodeURIComponent(`user/friends/following/${id}`)}&method=GET`,
-    );
+    const asked = await loggedRequests<{ query: unknown }>(stack, `user/friends/following/${id}`, 'GET');
     expect(asked.map((request) => request.query)).toEqual([{ skip: '0', limit: '200' }]);
     expect(await rowNames(page)).toHaveLength(200);
     expect(await page.getByTestId('navbar-title').last().textContent()).toBe('ZekoMatch');
@@ -115,7 +116,7 @@ describe('the company and channel screens in the browser', () => {
     // Earlier choices: Sofia on her own, then Marcos and Paulo, who stay chosen.
     await page.evaluate(
       ([first, chosen]) => {
-        const users = (window.__zoetroTest!.getState() as Record<string, Record<string, unknown>>).user!;
+        const users = window.__zoetroTest!.getState().user;
         const followed = Object.entries(users).find(([key]) => key.startsWith('following_'))![1] as {
           users: Array<{ id: number }>;
         };
@@ -143,7 +144,7 @@ describe('the company and channel screens in the browser', () => {
     await screen.getByTestId(`with-who-chosen-${luisa}`).waitFor();
     await screen.getByTestId(`with-who-recent-${sofia}`).click();
     await screen.getByTestId(`with-who-chosen-${sofia}`).waitFor();
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
     await page.getByTestId('with-who-done').last().click();
     await page.getByTestId('scene-filterWithWho').waitFor({ state: 'detached' });
     await expect.poll(async () => (await listFilters()).length).toBeGreaterThan(0);
@@ -165,7 +166,7 @@ describe('the company and channel screens in the browser', () => {
     await screen.getByTestId(`with-who-user-${marcos}`).click();
     await page.getByTestId('with-who-reset').last().waitFor();
     await page.evaluate(() => window.__zoetroTest!.dispatch({ type: 'CHANGE_FILTER_ORDER', orderType: 'zoetro' }));
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
 
     await page.getByTestId('with-who-reset').last().click();
     expect(await state(page, 'filters.my_movies.order')).toBe('last-added');
@@ -196,9 +197,7 @@ describe('the company and channel screens in the browser', () => {
     const page = await signedIn('tereza');
     await list(page);
     const id = await state<number>(page, 'user.user.id');
-    await stack.call('/__test/faults', {
-      body: { path: `user/friends/following/${id}`, status: 403, body: { success: false } },
-    });
+    await injectFault(stack, { path: `user/friends/following/${id}`, status: 403, body: { success: false } });
     const screen = await company(page);
     await screen.getByTestId('with-who-problem').waitFor();
     expect(await screen.getByTestId('with-who-problem').textContent()).toBe('Oops, something went wrong.');
@@ -213,9 +212,9 @@ describe('the company and channel screens in the browser', () => {
     await list(page);
     await page.evaluate(() => {
       const hooks = window.__zoetroTest!;
-      const filters = hooks.getState() as { filters: { movies: { streams: unknown[] } } };
+      const filters = hooks.getState();
       const handed: unknown[] = [];
-      (window as unknown as { handedChannels: unknown[] }).handedChannels = handed;
+      Reflect.set(window, 'handedChannels', handed);
       hooks.navigation!.open('filterChannelPage' as never, {
         streamings: filters.filters.movies.streams,
         channelFiltersAdd: (providers: unknown) => handed.push(providers),
@@ -227,13 +226,9 @@ describe('the company and channel screens in the browser', () => {
     return screen;
   }
   const handed = (page: Page) =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            handedChannels: Array<Array<{ key: string; channels: Array<{ key: string; selected?: boolean }> }>>;
-          }
-        ).handedChannels,
+    windowValue<Array<Array<{ key: string; channels: Array<{ key: string; selected?: boolean }> }>>>(
+      page,
+      'handedChannels',
     );
 
   it('lists the services with channels; after a tick back hands every service over with that channel', async () => {

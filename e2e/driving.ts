@@ -1,27 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import type { PageOptions, Stack } from './harness.ts';
+import type { Stack } from './harness.ts';
+import { loggedRequests } from './support/requestLog.ts';
 
-export type Language = 'en-US' | 'pt-BR';
-
-/** A fresh page in `language` (as a phone shows it with `phone`), signed in through the app's own login. */
-export async function signedInPage(
-  stack: Stack,
-  email: string,
-  password: string,
-  language: Language = 'en-US',
-  options: Pick<PageOptions, 'phone'> = {},
-) {
-  const { page } = await stack.newPage({ locale: language, ...options });
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, password] as const);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
-  await page.waitForTimeout(300);
-  return page;
-}
+export type { Language } from './support/signIn.ts';
 
 /** Opens a scene through the navigation test hook and waits until it is drawn and settled. */
 export async function openScene(page: Page, scene: string, params: Record<string, unknown>) {
@@ -41,8 +23,6 @@ export const stateAt = <T>(page: Page, pick: string) =>
 
 /** The `filters` of every film list request the stand-in received since its log was last emptied. */
 export const listRequestFilters = async (stack: Stack) =>
-  (
-    await stack.call<Array<{ query: { filters?: Record<string, unknown> } }>>(
-      `/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`,
-    )
-  ).map((request) => request.query.filters ?? {});
+  (await loggedRequests<{ query: { filters?: Record<string, unknown> } }>(stack, 'movie/filter_movie', 'GET')).map(
+    (request) => request.query.filters ?? {},
+  );

@@ -6,6 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language } from './gallery.ts';
 import { STAND_IN_ZONE, stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   at: number;
@@ -23,16 +25,14 @@ describe('the explorers and the theater page in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const logged = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`);
+  const logged = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'GET');
   const listFilters = async (path = 'movie/filter_movie') =>
     (await logged(path)).map((request) => request.query.filters ?? {});
-  const fault = (body: Record<string, unknown> | Array<Record<string, unknown>>) =>
-    stack().call('/__test/faults', { body });
+  const fault = (body: Record<string, unknown> | Array<Record<string, unknown>>) => injectFault(stack(), body);
 
   /** A fresh browser signed in as `email`, the signed-in user known; `clock` installs Playwright's clock first. */
   async function signedIn(
@@ -40,20 +40,12 @@ describe('the explorers and the theater page in the browser', () => {
     options: { language?: Language; clock?: Date | true; password?: string } = {},
   ) {
     // The page counts its days in the stand-in's zone, so that both have one today at every hour.
-    const opened = await stack().newPage({ locale: options.language ?? 'en-US', timezoneId: STAND_IN_ZONE });
-    const { page } = opened;
-    if (options.clock) await page.clock.install(options.clock === true ? {} : { time: options.clock });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(
-      ([user, password]) => window.__zoetroTest!.run('login', user, password),
-      [email, options.password ?? SEED_PASSWORD],
-    );
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
-    return opened;
+    return signedInPage(stack(), email, options.password ?? SEED_PASSWORD, {
+      locale: options.language ?? 'en-US',
+      timezoneId: STAND_IN_ZONE,
+      clock: options.clock,
+      settle: 300,
+    });
   }
   const demo = (options: { language?: Language; clock?: Date | true } = {}) =>
     signedIn('demo@zoetro.app', { ...options, password: 'zoetro-demo' });
@@ -81,7 +73,7 @@ describe('the explorers and the theater page in the browser', () => {
   /** Rates films as the signed-in user, straight through the stand-in. */
   const rate = (page: Page, ids: number[]) =>
     page.evaluate(async (films) => {
-      const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+      const token = window.__zoetroTest!.getState().auth.access_token;
       for (const id of films)
         await fetch('/api/rating/movie', {
           method: 'POST',
@@ -135,7 +127,7 @@ describe('the explorers and the theater page in the browser', () => {
         // The catalogue by its film-database score: ratings do not move it. A cinema page type shows only unrated
         // titles, so rating some of the first 12 leaves fewer on a full page.
         const first = await page.evaluate(async () => {
-          const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+          const token = window.__zoetroTest!.getState().auth.access_token;
           const query = 'filters[type]=movies&filters[skip]=0&filters[limit]=12&filters[sort]=imdb';
           const reply = await fetch(`/api/movie/filter_movie?${query}`, {
             headers: { Authorization: `Bearer ${token}` },
@@ -148,7 +140,7 @@ describe('the explorers and the theater page in the browser', () => {
         await rate(page, first.slice(0, first.length - titles));
         await dispatch(page, { type: 'CHANGE_CURRENT_CASE_FILTER', filterPage: 'movies' });
         await dispatch(page, { type: 'CHANGE_FILTER_ORDER', orderType: 'imdb' });
-        await stack().call('/__test/requests', { method: 'DELETE' });
+        await forgetRequests(stack());
         // The short grid asks its second page at once: the stand-in holds it back while the first is looked at.
         const path = 'movie/filter_movie';
         await fault([
@@ -312,7 +304,7 @@ describe('the explorers and the theater page in the browser', () => {
       const inFlight = watchInFlight(page);
       const path = 'movie/filter_movie';
       for (const opening of [1, 2]) {
-        await stack().call('/__test/requests', { method: 'DELETE' });
+        await forgetRequests(stack());
         // Slow replies leave room for a request sent out of turn.
         await fault({ path, delay: 400, count: 3 });
         inFlight.most = 0;
@@ -333,7 +325,7 @@ describe('the explorers and the theater page in the browser', () => {
       await savePlace(page);
       const inFlight = watchInFlight(page);
       const path = 'movie/filter_movie';
-      await stack().call('/__test/requests', { method: 'DELETE' });
+      await forgetRequests(stack());
       await fault([
         { path, delay: 300, count: 2 },
         { path, delay: 1500, count: 1 },

@@ -1,8 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { currentScene, type Language, LANGUAGES, type LoggedRequest, showGallery } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES, showGallery } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage, signIn } from './support/signIn.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  type LoggedRequest,
+  loggedRequests,
+  openedWindows,
+  spyOnWindowOpen,
+} from './support/requestLog.ts';
 
 // The festival's screens in the browser against the stand-in: the festival home in both tabs, the see-all grid,
 // own and others' festival watchlists with the planned sessions, and the two session dialogs.
@@ -15,16 +25,13 @@ interface ListLog extends LoggedRequest {
 }
 
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
 const festivalRequests = async () =>
-  (await stack().call<ListLog[]>(`/__test/requests?path=${encodeURIComponent('festival')}&method=GET`)).map(
-    (request) => request.query.filters ?? {},
-  );
-const posts = (path: string) =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  (await loggedRequests<ListLog>(stack(), 'festival', 'GET')).map((request) => request.query.filters ?? {});
+const posts = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 /** Waits until no festival request came for a while. */
 async function settled() {
   let before = -1;
@@ -35,7 +42,7 @@ async function settled() {
     await new Promise((resolve) => setTimeout(resolve, 600));
   }
 }
-const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
 async function signedIn(
   language: Language = 'en-US',
@@ -43,14 +50,7 @@ async function signedIn(
   email = 'demo@zoetro.app',
   password = 'zoetro-demo',
 ) {
-  const { page } = await stack().newPage({ locale: language, timezoneId });
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, password]);
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-  );
-  await page.waitForTimeout(300);
+  const { page } = await signedInPage(stack(), email, password, { locale: language, timezoneId, settle: 300 });
   return page;
 }
 
@@ -119,7 +119,7 @@ describe('the festival rows and their see-all grid', () => {
     expect(await asian.locator('[data-testid$="-show-all"]').count()).toBe(1);
     expect(await classic.locator('[data-testid$="-show-all"]').count()).toBe(0);
 
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     const imdb = page.locator('[data-testid="festival-line-rating_imdb"]');
     await imdb.scrollIntoViewIfNeeded();
     await imdb.locator('[data-testid$="-show-all"]').first().click();
@@ -233,7 +233,7 @@ describe('festival watchlists', () => {
     await shot(page, 'watchlist-own-empty', 'pt-BR');
 
     // With a title on the list but no session planned, the box shows its check glyph.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     const token = await state<string>(page, 'auth.access_token');
     await stack().call('/api/watchlist/festival', { body: { movie_id: 24 }, token });
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
@@ -290,25 +290,14 @@ describe('festival watchlists', () => {
 describe('a planned session on its poster', () => {
   it('opens the ticket page, shows "- " and the hour without a link, and a quick second tap rates', async () => {
     const { page } = await stack().newPage();
-    await page.addInitScript(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = ((url: string) => {
-        (window as unknown as { opened: string[] }).opened.push(url);
-        return null;
-      }) as typeof window.open;
-    });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    await spyOnWindowOpen(page, true);
+    await signIn(page, DEMO.email, DEMO.password);
     await open(page, 'festivalWatchlist', OWN);
     await page.getByTestId('screening-1').waitFor();
     expect(await page.getByTestId('screening-1-hour').textContent()).toMatch(/^- \d\d:\d\d$/);
     await page.getByTestId('screening-0-ticket').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => openedWindows(page))
       .toEqual([expect.stringMatching(/^https:\/\/www\.ingresso\.com\/checkout\/adicionar\/festival-\d+\/home$/)]);
     // Two taps at once, so that a busy machine cannot spread them past the double-tap window.
     await page.getByTestId('screening-0-poster').dblclick();

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 interface LoggedRequest {
   path: string;
@@ -15,26 +17,20 @@ const PLACE = { address: 'Avenida Paulista 1578 - Bela Vista, São Paulo, SP - B
 describe('the filter page in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
   const listFilters = async (path = 'movie/filter_movie') =>
-    (await stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`)).map(
-      (request) => request.query.filters ?? {},
-    );
+    (await loggedRequests<LoggedRequest>(stack(), path, 'GET')).map((request) => request.query.filters ?? {});
 
   /** The demo account signed in; `clock` installs the browser clock at that moment first. */
   async function signedIn(language: Language = 'en-US', clock?: string, phone = false) {
-    const opened = await stack().newPage({ locale: language, phone });
-    const { page } = opened;
-    if (clock) await page.clock.install({ time: new Date(clock) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, {
+      locale: language,
+      phone,
+      clock: clock ? new Date(clock) : undefined,
+      settle: 300,
+    });
     return page;
   }
 
@@ -199,17 +195,15 @@ describe('the filter page in the browser', () => {
     // Every new record of the page's running time the store holds, as the page sees it.
     await page.evaluate(() => {
       const seen: unknown[] = [];
-      (window as unknown as { seenDurations: unknown[] }).seenDurations = seen;
+      Reflect.set(window, 'seenDurations', seen);
       const look = () => {
-        const value = (window.__zoetroTest!.getState() as { filters: { movies: { filterDuration: unknown } } }).filters
-          .movies.filterDuration;
+        const value = window.__zoetroTest!.getState().filters.movies.filterDuration;
         if (seen.at(-1) !== value) seen.push(value);
         requestAnimationFrame(look);
       };
       look();
     });
-    const seen = () =>
-      page.evaluate(() => (window as unknown as { seenDurations: Array<{ min: number; max: number }> }).seenDurations);
+    const seen = () => windowValue<Array<{ min: number; max: number }>>(page, 'seenDurations');
 
     await page.getByTestId('filter-duration').scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
@@ -308,9 +302,7 @@ describe('the filter page in the browser', () => {
     const page = await signedIn();
     await direct(page, { page: 'movies' });
     // The first search's reply comes late; the later text's list must stay.
-    await stack().call('/__test/faults', {
-      body: { path: 'movie/original_language', count: 1, delay: 1500 },
-    });
+    await injectFault(stack(), { path: 'movie/original_language', count: 1, delay: 1500 });
     const field = page.getByTestId('filter-language-search-input');
     await field.pressSequentially('e');
     await page.waitForTimeout(100);
@@ -319,7 +311,7 @@ describe('the filter page in the browser', () => {
     await page.waitForTimeout(2000);
     const names = await state<Array<{ id: string }>>(page, 'filters.languages');
     expect(names.map((language) => language.id)).toEqual(['en']);
-    await stack().call('/__test/faults', { method: 'DELETE' });
+    await clearFaults(stack());
   });
 
   it('sends no list request when left by the back key after edits', async () => {

@@ -6,9 +6,11 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FACEBOOK_PEOPLE, FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { HUB, VIEWER } from '../server/seed/friends.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { openScene, signedInPage, stateAt } from './driving.ts';
+import { openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -24,13 +26,12 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'GET') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const clearRequests = () => stack().call('/__test/requests', { method: 'DELETE' });
+  const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
+  const clearRequests = () => forgetRequests(stack());
   const idOf = async (email: string) =>
     (
       await stack().call<{ id: number }[]>('/__test/query', {
@@ -38,7 +39,7 @@ describe('friends, followers, alerts, notifications and the menu in the browser'
       })
     )[0]!.id;
   const signedIn = (email: string, language: Language = 'en-US') =>
-    signedInPage(stack(), email, SEED_PASSWORD, language).then(async (page) => {
+    signedInPage(stack(), email, SEED_PASSWORD, { locale: language, settle: 300 }).then(async ({ page }) => {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       return page;
     });

@@ -3,33 +3,18 @@ import { beforeEach } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { type Stack, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
+import { DEMO, type Language, signIn } from './support/signIn.ts';
 
 // The card gallery of the test build, over the app with the demo account signed in, against the stand-in.
 
-export type Language = 'en-US' | 'pt-BR';
+export type { Language } from './support/signIn.ts';
 export const LANGUAGES: Language[] = ['en-US', 'pt-BR'];
-
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
 
 export type TrackedEvent = {
   tracking_type: string;
   payload: Record<string, unknown>;
 };
-
-/** Signs the demo account in on a fresh page and waits for its token. */
-export async function signInDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('[data-testid^="scene-"]').first().waitFor();
-  await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-  );
-}
 
 /** Puts the card gallery over the app at `section`, in `language`, once its fonts are in. */
 export async function showGallery(page: Page, section: CardGallerySection, language: Language = 'en-US') {
@@ -55,11 +40,10 @@ export const textOf = (page: Page, testId: string) => page.getByTestId(testId).f
 export function galleryStack() {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const events = async (name: string) =>
     (await requests('tracking'))
       .map((request) => request.body as TrackedEvent)
@@ -72,7 +56,7 @@ export function galleryStack() {
   ): ReturnType<Stack['newPage']> {
     const opened = await stack().newPage({ locale: language });
     if (clock) await opened.page.clock.install();
-    await signInDemo(opened.page);
+    await signIn(opened.page, DEMO.email, DEMO.password, 'token');
     await prepare?.(opened.page);
     await showGallery(opened.page, section, language);
     return opened;

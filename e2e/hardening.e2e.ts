@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { redactValue } from '../server/http/redact.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
+import { logIn } from './support/signIn.ts';
+import { injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   path: string;
@@ -17,9 +19,8 @@ describe('retried writes and refused sign-ins in the browser', () => {
 
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: Record<string, unknown> }).auth;
-  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
 
@@ -27,13 +28,13 @@ describe('retried writes and refused sign-ins in the browser', () => {
     const { page, errors } = await stack().newPage();
     await page.goto('/');
     await page.waitForFunction(() => Boolean(window.__zoetroTest));
-    await run(page, 'login', 'ana@zoetro.app', SEED_PASSWORD);
+    await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
     await expect.poll(async () => (await auth(page)).logged).toBe(true);
     const first = (await auth(page)).access_token as string;
 
     // The write is applied after the token has expired and its reply is lost; the retry goes out with the
     // expired bearer, is refused, and is sent again with the renewed one and the same key.
-    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, delay: 2500, afterApply: true } });
+    await injectFault(stack(), { path: 'tracking', status: 503, delay: 2500, afterApply: true });
     await run(page, 'trackEvent', 'open_settings', { from: 'retry' });
     await expect.poll(async () => (await requests('tracking')).length, { timeout: 10_000 }).toBe(3);
     const renewed = (await auth(page)).access_token as string;
@@ -69,7 +70,7 @@ describe('retried writes and refused sign-ins in the browser', () => {
       .poll(() => page.evaluate(() => window.__zoetroTest?.navigation?.currentScene()), { timeout: 10_000 })
       .toBe('loginPage');
     for (let i = 0; i < 10; i += 1) {
-      await run(page, 'login', 'bruno@zoetro.app', 'wrong-password');
+      await logIn(page, 'bruno@zoetro.app', 'wrong-password');
       await expect.poll(async () => (await auth(page)).loginMessage).not.toBeNull();
     }
     const login = page.getByTestId('scene-loginPage').last();

@@ -5,8 +5,10 @@ import { HOME_SEQUENCE } from '../server/seed/home.ts';
 import { NO_COUNTRY_EMAIL, PICK_LINE_KEY, SHARED_LINE_KEY } from '../server/seed/homeExtras.ts';
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Language, LANGUAGES, type LoggedRequest, type TrackedEvent } from './gallery.ts';
+import { type Language, LANGUAGES, type TrackedEvent } from './gallery.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
+import { logIn } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-home';
 const HOUR = 3_600_000;
@@ -26,14 +28,12 @@ describe('the home screen in the browser', () => {
     opened = [];
   });
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
   const requests = (path: string, method = 'GET') =>
-    stack().call<Array<LoggedRequest & { query: Rec }>>(
-      `/__test/requests?path=${encodeURIComponent(path)}&method=${method}`,
-    );
-  const fault = (body: Rec) => stack().call('/__test/faults', { body });
+    loggedRequests<LoggedRequest & { query: Rec }>(stack(), path, method);
+  const fault = (body: Rec) => injectFault(stack(), body);
   const events = async (name: string) =>
     (await requests('tracking', 'POST'))
       .map((request) => request.body as TrackedEvent)
@@ -54,7 +54,7 @@ describe('the home screen in the browser', () => {
     // From the login page, a sign-in of a user with ratings replaces it with the home.
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('loginPage'));
     await page.getByTestId('scene-loginPage').waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
+    await logIn(page, email, password);
     await page.getByTestId('home-header').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
@@ -209,16 +209,14 @@ describe('the home screen in the browser', () => {
     it('draws a repeated key once, at its first place, with the later titles; a line of hidden titles takes no room', async () => {
       const page = await signedIn();
       await linesLoaded(page);
-      await page.waitForFunction(() => (window.__zoetroTest!.getState() as State).movie.homeLines.length >= 18);
+      await page.waitForFunction(() => window.__zoetroTest!.getState().movie.homeLines.length >= 18);
       const keys = await lineKeys(page);
       expect(keys.filter((key) => key === SHARED_LINE_KEY)).toHaveLength(1);
       expect(keys.indexOf(SHARED_LINE_KEY)).toBeLessThan(keys.indexOf(PICK_LINE_KEY));
       expect(keys).not.toContain('hidden_home');
-      const { auth } = (await page.evaluate(() => window.__zoetroTest!.getState())) as {
-        auth: { access_token: string };
-      };
+      const { auth } = await page.evaluate(() => window.__zoetroTest!.getState());
       const later = await stack().call<Array<{ entities: Rec[] }>>('/api/homescreen_2?filters[type]=classics_more', {
-        token: auth.access_token,
+        token: auth.access_token!,
       });
       const shown = (await state(page)).movie[SHARED_LINE_KEY] as Rec[];
       expect(shown.map((title) => title.id)).toEqual(later[0]!.entities.map((title) => title.id));
@@ -227,10 +225,7 @@ describe('the home screen in the browser', () => {
     it('takes a line away when its last title is hidden, and brings it back on undo', async () => {
       const page = await signedIn();
       await linesLoaded(page);
-      await page.waitForFunction(
-        (key) => Array.isArray((window.__zoetroTest!.getState() as State).movie[key]),
-        PICK_LINE_KEY,
-      );
+      await page.waitForFunction((key) => Array.isArray(window.__zoetroTest!.getState().movie[key]), PICK_LINE_KEY);
       const [pick] = (await state(page)).movie[PICK_LINE_KEY] as Rec[];
       await scrollUntil(page, `home-line-${PICK_LINE_KEY}`);
       await dispatch(page, { type: 'EXCLUDE_MOVIE', entityId: pick!.id, entityType: 'movies' });
@@ -242,7 +237,7 @@ describe('the home screen in the browser', () => {
     it('reloads once for two pulls within 5 s, and at once for a new refreshHome', async () => {
       const page = await signedIn();
       await linesLoaded(page);
-      await page.waitForFunction(() => (window.__zoetroTest!.getState() as State).movie.homeLines.length >= 18);
+      await page.waitForFunction(() => window.__zoetroTest!.getState().movie.homeLines.length >= 18);
       expect(await sequenceCount()).toBe(1);
       await fault({ path: 'homescreen_2', delay: 100, count: -1 });
       expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
@@ -258,7 +253,7 @@ describe('the home screen in the browser', () => {
     it('stops an older sequence when a newer one starts, so lines come in sequence order', async () => {
       await fault({ path: 'homescreen_2', delay: 250, count: -1 });
       const page = await signedIn();
-      await page.waitForFunction(() => (window.__zoetroTest!.getState() as State).movie.homeLines.length >= 2);
+      await page.waitForFunction(() => window.__zoetroTest!.getState().movie.homeLines.length >= 2);
       await page.evaluate(() => window.__zoetroTest!.navigation!.refresh({ refreshHome: Date.now() }));
       await linesLoaded(page);
       await page.waitForTimeout(600);
@@ -273,7 +268,7 @@ describe('the home screen in the browser', () => {
     it('reloads the lines after a change of streaming services only once the server has taken it', async () => {
       const page = await signedIn();
       await linesLoaded(page);
-      await page.waitForFunction(() => (window.__zoetroTest!.getState() as State).movie.homeLines.length >= 18);
+      await page.waitForFunction(() => window.__zoetroTest!.getState().movie.homeLines.length >= 18);
       await page.waitForTimeout(300);
       const before = await sequenceCount();
       await fault({ path: 'user/settings_change', delay: 800 });

@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { importTiming } from '../server/routes/importRatings.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import type { Language, LoggedRequest } from './gallery.ts';
+import type { Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
+import { logIn, registerNewAccount, skipFirstRunSlides, untilSignedIn } from './support/signIn.ts';
+import { forgetRequests, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The ratings import (service list, details, progress) and the ratings export, on the browser's faked clock.
 
@@ -27,13 +28,11 @@ afterEach(async () => {
   for (const page of pages.splice(0)) await page.close().catch(() => undefined);
 });
 beforeEach(async () => {
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await forgetRequests(stack());
 });
 
 const posts = async (path: string) =>
-  (await stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`)).map(
-    (request) => request.body,
-  );
+  (await loggedRequests<LoggedRequest>(stack(), path, 'POST')).map((request) => request.body);
 const sceneKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.currentScene());
 const currentParams = (page: Page) =>
   page.evaluate(() => window.__zoetroTest!.navigation!.current()!.params as Record<string, unknown>);
@@ -85,15 +84,12 @@ const SPEAKERS: Record<Language, [string, string]> = {
 /** A seed account at home with the import list or the export opened as the settings menu opens them. */
 async function inSettings(scene: 'importRatings' | 'exportRates', language: Language = 'en-US') {
   const { page } = await freshPage(language);
-  await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), SPEAKERS[language]);
-  await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
-  await page.waitForFunction(
-    () => !!(window.__zoetroTest!.getState() as { user: { user: { id?: unknown } } }).user.user.id,
-  );
+  await logIn(page, ...SPEAKERS[language]);
+  await untilSignedIn(page, 'home');
   await page.evaluate(
     (key) =>
       window.__zoetroTest!.navigation!.open(key, {
-        configurations: (window.__zoetroTest!.getState() as { user: { user: unknown } }).user.user,
+        configurations: window.__zoetroTest!.getState().user.user,
       }),
     scene,
   );

@@ -8,13 +8,14 @@ import { NETFLIX_FILM, NETFLIX_IN_DAYS } from '../server/seed/titlePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
 import { stackForFile } from './harness.ts';
-import { registerNewAccount, signInAtHome } from './newAccounts.ts';
+import { registerNewAccount, signedInPage } from './support/signIn.ts';
+import { forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 // One language at a time, on a phone: a switch in the settings turns every open screen over at once, and an
 // account made while the app speaks one language keeps speaking it.
 
 const stack = stackForFile();
-beforeEach(() => stack().call('/__test/requests', { method: 'DELETE' }));
+beforeEach(() => forgetRequests(stack()));
 
 const LOOKS: Record<Language, { settings: string; decimal: RegExp; months: string[] }> = {
   'en-US': {
@@ -39,8 +40,12 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function signedIn(email: string, password: string, device: Language): Promise<Page> {
-  const { page } = await stack().newPage({ locale: device, phone: true });
-  await signInAtHome(page, email, password);
+  const { page } = await signedInPage(stack(), email, password, {
+    locale: device,
+    phone: true,
+    slidesSeen: true,
+    until: 'home',
+  });
   return page;
 }
 
@@ -121,21 +126,15 @@ describe('an account made while the app speaks English, on a Portuguese phone', 
     await top(page, 'menuPage').getByTestId('menu-logout').tap();
     await page.getByTestId('logout-modal-yes').tap();
     await waitForScene(page, 'loginPage');
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
 
     await registerNewAccount(page, 'Marina Souza');
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window.__zoetroTest!.getState() as { user: { user: { settings?: { language?: string } } } }).user.user
-              .settings?.language,
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__zoetroTest!.getState().user.user.settings?.language))
       .toBe('en-US');
     expect(await currentKey(page)).toBe('onboardingChat');
     // The chat database is another service, reached without the app's request function.
-    const calls = await stack().call<Array<{ path: string; headers: Record<string, string> }>>('/__test/requests');
+    const calls = await loggedRequests<{ path: string; headers: Record<string, string> }>(stack());
     const languages = new Set(
       calls
         .filter((call) => call.path.startsWith('/api/') && call.path !== '/api/chat-db')

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
 import { currentScene, galleryStack, type Language, LANGUAGES, sceneKeys, showGallery, textOf } from './gallery.ts';
+import { untilSignedIn } from './support/signIn.ts';
+import { injectFault } from './support/requestLog.ts';
 
 // The poster cards of lines and the card footer, in the card gallery of the test build, against the stand-in.
 
@@ -15,9 +17,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   const gallery = (section: CardGallerySection, language: Language = 'en-US', clock = false) =>
     openGallery(section, language, clock, async (page) => {
       // The lists come in the user's language, as the app asks for them.
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
+      await untilSignedIn(page, 'user');
       await page.evaluate(
         (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
         language,
@@ -67,11 +67,12 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('offers "Who\'ll love?" right after a "wow", then the review; a series not started asks how far', async () => {
     const { page } = await gallery('line-films');
     const film = await page.evaluate(() => {
-      const movies = (
-        window.__zoetroTest!.getState() as {
-          movie: { movies: Array<{ id: number; screenTime: number; imdb_rating: number }> };
-        }
-      ).movie.movies;
+      // The list's records carry the server's rating, which the app's title record does not name.
+      const movies = window.__zoetroTest!.getState().movie.movies as Array<{
+        id: number;
+        screenTime?: number;
+        imdb_rating?: number;
+      }>;
       return movies.find((t) => t.screenTime === 115 && t.imdb_rating === 7.5)!.id;
     });
     await page.evaluate(
@@ -88,9 +89,7 @@ describe('the line poster cards and the card footer in the browser', () => {
     await expect.poll(() => textOf(page, 'line-footer-film-cta-text')).toBe('Wow! Why? Write your review');
 
     const series = await page.evaluate(() => {
-      const list = (
-        window.__zoetroTest!.getState() as { movie: { series: Array<{ id: number; currentEpisode?: unknown }> } }
-      ).movie.series;
+      const list = window.__zoetroTest!.getState().movie.series;
       return list.find((t) => !t.currentEpisode)!.id;
     });
     await page.evaluate(
@@ -157,7 +156,7 @@ describe('the line poster cards and the card footer in the browser', () => {
   it('posts one episode mark for two quick checks', async () => {
     const { page } = await gallery('line-series');
     // The reply comes late, so that both clicks fall before it.
-    await stack().call('/__test/faults', { body: { path: 'tv/episode/mark', delay: 800 } });
+    await injectFault(stack(), { path: 'tv/episode/mark', delay: 800 });
     const check = page.getByTestId('line-series-watching-skipped-poster-check');
     await check.click();
     await check.click();

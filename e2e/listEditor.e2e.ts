@@ -4,9 +4,11 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../server/seed/pictures.ts';
-import { type Language, openScene, signedInPage } from './driving.ts';
+import { type Language, openScene } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // The list editor and its description and titles screens against the stand-in, signed in as the demo account.
 
@@ -26,17 +28,16 @@ describe('the list editor in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, ...params: unknown[]) => stack().call<T[]>('/__test/query', { body: { sql, params } });
-  const logged = async (path: string, method = 'GET') =>
-    stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const forget = () => stack().call('/__test/requests', { method: 'DELETE' });
+  const logged = async (path: string, method = 'GET') => loggedRequests<Logged>(stack(), path, method);
+  const forget = () => forgetRequests(stack());
 
   async function demo(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+    const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -318,7 +319,7 @@ describe('the list editor in the browser', () => {
     await expect.poll(() => sceneKey(page)).toBe('listForm');
     expect(await top(page, 'listForm').getByTestId('list-form-name').inputValue()).toBe('Clássicos, revistos');
 
-    await stack().call('/__test/faults', { body: { path: 'user/lists/update', status: 422, count: 5 } });
+    await injectFault(stack(), { path: 'user/lists/update', status: 422, count: 5 });
     await page.getByTestId('editor-save').last().click();
     await expect.poll(() => sceneKey(page)).toBe('listDetails');
     await page.getByTestId('system-toast').waitFor();

@@ -11,8 +11,10 @@ import {
   TEN_LIST,
   THREAD_COMMENT,
 } from '../server/seed/userLists.ts';
-import { type Language, openScene, signedInPage } from './driving.ts';
+import { type Language, openScene } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 // The lists screens against the stand-in, signed in as the demo account (id 1): its own lists (one ranked, one
 // private), Ana's lists (2), and Gabriela's lists of ten, 23 and no titles with a thread of 25 replies.
@@ -34,8 +36,8 @@ describe('the lists screens in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, ...params: unknown[]) => stack().call<T[]>('/__test/query', { body: { sql, params } });
@@ -43,12 +45,11 @@ describe('the lists screens in the browser', () => {
     (await query<{ id: number }>('SELECT id FROM user_lists WHERE title = ?', title))[0]!.id;
   const gabriela = async () =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', LISTS_PERSON.email))[0]!.id;
-  const logged = async (path: string, method = 'GET') =>
-    stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const forget = () => stack().call('/__test/requests', { method: 'DELETE' });
+  const logged = async (path: string, method = 'GET') => loggedRequests<Logged>(stack(), path, method);
+  const forget = () => forgetRequests(stack());
 
   async function demo(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+    const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

@@ -1,8 +1,10 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { currentScene, type Language, LANGUAGES, signInDemo } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   at: number;
@@ -15,12 +17,11 @@ const SHOTS = '/tmp/shots';
 describe('the title list grid in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const listRequests = () =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent('movie/filter_movie')}&method=GET`);
+  const listRequests = () => loggedRequests<LoggedRequest>(stack(), 'movie/filter_movie', 'GET');
   const filtersOf = async () => (await listRequests()).map((request) => request.query.filters ?? {});
 
   /**
@@ -28,16 +29,8 @@ describe('the title list grid in the browser', () => {
    * page a phone's (touch screen, mobile viewport).
    */
   async function signedIn(language: Language = 'en-US', clock = false, phone = false) {
-    const opened = await stack().newPage({ locale: language, phone });
-    const { page } = opened;
-    if (clock) await page.clock.install();
-    await signInDemo(page);
     // The signed-in user is known (the router's own moves are done) before a test opens its scene.
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
-    return opened;
+    return signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, phone, clock, settle: 300 });
   }
 
   async function openGrid(page: Page, params: Record<string, unknown>) {
@@ -100,7 +93,7 @@ describe('the title list grid in the browser', () => {
     const { page } = await signedIn('en-US', true);
     await openGrid(page, { page: 'movies', title: 'Movies' });
     await page.locator('[data-testid^="grid-card-"]').first().waitFor();
-    await stack().call('/__test/faults', { body: { path: 'movie/filter_movie', status: 503, count: 4 } });
+    await injectFault(stack(), { path: 'movie/filter_movie', status: 503, count: 4 });
     await scrollToEnd(page);
     await expect.poll(async () => (await filtersOf()).length).toBe(2);
     // The request function tries again after 1, 2 and 3 seconds before it gives up.
@@ -280,7 +273,7 @@ describe('the title list grid in the browser', () => {
       await page.getByTestId('location-filter-back').last().click();
 
       const artist = await page.evaluate(async () => {
-        const token = (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token;
+        const token = window.__zoetroTest!.getState().auth.access_token;
         const reply = await fetch('/api/artist/1', { headers: { Authorization: `Bearer ${token}` } });
         return ((await reply.json()) as { data: { artist: unknown } }).data.artist;
       });

@@ -7,6 +7,8 @@ import { issueTokens } from '../server/http/tokens.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LIGHTBOX_SCENE_KEYS, STACK_SCENE_KEYS } from '../src/navigation/sceneKeys.ts';
 import { pauseClock, type Stack, startStack } from './harness.ts';
+import { logIn } from './support/signIn.ts';
+import { forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface Scene {
   key: string;
@@ -76,7 +78,7 @@ describe('navigation in the browser', () => {
   const scenes = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.scenes()) as Promise<Scene[]>;
   const open = (page: Page, key: string, params?: Record<string, unknown>) =>
     page.evaluate(([k, p]) => window.__zoetroTest!.navigation!.open(k as string, p as never), [key, params] as const);
-  const requests = (path: string) => stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack, path);
   const shownScene = (page: Page, key: string) => page.getByTestId(`scene-${key}`).last();
   // The slide takes a few tenths of a second; screenshots and taps wait for it.
   const settle = (page: Page) => page.waitForTimeout(700);
@@ -110,13 +112,11 @@ describe('navigation in the browser', () => {
     });
 
     it('shows the onboarding chat to a user without ratings', async () => {
-      await stack.call('/__test/faults', {
-        body: {
-          path: 'auth/info',
-          status: 200,
-          count: -1,
-          body: { id: OTHER, name: 'Ana', movies_ratings: 0, series_ratings: 0, settings: {} },
-        },
+      await injectFault(stack, {
+        path: 'auth/info',
+        status: 200,
+        count: -1,
+        body: { id: OTHER, name: 'Ana', movies_ratings: 0, series_ratings: 0, settings: {} },
       });
       const { page } = await openApp({ entry: persisted({ user: OTHER, movies: 0 }) });
       expect(await currentKey(page)).toBe('onboardingChat');
@@ -125,15 +125,17 @@ describe('navigation in the browser', () => {
 
     it('after a sign-in replaces the login by home, and home by the onboarding chat when the user has no ratings', async () => {
       const { page } = await openApp({ entry: persisted({}) });
-      await page.evaluate((password) => window.__zoetroTest!.run('login', 'ana@zoetro.app', password), SEED_PASSWORD);
+      await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
       await expect.poll(() => currentKey(page)).toBe('homeScreen');
       const home = await current(page);
       expect(home.params.refreshHome).toEqual(expect.any(Number));
 
-      await stack.call('/__test/faults', {
-        body: { path: 'auth/info', status: 200, body: { id: OTHER, movies_ratings: 0, series_ratings: 0 } },
+      await injectFault(stack, {
+        path: 'auth/info',
+        status: 200,
+        body: { id: OTHER, movies_ratings: 0, series_ratings: 0 },
       });
-      await page.evaluate((password) => window.__zoetroTest!.run('login', 'ana@zoetro.app', password), SEED_PASSWORD);
+      await logIn(page, 'ana@zoetro.app', SEED_PASSWORD);
       await expect.poll(() => currentKey(page)).toBe('onboardingChat');
     });
   });
@@ -167,7 +169,7 @@ describe('navigation in the browser', () => {
         expect((await scenes(page)).map((s) => s.key)).toEqual(['homeScreen']);
         // No call of the app names the link's last word.
         const word = path.split('/').at(-1)!.toLowerCase();
-        const all = await stack.call<LoggedRequest[]>('/__test/requests');
+        const all = await loggedRequests<LoggedRequest>(stack);
         expect(all.filter((r) => r.path.toLowerCase().includes(word))).toEqual([]);
       },
     );
@@ -187,7 +189,7 @@ describe('navigation in the browser', () => {
       await page.evaluate(() => window.__zoetroTest!.navigation!.deliverLink('https://zoetro.app/serie/8-noites'));
       await expect.poll(() => currentKey(page)).toBe('movieSeriePage');
       expect((await current(page)).params).toEqual({ slug: '8-noites', category: 'series' });
-      const all = await stack.call<LoggedRequest[]>('/__test/requests');
+      const all = await loggedRequests<LoggedRequest>(stack);
       expect(all.filter((r) => /javascript|data:|file:/.test(r.path))).toEqual([]);
     });
   });
@@ -256,7 +258,7 @@ describe('navigation in the browser', () => {
 
     it('fetches the notifications each time a scene with a bar is shown', async () => {
       const { page } = await openApp({ entry: persisted({ user: DEMO }) });
-      await stack.call('/__test/requests', { method: 'DELETE' });
+      await forgetRequests(stack);
       await open(page, 'mySeries');
       await open(page, 'friendsPage');
       await expect.poll(async () => (await requests('user/notifications')).length).toBe(2);
@@ -346,13 +348,7 @@ describe('navigation in the browser', () => {
       // The log masks the token itself.
       expect(upload!.body).toMatchObject({ platform: 'android', device_token: expect.any(String) });
       await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (window.__zoetroTest!.getState() as never as { onboarding: { deviceTokenStored: unknown } }).onboarding
-                .deviceTokenStored,
-          ),
-        )
+        .poll(() => page.evaluate(() => window.__zoetroTest!.getState().onboarding.deviceTokenStored))
         .toBe(true);
       expect(await currentKey(page)).toBe('homeScreen');
     });

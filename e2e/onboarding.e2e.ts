@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_CINEMAS_USER } from '../server/seed/onboarding.ts';
 import { ptBR } from '../src/i18n/pt-BR.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import type { Language, LoggedRequest } from './gallery.ts';
+import type { Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount, skipFirstRunSlides } from './newAccounts.ts';
+import { DEMO, logIn, registerNewAccount, skipFirstRunSlides } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The onboarding chat, the subtitle dialog and the loading page, on the browser's faked clock.
 
@@ -17,12 +18,11 @@ afterEach(async () => {
   for (const page of pages.splice(0)) await page.close().catch(() => undefined);
 });
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const posts = (path: string) =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+const posts = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 const settingsPosts = async () => (await posts('user/settings_change')).map((request) => request.body);
 const currentScene = (page: Page) =>
   page.evaluate(() => {
@@ -45,7 +45,7 @@ async function atLogin(language: Language = 'en-US') {
 async function startChat(language: Language = 'en-US', login?: { email: string; password: string }) {
   const page = await atLogin(language);
   if (login) {
-    await page.evaluate(({ email, password }) => window.__zoetroTest!.run('login', email, password), login);
+    await logIn(page, login.email, login.password);
   } else {
     await registerNewAccount(page, 'Marina Souza');
   }
@@ -175,12 +175,9 @@ describe('the onboarding chat in the browser', () => {
     expect(written!.streamings).toEqual(services.slice(0, 3).map((key) => ({ id: expect.anything(), key })));
     // The filter pages show the same choice.
     const marked = await page.evaluate(() =>
-      (
-        window.__zoetroTest!.getState() as {
-          filters: { movies: { streams: Array<{ key: string; selected?: boolean }> } };
-        }
-      ).filters.movies.streams
-        .filter((stream) => stream.selected)
+      window
+        .__zoetroTest!.getState()
+        .filters.movies.streams.filter((stream) => stream.selected)
         .map((stream) => stream.key),
     );
     expect(marked.sort()).toEqual([...chosen].sort());
@@ -238,7 +235,7 @@ describe('the onboarding chat in the browser', () => {
     await expect.poll(async () => (await currentScene(page))?.key).toBe('importRatings');
     expect((await currentScene(page))!.params).toEqual({});
 
-    await stack().call('/__test/faults', { body: { path: 'importer/avaliable_services', status: 500, count: -1 } });
+    await injectFault(stack(), { path: 'importer/avaliable_services', status: 500, count: -1 });
     const failed = await startChat();
     for (const label of ['No', 'No', 'No']) await answer(failed, label);
     await pickServices(failed, 'none');
@@ -253,11 +250,9 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   /** Carla (her settings speak English; the demo account's Portuguese) at home, with `series` more rated series. */
   async function demoAtHome(series: number) {
     const page = await atLogin();
-    await page.evaluate((password) => window.__zoetroTest!.run('login', 'carla@zoetro.app', password), SEED_PASSWORD);
+    await logIn(page, 'carla@zoetro.app', SEED_PASSWORD);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
-    const token = await page.evaluate(
-      () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-    );
+    const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
     const unrated = await stack().call<Array<{ id: number }>>('/__test/query', {
       body: {
         sql: "SELECT id FROM titles WHERE kind = 'tv' AND id NOT IN (SELECT title_id FROM ratings r JOIN users u ON u.id = r.user_id WHERE u.email = 'carla@zoetro.app' AND r.kind = 'tv') ORDER BY id LIMIT ?",
@@ -275,8 +270,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
     await page.waitForFunction(
       (least) =>
         window.__zoetroTest?.navigation?.currentScene() === 'homeScreen' &&
-        (window.__zoetroTest.getState() as { user: { user: { series_ratings: number } } }).user.user.series_ratings >=
-          least,
+        window.__zoetroTest.getState().user.user.series_ratings >= least,
       series,
     );
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));
@@ -315,7 +309,7 @@ describe('the chat of someone who already uses the app, in the browser', () => {
   it('offers series to someone with fewer: "Sim" opens the import list for series, "Outra hora" goes on', async () => {
     // The demo account has rated two series; its settings, and so the app, speak Portuguese.
     const page = await atLogin('pt-BR');
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
+    await logIn(page, DEMO.email, DEMO.password);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.evaluate(() => window.__zoetroTest!.navigation!.open('onboardingChat', { oldUser: true }));
     await page.getByTestId('scene-onboardingChat').waitFor();
@@ -356,13 +350,10 @@ describe('the pages a server target opens', () => {
     const page = await atLogin(language);
     const [email, password] =
       language === 'en-US' ? ['carla@zoetro.app', SEED_PASSWORD] : ['demo@zoetro.app', 'zoetro-demo'];
-    await page.evaluate(([address, word]) => window.__zoetroTest!.run('login', address, word), [
-      email,
-      password,
-    ] as const);
+    await logIn(page, email!, password!);
     await page.waitForFunction(() => window.__zoetroTest?.navigation?.currentScene() === 'homeScreen');
     await page.clock.runFor(1000);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     return page;
   }
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { Language, LoggedRequest } from './gallery.ts';
+import type { Language } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { registerNewAccount } from './newAccounts.ts';
+import { registerNewAccount } from './support/signIn.ts';
+import { clearFaults, forgetRequests, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The first rating page and the wait for the first recommendations, on the browser's faked clock.
 
@@ -13,12 +14,11 @@ afterEach(async () => {
   for (const page of pages.splice(0)) await page.close().catch(() => undefined);
 });
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const requests = (path: string, method = 'GET') =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
 const currentScene = (page: Page) =>
   page.evaluate(() => {
     const scene = window.__zoetroTest!.navigation!.current();
@@ -48,9 +48,7 @@ async function newUserOnRatingPage(
   await page.goto('/');
   await page.locator('[data-testid^="scene-"]').first().waitFor();
   await registerNewAccount(page, 'Rita Lopes');
-  const token = await page.evaluate(
-    () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-  );
+  const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
   for (const [key, value] of Object.entries(options.habits ?? {})) {
     await stack().call('/api/user/settings_change', { body: { key, [key]: value }, token });
     await page.evaluate(([k, v]) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: k, payload: v }), [
@@ -189,8 +187,7 @@ describe('the first rating page in the browser', () => {
 });
 
 describe('the wait for the first recommendations in the browser', () => {
-  const userId = (page: Page) =>
-    page.evaluate(() => (window.__zoetroTest!.getState() as { user: { user: { id: number } } }).user.user.id);
+  const userId = (page: Page) => page.evaluate(() => window.__zoetroTest!.getState().user.user.id);
   const percent = (page: Page) => page.getByTestId('progress-bar-percent').textContent();
 
   it('fills to 75 % at 11.25 s and "Done" at 18.75 s, asks every 5 s until 30 s, with friends below', async () => {
@@ -198,7 +195,7 @@ describe('the wait for the first recommendations in the browser', () => {
     // Someone who rated nothing would be sent back to the chat from home; one rating will do here.
     await rate(page, 1);
     await stack().call('/__test/readiness', { body: { user_id: await userId(page), held: true } });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.evaluate(() =>
       window.__zoetroTest!.navigation!.open('onboardingProgressPage', { entityType: 'movies' }),
     );
@@ -243,7 +240,7 @@ describe('the wait for the first recommendations in the browser', () => {
   it('ends at the first poll that finds the recommendations ready', async () => {
     const page = await newUserOnRatingPage({ language: 'pt-BR', habits: { movies: 2, series: 0, theaters: 0 } });
     for (let cell = 1; cell <= 10; cell++) await rate(page, cell);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.getByTestId('onboarding-rating-next').click();
     await page.getByTestId('scene-onboardingProgressPage').waitFor();
     await pauseClock(page, 10);

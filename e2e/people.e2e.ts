@@ -12,6 +12,8 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { STAND_IN_ZONE, stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // Review cards, the reviews and ratings pages, cast and crew with the cast page, the artist page and the staff's
 // add-link form, reached from the card gallery of the test build (or the navigation hook), against the stand-in.
@@ -26,23 +28,15 @@ interface LoggedRequest {
 describe('reviews, ratings and people in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'POST') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const requests = (path: string, method = 'POST') => loggedRequests<LoggedRequest>(stack(), path, method);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
     // The page counts its days in the stand-in's zone, so that both have one today at every hour.
-    const opened = await stack().newPage({ locale: language, timezoneId: STAND_IN_ZONE });
-    const { page } = opened;
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const { page } = await signedInPage(stack(), email, password, { locale: language, timezoneId: STAND_IN_ZONE });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -166,7 +160,7 @@ describe('reviews, ratings and people in the browser', () => {
   it('turns a like back when the server does not take it', async () => {
     const page = await gallery('reviews');
     await page.getByTestId('review-film-like').waitFor();
-    await stack().call('/__test/faults', { body: { path: 'critic/movie/like', status: 503, count: -1 } });
+    await injectFault(stack(), { path: 'critic/movie/like', status: 503, count: -1 });
     await page.getByTestId('review-film-like').click();
     await expect.poll(() => page.getByTestId('review-film-like-count').count()).toBe(1);
     await expect.poll(() => page.getByTestId('review-film-like-count').count(), { timeout: 15_000 }).toBe(0);
@@ -255,7 +249,7 @@ describe('reviews, ratings and people in the browser', () => {
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST });
     await page.getByTestId('artist-header').waitFor();
     await back(page);
-    await stack().call('/__test/faults', { body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, delay: 1500, count: 1 } });
+    await injectFault(stack(), { path: `artist/${FILM_AND_SERIES_ARTIST}`, delay: 1500, count: 1 });
     await open(page, 'artistPage', { artistId: String(FILM_AND_SERIES_ARTIST) });
     await page.getByTestId('scene-artistPage').getByTestId('loading-indicator').waitFor();
     expect(await page.getByTestId('artist-header').count()).toBe(0);
@@ -269,7 +263,7 @@ describe('reviews, ratings and people in the browser', () => {
       .poll(async () => (await requests('artist/favorite')).map((r) => r.body))
       .toEqual([{ artist_id: FILM_AND_SERIES_ARTIST }]);
     // A switch the server refuses goes back.
-    await stack().call('/__test/faults', { body: { path: 'artist/favorite', status: 422, delay: 800, count: 1 } });
+    await injectFault(stack(), { path: 'artist/favorite', status: 422, delay: 800, count: 1 });
     await alert.click();
     expect(await alert.textContent()).toContain('Receive alerts');
     await expect.poll(() => alert.textContent()).toContain('Receiving alerts');
@@ -277,9 +271,7 @@ describe('reviews, ratings and people in the browser', () => {
 
   it('stops the indicator when the artist cannot be fetched', async () => {
     const page = await signedIn();
-    await stack().call('/__test/faults', {
-      body: { path: `artist/${FILM_AND_SERIES_ARTIST}`, status: 404, count: -1 },
-    });
+    await injectFault(stack(), { path: `artist/${FILM_AND_SERIES_ARTIST}`, status: 404, count: -1 });
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST });
     await page.getByTestId('scene-artistPage').waitFor();
     await expect.poll(() => page.getByTestId('scene-artistPage').getByTestId('loading-indicator').count()).toBe(0);
@@ -290,7 +282,7 @@ describe('reviews, ratings and people in the browser', () => {
     await open(page, 'artistPage', { artistId: FILM_AND_SERIES_ARTIST, department: 'actors' });
     await page.getByTestId('artist-watched-row').waitFor();
     const lists = await page.evaluate((id) => {
-      const movie = (window.__zoetroTest!.getState() as { movie: Record<string, unknown> }).movie;
+      const movie = window.__zoetroTest!.getState().movie;
       const ids = (key: string) =>
         ((movie[key] as Array<{ id: number; myRating?: unknown }> | undefined) ?? []).map((t) => [t.id, t.myRating]);
       return { grid: ids(`artist_${id}`), watched: ids(`artist_watched_${id}`) };

@@ -5,6 +5,7 @@ import { CHAT_PAIR } from '../server/seed/chatPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
+import { windowValue } from './support/requestLog.ts';
 import { mkdirSync } from 'node:fs';
 
 // The app in a phone's browser: it lays out at the screen's width and the visible height, on every scene and
@@ -24,7 +25,7 @@ interface Extent {
 function recordExtent(page: Page) {
   return page.addInitScript(() => {
     const most = { width: 0, height: 0, innerWidth: 0, innerHeight: 0 };
-    (window as unknown as { __extent: typeof most }).__extent = most;
+    Reflect.set(window, '__extent', most);
     const frame = () => {
       const root = document.documentElement;
       most.width = Math.max(most.width, root.scrollWidth);
@@ -37,7 +38,7 @@ function recordExtent(page: Page) {
   });
 }
 
-const mostExtent = (page: Page) => page.evaluate(() => (window as unknown as { __extent: Extent }).__extent);
+const mostExtent = (page: Page) => windowValue<Extent>(page, '__extent');
 
 /** The layout now: the document's and the window's widths, the visible height, and how far the page scrolled. */
 const layoutNow = (page: Page) =>

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { TUTORIAL_SERIES } from '../server/seed/tutorialTitles.ts';
 import { type Language, LANGUAGES } from './gallery.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { stackForFile, VIEWPORT } from './harness.ts';
 
 // The title page, the rating sheet and the search as a phone shows them, in both languages: nothing past the
@@ -28,7 +28,7 @@ describe('the title page, the rating sheet and the search on a phone', () => {
     stack()
       .standIn.ctx.db.prepare("UPDATE users SET settings = json_set(settings, '$.language', ?) WHERE email = ?")
       .run(language, 'demo@zoetro.app');
-    const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+    const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }

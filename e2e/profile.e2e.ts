@@ -5,9 +5,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { EMPTY_PROFILE_PERSON, LONG_BIO, PROFILE_PERSON } from '../server/seed/profilePage.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { LANGUAGES, type Language, type LoggedRequest } from './gallery.ts';
-import { signedInPage } from './driving.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The profile screen against the stand-in: the own profile, another public user's, a private one not followed,
 // followed, and closed by a block. Ana (2) has a full profile, Diego (5) an empty one; Carla (4) and Elisa (6) are
@@ -37,27 +38,21 @@ describe('the profile in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = () => stack().call<LoggedRequest[]>('/__test/requests');
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const requests = () => loggedRequests<LoggedRequest>(stack());
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
   async function signedIn(email: string, language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
     const password = email === 'demo@zoetro.app' ? 'zoetro-demo' : SEED_PASSWORD;
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const { page } = await signedInPage(stack(), email, password, { locale: language });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
     );
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     return page;
   }
 
@@ -140,7 +135,7 @@ describe('the profile in the browser', () => {
     expect(Math.max(...bottoms)).toBeLessThanOrEqual(last.y + last.height + 1);
 
     // Opened again: the fourteen again.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     sentByPage = [];
     await openProfile(page, PROFILE_PERSON);
     await expect.poll(async () => (await refreshLog(PROFILE_PERSON)).length).toBe(14);
@@ -194,7 +189,7 @@ describe('the profile in the browser', () => {
     await expect
       .poll(async () => (await requests()).filter((e) => e.path === '/api/critic/all_user_critics').length)
       .toBe(2);
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
     await expect
       .poll(async () =>
@@ -252,7 +247,7 @@ describe('the profile in the browser', () => {
 
   it("draws the own picture and each whole rating day under the own profile's titles, on a phone", async () => {
     for (const language of LANGUAGES) {
-      const page = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', language);
+      const { page } = await signedInPage(stack(), 'demo@zoetro.app', 'zoetro-demo', { locale: language, settle: 300 });
       await openProfile(page, 1, 'self');
       const scene = page.getByTestId('scene-profile').last();
       for (const line of ['profile-user_movies', 'profile-user_series']) {

@@ -10,8 +10,10 @@ import {
   EDITOR_PERSON,
 } from '../server/seed/profileEditors.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
+import { type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The own profile's editors against the stand-in: the bio, the boards and the yearly awards of Rosa, who has no
 // bio, no awards, one board made from the first category and rated films in two years.
@@ -23,34 +25,19 @@ describe('the profile editors in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const logged = (path: string, method = 'POST') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const logged = (path: string, method = 'POST') => loggedRequests<LoggedRequest>(stack(), path, method);
   const searches = async () =>
-    (
-      await stack().call<Array<{ query: Record<string, string> }>>(
-        `/__test/requests?path=${encodeURIComponent('search/auto_complete_year')}&method=GET`,
-      )
-    )
+    (await loggedRequests<{ query: Record<string, string> }>(stack(), 'search/auto_complete_year', 'GET'))
       .map((entry) => entry.query)
       .filter((query) => query.search !== '');
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.current()?.key);
 
   async function ownProfile(language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(
-      ([user, secret]) => window.__zoetroTest!.run('login', user, secret),
-      [EDITOR_PERSON.email, SEED_PASSWORD],
-    );
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
-    await page.waitForTimeout(300);
+    const { page } = await signedInPage(stack(), EDITOR_PERSON.email, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -70,9 +57,7 @@ describe('the profile editors in the browser', () => {
   const film = (id: number) => queryFilm("SELECT id, year FROM titles WHERE kind = 'movie' AND id = ?", [id]);
   /** Rates a film for the signed-in page's account, as another phone of the same user would. */
   async function rateAs(page: Page, rated: Film) {
-    const token = await page.evaluate(
-      () => (window.__zoetroTest!.getState() as { auth: { access_token: string } }).auth.access_token,
-    );
+    const token = await page.evaluate(() => window.__zoetroTest!.getState().auth.access_token!);
     await stack().call('/api/rating/movie', { body: { rating: 'wow', movie_id: rated.id }, token });
   }
   const profile = (page: Page) => page.getByTestId('scene-profile').last();
@@ -173,7 +158,7 @@ describe('the profile editors in the browser', () => {
     ]);
 
     // A pull asks for both lists again.
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
     await expect.poll(async () => (await logged('mural/categories', 'GET')).length).toBe(1);
     await expect.poll(() => logged('mural/user', 'GET')).toHaveLength(1);
@@ -277,7 +262,7 @@ describe('the profile editors in the browser', () => {
 
   it('says so over the profile when a save was not kept', async () => {
     const page = await ownProfile();
-    await stack().call('/__test/faults', { body: { path: 'user/update/bio', status: 422, count: 1 } });
+    await injectFault(stack(), { path: 'user/update/bio', status: 422, count: 1 });
     await profile(page).getByTestId('profile-bio-edit').click();
     await scene(page, 'profileBio').getByTestId('bio-input').pressSequentially('Oi');
     await save(page).click();

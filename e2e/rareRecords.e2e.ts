@@ -16,6 +16,8 @@ import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language, LANGUAGES } from './gallery.ts';
 import { stateAt } from './driving.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { forgetRequests } from './support/requestLog.ts';
 
 // The records of a kind the seed writes once each, as the screens draw them against the stand-in: a film
 // without a Metascore, its review without a spoiler flag, its shared card's web address and more suggested
@@ -29,7 +31,7 @@ describe('the rare records of the seed in the browser', () => {
   const today = todayText();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, params: unknown[] = []) =>
@@ -42,14 +44,10 @@ describe('the rare records of the seed in the browser', () => {
   const text = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
 
   async function signedIn(email: string, language: Language, password = SEED_PASSWORD) {
-    const { page } = await stack().newPage({ locale: language });
-    await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const { page } = await signedInPage(stack(), email, password, {
+      locale: language,
+      clock: new Date(`${today}T12:00:00-03:00`),
+    });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(300);
     return page;

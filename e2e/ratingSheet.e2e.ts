@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { sheetGeometry } from '../src/rating/sheetGeometry.ts';
 import { pauseClock, type Stack, startStack, VIEWPORT } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 type Language = 'en-US' | 'pt-BR';
 type Rec = Record<string, unknown>;
@@ -26,24 +28,20 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
   });
   beforeEach(async () => {
     await stack.reset();
-    await stack.call('/__test/faults', { method: 'DELETE' });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack);
+    await forgetRequests(stack);
   });
   afterAll(async () => stack?.stop());
 
-  const requests = (path: string) =>
-    stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack, path, 'POST');
 
   async function signedIn(language: Language = 'en-US') {
-    const opened = await stack.newPage({ locale: language });
+    const opened = await signedInPage(stack, DEMO.email, DEMO.password, {
+      locale: language,
+      clock: true,
+      until: 'token',
+    });
     const { page } = opened;
-    await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
     await page.clock.runFor(2000);
     // From here the page's time moves only when a test moves it, so timings do not drift with the machine's load.
     await pauseClock(page, 10);
@@ -182,7 +180,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     await expect
       .poll(() =>
         page.evaluate((id) => {
-          const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
+          const movies = window.__zoetroTest!.getState().movie.movies;
           const copy = movies.find((title) => title.id === id);
           return [copy?.hasCritic, copy?.myCritic];
         }, entity.id),
@@ -214,7 +212,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
     ]);
     await expect.poll(() => page.getByTestId('rate-unrated').count()).toBe(0);
 
-    await stack.call('/__test/faults', { body: { path: 'movie/exclude', status: 500, count: 10 } });
+    await injectFault(stack, { path: 'movie/exclude', status: 500, count: 10 });
     const again = await gallery();
     await openSheet(again.page, 'unrated');
     const second = (await current(again.page))!.params.entity as Rec;
@@ -228,7 +226,7 @@ describe('the rating sheet, its questions and the notices in the browser', () =>
         async () => {
           await again.page.clock.runFor(2000);
           return again.page.evaluate((id) => {
-            const movies = (window.__zoetroTest!.getState() as { movie: { movies: Rec[] } }).movie.movies;
+            const movies = window.__zoetroTest!.getState().movie.movies;
             return movies.find((title) => title.id === id)?.isExcluded;
           }, second.id);
         },

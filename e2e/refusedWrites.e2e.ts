@@ -6,8 +6,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VIEWER } from '../server/seed/friends.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { openScene } from './driving.ts';
-import { currentScene, type Language, LANGUAGES, type LoggedRequest } from './gallery.ts';
+import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { logIn, untilSignedIn } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-refused';
 
@@ -34,14 +36,11 @@ describe('what the phone shows and sends when a write is refused or the account 
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path?: string, method?: string) =>
-    stack().call<LoggedRequest[]>(
-      `/__test/requests?${new URLSearchParams({ ...(path ? { path } : {}), ...(method ? { method } : {}) })}`,
-    );
+  const requests = (path?: string, method?: string) => loggedRequests<LoggedRequest>(stack(), path, method);
   const query = <T>(sql: string, params: unknown[]) => stack().call<T[]>('/__test/query', { body: { sql, params } });
   const idOf = async (email: string) =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))[0]!.id;
@@ -56,10 +55,8 @@ describe('what the phone shows and sends when a write is refused or the account 
     await page.goto('/');
     await page.waitForFunction(() => Boolean(window.__zoetroTest?.navigation?.currentScene()));
     if (email) {
-      await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e, p), [email, SEED_PASSWORD] as const);
-      await page.waitForFunction(
-        () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-      );
+      await logIn(page, email, SEED_PASSWORD);
+      await untilSignedIn(page, 'user');
       await page.waitForTimeout(300);
     }
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -76,13 +73,11 @@ describe('what the phone shows and sends when a write is refused or the account 
           "SELECT id FROM notifications WHERE user_id = ? AND json_extract(data, '$.user_id') = ?",
           [viewer, pedro],
         )) as [{ id: number }];
-        await stack().call('/__test/faults', {
-          body: {
-            path: 'user/friends/follow/accept',
-            status: 404,
-            count: 1,
-            body: { message: 'No request to answer.' },
-          },
+        await injectFault(stack(), {
+          path: 'user/friends/follow/accept',
+          status: 404,
+          count: 1,
+          body: { message: 'No request to answer.' },
         });
         await openScene(page, 'notificationPage', {});
         const recent = top(page, 'notificationPage').getByTestId('notifications-recent');

@@ -12,6 +12,8 @@ import {
 } from '../server/seed/reviewThreads.ts';
 import { LANGUAGES, type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // The review editor, the review details with its comment thread, and the review options with deletion and undo,
 // reached the way a user reaches them (the title page's review card) against the stand-in.
@@ -28,26 +30,18 @@ const SHOTS = '/tmp/shots-review';
 describe('reviews in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'POST') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const requests = (path: string, method = 'POST') => loggedRequests<LoggedRequest>(stack(), path, method);
   const fault = (path: string, status = 500, count = 5) =>
-    stack().call('/__test/faults', { body: { path, status, count, method: 'POST' } });
+    injectFault(stack(), { path, status, count, method: 'POST' });
   const removals = async () =>
     (await requests('', 'POST')).filter((request) => request.path.includes('/critic/replies/remove/'));
 
   async function signedIn(language: Language = 'en-US', clock = false) {
-    const { page } = await stack().newPage({ locale: language });
-    if (clock) await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(() => window.__zoetroTest!.run('login', 'demo@zoetro.app', 'zoetro-demo'));
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, clock });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -204,7 +198,7 @@ describe('reviews in the browser', () => {
       await byId(page, 'comments-send').click();
       await byId(page, 'comments-problem').waitFor();
       expect(await byId(page, 'comments-input').inputValue()).toBe('Que filme!');
-      await stack().call('/__test/faults', { method: 'DELETE' });
+      await clearFaults(stack());
 
       await byId(page, 'comments-send').click();
       await expect.poll(() => page.getByTestId('comments-empty').count()).toBe(0);

@@ -7,6 +7,8 @@ import { CLUB, NEWCOMER, RECOMMENDED_SERIES } from '../server/seed/searchFriends
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 interface LoggedRequest {
   at: number;
@@ -23,27 +25,17 @@ describe('the search page and recommending a title in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'GET') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
 
   async function signedIn(language: Language = 'en-US', who = DEMO) {
-    const { page } = await stack().newPage({ locale: language });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([email, password]) => window.__zoetroTest!.run('login', email, password), [
-      who.email,
-      who.password,
-    ] as const);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
+    const { page } = await signedInPage(stack(), who.email, who.password, { locale: language });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }
@@ -139,7 +131,7 @@ describe('the search page and recommending a title in the browser', () => {
 
     it('asks for the five kinds when the keyboard goes away, in tabs, and drops a late reply', async () => {
       for (const language of LANGUAGES) {
-        await stack().call('/__test/requests', { method: 'DELETE' });
+        await forgetRequests(stack());
         const page = await signedIn(language);
         await openSearch(page);
         await searchFor(page, 'ar');

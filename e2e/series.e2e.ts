@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { pauseClock, stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, loggedRequests } from './support/requestLog.ts';
 
 // Series progress in the browser: the series status dialog with its wheel pickers, the episode list, and the
 // series watch card in the card gallery, against the stand-in.
@@ -24,22 +26,16 @@ type Rec = Record<string, unknown>;
 describe('series progress in the browser', () => {
   const stack = stackForFile();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
 
   /** The demo account signed in, in `language`, with Playwright's clock on the page's timers. */
   async function signedIn(language: Language = 'en-US') {
-    const opened = await stack().newPage({ locale: language });
+    const opened = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, clock: true });
     const { page } = opened;
-    await page.clock.install();
-    await signInDemo(page);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { user: { user: { id: unknown } } }).user.user.id,
-    );
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,
@@ -82,7 +78,7 @@ describe('series progress in the browser', () => {
   /** A series of the stand-in's list that the demo has not started, rated nor listed, with two seasons or more. */
   async function seriesNotStarted(page: Page) {
     return page.evaluate(() => {
-      const series = (window.__zoetroTest!.getState() as { movie: { series: Rec[] } }).movie.series;
+      const series = window.__zoetroTest!.getState().movie.series;
       return series.find(
         (s) =>
           !s.currentEpisode &&
@@ -202,9 +198,7 @@ describe('series progress in the browser', () => {
 
   it('shows the first stage from the record when the details cannot be had', async () => {
     const { page } = await signedIn();
-    await stack().call('/__test/faults', {
-      body: { path: `/api/tv/show/${EPISODES_SERIES}`, status: 404, count: 10 },
-    });
+    await injectFault(stack(), { path: `/api/tv/show/${EPISODES_SERIES}`, status: 404, count: 10 });
     await open(page, 'ctaSerieModal', { serie: { id: EPISODES_SERIES, in_production: true, myRating: 0 } });
     await page.getByTestId('cta-serie-initial').waitFor();
     expect(await page.getByTestId('cta-serie-up-to-date').textContent()).toBe('Up to date');

@@ -5,18 +5,14 @@ import { redactValue } from '../server/http/redact.ts';
 import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { stackForFile } from './harness.ts';
+import { logIn } from './support/signIn.ts';
+import { injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
-}
-interface AuthState {
-  logged: boolean;
-  access_token: string | null;
-  loginMessage: string | null;
-  accept_terms: boolean | null;
 }
 
 // Tokens live two seconds, so the refresh path runs for real.
@@ -29,16 +25,15 @@ describe('the session against the stand-in', () => {
     await opened.page.waitForFunction(() => Boolean(window.__zoetroTest));
     return opened;
   }
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: AuthState }).auth;
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
   const run = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => window.__zoetroTest!.run(n as string, ...(a as unknown[])), [name, args] as const);
-  const requests = (path: string) => stack().call<LoggedRequest[]>(`/__test/requests?path=${path}`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path);
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const storedEntry = (page: Page) => page.evaluate(() => localStorage.getItem('zoetro-root') ?? '');
   async function signIn(page: Page, email = 'ana@zoetro.app', password = SEED_PASSWORD) {
-    await run(page, 'login', email, password);
+    await logIn(page, email, password);
     await expect.poll(async () => (await auth(page)).logged).toBe(true);
     return (await auth(page)).access_token!;
   }
@@ -70,7 +65,7 @@ describe('the session against the stand-in', () => {
     ]);
     await expect.poll(() => storedEntry(page)).toContain(renewed);
 
-    await stack().call('/__test/faults', { body: { path: 'tracking', status: 503, count: 1 } });
+    await injectFault(stack(), { path: 'tracking', status: 503, count: 1 });
     await run(page, 'trackEvent', 'open_terms', { from: 'menu' });
     await expect
       .poll(() => query("SELECT payload FROM tracking_events WHERE tracking_type = 'open_terms'"), { timeout: 5000 })
@@ -85,7 +80,7 @@ describe('the session against the stand-in', () => {
 
   it('speaks the Portuguese device language and keeps the server’s refusal as the sign-in message', async () => {
     const { page } = await openApp('pt-BR');
-    await run(page, 'login', 'ana@zoetro.app', 'senha-errada');
+    await logIn(page, 'ana@zoetro.app', 'senha-errada');
     await expect.poll(async () => (await auth(page)).loginMessage).toBe('E-mail ou senha incorretos.');
     const [grant] = await requests('oauth/token');
     expect(grant!.headers['accept-language']).toBe('pt-BR;q=0.5');
@@ -110,8 +105,7 @@ describe('the session against the stand-in', () => {
     async (locale) => {
       const { page } = await openApp(locale);
       await page.evaluate(() => {
-        (window as unknown as { facebookSignIn: Promise<unknown> }).facebookSignIn =
-          window.__zoetroTest!.run('facebookLogin');
+        Reflect.set(window, 'facebookSignIn', window.__zoetroTest!.run('facebookLogin'));
       });
       await page.getByTestId('facebook-consent').waitFor();
       await page.getByTestId('facebook-consent-email').fill('rita@example.com');
@@ -124,9 +118,10 @@ describe('the session against the stand-in', () => {
       await page.screenshot({ path: `/tmp/shots/facebook-consent-${locale}.png` });
       await page.getByTestId('facebook-consent-password').fill(FACEBOOK_SEED_PASSWORD);
       await page.getByTestId('facebook-consent-continue').click();
-      const { token } = (await page.evaluate(
-        () => (window as unknown as { facebookSignIn: Promise<unknown> }).facebookSignIn,
-      )) as { token: { accessToken: string; applicationID: string; userID: string } };
+      const { token } = await windowValue<{ token: { accessToken: string; applicationID: string; userID: string } }>(
+        page,
+        'facebookSignIn',
+      );
 
       await run(page, 'loginFacebook', token.accessToken, token.applicationID, token.userID);
       await expect.poll(async () => (await auth(page)).accept_terms).toBe(false);

@@ -4,23 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS_PEOPLE } from '../server/seed/settingsPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import type { Language } from './driving.ts';
-import type { LoggedRequest } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { signInAtHome } from './newAccounts.ts';
+import { signedInPage } from './support/signIn.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // The settings menu and its preference screens, against the stand-in.
 
 const stack = stackForFile();
 beforeEach(async () => {
-  await stack().call('/__test/faults', { method: 'DELETE' });
-  await stack().call('/__test/requests', { method: 'DELETE' });
+  await clearFaults(stack());
+  await forgetRequests(stack());
 });
 
-const logged = (path: string, method: string) =>
-  stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+const logged = (path: string, method: string) => loggedRequests<LoggedRequest>(stack(), path, method);
 const settingsWrites = async () =>
   (await logged('user/settings_change', 'POST')).map((request) => request.body as Record<string, unknown>);
-const fault = (body: unknown) => stack().call('/__test/faults', { body });
+const fault = (body: unknown) => injectFault(stack(), body);
 const sceneKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.currentScene());
 const waitForScene = (page: Page, key: string) =>
   page.waitForFunction((wanted) => window.__zoetroTest!.navigation!.currentScene() === wanted, key);
@@ -39,8 +38,7 @@ const ACCOUNTS: Record<string, [string, string, Language]> = {
 /** Signed in at home, then the settings menu opened from the main menu. */
 async function inSettings(who: keyof typeof ACCOUNTS): Promise<Page> {
   const [email, password, language] = ACCOUNTS[who]!;
-  const { page } = await stack().newPage({ locale: language });
-  await signInAtHome(page, email, password);
+  const { page } = await signedInPage(stack(), email, password, { locale: language, slidesSeen: true, until: 'home' });
   await page.evaluate(() => window.__zoetroTest!.navigation!.open('menuPage', {}));
   await page.getByTestId('menu-settings').click();
   await page.getByTestId('scene-configurationsPage').waitFor();

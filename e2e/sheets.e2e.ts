@@ -5,9 +5,17 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from '../server/seed/pictures.ts';
 import { DELETED_LIST_TITLE } from '../server/seed/sheets.ts';
-import { currentScene, LANGUAGES, type Language, type LoggedRequest, signInDemo } from './gallery.ts';
+import { currentScene, LANGUAGES, type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  type LoggedRequest,
+  loggedRequests,
+  windowValue,
+} from './support/requestLog.ts';
 
 // The confirmation sheets, undo bars, photo editor, provider notice and rating-scale table, opened the way their
 // screens will open them (through the navigation hook, with those screens' parameters) or, for the dialogs only
@@ -22,20 +30,16 @@ describe('the confirmation sheets and notices in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const posted = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const posted = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const db = () => stack().standIn.ctx.db;
 
   async function signedIn(language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
     // Past the first-run slides, so the sign-in lands on the home screen, which listens for pushes.
-    await skipFirstRunSlides(page);
-    await signInDemo(page);
-    await page.waitForFunction(() => !!(window.__zoetroTest!.getState() as { user: { user: Rec } }).user.user.id);
+    const { page } = await signedInPage(stack(), DEMO.email, DEMO.password, { locale: language, slidesSeen: true });
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.waitForTimeout(300);
     // Home puts the app in the account's language (the demo's is Portuguese); the test reads the page's.
@@ -59,7 +63,7 @@ describe('the confirmation sheets and notices in the browser', () => {
       ([k, p, names]) => {
         const record: Rec = { ...(p as Rec) };
         const calls: unknown[][] = [];
-        (window as unknown as { sheetCalls: unknown[][] }).sheetCalls = calls;
+        Reflect.set(window, 'sheetCalls', calls);
         for (const name of names as string[]) record[name] = (...args: unknown[]) => calls.push([name, ...args]);
         window.__zoetroTest!.navigation!.open(k as string, record);
       },
@@ -68,8 +72,7 @@ describe('the confirmation sheets and notices in the browser', () => {
     await page.getByTestId(`scene-${key}`).waitFor();
     await page.waitForTimeout(SLID_MS);
   }
-  const handlerCalls = (page: Page) =>
-    page.evaluate(() => (window as unknown as { sheetCalls?: unknown[][] }).sheetCalls ?? []);
+  const handlerCalls = async (page: Page) => (await windowValue<unknown[][] | undefined>(page, 'sheetCalls')) ?? [];
   const push = async (page: Page, pageName: string, params: Rec) => {
     await page.evaluate((n) => window.__zoetroTest!.navigation!.deliverPush(n as never), {
       data: { entity_type: 'page', page_name: pageName, page_params: params },
@@ -289,7 +292,7 @@ describe('the confirmation sheets and notices in the browser', () => {
     it('a library picture is cropped, uploaded as "picture"; the avatar changes when the reply comes', async () => {
       const page = await signedIn();
       const before = await state<string>(page, 'user.user.image');
-      await stack().call('/__test/faults', { body: { path: 'user/update/picture', delay: 1500, count: 1 } });
+      await injectFault(stack(), { path: 'user/update/picture', delay: 1500, count: 1 });
       await open(page, 'profilePhotoEdit');
       await page.getByTestId('profile-photo-library').click();
       await page

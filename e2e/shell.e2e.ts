@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Stack, startStack } from './harness.ts';
+import { forgetRequests, injectFault, loggedRequests, windowValue } from './support/requestLog.ts';
 
 type Locale = 'en-US' | 'pt-BR';
 
@@ -48,11 +49,8 @@ describe('the app shell in the browser', () => {
 
   // How the health endpoint fails: a fault of the stand-in, or the connection dropped by the browser.
   const failures: [string, (page: Page) => Promise<unknown>][] = [
-    [
-      'a "down" status',
-      () => stack.call('/__test/faults', { body: { path: 'health-app', status: 200, body: { status: 'down' } } }),
-    ],
-    ['an HTTP 503', () => stack.call('/__test/faults', { body: { path: 'health-app', status: 503 } })],
+    ['a "down" status', () => injectFault(stack, { path: 'health-app', status: 200, body: { status: 'down' } })],
+    ['an HTTP 503', () => injectFault(stack, { path: 'health-app', status: 503 })],
     ['no reply', (page) => page.route('**/api/health-app', (route) => route.abort('connectionreset'))],
   ];
 
@@ -71,11 +69,8 @@ describe('the app shell in the browser', () => {
 
   const healthy: [string, () => Promise<unknown>][] = [
     ['{"status":"ok"}', async () => undefined],
-    ['{}', () => stack.call('/__test/faults', { body: { path: 'health-app', status: 200, body: {} } })],
-    [
-      'a plain-text "ok"',
-      () => stack.call('/__test/faults', { body: { path: 'health-app', status: 200, body: 'ok' } }),
-    ],
+    ['{}', () => injectFault(stack, { path: 'health-app', status: 200, body: {} })],
+    ['a plain-text "ok"', () => injectFault(stack, { path: 'health-app', status: 200, body: 'ok' })],
   ];
 
   it.each(healthy)('shows nothing when the server answers %s', async (_case, answer) => {
@@ -100,11 +95,11 @@ describe('the app shell in the browser', () => {
       hooks.dispatch({ type: 'USER_LOGIN_SUCCESS', access_token: 'token-a', refresh_token: 'token-r' });
       await hooks.flush();
     });
-    await stack.call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack);
     await page.reload();
     await appDrawn(page);
-    await expect.poll(() => stack.call<LoggedRequest[]>('/__test/requests?path=health-app')).toHaveLength(1);
-    const [request] = await stack.call<LoggedRequest[]>('/__test/requests?path=health-app');
+    await expect.poll(() => loggedRequests<LoggedRequest>(stack, 'health-app')).toHaveLength(1);
+    const [request] = await loggedRequests<LoggedRequest>(stack, 'health-app');
     expect(request!.headers.authorization).toBeUndefined();
     expect(request!.headers.accept).toBe('application/json');
     expect(request!.headers['content-type']).toBe('application/json');
@@ -113,7 +108,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('puts the notice away for the rest of the run on a tap on its card, the app still drawn beneath', async () => {
-    await stack.call('/__test/faults', { body: { path: 'health-app', status: 503 } });
+    await injectFault(stack, { path: 'health-app', status: 503 });
     const { page } = await stack.newPage();
     await page.goto('/');
     const notice = page.getByTestId('server-unavailable-notice');
@@ -124,7 +119,7 @@ describe('the app shell in the browser', () => {
     await page.waitForTimeout(300);
     expect(await notice.count()).toBe(0);
     expect(await page.locator('[data-testid^="scene-"]').count()).toBeGreaterThan(0);
-    expect(await stack.call<unknown[]>('/__test/requests?path=health-app')).toHaveLength(1);
+    expect(await loggedRequests<unknown>(stack, 'health-app')).toHaveLength(1);
   });
 
   it.each(['en-US', 'pt-BR'] as const)(
@@ -134,7 +129,7 @@ describe('the app shell in the browser', () => {
       await page.goto('/film/12-some-film');
       await appDrawn(page);
       await page.evaluate(() => {
-        (window as unknown as { beforeRestart: boolean }).beforeRestart = true;
+        Reflect.set(window, 'beforeRestart', true);
         window.__zoetroTest!.raiseFatal('Fatal error from the shell test');
       });
       const crash = page.getByTestId('crash-screen');
@@ -151,14 +146,12 @@ describe('the app shell in the browser', () => {
       await page.waitForURL((url) => url.pathname === '/');
       await appDrawn(page);
       expect(await crash.count()).toBe(0);
-      expect(
-        await page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart),
-      ).toBeUndefined();
+      expect(await windowValue<boolean | undefined>(page, 'beforeRestart')).toBeUndefined();
     },
   );
 
   it.each(['en-US', 'pt-BR'] as const)('screenshots of the notice and the crash screen in %s', async (locale) => {
-    await stack.call('/__test/faults', { body: { path: 'health-app', status: 503 } });
+    await injectFault(stack, { path: 'health-app', status: 503 });
     const { page } = await stack.newPage({ locale });
     await page.goto('/');
     await page.getByTestId('server-unavailable-notice').waitFor();

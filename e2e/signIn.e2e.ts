@@ -8,6 +8,7 @@ import { projectRoot } from '../config/env.ts';
 import { FACEBOOK_SEED_PASSWORD } from '../server/seed/facebookPeople.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Stack, startStack } from './harness.ts';
+import { injectFault, loggedRequests } from './support/requestLog.ts';
 
 type Locale = 'en-US' | 'pt-BR';
 
@@ -60,10 +61,9 @@ describe('the sign-in screens in the browser', () => {
   const currentKey = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.currentScene());
   const sceneKeys = (page: Page) =>
     page.evaluate(() => window.__zoetroTest!.navigation!.scenes().map((scene) => scene.key));
-  const auth = async (page: Page) =>
-    ((await page.evaluate(() => window.__zoetroTest!.getState())) as { auth: Record<string, unknown> }).auth;
-  const requests = (path: string) => stack.call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}`);
-  const fault = (body: Record<string, unknown>) => stack.call('/__test/faults', { body });
+  const auth = async (page: Page) => (await page.evaluate(() => window.__zoetroTest!.getState())).auth;
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack, path);
+  const fault = (body: Record<string, unknown>) => injectFault(stack, body);
   const query = <T>(sql: string, params: unknown[] = []) => stack.call<T[]>('/__test/query', { body: { sql, params } });
 
   /** The scene's root once it is drawn and its slide is over. */

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { readEnv } from '../config/env.ts';
 import { type Stack, startStack } from './harness.ts';
+import { loggedRequests } from './support/requestLog.ts';
 
 const firstScene = (page: Page) => page.locator('[data-testid^="scene-"]').first().waitFor();
 
@@ -18,7 +19,7 @@ describe('the web build on the stand-in', () => {
     const { page, errors } = await stack.newPage();
     await page.goto('/');
     await firstScene(page);
-    await expect.poll(() => stack.call<{ path: string }[]>('/__test/requests?path=health-app')).toHaveLength(1);
+    await expect.poll(() => loggedRequests<{ path: string }>(stack, 'health-app')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -93,11 +94,7 @@ describe('the web build on the stand-in', () => {
     }, tokens);
     await page.reload();
     await firstScene(page);
-    const state = (await page.evaluate(() => window.__zoetroTest!.getState())) as {
-      auth: { logged: boolean; access_token: string };
-      onboarding: { onboarding: boolean };
-      filtersToBeSaved: { distance: number };
-    };
+    const state = await page.evaluate(() => window.__zoetroTest!.getState());
     expect(state.auth).toMatchObject({ logged: true, access_token: tokens.access_token });
     expect(state.onboarding.onboarding).toBe(true);
     expect(state.filtersToBeSaved.distance).toBe(12);

@@ -14,7 +14,8 @@ import {
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { pauseClock, stackForFile } from './harness.ts';
-import { skipFirstRunSlides } from './newAccounts.ts';
+import { signedInPage } from './support/signIn.ts';
+import { forgetRequests, loggedRequests } from './support/requestLog.ts';
 
 const SHOTS = '/tmp/shots-stories';
 const REPORT = '/friend-status/mark-as-viewed';
@@ -27,26 +28,23 @@ describe('the stories viewer in the browser', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
   const query = <T>(sql: string, params: unknown[] = []) =>
     stack().call<T[]>('/__test/query', { body: { sql, params } });
   const idOf = async (email: string) =>
     (await query<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))[0]!.id;
-  const reports = async () =>
-    (await stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(REPORT)}&method=POST`)).map(
-      (logged) => logged.body,
-    );
+  const reports = async () => (await loggedRequests<Logged>(stack(), REPORT, 'POST')).map((logged) => logged.body);
 
   /** Signed in on the home screen with the clock installed and stopped, the strip drawn. */
   async function home(email: string, language: Language = 'en-US') {
-    const { page } = await stack().newPage({ locale: language });
-    await page.clock.install();
-    await skipFirstRunSlides(page);
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([e, p]) => window.__zoetroTest!.run('login', e!, p!), [email, SEED_PASSWORD]);
+    const { page } = await signedInPage(stack(), email, SEED_PASSWORD, {
+      locale: language,
+      clock: true,
+      slidesSeen: true,
+      until: 'none',
+    });
     await page.getByTestId('scene-homeScreen').waitFor();
     await page.evaluate((wanted) => window.__zoetroTest!.run('switchLanguage', wanted), language);
     await page.getByTestId('status-self-button').waitFor();

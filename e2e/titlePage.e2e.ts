@@ -6,6 +6,8 @@ import { NETFLIX_FILM, NETFLIX_IN_DAYS, PAST_RELEASE_FILM } from '../server/seed
 import { SEED_PASSWORD } from '../server/seed/users.ts';
 import { type Language } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { signedInPage } from './support/signIn.ts';
+import { forgetRequests, loggedRequests, openedWindows, spyOnWindowOpen } from './support/requestLog.ts';
 
 interface LoggedRequest {
   method: string;
@@ -22,22 +24,17 @@ describe('the title page in the browser', () => {
   const stack = stackForFile();
   const today = todayText();
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string, method = 'GET') =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const requests = (path: string, method = 'GET') => loggedRequests<LoggedRequest>(stack(), path, method);
 
   async function signedIn(language: Language = 'en-US', email = 'demo@zoetro.app', password = 'zoetro-demo') {
-    const opened = await stack().newPage({ locale: language });
-    const { page } = opened;
-    await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await page.goto('/');
-    await page.locator('[data-testid^="scene-"]').first().waitFor();
-    await page.evaluate(([user, secret]) => window.__zoetroTest!.run('login', user, secret), [email, password]);
-    await page.waitForFunction(
-      () => !!(window.__zoetroTest!.getState() as { auth: { access_token: string | null } }).auth.access_token,
-    );
+    const { page } = await signedInPage(stack(), email, password, {
+      locale: language,
+      clock: new Date(`${today}T12:00:00-03:00`),
+      until: 'token',
+    });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }
@@ -92,7 +89,7 @@ describe('the title page in the browser', () => {
     expect(shows.length).toBeGreaterThan(0);
     expect(shows[0]!.query).toEqual({});
     const rated = await page.evaluate((id) => {
-      const state = window.__zoetroTest!.getState() as { movie: { single_movies: Array<Record<string, unknown>> } };
+      const state = window.__zoetroTest!.getState();
       return !!state.movie.single_movies.find((m) => String(m.id) === String(id))?.myRating;
     }, params.slug);
     expect(await buttons(page)).toEqual([rated ? 'Review' : 'Rate', "Who'll love?"]);
@@ -124,18 +121,9 @@ describe('the title page in the browser', () => {
     await loaded(page);
     const [y, m, d] = addDays(today, NETFLIX_IN_DAYS).split('-').map(Number);
     expect(await text(page, 'title-premiere')).toBe(`PREMIERE ${d}/${MONTHS[m! - 1]}/${y} (NETFLIX)`);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await spyOnWindowOpen(page);
     await page.getByTestId('title-premiere').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([`https://www.netflix.com/title/${8_100_000 + NETFLIX_FILM}`]);
+    await expect.poll(() => openedWindows(page)).toEqual([`https://www.netflix.com/title/${8_100_000 + NETFLIX_FILM}`]);
     await open(page, PAST_RELEASE_FILM, 'movies');
     await page.getByTestId('title-header').nth(1).waitFor();
     expect(await page.getByTestId('scene-movieSeriePage').last().getByTestId('title-premiere').count()).toBe(0);
@@ -153,7 +141,7 @@ describe('the title page in the browser', () => {
     const rate = (myRating: string | 0) =>
       page.evaluate(
         ([id, rating]) => {
-          const state = window.__zoetroTest!.getState() as { movie: { single_movies: Array<Record<string, unknown>> } };
+          const state = window.__zoetroTest!.getState();
           const record = state.movie.single_movies.find((m) => String(m.id) === String(id))!;
           window.__zoetroTest!.dispatch({ type: 'FETCH_MORE_MOVIE_INFO', movie: { ...record, myRating: rating } });
         },
@@ -178,7 +166,7 @@ describe('the title page in the browser', () => {
     const notStarted = await page.evaluate(async () => {
       for (let id = 2; id < 40; id += 1) {
         await window.__zoetroTest!.run('getEntityMoreInfo', id, 'series');
-        const state = window.__zoetroTest!.getState() as { movie: { single_series: Array<Record<string, unknown>> } };
+        const state = window.__zoetroTest!.getState();
         const record = state.movie.single_series.find((s) => String(s.id) === String(id));
         const current = record?.currentEpisode as { watching?: boolean } | undefined;
         if (
@@ -263,12 +251,12 @@ describe('the title page in the browser', () => {
     // Both views' hits are in before the log is emptied, so a late one is not taken for the bad slug's.
     await expect.poll(async () => (await requests('movie/hits', 'POST')).length).toBe(2);
 
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
     await open(page, 'abc', 'movies');
     await page.getByTestId('title-page-loader').last().waitFor();
     await page.getByTestId('title-page-loader-back').last().waitFor();
     await page.waitForTimeout(300);
-    const all = await stack().call<LoggedRequest[]>('/__test/requests');
+    const all = await loggedRequests<LoggedRequest>(stack());
     expect(all.filter((r) => /show|hits/.test(r.path))).toEqual([]);
   });
 

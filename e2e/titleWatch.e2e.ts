@@ -3,8 +3,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addDays, todayText } from '../server/catalogue/days.ts';
 import type { CardGallerySection } from '../src/cards/gallery/CardGallery.tsx';
-import { LANGUAGES, type Language, signInDemo } from './gallery.ts';
+import { LANGUAGES, type Language } from './gallery.ts';
+import { DEMO, signedInPage } from './support/signIn.ts';
 import { stackForFile } from './harness.ts';
+import {
+  clearFaults,
+  forgetRequests,
+  injectFault,
+  loggedRequests,
+  openedWindows,
+  spyOnWindowOpen,
+} from './support/requestLog.ts';
 
 const SECTIONS: CardGallerySection[] = ['title-watch', 'title-sessions', 'title-videos', 'title-products'];
 
@@ -19,30 +28,24 @@ describe('where to watch a film, its videos and products in the browser', () => 
   // The stand-in dates its sessions from its own today; the browser's clock starts at noon of that day.
   const today = todayText();
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await clearFaults(stack());
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'POST');
   const events = async (name: string) =>
     (await requests('tracking'))
       .map((request) => request.body as { tracking_type: string; payload: Record<string, unknown> })
       .filter((body) => body.tracking_type === name);
 
   async function gallery(section: CardGallerySection, language: Language = 'en-US') {
-    const opened = await stack().newPage({ locale: language });
-    const { page } = opened;
-    await page.clock.install({ time: new Date(`${today}T12:00:00-03:00`) });
-    await signInDemo(page);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
+    const opened = await signedInPage(stack(), DEMO.email, DEMO.password, {
+      locale: language,
+      clock: new Date(`${today}T12:00:00-03:00`),
+      until: 'token',
     });
+    const { page } = opened;
+    await spyOnWindowOpen(page);
     await show(page, section, language);
     return opened;
   }
@@ -59,7 +62,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
       const scene = window.__zoetroTest!.navigation!.current();
       return scene ? { key: scene.key, params: scene.params as Record<string, unknown> } : null;
     });
-  const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const openedLinks = openedWindows;
   const back = (page: Page) => page.evaluate(() => window.__zoetroTest!.navigation!.pressBack());
   const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
   // The gallery lies over the app; scenes opened from it are looked at with the gallery out of the way.
@@ -278,7 +281,7 @@ describe('where to watch a film, its videos and products in the browser', () => 
   it('turns the availability alert at once and posts it', async () => {
     const { page } = await gallery('title-watch');
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', delay: 800 } });
+    await injectFault(stack(), { path: 'provider_alert', delay: 800 });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
     await expect
@@ -288,8 +291,8 @@ describe('where to watch a film, its videos and products in the browser', () => 
     expect(await page.getByTestId('watch-alert-on').count()).toBe(1);
 
     // A failed call shows what the store holds again.
-    await stack().call('/__test/faults', { method: 'DELETE' });
-    await stack().call('/__test/faults', { body: { path: 'provider_alert', status: 500, count: 10 } });
+    await clearFaults(stack());
+    await injectFault(stack(), { path: 'provider_alert', status: 500, count: 10 });
     await page.getByTestId('watch-alert-switch').click();
     expect(await page.getByTestId('watch-alert-off').count()).toBe(1);
     await expect.poll(async () => page.getByTestId('watch-alert-on').count(), { timeout: 15_000 }).toBe(1);

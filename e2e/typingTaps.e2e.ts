@@ -6,9 +6,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_PAIR } from '../server/seed/chatPeople.ts';
 import { COMPANY_PEOPLE } from '../server/seed/company.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { signedInPage } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
 import { currentScene, type Language, LANGUAGES } from './gallery.ts';
 import { stackForFile } from './harness.ts';
+import { forgetRequests, loggedRequests, windowValue } from './support/requestLog.ts';
 
 // A phone's tap on a row of a list under a focused text field, the first tap after typing. In the browser the
 // field lets the focus go as the finger goes down; what its going brings back (a tab bar, a header) moved the rows
@@ -44,11 +45,10 @@ describe('a tap on a row under a focused text field, on a phone', () => {
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/requests', { method: 'DELETE' });
+    await forgetRequests(stack());
   });
 
-  const requests = (path: string) =>
-    stack().call<LoggedRequest[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=GET`);
+  const requests = (path: string) => loggedRequests<LoggedRequest>(stack(), path, 'GET');
   const idOf = async (email: string) =>
     (
       await stack().call<{ id: number }[]>('/__test/query', {
@@ -57,7 +57,11 @@ describe('a tap on a row under a focused text field, on a phone', () => {
     )[0]!.id;
 
   async function signedIn(who: { email: string; password: string }, language: Language) {
-    const page = await signedInPage(stack(), who.email, who.password, language, { phone: true });
+    const { page } = await signedInPage(stack(), who.email, who.password, {
+      locale: language,
+      phone: true,
+      settle: 300,
+    });
     // The texts in the page's language, whatever the account's own setting.
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
@@ -221,13 +225,11 @@ describe('a tap on a row under a focused text field, on a phone', () => {
       await field.evaluate((input) => {
         const seen = { count: 0 };
         input.addEventListener('blur', () => (seen.count += 1));
-        (window as unknown as { fieldBlurs: typeof seen }).fieldBlurs = seen;
+        Reflect.set(window, 'fieldBlurs', seen);
       });
       await row.tap({ position: { x: 120, y: 6 } });
       await typing.acted(page, screen, language);
-      const lostFocus = await page.evaluate(
-        () => (window as unknown as { fieldBlurs: { count: number } }).fieldBlurs.count,
-      );
+      const lostFocus = (await windowValue<{ count: number }>(page, 'fieldBlurs')).count;
       const focused = await field.evaluate((input) => input === document.activeElement);
       if (typing.keyboard === 'kept') {
         expect({ lostFocus, focused }).toEqual({ lostFocus: 0, focused: true });
@@ -236,7 +238,7 @@ describe('a tap on a row under a focused text field, on a phone', () => {
       await page.screenshot({ path: `${SHOTS}/${typing.name}-tapped-${language}.png` });
       await page.close();
       await stack().reset();
-      await stack().call('/__test/requests', { method: 'DELETE' });
+      await forgetRequests(stack());
     }
   });
 });

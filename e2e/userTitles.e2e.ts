@@ -5,11 +5,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { LIST_PEOPLE, MANY_FILMS_PERSON, TWELVE_FILMS_PERSON } from '../server/seed/fullTitleLists.ts';
 import { SEED_PASSWORD } from '../server/seed/users.ts';
-import { openScene, signedInPage, stateAt } from './driving.ts';
-import type { Language, LoggedRequest } from './gallery.ts';
+import { openScene, stateAt } from './driving.ts';
+import { signedInPage } from './support/signIn.ts';
+import type { Language } from './gallery.ts';
 
 type Logged = LoggedRequest & { query: Record<string, unknown> };
 import { stackForFile } from './harness.ts';
+import { clearFaults, forgetRequests, injectFault, type LoggedRequest, loggedRequests } from './support/requestLog.ts';
 
 // A user's full titles and reviews list from the profile's show-all links, reporting a review, and the block-user
 // page that a server push opens. Verônica looks at Diego (25 rated films as she sees them), Bruno (12) and Nina (no
@@ -24,7 +26,7 @@ describe("a user's titles list, reports and the block page in the browser", () =
   const stack = stackForFile();
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
   beforeEach(async () => {
-    await stack().call('/__test/faults', { method: 'DELETE' });
+    await clearFaults(stack());
   });
 
   const PEOPLE = { many: MANY_FILMS_PERSON, twelve: TWELVE_FILMS_PERSON } as const;
@@ -37,15 +39,14 @@ describe("a user's titles list, reports and the block page in the browser", () =
             id: number;
           }
         ).id;
-  const clearLog = () => stack().call('/__test/requests', { method: 'DELETE' });
-  const requests = (path: string, method = 'GET') =>
-    stack().call<Logged[]>(`/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  const clearLog = () => forgetRequests(stack());
+  const requests = (path: string, method = 'GET') => loggedRequests<Logged>(stack(), path, method);
   const listPages = async (path: string) =>
     (await requests(path)).map((entry) => (entry.query as { filters?: Record<string, unknown> }).filters ?? {});
-  const fault = (body: Record<string, unknown>) => stack().call('/__test/faults', { body });
+  const fault = (body: Record<string, unknown>) => injectFault(stack(), body);
 
   async function signedIn(language: Language = 'en-US') {
-    const page = await signedInPage(stack(), VERA, SEED_PASSWORD, language);
+    const { page } = await signedInPage(stack(), VERA, SEED_PASSWORD, { locale: language, settle: 300 });
     await page.evaluate(
       (payload) => window.__zoetroTest!.dispatch({ type: 'UPDATE_SETTINGS', key: 'language', payload }),
       language,

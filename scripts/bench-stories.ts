@@ -4,7 +4,7 @@
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { skipFirstRunSlides } from '../e2e/newAccounts.ts';
+import { skipFirstRunSlides } from '../e2e/support/signIn.ts';
 import { benchOutDir, buildTestBundle, launchChromium, serveBuild } from './benchBrowser.ts';
 import { benchFigure } from './benchResults.ts';
 

@@ -20,14 +20,14 @@ import { deliverAppState } from '../platform/appState';
 import { facebookLogin, type SocialLoginOutcome, setSocialLoginOutcome } from '../platform/facebookLogin';
 import { openLink } from '../platform/links';
 import { shareContent } from '../platform/share';
-import type { AppStore, Operation } from '../state/store';
+import type { AppStore, Operation, RootState } from '../state/store';
 import { installCardGalleryHook } from '../cards/gallery/cardGalleryHook';
 import { installGridBenchHook } from '../cards/gallery/gridBenchHook';
 import { installChatBenchHook } from '../social/chat/chatBenchHook';
 import { installWidgetGalleryHook } from '../ui/widgets/galleryTestHook';
 
 export interface TestHooks {
-  getState(): unknown;
+  getState(): RootState;
   dispatch(action: UnknownAction): void;
   flush(): Promise<void>;
   /** Runs one of the whitelisted operations with the given arguments; answers what it returns. */
