@@ -1,0 +1,199 @@
+import type { ReactElement } from 'react';
+
+import type { SceneKey } from './sceneKeys';
+
+// The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
+// the router both import them, so this file imports no screen and no code: a screen's types never lead back to
+// the table that loads it.
+
+/** The parameters a move hands to a scene, once the scene's key no longer says their type (the router's side). */
+export type RouteParams = Record<string, unknown>;
+
+/** The parameters of a scene whose screen still reads its inputs untyped. */
+export type LooseParams = Record<string, unknown>;
+
+/** The parameters of a scene that takes none. */
+export type NoParams = Record<never, never>;
+
+/**
+ * What each scene is opened with: the fields its screen reads of its inputs. Values that come from outside
+ * (links, pushes, server lines) are checked plain data, so a screen that takes them keeps its own checks.
+ */
+export interface SceneParams {
+  onboarding: LooseParams;
+  loginPage: LooseParams;
+  homeScreen: LooseParams;
+  importRatings: LooseParams;
+  importDetails: LooseParams;
+  importProgress: LooseParams;
+  exportRates: LooseParams;
+  loadingPage: LooseParams;
+  facebookTerms: LooseParams;
+  registerPage: LooseParams;
+  recoverPage: LooseParams;
+  sentEmailPage: LooseParams;
+  onboardingChat: LooseParams;
+  onboardingRating: LooseParams;
+  onboardingProgressPage: LooseParams;
+  episodeList: LooseParams;
+  evaluationPage: LooseParams;
+  criticsPage: LooseParams;
+  castStaffPage: LooseParams;
+  movieSeriePage: LooseParams;
+  menuPage: LooseParams;
+  profile: LooseParams;
+  profileBio: LooseParams;
+  profileMural: LooseParams;
+  profileMuralDetails: LooseParams;
+  profilePremia: LooseParams;
+  theaterPage: LooseParams;
+  theaterAddress: LooseParams;
+  artistPage: LooseParams;
+  gonnaLove: LooseParams;
+  blockUser: LooseParams;
+  requestProfile: LooseParams;
+  reportPage: LooseParams;
+  reportSpoiler: LooseParams;
+  reportForm: LooseParams;
+  addLinkForm: LooseParams;
+  moviesTab: LooseParams;
+  explorerWatchlist: LooseParams;
+  explorerTheater: LooseParams;
+  explorerList: LooseParams;
+  explorerNew: LooseParams;
+  mySeries: LooseParams;
+  festivalHome: LooseParams;
+  festivalWatchlist: LooseParams;
+  festivalSimplesList: LooseParams;
+  oscarHome: LooseParams;
+  reviewPage: LooseParams;
+  reviewDetails: LooseParams;
+  friendsPage: LooseParams;
+  profileFriendsList: LooseParams;
+  alerts: LooseParams;
+  searchPage: LooseParams;
+  profilePage: LooseParams;
+  genrePage: LooseParams;
+  contentPage: LooseParams;
+  configurationsPage: LooseParams;
+  countryPage: LooseParams;
+  privacyPage: LooseParams;
+  deleteAccount: LooseParams;
+  notificationPage: LooseParams;
+  editEmail: LooseParams;
+  editPassword: LooseParams;
+  filterPage: LooseParams;
+  filterMiddleware: LooseParams;
+  filterWhere: LooseParams;
+  filterStreamingsPage: LooseParams;
+  filterChannelPage: LooseParams;
+  filterWithWho: LooseParams;
+  section: LooseParams;
+  sectionList: LooseParams;
+  ESPSession: LooseParams;
+  listForm: LooseParams;
+  listDescription: LooseParams;
+  listTitles: LooseParams;
+  listDetails: LooseParams;
+  lists: LooseParams;
+  listComments: LooseParams;
+  simpleUserList: LooseParams;
+  statusModal: LooseParams;
+  chat: LooseParams;
+  chatList: LooseParams;
+  shareEntitie: LooseParams;
+  // Dialog scenes.
+  zekoModal: LooseParams;
+  alertModal: LooseParams;
+  discartReview: LooseParams;
+  spoilerModal: LooseParams;
+  castModal: LooseParams;
+  reportModal: LooseParams;
+  excludedCriticModal: LooseParams;
+  criticPublished: LooseParams;
+  notShowModal: LooseParams;
+  profilePhotoEdit: LooseParams;
+  episodeMultipleSelectModal: LooseParams;
+  criticsModal: LooseParams;
+  deleteReviewModal: LooseParams;
+  deletedReviewModal: LooseParams;
+  deleteRateReviewModal: LooseParams;
+  errorModal: LooseParams;
+  ratePage: LooseParams;
+  logoutModal: LooseParams;
+  userOptions: LooseParams;
+  loveSended: LooseParams;
+  ctaSerieModal: LooseParams;
+  deleteRateModal: LooseParams;
+  editReviewModal: LooseParams;
+  excludeMovieModal: LooseParams;
+  serieAlertModal: LooseParams;
+  removeSerieFromWatchlist: LooseParams;
+  interruptSerie: LooseParams;
+  duplicateHourModal: LooseParams;
+  goFestivalModal: LooseParams;
+  rewardBetModal: LooseParams;
+  rewardDuplicatedModal: LooseParams;
+  moreActionsLink: LooseParams;
+  infoModal: LooseParams;
+  ratingsModal: LooseParams;
+  bioModal: LooseParams;
+  muralModal: LooseParams;
+  premiaModal: LooseParams;
+  noInterestModal: LooseParams;
+  youtubeVideo: LooseParams;
+  listModal: LooseParams;
+  listActionsModal: LooseParams;
+  deletedModal: LooseParams;
+  deletedListModal: LooseParams;
+  providerOptions: LooseParams;
+  deleteAccountModal: LooseParams;
+  subTitleDialog: LooseParams;
+}
+
+export type ParamsOf<K extends SceneKey> = SceneParams[K];
+
+/** Parameters every stack move may carry for the router itself. */
+export interface MoveParams {
+  /** The scene shows without the slide. */
+  noTransition?: boolean;
+}
+
+/** What a move to scene `K` carries: the scene's parameters and the router's. */
+export type MoveTo<K extends SceneKey> = ParamsOf<K> & MoveParams;
+
+/** The arguments of a move to scene `K` after its key: its parameters, optional where it needs none. */
+export type ParamsArgs<K extends SceneKey> = NoParams extends ParamsOf<K> ? [params?: MoveTo<K>] : [params: MoveTo<K>];
+
+/** A checked move whose key came from data (a link, a push, a server line): any scene, plain-data parameters. */
+export interface NavigationTarget {
+  key: SceneKey;
+  params: RouteParams;
+}
+
+/** What a scene's fixed options give its component and its bar (see `sceneInputs`). */
+export interface SceneOptionInputs {
+  hideNavBar?: true;
+  title?: string | null;
+  hideRight?: true;
+  hideRightTwo?: true;
+  rightTitle?: ReactElement;
+  onRight?: () => void;
+  largeTitle?: true;
+  path?: string;
+  onEnterRefresh?: true;
+  noGestures?: true;
+  noTransition?: boolean;
+  initial?: true;
+  /** Set by the router 100 ms after each entry of a scene whose options ask for it. */
+  time?: number;
+}
+
+/** What a scene's component receives: its parameters with what its options give. */
+export type SceneProps<K extends SceneKey> = ParamsOf<K> & SceneOptionInputs;
+
+/** What a scene's component receives, its key not known: the scene's options with the parameters of the move. */
+export type SceneInputs = Record<string, unknown>;
+
+/** The scenes that need no parameters, so a move to them may leave them out. */
+export type SceneKeyWithoutParams = { [K in SceneKey]: NoParams extends ParamsOf<K> ? K : never }[SceneKey];
