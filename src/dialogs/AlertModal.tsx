@@ -6,6 +6,7 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { ParamsArgs } from '../navigation/sceneParams';
+import type { TitleId } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
 import { Avatar } from '../ui/widgets/Avatar';
 import { leftReactionPictures } from '../ui/widgets/images';
@@ -15,7 +16,7 @@ export const ONE_KIND_MS = 3000;
 export const ALL_KINDS_MS = 5000;
 
 interface Person {
-  id?: unknown;
+  id: TitleId;
   avatar?: string | null;
 }
 interface DirectorFilm {
@@ -24,7 +25,7 @@ interface DirectorFilm {
   predicts?: string | null;
 }
 interface Director {
-  id?: unknown;
+  id: TitleId;
   name?: string | null;
   movies?: DirectorFilm[] | null;
 }

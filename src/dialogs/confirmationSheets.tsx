@@ -6,6 +6,7 @@ import { checkPreviousEps } from '../api/series';
 import { logout } from '../api/auth';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { ParamsOf } from '../navigation/sceneParams';
 import type { AppDispatch } from '../state/store';
 import type { TitleId } from '../state/titleTypes';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
@@ -100,7 +101,7 @@ export function UserOptions({ follower_id }: UserOptionsProps) {
 }
 
 export interface MoreActionsLinkProps {
-  entity?: Record<string, unknown> | null;
+  entity?: ParamsOf<'addLinkForm'>['entity'];
 }
 
 /** The staff's actions on a title: only adding a link, in fixed Portuguese texts. */

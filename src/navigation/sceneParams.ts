@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import type { ReviewRecord } from '../state/review';
+import type { TitleId, TitleRecord } from '../state/titleTypes';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -20,25 +22,25 @@ export type NoParams = Record<never, never>;
  * (links, pushes, server lines) are checked plain data, so a screen that takes them keeps its own checks.
  */
 export interface SceneParams {
-  onboarding: LooseParams;
-  loginPage: LooseParams;
+  onboarding: NoParams;
+  loginPage: NoParams;
   homeScreen: LooseParams;
   importRatings: LooseParams;
   importDetails: LooseParams;
   importProgress: LooseParams;
   exportRates: LooseParams;
   loadingPage: LooseParams;
-  facebookTerms: LooseParams;
-  registerPage: LooseParams;
-  recoverPage: LooseParams;
-  sentEmailPage: LooseParams;
+  facebookTerms: NoParams;
+  registerPage: NoParams;
+  recoverPage: { recoverEmail?: unknown; validEmail?: unknown };
+  sentEmailPage: NoParams;
   onboardingChat: LooseParams;
   onboardingRating: LooseParams;
   onboardingProgressPage: LooseParams;
   episodeList: LooseParams;
-  evaluationPage: LooseParams;
-  criticsPage: LooseParams;
-  castStaffPage: LooseParams;
+  evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
+  criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
+  castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
   movieSeriePage: LooseParams;
   menuPage: LooseParams;
   profile: LooseParams;
@@ -48,14 +50,14 @@ export interface SceneParams {
   profilePremia: LooseParams;
   theaterPage: LooseParams;
   theaterAddress: LooseParams;
-  artistPage: LooseParams;
+  artistPage: { artistId: TitleId; department?: string };
   gonnaLove: LooseParams;
   blockUser: LooseParams;
   requestProfile: LooseParams;
   reportPage: LooseParams;
   reportSpoiler: LooseParams;
   reportForm: LooseParams;
-  addLinkForm: LooseParams;
+  addLinkForm: { entity?: (TitleFields & { id?: TitleId }) | null };
   moviesTab: LooseParams;
   explorerWatchlist: LooseParams;
   explorerTheater: LooseParams;
@@ -67,7 +69,7 @@ export interface SceneParams {
   festivalSimplesList: LooseParams;
   oscarHome: LooseParams;
   reviewPage: LooseParams;
-  reviewDetails: LooseParams;
+  reviewDetails: { entity?: ReviewedTitle; critic?: ReviewRecord; category?: string };
   friendsPage: LooseParams;
   profileFriendsList: LooseParams;
   alerts: LooseParams;
@@ -151,13 +153,21 @@ export interface SceneParams {
   subTitleDialog: LooseParams;
 }
 
+/** A title's record as a section of its page holds it: the ids tell the title and its kind. */
+export type TitleFields = { id?: unknown; tvseriesID?: unknown; [field: string]: unknown };
+
+/** The reviewed title: a title record, or on a profile the small record of the review's title. */
+export type ReviewedTitle = Partial<TitleRecord> & { id?: TitleRecord['id']; critics?: ReviewRecord[] };
+
 export type ParamsOf<K extends SceneKey> = SceneParams[K];
 
 /** Parameters every stack move may carry for the router itself. */
-export interface MoveParams {
+export type MoveParams = {
   /** The scene shows without the slide. */
   noTransition?: boolean;
-}
+  /** The bar's title, when the opener names it. */
+  title?: string | null;
+};
 
 /** What a move to scene `K` carries: the scene's parameters and the router's. */
 export type MoveTo<K extends SceneKey> = ParamsOf<K> & MoveParams;
@@ -172,7 +182,7 @@ export interface NavigationTarget {
 }
 
 /** What a scene's fixed options give its component and its bar (see `sceneInputs`). */
-export interface SceneOptionInputs {
+export type SceneOptionInputs = {
   hideNavBar?: true;
   title?: string | null;
   hideRight?: true;
@@ -187,7 +197,7 @@ export interface SceneOptionInputs {
   initial?: true;
   /** Set by the router 100 ms after each entry of a scene whose options ask for it. */
   time?: number;
-}
+};
 
 /** What a scene's component receives: its parameters with what its options give. */
 export type SceneProps<K extends SceneKey> = ParamsOf<K> & SceneOptionInputs;
@@ -197,3 +207,6 @@ export type SceneInputs = Record<string, unknown>;
 
 /** The scenes that need no parameters, so a move to them may leave them out. */
 export type SceneKeyWithoutParams = { [K in SceneKey]: NoParams extends ParamsOf<K> ? K : never }[SceneKey];
+
+/** Loads the component of scene `K`, which takes that scene's props. */
+export type SceneLoaderOf<K extends SceneKey> = () => Promise<ComponentType<SceneProps<K>>>;

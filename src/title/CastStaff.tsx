@@ -159,7 +159,6 @@ export const Staff = memo(
               onPress={() =>
                 openUnlessCurrent('artistPage', {
                   artistId: person.id,
-                  jobType: person.job,
                   department: person.department,
                 })
               }
