@@ -6,12 +6,19 @@ import { checkPreviousEps } from '../api/series';
 import { logout } from '../api/auth';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { ParamsOf } from '../navigation/sceneParams';
 import type { AppDispatch } from '../state/store';
 import type { TitleId } from '../state/titleTypes';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { MenuSheet } from './MenuSheet';
 import { QuestionSheet } from './QuestionSheet';
+import type {
+  EpisodeMultipleSelectModalProps,
+  HandlePressProps,
+  ListModalProps,
+  MoreActionsLinkProps,
+  RemoveSerieFromWatchlistProps,
+  UserOptionsProps,
+} from './dialogParams';
 
 // The sheets that ask one question over the current screen. Each option does its one thing and closes the sheet:
 // the series marks, the watchlist removal and the board deletion call first and then close, the others close first
@@ -56,11 +63,6 @@ export function LogoutModal() {
   );
 }
 
-export interface RemoveSerieFromWatchlistProps {
-  serie?: { id?: unknown } | null;
-  fromInsidePage?: boolean;
-}
-
 export function RemoveSerieFromWatchlist({ serie, fromInsidePage }: RemoveSerieFromWatchlistProps) {
   const dispatch = useDispatch<AppDispatch>();
   const yes = callThenLeave(() => {
@@ -76,10 +78,6 @@ export function RemoveSerieFromWatchlist({ serie, fromInsidePage }: RemoveSerieF
       translucentStatusBar={fromInsidePage === true}
     />
   );
-}
-
-export interface UserOptionsProps {
-  follower_id?: unknown;
 }
 
 /** Options about another user, opened by a server-sent target: block them, or cancel. */
@@ -100,10 +98,6 @@ export function UserOptions({ follower_id }: UserOptionsProps) {
   );
 }
 
-export interface MoreActionsLinkProps {
-  entity?: ParamsOf<'addLinkForm'>['entity'];
-}
-
 /** The staff's actions on a title: only adding a link, in fixed Portuguese texts. */
 export function MoreActionsLink({ entity }: MoreActionsLinkProps) {
   const addLink = leaveThenCall(() => navigation.open('addLinkForm', { entity }));
@@ -122,10 +116,6 @@ export function MoreActionsLink({ entity }: MoreActionsLinkProps) {
 
 // ---- menu sheets ----
 
-export interface EpisodeMultipleSelectModalProps {
-  episodeID?: unknown;
-}
-
 export function EpisodeMultipleSelectModal({ episodeID }: EpisodeMultipleSelectModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
@@ -143,10 +133,6 @@ export function EpisodeMultipleSelectModal({ episodeID }: EpisodeMultipleSelectM
       ]}
     />
   );
-}
-
-interface HandlePressProps {
-  handlePress?: unknown;
 }
 
 /** A menu sheet of one option over "Cancel". */
@@ -206,11 +192,6 @@ export function PremiaModal({ handlePress }: HandlePressProps) {
   );
 }
 
-export interface ListModalProps extends HandlePressProps {
-  /** Leaving the list form (discard the changes), rather than the description editor (discard the text). */
-  exit?: boolean;
-}
-
 export function ListModal({ exit, handlePress }: ListModalProps) {
   return (
     <OneOptionSheet
@@ -248,3 +229,11 @@ export function ListActionsModal({ title, item, handleEdit, handleDelete }: List
     />
   );
 }
+
+export type {
+  EpisodeMultipleSelectModalProps,
+  ListModalProps,
+  MoreActionsLinkProps,
+  RemoveSerieFromWatchlistProps,
+  UserOptionsProps,
+};

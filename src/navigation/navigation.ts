@@ -45,6 +45,9 @@ function splitReplace(params: RouteParams | undefined): { replace: boolean; para
   return { replace: true, params: rest };
 }
 
+// A scene's parameters, whatever type its key gives them, are a plain record of fields for the router.
+const routeParams = (params: object | undefined) => params as RouteParams | undefined;
+
 function openMove(key: string, params: RouteParams | undefined): void {
   const split = splitReplace(params);
   if (split.replace) {
@@ -82,10 +85,10 @@ export interface AppNavigation {
 
 export const navigation: AppNavigation = {
   open(key, ...params) {
-    openMove(key, params[0]);
+    openMove(key, routeParams(params[0]));
   },
   replace(key, ...params) {
-    replaceMove(key, params[0]);
+    replaceMove(key, routeParams(params[0]));
   },
   openTarget(target) {
     openMove(target.key, target.params);

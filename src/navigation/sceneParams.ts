@@ -1,5 +1,33 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import type {
+  CastModalProps,
+  CriticPublishedProps,
+  CriticsModalProps,
+  DeleteRateModalProps,
+  DeleteRateReviewModalProps,
+  DiscartReviewProps,
+  DuplicateHourModalProps,
+  EditReviewModalProps,
+  EpisodeMultipleSelectModalProps,
+  ErrorModalProps,
+  ExcludeMovieModalProps,
+  ExcludedCriticModalProps,
+  GoFestivalModalProps,
+  HandlePressProps,
+  LinkedTitle,
+  TitleFields,
+  InterruptSerieProps,
+  ListModalProps,
+  MoreActionsLinkProps,
+  NoInterestModalProps,
+  NotShowModalProps,
+  ProviderOptionsProps,
+  RatingsModalProps,
+  RemoveSerieFromWatchlistProps,
+  SpoilerModalProps,
+  UserOptionsProps,
+} from '../dialogs/dialogParams';
 import type { ReviewRecord } from '../state/review';
 import type { TitleId, TitleRecord } from '../state/titleTypes';
 import type { SceneKey } from './sceneKeys';
@@ -57,7 +85,7 @@ export interface SceneParams {
   reportPage: LooseParams;
   reportSpoiler: LooseParams;
   reportForm: LooseParams;
-  addLinkForm: { entity?: (TitleFields & { id?: TitleId }) | null };
+  addLinkForm: { entity?: LinkedTitle | null };
   moviesTab: LooseParams;
   explorerWatchlist: LooseParams;
   explorerTheater: LooseParams;
@@ -107,54 +135,51 @@ export interface SceneParams {
   // Dialog scenes.
   zekoModal: LooseParams;
   alertModal: LooseParams;
-  discartReview: LooseParams;
-  spoilerModal: LooseParams;
-  castModal: LooseParams;
+  discartReview: DiscartReviewProps;
+  spoilerModal: SpoilerModalProps;
+  castModal: CastModalProps;
   reportModal: LooseParams;
-  excludedCriticModal: LooseParams;
-  criticPublished: LooseParams;
-  notShowModal: LooseParams;
+  excludedCriticModal: ExcludedCriticModalProps;
+  criticPublished: CriticPublishedProps;
+  notShowModal: NotShowModalProps;
   profilePhotoEdit: LooseParams;
-  episodeMultipleSelectModal: LooseParams;
-  criticsModal: LooseParams;
+  episodeMultipleSelectModal: EpisodeMultipleSelectModalProps;
+  criticsModal: CriticsModalProps;
   deleteReviewModal: LooseParams;
   deletedReviewModal: LooseParams;
-  deleteRateReviewModal: LooseParams;
-  errorModal: LooseParams;
+  deleteRateReviewModal: DeleteRateReviewModalProps;
+  errorModal: ErrorModalProps;
   ratePage: LooseParams;
   logoutModal: LooseParams;
-  userOptions: LooseParams;
+  userOptions: UserOptionsProps;
   loveSended: LooseParams;
   ctaSerieModal: LooseParams;
-  deleteRateModal: LooseParams;
-  editReviewModal: LooseParams;
-  excludeMovieModal: LooseParams;
+  deleteRateModal: DeleteRateModalProps;
+  editReviewModal: EditReviewModalProps;
+  excludeMovieModal: ExcludeMovieModalProps;
   serieAlertModal: LooseParams;
-  removeSerieFromWatchlist: LooseParams;
-  interruptSerie: LooseParams;
-  duplicateHourModal: LooseParams;
-  goFestivalModal: LooseParams;
+  removeSerieFromWatchlist: RemoveSerieFromWatchlistProps;
+  interruptSerie: InterruptSerieProps;
+  duplicateHourModal: DuplicateHourModalProps;
+  goFestivalModal: GoFestivalModalProps;
   rewardBetModal: LooseParams;
   rewardDuplicatedModal: LooseParams;
-  moreActionsLink: LooseParams;
+  moreActionsLink: MoreActionsLinkProps;
   infoModal: LooseParams;
-  ratingsModal: LooseParams;
-  bioModal: LooseParams;
-  muralModal: LooseParams;
-  premiaModal: LooseParams;
-  noInterestModal: LooseParams;
+  ratingsModal: RatingsModalProps;
+  bioModal: HandlePressProps;
+  muralModal: HandlePressProps;
+  premiaModal: HandlePressProps;
+  noInterestModal: NoInterestModalProps;
   youtubeVideo: LooseParams;
-  listModal: LooseParams;
+  listModal: ListModalProps;
   listActionsModal: LooseParams;
   deletedModal: LooseParams;
   deletedListModal: LooseParams;
-  providerOptions: LooseParams;
+  providerOptions: ProviderOptionsProps;
   deleteAccountModal: LooseParams;
   subTitleDialog: LooseParams;
 }
-
-/** A title's record as a section of its page holds it: the ids tell the title and its kind. */
-export type TitleFields = { id?: unknown; tvseriesID?: unknown; [field: string]: unknown };
 
 /** The reviewed title: a title record, or on a profile the small record of the review's title. */
 export type ReviewedTitle = Partial<TitleRecord> & { id?: TitleRecord['id']; critics?: ReviewRecord[] };
