@@ -28,8 +28,11 @@ import type {
   SpoilerModalProps,
   UserOptionsProps,
 } from '../dialogs/dialogParams';
+import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
+import type { RenownedListSource } from '../state/sections';
 import type { TitleId, TitleRecord } from '../state/titleTypes';
+import type { UserRecord } from '../state/user';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -53,9 +56,9 @@ export interface SceneParams {
   onboarding: NoParams;
   loginPage: NoParams;
   homeScreen: LooseParams;
-  importRatings: LooseParams;
-  importDetails: LooseParams;
-  importProgress: LooseParams;
+  importRatings: ImportRatingsPageProps;
+  importDetails: ImportDetailsPageProps;
+  importProgress: ImportProgressPageProps;
   exportRates: LooseParams;
   loadingPage: LooseParams;
   facebookTerms: NoParams;
@@ -65,14 +68,14 @@ export interface SceneParams {
   onboardingChat: LooseParams;
   onboardingRating: LooseParams;
   onboardingProgressPage: LooseParams;
-  episodeList: LooseParams;
+  episodeList: EpisodeListProps;
   evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
   criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
   castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
   movieSeriePage: LooseParams;
   menuPage: LooseParams;
   profile: LooseParams;
-  profileBio: LooseParams;
+  profileBio: ProfileBioEditorProps;
   profileMural: LooseParams;
   profileMuralDetails: LooseParams;
   profilePremia: LooseParams;
@@ -80,11 +83,11 @@ export interface SceneParams {
   theaterAddress: LooseParams;
   artistPage: { artistId: TitleId; department?: string };
   gonnaLove: LooseParams;
-  blockUser: LooseParams;
+  blockUser: BlockUserPageProps;
   requestProfile: LooseParams;
-  reportPage: LooseParams;
-  reportSpoiler: LooseParams;
-  reportForm: LooseParams;
+  reportPage: ReportPageProps;
+  reportSpoiler: ReportSpoilerPageProps;
+  reportForm: ReportFormPageProps;
   addLinkForm: { entity?: LinkedTitle | null };
   moviesTab: LooseParams;
   explorerWatchlist: LooseParams;
@@ -96,18 +99,18 @@ export interface SceneParams {
   festivalWatchlist: LooseParams;
   festivalSimplesList: LooseParams;
   oscarHome: LooseParams;
-  reviewPage: LooseParams;
+  reviewPage: ReviewPageProps;
   reviewDetails: { entity?: ReviewedTitle; critic?: ReviewRecord; category?: string };
-  friendsPage: LooseParams;
+  friendsPage: FriendsPageProps;
   profileFriendsList: LooseParams;
   alerts: LooseParams;
   searchPage: LooseParams;
   profilePage: LooseParams;
-  genrePage: LooseParams;
+  genrePage: GenrePreferencesPageProps;
   contentPage: LooseParams;
   configurationsPage: LooseParams;
   countryPage: LooseParams;
-  privacyPage: LooseParams;
+  privacyPage: PrivacyPageProps;
   deleteAccount: LooseParams;
   notificationPage: LooseParams;
   editEmail: LooseParams;
@@ -118,8 +121,8 @@ export interface SceneParams {
   filterStreamingsPage: LooseParams;
   filterChannelPage: LooseParams;
   filterWithWho: LooseParams;
-  section: LooseParams;
-  sectionList: LooseParams;
+  section: SectionScreenProps;
+  sectionList: SectionListScreenProps;
   ESPSession: LooseParams;
   listForm: LooseParams;
   listDescription: LooseParams;
@@ -127,7 +130,7 @@ export interface SceneParams {
   listDetails: LooseParams;
   lists: LooseParams;
   listComments: LooseParams;
-  simpleUserList: LooseParams;
+  simpleUserList: SimpleUserListProps;
   statusModal: LooseParams;
   chat: LooseParams;
   chatList: LooseParams;
@@ -183,6 +186,105 @@ export interface SceneParams {
 
 /** The reviewed title: a title record, or on a profile the small record of the review's title. */
 export type ReviewedTitle = Partial<TitleRecord> & { id?: TitleRecord['id']; critics?: ReviewRecord[] };
+
+// The parameters of the stack scenes whose screens read more than a field or two.
+
+export interface EpisodeListProps {
+  serieId?: unknown;
+}
+
+export interface FriendsPageProps {
+  /** True: the full screen with the follow and invite tabs. Absent: the follow tab's content alone. */
+  fromInsideApp?: boolean;
+  testID?: string;
+}
+
+export interface GenrePreferencesPageProps {
+  configurations?: unknown;
+}
+
+export interface PrivacyPageProps {
+  configurations?: { is_public?: unknown } | null;
+}
+
+export interface ProfileBioEditorProps {
+  /** The bio as it stands; empty when the user has none. */
+  bio?: unknown;
+}
+
+export interface ReportPageProps {
+  criticID?: TitleId;
+  /** The review already warns of spoilers: that reason is not offered. */
+  hasSpoiler?: boolean;
+}
+
+export interface ReportSpoilerPageProps {
+  criticID?: TitleId;
+}
+
+export interface ReportFormPageProps {
+  criticID?: TitleId;
+  reportType?: 'ofensive' | 'other';
+}
+
+export interface SectionScreenProps {
+  section?: string;
+  title?: string;
+}
+
+export interface SectionListScreenProps {
+  title?: string;
+  data?: Array<Record<string, unknown>>;
+  service_info?: RenownedListSource;
+}
+
+export interface ImportRatingsPageProps {
+  /** Present when opened from the settings; absent during onboarding. */
+  configurations?: unknown;
+  sequence?: unknown;
+  entityType?: unknown;
+}
+
+export interface ImportDetailsPageProps {
+  option?: ImportService;
+  /** True when the road started in the settings. */
+  configurations?: unknown;
+}
+
+export interface ImportProgressPageProps {
+  service?: unknown;
+  user_slug?: unknown;
+  /** True when the road started in the settings. */
+  configurations?: unknown;
+}
+
+export interface BlockUserPageProps {
+  user?: Partial<UserRecord> & { image?: string | null; follow_request?: number };
+}
+
+export interface SimpleUserListProps {
+  typeList?: string;
+  /** The list's key as the profile names it (read by the chip bar's filter screens only). */
+  page?: string;
+  userId?: number | string | null;
+  user?: UserRecord;
+  profileType?: string;
+  title?: string;
+  [input: string]: unknown;
+}
+
+export interface ReviewPageProps {
+  movieOrSerieId?: number | string;
+  title?: string;
+  category?: string;
+  review?: Partial<ReviewRecord> | null;
+  /** Embedded: called after publishing instead of leaving, and by the own bar's cancel. */
+  onExitCriticPage?: () => void;
+  /** Embedded in the stories viewer: the editor draws its own bar. */
+  statusModal?: boolean;
+  rate?: unknown;
+  [input: string]: unknown;
+}
 
 export type ParamsOf<K extends SceneKey> = SceneParams[K];
 
