@@ -14,6 +14,7 @@ import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 import { CheckRow } from './CheckRow';
 import { currencyOf, StreamingServicesFilter } from './StreamingServicesFilter';
+import type { SceneProps } from '../navigation/sceneParams';
 
 interface Flags {
   all: boolean;
@@ -26,7 +27,7 @@ const TEAL = '#00AAA9';
 const enableMyServices = (enabled: boolean) => ({ type: ENABLE_MY_SERVICES_FILTER, enabled });
 
 /** All titles, only the user's services, or a choice made for this list alone. */
-export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType?: unknown }) {
+export function WhereToWatchFilter({ page, pageType }: SceneProps<'filterMiddleware'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const filters = useSelector((state: RootState) => state.filters);

@@ -66,8 +66,15 @@ export interface SceneParams {
   recoverPage: { recoverEmail?: unknown; validEmail?: unknown };
   sentEmailPage: NoParams;
   onboardingChat: LooseParams;
-  onboardingRating: LooseParams;
-  onboardingProgressPage: LooseParams;
+  onboardingRating: { sequence?: unknown; entityType?: unknown; showBack?: unknown };
+  onboardingProgressPage: {
+    entityType?: unknown;
+    service?: unknown;
+    user_slug?: unknown;
+    onProgressEnd?: () => void;
+    rollbackToRatingPage?: () => void;
+    hostVersion?: unknown;
+  };
   episodeList: EpisodeListProps;
   evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
   criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
@@ -105,7 +112,7 @@ export interface SceneParams {
   profileFriendsList: LooseParams;
   alerts: LooseParams;
   searchPage: LooseParams;
-  profilePage: LooseParams;
+  profilePage: { avatar?: unknown };
   genrePage: GenrePreferencesPageProps;
   contentPage: LooseParams;
   configurationsPage: LooseParams;
@@ -116,11 +123,11 @@ export interface SceneParams {
   editEmail: LooseParams;
   editPassword: LooseParams;
   filterPage: LooseParams;
-  filterMiddleware: LooseParams;
-  filterWhere: LooseParams;
+  filterMiddleware: { page?: string; pageType?: unknown };
+  filterWhere: { page?: unknown; pageType?: unknown };
   filterStreamingsPage: LooseParams;
   filterChannelPage: LooseParams;
-  filterWithWho: LooseParams;
+  filterWithWho: { page?: unknown; pageType?: unknown };
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;
   ESPSession: LooseParams;
@@ -181,7 +188,7 @@ export interface SceneParams {
   deletedListModal: LooseParams;
   providerOptions: ProviderOptionsProps;
   deleteAccountModal: LooseParams;
-  subTitleDialog: LooseParams;
+  subTitleDialog: { callbackFinal?: unknown };
 }
 
 /** The reviewed title: a title record, or on a profile the small record of the review's title. */
