@@ -32,7 +32,7 @@ import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
 import type { TitleId, TitleRecord } from '../state/titleTypes';
-import type { UserRecord } from '../state/user';
+import type { ListRecord, UserRecord } from '../state/user';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -131,12 +131,12 @@ export interface SceneParams {
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;
   ESPSession: LooseParams;
-  listForm: LooseParams;
-  listDescription: LooseParams;
-  listTitles: LooseParams;
+  listForm: ListFormProps;
+  listDescription: ListDescriptionProps;
+  listTitles: ListTitlesProps;
   listDetails: LooseParams;
-  lists: LooseParams;
-  listComments: LooseParams;
+  lists: ListsScreenProps;
+  listComments: ListCommentsScreenProps;
   simpleUserList: SimpleUserListProps;
   statusModal: LooseParams;
   chat: LooseParams;
@@ -195,6 +195,42 @@ export interface SceneParams {
 export type ReviewedTitle = Partial<TitleRecord> & { id?: TitleRecord['id']; critics?: ReviewRecord[] };
 
 // The parameters of the stack scenes whose screens read more than a field or two.
+
+export interface ListsScreenProps {
+  userId?: number | string | null;
+  profileType?: string;
+  /** The lists the user follows instead of the ones the user made. */
+  followLists?: boolean;
+  [input: string]: unknown;
+}
+
+export interface ListCommentsScreenProps {
+  list?: ListRecord;
+  typeList?: string;
+  [input: string]: unknown;
+}
+
+export interface ListFormProps {
+  item?: ListRecord | null;
+  listTitle?: string;
+  titleEditable?: boolean;
+  typeList?: string;
+  year?: string | number | null;
+}
+
+export interface ListDescriptionProps {
+  description?: string | null;
+  setDescription?: (text: string) => void;
+}
+
+export interface ListTitlesProps {
+  titles?: Array<Record<string, unknown>> | null;
+  setTitles?: (titles: Array<Record<string, unknown>>) => void;
+  /** The list editor's way back: it pops this screen and brings the editor's Save up to date. */
+  backNavbar?: () => void;
+  typeList?: string;
+  year?: string | number | null;
+}
 
 export interface EpisodeListProps {
   serieId?: unknown;
@@ -295,12 +331,14 @@ export interface ReviewPageProps {
 
 export type ParamsOf<K extends SceneKey> = SceneParams[K];
 
-/** Parameters every stack move may carry for the router itself. */
+/** Parameters every stack move may carry for the router and the scene's bar. */
 export type MoveParams = {
   /** The scene shows without the slide. */
   noTransition?: boolean;
   /** The bar's title, when the opener names it. */
   title?: string | null;
+  /** The bar's back button, when the opener draws its own. */
+  renderBackButton?: ReactElement;
 };
 
 /** What a move to scene `K` carries: the scene's parameters and the router's. */
