@@ -45,20 +45,17 @@ function splitReplace(params: RouteParams | undefined): { replace: boolean; para
   return { replace: true, params: rest };
 }
 
-// A scene's parameters, whatever type its key gives them, are a plain record of fields for the router.
-const routeParams = (params: object | undefined) => params as RouteParams | undefined;
-
-function openMove(key: string, params: RouteParams | undefined): void {
+function open(key: SceneKey, params?: RouteParams): void {
   const split = splitReplace(params);
   if (split.replace) {
-    replaceMove(key, split.params);
+    navigation.replace(key, split.params);
     return;
   }
   if (installed) installed.open(key, params);
   else pending = { kind: 'open', key, params };
 }
 
-function replaceMove(key: string, params: RouteParams | undefined): void {
+function replace(key: SceneKey, params?: RouteParams): void {
   if (installed) installed.replace(key, params);
   else pending = { kind: 'replace', key, params };
 }
@@ -84,14 +81,11 @@ export interface AppNavigation {
 }
 
 export const navigation: AppNavigation = {
-  open(key, ...params) {
-    openMove(key, routeParams(params[0]));
-  },
-  replace(key, ...params) {
-    replaceMove(key, routeParams(params[0]));
-  },
+  // Past the typed door a move's parameters are a plain record of fields, whatever type its key gives them.
+  open: open as AppNavigation['open'],
+  replace: replace as AppNavigation['replace'],
   openTarget(target) {
-    openMove(target.key, target.params);
+    open(target.key, target.params);
   },
   pop() {
     installed?.pop();
