@@ -14,6 +14,7 @@ import { QuestionSheet } from './QuestionSheet';
 import type {
   EpisodeMultipleSelectModalProps,
   HandlePressProps,
+  ListActionsModalProps,
   ListModalProps,
   MoreActionsLinkProps,
   RemoveSerieFromWatchlistProps,
@@ -203,13 +204,6 @@ export function ListModal({ exit, handlePress }: ListModalProps) {
   );
 }
 
-export interface ListActionsModalProps {
-  title?: unknown;
-  item?: unknown;
-  handleEdit?: unknown;
-  handleDelete?: unknown;
-}
-
 /** What the owner of a list may do with it: edit or delete it, each handed the list. */
 export function ListActionsModal({ title, item, handleEdit, handleDelete }: ListActionsModalProps) {
   const { lookUpText } = useLocalisation();
@@ -232,6 +226,7 @@ export function ListActionsModal({ title, item, handleEdit, handleDelete }: List
 
 export type {
   EpisodeMultipleSelectModalProps,
+  ListActionsModalProps,
   ListModalProps,
   MoreActionsLinkProps,
   RemoveSerieFromWatchlistProps,

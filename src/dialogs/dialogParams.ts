@@ -1,5 +1,6 @@
 import type { ReviewRecord } from '../state/review';
 import type { TitleId } from '../state/titleTypes';
+import type { ListRecord } from '../state/user';
 import type { RatingScale } from './ratingScale';
 
 // What the dialog scenes are opened with. Types only, so that the scene contract can name them without importing
@@ -149,4 +150,23 @@ export interface RatingsModalProps {
 export interface ProviderOptionsProps {
   url?: unknown;
   providerName?: unknown;
+}
+
+export interface ListActionsModalProps {
+  title?: unknown;
+  item?: unknown;
+  handleEdit?: unknown;
+  handleDelete?: unknown;
+}
+
+export interface DeletedModalProps {
+  title?: unknown;
+  text?: unknown;
+  handleUndo?: unknown;
+}
+
+export interface DeletedListModalProps {
+  title?: unknown;
+  text?: unknown;
+  list?: ListRecord | null;
 }

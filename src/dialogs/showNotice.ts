@@ -1,5 +1,4 @@
 import { navigation } from '../navigation/navigation';
-import type { SceneKey } from '../navigation/sceneKeys';
 import type { ParamsOf } from '../navigation/sceneParams';
 
 /**
@@ -7,12 +6,15 @@ import type { ParamsOf } from '../navigation/sceneParams';
  * closed first, and the new one opens 0 ms later with `uniqId` = the current time (unless the caller gives its own),
  * so it starts its own timer.
  */
-export function showNotice<K extends SceneKey>(
+/** The notices that open afresh this way. */
+export type NoticeKey = 'zekoModal' | 'alertModal' | 'excludedCriticModal';
+
+export function showNotice<K extends NoticeKey>(
   key: K,
   params: ParamsOf<K>,
   replacing: readonly string[] = [key],
 ): void {
   const current = navigation.currentScene();
   if (current !== undefined && replacing.includes(current)) navigation.pop();
-  setTimeout(() => navigation.open<SceneKey>(key, { uniqId: Date.now(), ...params }), 0);
+  setTimeout(() => navigation.open<NoticeKey>(key, { uniqId: Date.now(), ...params }), 0);
 }

@@ -15,6 +15,9 @@ import type {
   ExcludedCriticModalProps,
   GoFestivalModalProps,
   HandlePressProps,
+  DeletedListModalProps,
+  DeletedModalProps,
+  ListActionsModalProps,
   LinkedTitle,
   TitleFields,
   InterruptSerieProps,
@@ -153,17 +156,17 @@ export interface SceneParams {
   excludedCriticModal: ExcludedCriticModalProps;
   criticPublished: CriticPublishedProps;
   notShowModal: NotShowModalProps;
-  profilePhotoEdit: LooseParams;
+  profilePhotoEdit: NoParams;
   episodeMultipleSelectModal: EpisodeMultipleSelectModalProps;
   criticsModal: CriticsModalProps;
   deleteReviewModal: LooseParams;
-  deletedReviewModal: LooseParams;
+  deletedReviewModal: NoParams;
   deleteRateReviewModal: DeleteRateReviewModalProps;
   errorModal: ErrorModalProps;
   ratePage: LooseParams;
-  logoutModal: LooseParams;
+  logoutModal: NoParams;
   userOptions: UserOptionsProps;
-  loveSended: LooseParams;
+  loveSended: NoParams;
   ctaSerieModal: LooseParams;
   deleteRateModal: DeleteRateModalProps;
   editReviewModal: EditReviewModalProps;
@@ -184,11 +187,11 @@ export interface SceneParams {
   noInterestModal: NoInterestModalProps;
   youtubeVideo: LooseParams;
   listModal: ListModalProps;
-  listActionsModal: LooseParams;
-  deletedModal: LooseParams;
-  deletedListModal: LooseParams;
+  listActionsModal: ListActionsModalProps;
+  deletedModal: DeletedModalProps;
+  deletedListModal: DeletedListModalProps;
   providerOptions: ProviderOptionsProps;
-  deleteAccountModal: LooseParams;
+  deleteAccountModal: NoParams;
   subTitleDialog: { callbackFinal?: unknown };
 }
 
