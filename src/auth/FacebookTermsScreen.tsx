@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { registerFacebook } from '../api/account';
 import { useLocalisation } from '../i18n';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { showToast } from '../platform/alert';
 import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
@@ -16,7 +16,7 @@ import { TickBox } from './TickBox';
 import { useAuthRequest } from './useAuthRequest';
 
 /** The last step of a sign-up with Facebook: accepting the terms of use and the privacy policy. */
-export function FacebookTermsScreen(_inputs: SceneInputs) {
+export function FacebookTermsScreen(_inputs: SceneProps<'facebookTerms'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const creation = useAuthRequest();

@@ -17,7 +17,7 @@ import { loginFacebook } from '../api/account';
 import { fail, login } from '../api/auth';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AuthState } from '../state/auth';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
@@ -49,7 +49,7 @@ function openFacebookTerms(auth: AuthState): void {
 }
 
 /** The screen of a signed-out user: Facebook sign-in, the way to the sign-up form, e-mail sign-in, recovery. */
-export function LoginScreen(_inputs: SceneInputs) {
+export function LoginScreen(_inputs: SceneProps<'loginPage'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();

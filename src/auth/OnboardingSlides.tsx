@@ -17,7 +17,7 @@ import { onBoardingDone } from '../api/settings';
 import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { dragPagesWithMouse } from '../platform/mousePaging';
 import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
@@ -54,7 +54,7 @@ const SLIDES: readonly Slide[] = [
 const LAST = SLIDES.length - 1;
 
 /** The four slides that present the service on the first start. */
-export function OnboardingSlides(_inputs: SceneInputs) {
+export function OnboardingSlides(_inputs: SceneProps<'onboarding'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const { width } = useWindowDimensions();

@@ -5,7 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { recoverPassword } from '../api/account';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AuthState } from '../state/auth';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
@@ -37,7 +37,7 @@ export function checkRecoveryEmail(text: string, message: Message): Pick<Checked
 }
 
 /** The e-mail field and the button that asks the server for a link to a new password. */
-export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneInputs) {
+export function RecoverPasswordScreen({ recoverEmail, validEmail }: SceneProps<'recoverPage'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();

@@ -14,7 +14,7 @@ import { useDispatch } from 'react-redux';
 import { register } from '../api/account';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { showAlert } from '../platform/alert';
 import type { AppDispatch } from '../state/store';
 import { colors } from '../ui/colors';
@@ -60,7 +60,7 @@ function FormField({ style, ...props }: FocusFieldProps) {
 }
 
 /** The sign-up form for an account with e-mail and password. */
-export function RegisterScreen(_inputs: SceneInputs) {
+export function RegisterScreen(_inputs: SceneProps<'registerPage'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const signUp = useAuthRequest();

@@ -2,13 +2,13 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { colors } from '../ui/colors';
 import { globalStyles } from '../ui/globalStyles';
 import { Icon } from '../ui/Icon';
 
 /** The notice that the link for a new password is on its way, with the way back to a fresh login. */
-export function SentEmailScreen(_inputs: SceneInputs) {
+export function SentEmailScreen(_inputs: SceneProps<'sentEmailPage'>) {
   const { lookUpText } = useLocalisation();
   return (
     <View testID="scene-sentEmailPage" style={globalStyles.sentEmailContainer}>

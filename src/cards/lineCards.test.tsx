@@ -25,7 +25,7 @@ vi.mock('../platform/links', async (original) => ({
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider, switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { sceneNavigator } from '../navigation/navigationTesting';
 import { renderWithStore as draw } from '../test/renderWithStore';
 import { showAlert } from '../platform/alert';
@@ -423,7 +423,7 @@ describe('the series poster card', () => {
     expect(text('serie-poster-date-band')).toBe(band);
   });
 
-  it.each<[string, unknown, [string, SceneParams | undefined][]]>([
+  it.each<[string, unknown, [string, RouteParams | undefined][]]>([
     ['a rent opens the title page', { type: 'rent', link: 'https://r.example' }, [['page', undefined]]],
     ['no offer opens the title page', null, [['page', undefined]]],
     [

@@ -13,7 +13,7 @@ vi.mock('../platform/places', async (original) => ({
 import { recordingStore } from '../api/operationTesting';
 import { renderWithStore } from '../test/renderWithStore';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import {
   addressQueryValue,
   geocodeAddress,
@@ -33,7 +33,7 @@ import { addressText, placeOfResults } from './placeText';
 
 let current: string | undefined;
 let popped = 0;
-const refreshed: SceneParams[] = [];
+const refreshed: RouteParams[] = [];
 beforeEach(() => {
   current = 'filterWhere';
   popped = 0;

@@ -8,7 +8,7 @@ vi.mock('../api/request', async (original) => ({ ...(await original()), request:
 import { answer, failure, recordingStore, sent } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import {
   APPLY_FILTERS,
   CHANGE_CURRENT_CASE_FILTER,
@@ -27,7 +27,7 @@ import {
   useGridInputs,
 } from './MoviesTab';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 let current: string | undefined;
 let popped = 0;
 beforeEach(() => {

@@ -4,6 +4,9 @@ import { Image, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type V
 import { limitString } from '../base/text';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneKey } from '../navigation/sceneKeys';
+import type { ParamsArgs } from '../navigation/sceneParams';
+import type { TitleId } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
 import { Avatar } from '../ui/widgets/Avatar';
 import { leftReactionPictures } from '../ui/widgets/images';
@@ -13,7 +16,7 @@ export const ONE_KIND_MS = 3000;
 export const ALL_KINDS_MS = 5000;
 
 interface Person {
-  id?: unknown;
+  id: TitleId;
   avatar?: string | null;
 }
 interface DirectorFilm {
@@ -22,7 +25,7 @@ interface DirectorFilm {
   predicts?: string | null;
 }
 interface Director {
-  id?: unknown;
+  id: TitleId;
   name?: string | null;
   movies?: DirectorFilm[] | null;
 }
@@ -44,10 +47,12 @@ export interface AlertModalProps {
 const LIMITS = { artists: 5, director: 3, gonna_love: 5 } as const;
 
 /** Leaves the notice, then goes where the tap asked. */
-const go = (key: string, params: Record<string, unknown>) => () => {
-  if (navigation.currentScene() === 'alertModal') navigation.pop();
-  navigation.open(key, params);
-};
+const go =
+  <K extends SceneKey>(key: K, ...params: ParamsArgs<K>) =>
+  () => {
+    if (navigation.currentScene() === 'alertModal') navigation.pop();
+    navigation.open(key, ...params);
+  };
 
 const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 

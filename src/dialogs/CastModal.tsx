@@ -4,13 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { navigation } from '../navigation/navigation';
 import { CastStaffPage } from '../title/CastStaffPage';
 import { TopModal } from './TopModal';
+import type { CastModalProps } from './dialogParams';
 
 export const CAST_NOTICE_MS = 4000;
-
-export interface CastModalProps {
-  /** The title whose cast is listed. */
-  data?: Record<string, unknown>;
-}
 
 // The top notices leave only their own four scenes; the cast notice leaves its scene too once it has faded, so a
 // cast notice that a server line opened does not stay behind as an empty dialog over the screen.
@@ -34,3 +30,5 @@ export const CastModal = memo(Notice, () => true);
 const styles = StyleSheet.create({
   body: { backgroundColor: '#FFFFFF', height: 420 },
 });
+
+export type { CastModalProps };

@@ -6,16 +6,12 @@ import { navigation } from '../navigation/navigation';
 import { DARK_OVERLAY, darkOverlayStyles } from './darkOverlay';
 import { shareContent } from '../platform/share';
 import { typefaces } from '../ui/typefaces';
+import type { ProviderOptionsProps } from './dialogParams';
 
 /** The picture of a computer desk, in the service's file store. */
 export const DESK_PICTURE_PATH = '/zoetro-files/assets/desktop.svg';
 
 const leave = () => navigation.pop();
-
-export interface ProviderOptionsProps {
-  url?: unknown;
-  providerName?: unknown;
-}
 
 /**
  * An offer this phone cannot play: it says where the title can be watched (a Windows or Xbox device for the
@@ -95,3 +91,5 @@ const styles = StyleSheet.create({
   shareText: { fontFamily: typefaces.medium, fontSize: 16, color: '#00a9a8' },
   desk: { width: '85%', height: 110, marginTop: 20 },
 });
+
+export type { ProviderOptionsProps };

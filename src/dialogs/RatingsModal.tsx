@@ -15,15 +15,11 @@ import { DARK_OVERLAY, darkOverlayStyles } from './darkOverlay';
 import { typefaces } from '../ui/typefaces';
 import { RateIcon } from '../ui/widgets/RateIcon';
 import { noticePictures } from './images';
-import { type RatingScale, ratingScaleRows, type ScaleRow } from './ratingScale';
+import { ratingScaleRows, type ScaleRow } from './ratingScale';
+import type { RatingsModalProps } from './dialogParams';
 
 const STAR_SIZE = 55;
 const HALF_STAR_HEIGHT = 35;
-
-export interface RatingsModalProps {
-  /** The rating service whose ratings are imported. */
-  option?: (RatingScale & { series?: unknown }) | null;
-}
 
 function ScaleCell({ row, iconSize }: { row: ScaleRow; iconSize: number }) {
   const height = row.star === 'full' ? STAR_SIZE : HALF_STAR_HEIGHT;
@@ -116,3 +112,5 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: '#f2f2f2', paddingVertical: 12, paddingHorizontal: 18 },
   footerText: { fontFamily: typefaces.regular, fontSize: 13, lineHeight: 18, color: '#777777', textAlign: 'center' },
 });
+
+export type { RatingsModalProps };

@@ -11,6 +11,15 @@ import type { TitleId } from '../state/titleTypes';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { MenuSheet } from './MenuSheet';
 import { QuestionSheet } from './QuestionSheet';
+import type {
+  EpisodeMultipleSelectModalProps,
+  HandlePressProps,
+  ListActionsModalProps,
+  ListModalProps,
+  MoreActionsLinkProps,
+  RemoveSerieFromWatchlistProps,
+  UserOptionsProps,
+} from './dialogParams';
 
 // The sheets that ask one question over the current screen. Each option does its one thing and closes the sheet:
 // the series marks, the watchlist removal and the board deletion call first and then close, the others close first
@@ -55,11 +64,6 @@ export function LogoutModal() {
   );
 }
 
-export interface RemoveSerieFromWatchlistProps {
-  serie?: { id?: unknown } | null;
-  fromInsidePage?: boolean;
-}
-
 export function RemoveSerieFromWatchlist({ serie, fromInsidePage }: RemoveSerieFromWatchlistProps) {
   const dispatch = useDispatch<AppDispatch>();
   const yes = callThenLeave(() => {
@@ -75,10 +79,6 @@ export function RemoveSerieFromWatchlist({ serie, fromInsidePage }: RemoveSerieF
       translucentStatusBar={fromInsidePage === true}
     />
   );
-}
-
-export interface UserOptionsProps {
-  follower_id?: unknown;
 }
 
 /** Options about another user, opened by a server-sent target: block them, or cancel. */
@@ -99,10 +99,6 @@ export function UserOptions({ follower_id }: UserOptionsProps) {
   );
 }
 
-export interface MoreActionsLinkProps {
-  entity?: Record<string, unknown> | null;
-}
-
 /** The staff's actions on a title: only adding a link, in fixed Portuguese texts. */
 export function MoreActionsLink({ entity }: MoreActionsLinkProps) {
   const addLink = leaveThenCall(() => navigation.open('addLinkForm', { entity }));
@@ -121,10 +117,6 @@ export function MoreActionsLink({ entity }: MoreActionsLinkProps) {
 
 // ---- menu sheets ----
 
-export interface EpisodeMultipleSelectModalProps {
-  episodeID?: unknown;
-}
-
 export function EpisodeMultipleSelectModal({ episodeID }: EpisodeMultipleSelectModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
@@ -142,10 +134,6 @@ export function EpisodeMultipleSelectModal({ episodeID }: EpisodeMultipleSelectM
       ]}
     />
   );
-}
-
-interface HandlePressProps {
-  handlePress?: unknown;
 }
 
 /** A menu sheet of one option over "Cancel". */
@@ -205,11 +193,6 @@ export function PremiaModal({ handlePress }: HandlePressProps) {
   );
 }
 
-export interface ListModalProps extends HandlePressProps {
-  /** Leaving the list form (discard the changes), rather than the description editor (discard the text). */
-  exit?: boolean;
-}
-
 export function ListModal({ exit, handlePress }: ListModalProps) {
   return (
     <OneOptionSheet
@@ -219,13 +202,6 @@ export function ListModal({ exit, handlePress }: ListModalProps) {
       onOption={leaveThenHandle(handlePress)}
     />
   );
-}
-
-export interface ListActionsModalProps {
-  title?: unknown;
-  item?: unknown;
-  handleEdit?: unknown;
-  handleDelete?: unknown;
 }
 
 /** What the owner of a list may do with it: edit or delete it, each handed the list. */
@@ -247,3 +223,12 @@ export function ListActionsModal({ title, item, handleEdit, handleDelete }: List
     />
   );
 }
+
+export type {
+  EpisodeMultipleSelectModalProps,
+  ListActionsModalProps,
+  ListModalProps,
+  MoreActionsLinkProps,
+  RemoveSerieFromWatchlistProps,
+  UserOptionsProps,
+};

@@ -20,6 +20,7 @@ import { typefaces } from '../ui/typefaces';
 import { pictures } from '../ui/widgets/images';
 import { noticePictures } from './images';
 import { BottomSheet } from './BottomSheet';
+import type { DuplicateHourModalProps, GoFestivalModalProps, SessionCallback } from './dialogParams';
 
 // The two questions of the festival's "I'm going" check: which of a film's sessions to plan, and whether to
 // plan a session that clashes with the plan. Opened by a server-sent key they come without a callback, and
@@ -98,19 +99,6 @@ export function unifySessions(sessions: unknown, language: UiLanguage = deviceLo
     }
   }
   return out;
-}
-
-export type SessionCallback = (
-  date: string,
-  hour: string,
-  cinemaID: number | string,
-  cinema: string,
-  link: string | null,
-) => void;
-
-export interface GoFestivalModalProps {
-  entity?: { sessions?: unknown } | null;
-  callback?: SessionCallback;
 }
 
 /** The choice of one of a festival film's sessions, over the whole screen. */
@@ -196,10 +184,6 @@ export function GoFestivalModal({ entity, callback }: GoFestivalModalProps) {
       </View>
     </View>
   );
-}
-
-export interface DuplicateHourModalProps {
-  callback?: () => void;
 }
 
 /** The question before planning a session at an hour the plan already holds. */
@@ -310,3 +294,5 @@ const styles = StyleSheet.create({
   sheetCancelPanel: { marginTop: 12, paddingVertical: 14, alignItems: 'center' },
   sheetCancel: { fontFamily: typefaces.regular, fontSize: 20, color: '#000000' },
 });
+
+export type { DuplicateHourModalProps, GoFestivalModalProps, SessionCallback };

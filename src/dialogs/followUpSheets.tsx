@@ -11,6 +11,13 @@ import type { TitleId } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
 import { BottomSheet } from './BottomSheet';
 import { QuestionSheet } from './QuestionSheet';
+import type {
+  DeleteRateModalProps,
+  DeleteRateReviewModalProps,
+  ExcludeMovieModalProps,
+  InterruptSerieProps,
+  NoInterestModalProps,
+} from './dialogParams';
 
 // The questions that follow a tap on the rating sheet (and a few other places): delete a rating, hide a title,
 // stop or take back up a series, show a hidden title again. Drawn inside a caller they hand control back through
@@ -20,15 +27,6 @@ const leave = () => navigation.pop();
 const kindOf = (entityType: unknown) => (entityType === 'series' ? 'series' : 'movies');
 const idOf = (value: unknown): TitleId | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
-export interface DeleteRateReviewModalProps {
-  movieId?: TitleId;
-  entityType?: string;
-  /** The user's review of the title, or none. */
-  critic?: { id?: unknown } | null;
-  callback?: () => void;
-  dismiss?: () => void;
-}
 
 function DeleteRateReviewSheet({ movieId, entityType, critic, callback, dismiss }: DeleteRateReviewModalProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -57,13 +55,6 @@ function DeleteRateReviewSheet({ movieId, entityType, critic, callback, dismiss 
   );
 }
 export const DeleteRateReviewModal = memo(DeleteRateReviewSheet, () => true);
-
-export interface ExcludeMovieModalProps {
-  movieId?: TitleId;
-  entityType?: string;
-  callback?: () => void;
-  dismiss?: () => void;
-}
 
 function ExcludeMovieSheet({ movieId, entityType, callback, dismiss }: ExcludeMovieModalProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -95,14 +86,6 @@ function ExcludeMovieSheet({ movieId, entityType, callback, dismiss }: ExcludeMo
 }
 export const ExcludeMovieModal = memo(ExcludeMovieSheet, () => true);
 
-export interface InterruptSerieProps {
-  serie?: { id?: TitleId } | null;
-  fromInsidePage?: boolean;
-  fromRatePage?: boolean;
-  removeInterrupted?: boolean;
-  dismiss?: () => void;
-}
-
 function InterruptSerieSheet({ serie, fromInsidePage, fromRatePage, removeInterrupted, dismiss }: InterruptSerieProps) {
   const dispatch = useDispatch<AppDispatch>();
   const close = dismiss ?? leave;
@@ -125,11 +108,6 @@ function InterruptSerieSheet({ serie, fromInsidePage, fromRatePage, removeInterr
 }
 export const InterruptSerie = memo(InterruptSerieSheet, () => true);
 
-export interface NoInterestModalProps {
-  entityId?: TitleId;
-  typeItem?: string;
-}
-
 /** Shows a hidden title again: the title leaves the hidden list once the server confirms. */
 export function NoInterestModal({ entityId, typeItem }: NoInterestModalProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -147,12 +125,6 @@ export function NoInterestModal({ entityId, typeItem }: NoInterestModalProps) {
       onCancel={leave}
     />
   );
-}
-
-export interface DeleteRateModalProps {
-  movieId?: TitleId;
-  entityType?: string;
-  callback?: () => void;
 }
 
 /** The plain delete-rating question: the title leaves the user's history. */
@@ -203,3 +175,11 @@ const styles = StyleSheet.create({
   paleText: { fontFamily: typefaces.medium, fontSize: 16, color: '#888888' },
   tealText: { fontFamily: typefaces.medium, fontSize: 16, color: '#FFFFFF' },
 });
+
+export type {
+  DeleteRateModalProps,
+  DeleteRateReviewModalProps,
+  ExcludeMovieModalProps,
+  InterruptSerieProps,
+  NoInterestModalProps,
+};

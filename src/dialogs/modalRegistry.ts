@@ -1,13 +1,19 @@
 import type { ComponentType } from 'react';
 
+import type { LightboxSceneKey } from '../navigation/sceneKeys';
+import type { SceneInputs, SceneLoaderOf, SceneProps } from '../navigation/sceneParams';
+
 import { withSceneRoot } from './sceneRoot';
 
 // The app's dialogs by export name. The router binds every entry but `JournalModal` as the dialog scene whose key
 // is the name with a lower-case first letter; the rating sheet draws three of them inside itself. Each loads its
 // code when first opened; an entry that is null has no screen yet, and its scene shows the placeholder.
 
-type DialogComponent = ComponentType<Record<string, unknown>>;
-export type DialogLoader = () => Promise<DialogComponent>;
+// Each entry loads a component that takes the props of its scene: the registry is checked per key below.
+type DialogLoaders = { [K in LightboxSceneKey as Capitalize<K>]?: () => Promise<ComponentType<SceneProps<K>>> };
+
+/** The loaders of the dialog scenes, by scene key, each typed by its scene's props. */
+export type DialogSceneLoaders = { [K in LightboxSceneKey]?: SceneLoaderOf<K> };
 
 const sheets = () => import('./followUpSheets');
 const questions = () => import('./confirmationSheets');
@@ -16,50 +22,49 @@ const undoBars = () => import('./undoBars');
 const editorDialogs = () => import('../reviews/editorDialogs');
 const reviewOptions = () => import('../reviews/reviewOptions');
 const festivalSessions = () => import('./festivalSessionDialogs');
-const as = (component: unknown) => component as DialogComponent;
 
 export const modalRegistry = {
-  AlertModal: () => import('./AlertModal').then((m) => as(m.AlertModal)),
-  CastModal: () => import('./CastModal').then((m) => as(m.CastModal)),
-  CriticPublished: () => editorDialogs().then((m) => as(m.CriticPublished)),
-  CriticsModal: () => reviewOptions().then((m) => as(m.CriticsModal)),
-  DeleteRateModal: () => sheets().then((m) => as(m.DeleteRateModal)),
-  DeleteRateReviewModal: () => sheets().then((m) => as(m.DeleteRateReviewModal)),
-  DeleteReviewModal: () => reviewOptions().then((m) => as(m.DeleteReviewModal)),
-  DeletedReviewModal: () => reviewOptions().then((m) => as(m.DeletedReviewModal)),
-  DiscartReview: () => editorDialogs().then((m) => as(m.DiscartReview)),
-  DuplicateHourModal: () => festivalSessions().then((m) => as(m.DuplicateHourModal)),
-  EditReviewModal: () => reviewOptions().then((m) => as(m.EditReviewModal)),
-  EpisodeMultipleSelectModal: () => questions().then((m) => as(m.EpisodeMultipleSelectModal)),
-  ErrorModal: () => notices().then((m) => as(m.ErrorModal)),
-  ExcludeMovieModal: () => sheets().then((m) => as(m.ExcludeMovieModal)),
-  ExcludedCriticModal: () => reviewOptions().then((m) => as(m.ExcludedCriticModal)),
-  InterruptSerie: () => sheets().then((m) => as(m.InterruptSerie)),
-  GoFestivalModal: () => festivalSessions().then((m) => as(m.GoFestivalModal)),
-  JournalModal: () => import('./JournalModal').then((m) => as(m.JournalModal)),
-  LogoutModal: () => questions().then((m) => as(m.LogoutModal)),
-  LoveSended: () => import('./LoveSended').then((m) => as(m.LoveSended)),
-  ZekoModal: () => import('./ZekoModal').then((m) => as(m.ZekoModal)),
-  NotShowModal: () => notices().then((m) => as(m.NotShowModal)),
-  ProfilePhotoEdit: () => import('./ProfilePhotoEdit').then((m) => as(m.ProfilePhotoEdit)),
-  RemoveSerieFromWatchlist: () => questions().then((m) => as(m.RemoveSerieFromWatchlist)),
-  SerieAlertModal: () => import('./SerieAlertModal').then((m) => as(m.SerieAlertModal)),
-  SpoilerModal: () => editorDialogs().then((m) => as(m.SpoilerModal)),
-  UserOptions: () => questions().then((m) => as(m.UserOptions)),
-  MoreActionsLink: () => questions().then((m) => as(m.MoreActionsLink)),
-  InfoModal: () => import('./InfoModal').then((m) => as(m.InfoModal)),
-  RatingsModal: () => import('./RatingsModal').then((m) => as(m.RatingsModal)),
-  BioModal: () => questions().then((m) => as(m.BioModal)),
-  MuralModal: () => questions().then((m) => as(m.MuralModal)),
-  PremiaModal: () => questions().then((m) => as(m.PremiaModal)),
-  NoInterestModal: () => sheets().then((m) => as(m.NoInterestModal)),
-  ListModal: () => questions().then((m) => as(m.ListModal)),
-  ListActionsModal: () => questions().then((m) => as(m.ListActionsModal)),
-  DeletedModal: () => undoBars().then((m) => as(m.DeletedModal)),
-  DeletedListModal: () => undoBars().then((m) => as(m.DeletedListModal)),
-  ProviderOptions: () => import('./ProviderOptions').then((m) => as(m.ProviderOptions)),
-  DeleteAccountModal: () => import('../settings/account/DeleteAccountModal').then((m) => as(m.DeleteAccountModal)),
-} as const satisfies Record<string, DialogLoader | null>;
+  AlertModal: () => import('./AlertModal').then((m) => m.AlertModal),
+  CastModal: () => import('./CastModal').then((m) => m.CastModal),
+  CriticPublished: () => editorDialogs().then((m) => m.CriticPublished),
+  CriticsModal: () => reviewOptions().then((m) => m.CriticsModal),
+  DeleteRateModal: () => sheets().then((m) => m.DeleteRateModal),
+  DeleteRateReviewModal: () => sheets().then((m) => m.DeleteRateReviewModal),
+  DeleteReviewModal: () => reviewOptions().then((m) => m.DeleteReviewModal),
+  DeletedReviewModal: () => reviewOptions().then((m) => m.DeletedReviewModal),
+  DiscartReview: () => editorDialogs().then((m) => m.DiscartReview),
+  DuplicateHourModal: () => festivalSessions().then((m) => m.DuplicateHourModal),
+  EditReviewModal: () => reviewOptions().then((m) => m.EditReviewModal),
+  EpisodeMultipleSelectModal: () => questions().then((m) => m.EpisodeMultipleSelectModal),
+  ErrorModal: () => notices().then((m) => m.ErrorModal),
+  ExcludeMovieModal: () => sheets().then((m) => m.ExcludeMovieModal),
+  ExcludedCriticModal: () => reviewOptions().then((m) => m.ExcludedCriticModal),
+  InterruptSerie: () => sheets().then((m) => m.InterruptSerie),
+  GoFestivalModal: () => festivalSessions().then((m) => m.GoFestivalModal),
+  LogoutModal: () => questions().then((m) => m.LogoutModal),
+  LoveSended: () => import('./LoveSended').then((m) => m.LoveSended),
+  ZekoModal: () => import('./ZekoModal').then((m) => m.ZekoModal),
+  NotShowModal: () => notices().then((m) => m.NotShowModal),
+  ProfilePhotoEdit: () => import('./ProfilePhotoEdit').then((m) => m.ProfilePhotoEdit),
+  RemoveSerieFromWatchlist: () => questions().then((m) => m.RemoveSerieFromWatchlist),
+  SerieAlertModal: () => import('./SerieAlertModal').then((m) => m.SerieAlertModal),
+  SpoilerModal: () => editorDialogs().then((m) => m.SpoilerModal),
+  UserOptions: () => questions().then((m) => m.UserOptions),
+  MoreActionsLink: () => questions().then((m) => m.MoreActionsLink),
+  InfoModal: () => import('./InfoModal').then((m) => m.InfoModal),
+  RatingsModal: () => import('./RatingsModal').then((m) => m.RatingsModal),
+  BioModal: () => questions().then((m) => m.BioModal),
+  MuralModal: () => questions().then((m) => m.MuralModal),
+  PremiaModal: () => questions().then((m) => m.PremiaModal),
+  NoInterestModal: () => sheets().then((m) => m.NoInterestModal),
+  ListModal: () => questions().then((m) => m.ListModal),
+  ListActionsModal: () => questions().then((m) => m.ListActionsModal),
+  DeletedModal: () => undoBars().then((m) => m.DeletedModal),
+  DeletedListModal: () => undoBars().then((m) => m.DeletedListModal),
+  ProviderOptions: () => import('./ProviderOptions').then((m) => m.ProviderOptions),
+  DeleteAccountModal: () => import('../settings/account/DeleteAccountModal').then((m) => m.DeleteAccountModal),
+  JournalModal: () => import('./JournalModal').then((m) => m.JournalModal),
+} satisfies DialogLoaders & { JournalModal: () => Promise<unknown> };
 
 export type DialogExportName = keyof typeof modalRegistry;
 
@@ -70,12 +75,14 @@ export const UNBOUND_DIALOG: DialogExportName = 'JournalModal';
 export const dialogSceneKey = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1);
 
 /** The loaders of the dialog scenes, by scene key: every bound export that has a screen. */
-export function dialogSceneLoaders(): Map<string, DialogLoader> {
-  const loaders = new Map<string, DialogLoader>();
+export function dialogSceneLoaders(): DialogSceneLoaders {
+  const loaders: Record<string, () => Promise<ComponentType<SceneInputs>>> = {};
   for (const [name, load] of Object.entries(modalRegistry)) {
-    if (name === UNBOUND_DIALOG || load === null) continue;
+    if (name === UNBOUND_DIALOG) continue;
     const key = dialogSceneKey(name);
-    loaders.set(key, () => load().then((dialog) => withSceneRoot(key, dialog)));
+    loaders[key] = () => load().then((dialog) => withSceneRoot(key, dialog as ComponentType<SceneInputs>));
   }
-  return loaders;
+  // Each key's loader wraps the registry's entry of the same name, which `DialogLoaders` checked against that
+  // scene's props; walking the entries by name only loses the pairing.
+  return loaders as DialogSceneLoaders;
 }

@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { BottomSheet } from './BottomSheet';
+import type { ErrorModalProps, NotShowModalProps } from './dialogParams';
 
 // The notices that only a server-sent target opens: one white panel with its texts over a row of buttons.
 
@@ -45,10 +46,6 @@ function NoticePanel({ testID, children, buttons }: { testID: string; children: 
   );
 }
 
-export interface ErrorModalProps {
-  errorText?: unknown;
-}
-
 export function ErrorModal({ errorText }: ErrorModalProps) {
   return (
     <NoticePanel
@@ -60,10 +57,6 @@ export function ErrorModal({ errorText }: ErrorModalProps) {
       </Text>
     </NoticePanel>
   );
-}
-
-export interface NotShowModalProps {
-  detailType?: unknown;
 }
 
 /**
@@ -142,3 +135,5 @@ const styles = StyleSheet.create({
   checkBoxOn: { backgroundColor: TEAL },
   checkText: { fontFamily: typefaces.regular, fontSize: 15, color: '#555555' },
 });
+
+export type { ErrorModalProps, NotShowModalProps };

@@ -11,7 +11,7 @@ vi.mock('../platform/share', () => ({ shareContent: vi.fn(async () => ({ action:
 import { recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { facebookLogin } from '../platform/facebookLogin';
 import { imagePicker, ImagePickerCancelled, type PickedImage } from '../platform/imagePicker';
 import { shareContent } from '../platform/share';
@@ -23,7 +23,7 @@ import { ProviderOptions } from './ProviderOptions';
 import { RatingsModal } from './RatingsModal';
 
 let log: string[] = [];
-let refreshed: SceneParams[] = [];
+let refreshed: RouteParams[] = [];
 beforeEach(() => {
   log = [];
   refreshed = [];

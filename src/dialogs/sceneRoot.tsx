@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { letEventsThroughLayers } from './sceneLayer';
 
-type Inputs = Record<string, unknown>;
-
 /** Inside a dialog scene: lets what falls outside the dialog reach the screen under it, until the undoing runs. */
 type LetThrough = () => () => void;
 
@@ -16,8 +14,11 @@ const SceneLayer = createContext<LetThrough | null>(null);
  * the layers the navigator draws around the scene do the same, so that the screen under it stays usable: a scroll
  * or a tap there reaches it.
  */
-export function withSceneRoot(key: string, Dialog: ComponentType<Inputs>): ComponentType<Inputs> {
-  function DialogScene(inputs: Inputs) {
+export function withSceneRoot<P extends object = Record<string, unknown>>(
+  key: string,
+  Dialog: ComponentType<P>,
+): ComponentType<P> {
+  function DialogScene(inputs: P) {
     const root = useRef<View>(null);
     const [letThrough] = useState<LetThrough>(() => {
       let askers = 0;

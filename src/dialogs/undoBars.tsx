@@ -5,9 +5,9 @@ import { recoveryList } from '../api/lists';
 import { hasNotchedScreen } from '../auth/notchedScreen';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
-import type { ListRecord } from '../state/user';
 import { typefaces } from '../ui/typefaces';
 import { BottomSheet } from './BottomSheet';
+import type { DeletedModalProps, DeletedListModalProps } from './dialogParams';
 
 // The bars shown right after something was deleted. They stay until a tap: on the undo text the deletion is taken
 // back; anywhere else on the screen (the backdrop is clear but covers it) the bar slides away and the deletion
@@ -37,12 +37,6 @@ function UndoBar({ title, text, onUndo, testID }: UndoBarProps) {
   );
 }
 
-export interface DeletedModalProps {
-  title?: unknown;
-  text?: unknown;
-  handleUndo?: unknown;
-}
-
 /** A title taken out of a list: undo puts it back through the editor's own function. */
 export function DeletedModal({ title, text, handleUndo }: DeletedModalProps) {
   const undo = () => {
@@ -50,12 +44,6 @@ export function DeletedModal({ title, text, handleUndo }: DeletedModalProps) {
     leave();
   };
   return <UndoBar testID="deleted-modal" title={title} text={text} onUndo={undo} />;
-}
-
-export interface DeletedListModalProps {
-  title?: unknown;
-  text?: unknown;
-  list?: ListRecord | null;
 }
 
 /** A deleted list: undo asks the server to restore it (by its `id`, or its `list_id`). */
@@ -86,3 +74,5 @@ const styles = StyleSheet.create({
   undo: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 16 },
   undoText: { fontFamily: typefaces.medium, fontSize: 20, color: '#dbcc17', letterSpacing: 1 },
 });
+
+export type { DeletedModalProps, DeletedListModalProps };

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { recordingStore } from '../api/operationTesting';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { CHANGE_CURRENT_CASE_FILTER, LIST_STREAMINGS, UPDATE_SETTINGS } from '../state/actionTypes';
 import type { StreamChoice } from '../state/filters';
 import { type Channel, ChannelFilter, type ChannelProvider, channelProvidersOf } from './ChannelFilter';
@@ -36,8 +36,8 @@ const MY_SERVICES = [{ id: 3, key: 'globo', selected: true, channels: [{ id: 302
 
 let popped = 0;
 let current: string | undefined = 'filterChannelPage';
-const refreshed: SceneParams[] = [];
-const opened: Array<[string, SceneParams | undefined]> = [];
+const refreshed: RouteParams[] = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 beforeEach(() => {
   popped = 0;
   current = 'filterChannelPage';

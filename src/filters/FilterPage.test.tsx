@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingStore } from '../api/operationTesting';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { Slider, type SliderProps } from '../platform/Slider';
 import { CHANGE_CURRENT_CASE_FILTER } from '../state/actionTypes';
 import { FilterDuration } from './FilterDuration';
 import { FilterPage } from './FilterPage';
 
 let popped = 0;
-const refreshed: SceneParams[] = [];
+const refreshed: RouteParams[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   popped = 0;

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { filtersTourDone } from '../api/settings';
 import { LocationFilter } from '../cards/LocationFilter';
 import type { AppDispatch, RootState } from '../state/store';
+import type { SceneProps } from '../navigation/sceneParams';
 
 /** The list pages whose place the where filter chooses. */
 const PLACE_PAGES = new Set(['in_theaters', 'in_my_theaters', 'releases_theaters', 'festival']);
@@ -15,7 +16,7 @@ const LOADER_ROOM = 77;
 const noHeader = () => undefined;
 
 /** The where filter of cinema lists: the place search and distance as a screen of its own. */
-export function FilterWhere({ page }: { page?: unknown; pageType?: unknown }) {
+export function FilterWhere({ page }: SceneProps<'filterWhere'>) {
   const dispatch = useDispatch<AppDispatch>();
   const filters = useSelector((state: RootState) => state.filters);
   const { height } = useWindowDimensions();

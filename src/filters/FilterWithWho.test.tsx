@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingStore } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { ADD_ZOETRO, CHANGE_CURRENT_CASE_FILTER, FETCH_PROFILE, FOLLOW_REQUEST } from '../state/actionTypes';
 import { type FollowedUser, FilterWithWho, groupByFirstLetter, usersStartingWith } from './FilterWithWho';
 
@@ -22,7 +22,7 @@ const FOLLOWED = [
 ];
 
 let popped = 0;
-const refreshed: SceneParams[] = [];
+const refreshed: RouteParams[] = [];
 beforeEach(() => {
   popped = 0;
   refreshed.length = 0;

@@ -31,6 +31,7 @@ import { FindFriendsButton } from '../ui/widgets/FindFriendsButton';
 import { SuggestionItem, type SuggestionChange } from '../ui/widgets/SuggestionItem';
 import { closeGlyphBar, doneAndResetBar } from './barButtons';
 import { FilterHeaderPage } from './FilterHeaderPage';
+import type { SceneProps } from '../navigation/sceneParams';
 
 /** The followed people offered: one page, never more. */
 const PAGE_SIZE = 200;
@@ -70,7 +71,7 @@ export function groupByFirstLetter(users: FollowedUser[]): Array<{ letter: strin
 const sameUser = (a: { id: unknown }, b: { id: unknown }) => String(a.id) === String(b.id);
 
 /** The company filter: people the user follows, chosen to order the list by shared recommendations. */
-export function FilterWithWho({ page }: { page?: unknown; pageType?: unknown }) {
+export function FilterWithWho({ page }: SceneProps<'filterWithWho'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();

@@ -6,6 +6,7 @@ import { addStream, applyFilters, changeNotInCatalog, enableRentOrPurchase } fro
 import { filtersTourDone } from '../api/settings';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import { useSceneFocused } from '../navigation/sceneFocus';
 import { ENABLE_MY_SERVICES_FILTER } from '../state/actionTypes';
 import type { AppDispatch, RootState } from '../state/store';
@@ -26,7 +27,7 @@ const TEAL = '#00AAA9';
 const enableMyServices = (enabled: boolean) => ({ type: ENABLE_MY_SERVICES_FILTER, enabled });
 
 /** All titles, only the user's services, or a choice made for this list alone. */
-export function WhereToWatchFilter({ page, pageType }: { page?: string; pageType?: unknown }) {
+export function WhereToWatchFilter({ page, pageType }: SceneProps<'filterMiddleware'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const filters = useSelector((state: RootState) => state.filters);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SceneParams } from '../navigation/navigation';
+import type { RouteParams } from '../navigation/navigation';
 import { NavBarTextButton } from '../navigation/NavBarTextButton';
 import { colors } from '../ui/colors';
 import { globalStyles } from '../ui/globalStyles';
@@ -15,7 +15,7 @@ export function doneAndResetBar(
   prefix: string,
   texts: { done: string; reset: string },
   actions: { done: () => void; reset: () => void },
-): SceneParams {
+): RouteParams {
   return {
     hideRight: false,
     hideRightTwo: true,
@@ -39,7 +39,7 @@ export function doneAndResetBar(
 }
 
 /** The bar after a Reset: the close glyph in place of the back button, nothing on the right. */
-export function closeGlyphBar(testID: string, label: string, onPress: () => void): SceneParams {
+export function closeGlyphBar(testID: string, label: string, onPress: () => void): RouteParams {
   const button: ReactElement = (
     <Pressable
       testID={testID}

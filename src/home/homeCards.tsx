@@ -43,7 +43,7 @@ export function homeCardSize(width: number, height: number): { card: number; pos
 export function openServerTarget(pageName: unknown, pageParams: unknown): void {
   if (pageName === undefined || pageName === null || pageParams === undefined || pageParams === null) return;
   const target = checkedTarget(pageName, pageParams, 'server');
-  if (target) navigation.open(target.key, target.params);
+  if (target) navigation.openTarget(target);
 }
 
 function openInvitation(title: string): void {

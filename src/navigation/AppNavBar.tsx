@@ -12,6 +12,7 @@ import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { emptyBarItem } from './barItems';
 import { navigation } from './navigation';
+import type { SceneKeyWithoutParams } from './sceneParams';
 
 export { emptyBarItem } from './barItems';
 
@@ -84,7 +85,7 @@ function goBack(backNavbar: (() => void) | undefined) {
   }
 }
 
-function openUnlessCurrent(key: string) {
+function openUnlessCurrent(key: SceneKeyWithoutParams) {
   if (navigation.currentScene() !== key) navigation.open(key);
 }
 

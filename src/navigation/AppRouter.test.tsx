@@ -39,7 +39,7 @@ vi.mock('../home/HomeScreen', async () => ({
 
 // The list form stands for a scene pushed over home: it shows its key and parameters.
 vi.mock('../social/lists/editor/ListForm', async () => ({
-  ListFormScene: (await import('./PlaceholderScene')).placeholderFor('listForm'),
+  ListForm: (await import('./PlaceholderScene')).placeholderFor('listForm'),
 }));
 
 // The bet sheet stands for any dialog scene here: it shows its key and parameters.

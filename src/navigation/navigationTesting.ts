@@ -1,12 +1,12 @@
 // For the tests of code that moves between scenes: a navigator that only records the moves.
-import { installNavigator, type SceneParams } from './navigation';
+import { installNavigator, type RouteParams } from './navigation';
 
 /**
  * A navigator that records the scenes opened and replaced; `install` empties the records and installs it
  * (`installNavigator(undefined)` takes it away again).
  */
 export function recordingNavigator() {
-  const opened: Array<[string, SceneParams | undefined]> = [];
+  const opened: Array<[string, RouteParams | undefined]> = [];
   const replaced: string[] = [];
   const install = () => {
     opened.length = 0;
@@ -28,7 +28,7 @@ export function recordingNavigator() {
  */
 export function sceneNavigator() {
   const navigator = {
-    opened: [] as Array<[string, SceneParams | undefined]>,
+    opened: [] as Array<[string, RouteParams | undefined]>,
     current: undefined as string | undefined,
     popped: 0,
     install() {

@@ -3,18 +3,20 @@ import { platformKind, type PlatformKind } from '../base/platformKind';
 import type { PushNotification } from '../platform/push';
 import { routeEntity } from './entityRoutes';
 import { navigation } from './navigation';
+import type { SceneKey } from './sceneKeys';
+import type { RouteParams } from './sceneParams';
 import { isPlainRecord } from './targets';
 
 export interface PushRoutingDeps {
   track(name: string, payload: Record<string, unknown>): void;
-  open(key: string, params: Record<string, unknown>): void;
+  open(key: SceneKey, params: RouteParams): void;
   finish(notification: PushNotification): void;
   platform: PlatformKind;
 }
 
 const defaultDeps = (finish: PushRoutingDeps['finish']): PushRoutingDeps => ({
   track: trackEvent,
-  open: (key, params) => navigation.open(key, params),
+  open: (key, params) => navigation.openTarget({ key, params }),
   finish,
   platform: platformKind(),
 });

@@ -8,7 +8,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { Navigator, SceneParams } from './navigation';
+import type { Navigator, RouteParams } from './navigation';
 import { isLightboxSceneKey, isStackSceneKey } from './sceneKeys';
 
 export type NavigationRef = Pick<NavigationContainerRef<ParamListBase>, 'getRootState' | 'dispatch' | 'isReady'>;
@@ -18,7 +18,7 @@ export interface SceneInstance {
   key: string;
   /** The navigator's own identifier of this instance. */
   routeKey: string;
-  params: SceneParams;
+  params: RouteParams;
 }
 
 export interface RouterNavigator extends Navigator {
@@ -37,7 +37,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const instance = (route: { key?: string; name: string; params?: object }): SceneInstance => ({
   key: route.name,
   routeKey: route.key ?? route.name,
-  params: { ...(route.params as SceneParams | undefined) },
+  params: { ...(route.params as RouteParams | undefined) },
 });
 
 /**

@@ -11,13 +11,15 @@ import {
   STACK_SCENE_KEYS,
   type StackSceneKey,
 } from './sceneKeys';
+import type { SceneInputs, SceneLoaderOf } from './sceneParams';
 import type { SceneTitleKey } from './sceneTitles';
 
-/** What a scene's component (and its bar) receives: the scene's options with the parameters of the move. */
-export type SceneInputs = Record<string, unknown>;
+export type { SceneInputs };
 export type SceneComponent = ComponentType<SceneInputs>;
 /** Loads a scene's code on demand, so the first screen does not wait for every other one. */
 export type SceneLoader = () => Promise<SceneComponent>;
+/** The loaders by scene key, each typed by its scene's props. */
+export type SceneLoaders = { [K in SceneKey]?: SceneLoaderOf<K> };
 
 /** A bar title: a key of the scene titles, a fixed text ("logo" draws the brand glyph), or null for none. */
 export type TitleOption = { key: SceneTitleKey } | string | null;
@@ -157,100 +159,92 @@ const lightboxOptions: Partial<Record<LightboxSceneKey, SceneOptions>> = {
  * The components of the scenes. A scene whose screen is built elsewhere names its module here; until then it
  * shows the placeholder.
  */
-const loaders: Partial<Record<SceneKey, SceneLoader>> = {
+const loaders: SceneLoaders = {
   ...initialSceneLoaders,
   registerPage: () => import('../auth/RegisterScreen').then((m) => m.RegisterScreen),
   recoverPage: () => import('../auth/RecoverPasswordScreen').then((m) => m.RecoverPasswordScreen),
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
-  episodeList: () => import('../title/EpisodeList').then((m) => m.EpisodeList as SceneComponent),
+  episodeList: () => import('../title/EpisodeList').then((m) => m.EpisodeList),
   ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal as SceneComponent),
-  ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage as SceneComponent),
+  ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
-  movieSeriePage: () => import('../title/MovieSeriePage').then((m) => m.MovieSeriePage as SceneComponent),
-  ratePage: () =>
-    import('../rating/RatingSheet').then((m) => withSceneRoot('ratePage', m.RatingSheet as SceneComponent)),
+  movieSeriePage: () => import('../title/MovieSeriePage').then((m) => m.MovieSeriePage),
+  ratePage: () => import('../rating/RatingSheet').then((m) => withSceneRoot('ratePage', m.RatingSheet)),
   // The dialogs of the registry that have a screen take the place of their placeholders.
-  ...Object.fromEntries(dialogSceneLoaders()),
+  ...dialogSceneLoaders(),
   criticsPage: () => import('../title/CriticsPage').then((m) => m.CriticsPage),
   evaluationPage: () => import('../title/EvaluationPage').then((m) => m.EvaluationPage),
   castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
   artistPage: () => import('../title/ArtistPage').then((m) => m.ArtistPage),
   addLinkForm: () => import('../title/AddLinkForm').then((m) => m.AddLinkForm),
   moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
-  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere as SceneComponent),
-  filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage as SceneComponent),
-  filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter as SceneComponent),
+  filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere),
+  filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage),
+  filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter),
   filterStreamingsPage: () =>
     import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
-  filterWithWho: () => import('../filters/FilterWithWho').then((m) => m.FilterWithWho as SceneComponent),
+  filterWithWho: () => import('../filters/FilterWithWho').then((m) => m.FilterWithWho),
   filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
   profile: () => import('../social/profile/ProfileScreen').then((m) => m.ProfileScene),
   requestProfile: () => import('../social/profile/RequestProfile').then((m) => m.RequestProfileScene),
   subTitleDialog: () =>
     import('../onboarding/SubtitleDialog').then((m) => withSceneRoot('subTitleDialog', m.SubtitleDialog)),
   loadingPage: () => import('../onboarding/LoadingPage').then((m) => m.LoadingPage),
-  onboardingRating: () =>
-    import('../onboarding/OnboardingRatingPage').then((m) => m.OnboardingRatingPage as SceneComponent),
-  onboardingProgressPage: () =>
-    import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage as SceneComponent),
-  searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage as SceneComponent),
-  gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage as SceneComponent),
-  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage as SceneComponent),
+  onboardingRating: () => import('../onboarding/OnboardingRatingPage').then((m) => m.OnboardingRatingPage),
+  onboardingProgressPage: () => import('../onboarding/OnboardingProgressPage').then((m) => m.OnboardingProgressPage),
+  searchPage: () => import('../search/SearchPage').then((m) => m.SearchPage),
+  gonnaLove: () => import('../rating/GonnaLovePage').then((m) => m.GonnaLovePage),
+  friendsPage: () => import('../social/friends/FriendsPage').then((m) => m.FriendsPage),
   profileFriendsList: () => import('../social/friends/ProfileFriendsList').then((m) => m.ProfileFriendsList),
   alerts: () => import('../social/friends/AlertsPage').then((m) => m.AlertsPage),
   notificationPage: () => import('../social/notifications/NotificationPage').then((m) => m.NotificationPage),
   menuPage: () => import('../settings/MenuPage').then((m) => m.MenuPage),
   configurationsPage: () => import('../settings/ConfigurationsPage').then((m) => m.ConfigurationsPage),
-  genrePage: () => import('../settings/GenrePreferencesPage').then((m) => m.GenrePreferencesPage as SceneComponent),
+  genrePage: () => import('../settings/GenrePreferencesPage').then((m) => m.GenrePreferencesPage),
   contentPage: () => import('../settings/ContentPreferencesPage').then((m) => m.ContentPreferencesPage),
   countryPage: () => import('../settings/CountryLanguagePage').then((m) => m.CountryLanguagePage),
-  privacyPage: () => import('../settings/PrivacyPage').then((m) => m.PrivacyPage as SceneComponent),
+  privacyPage: () => import('../settings/PrivacyPage').then((m) => m.PrivacyPage),
   profilePage: () => import('../settings/account/EditProfilePage').then((m) => m.EditProfilePage),
   editEmail: () => import('../settings/account/EditEmailPage').then((m) => m.EditEmailPage),
   editPassword: () => import('../settings/account/EditPasswordPage').then((m) => m.EditPasswordPage),
   deleteAccount: () => import('../settings/account/DeleteAccountPage').then((m) => m.DeleteAccountPage),
-  reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage as SceneComponent),
+  reviewPage: () => import('../reviews/ReviewPage').then((m) => m.ReviewPage),
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
-  festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage as SceneComponent),
-  festivalWatchlist: () =>
-    import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage as SceneComponent),
+  festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage),
+  festivalWatchlist: () => import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage),
   festivalSimplesList: () =>
     import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
   explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage as SceneComponent),
-  explorerTheater: () =>
-    import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage as SceneComponent),
-  explorerWatchlist: () =>
-    import('../home/explorers/ExplorerWatchlistPage').then((m) => m.ExplorerWatchlistPage as SceneComponent),
-  explorerNew: () => import('../home/explorers/ExplorerNewPage').then((m) => m.ExplorerNewPage as SceneComponent),
-  mySeries: () => import('../home/explorers/MySeriesPage').then((m) => m.MySeriesPage as SceneComponent),
-  theaterPage: () => import('../home/theater/TheaterPage').then((m) => m.TheaterPage as SceneComponent),
-  theaterAddress: () => import('../home/theater/TheaterAddress').then((m) => m.TheaterAddress as SceneComponent),
-  lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScene),
+  explorerTheater: () => import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage),
+  explorerWatchlist: () => import('../home/explorers/ExplorerWatchlistPage').then((m) => m.ExplorerWatchlistPage),
+  explorerNew: () => import('../home/explorers/ExplorerNewPage').then((m) => m.ExplorerNewPage),
+  mySeries: () => import('../home/explorers/MySeriesPage').then((m) => m.MySeriesPage),
+  theaterPage: () => import('../home/theater/TheaterPage').then((m) => m.TheaterPage),
+  theaterAddress: () => import('../home/theater/TheaterAddress').then((m) => m.TheaterAddress),
+  lists: () => import('../social/lists/ListsScreen').then((m) => m.ListsScreen),
   listDetails: () => import('../social/lists/ListDetailsScreen').then((m) => m.ListDetailsScene),
-  listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScene),
-  listForm: () => import('../social/lists/editor/ListForm').then((m) => m.ListFormScene),
-  listDescription: () => import('../social/lists/editor/ListDescription').then((m) => m.ListDescriptionScene),
-  listTitles: () => import('../social/lists/editor/ListTitles').then((m) => m.ListTitlesScene),
+  listComments: () => import('../social/lists/ListCommentsScreen').then((m) => m.ListCommentsScreen),
+  listForm: () => import('../social/lists/editor/ListForm').then((m) => m.ListForm),
+  listDescription: () => import('../social/lists/editor/ListDescription').then((m) => m.ListDescription),
+  listTitles: () => import('../social/lists/editor/ListTitles').then((m) => m.ListTitles),
   profileBio: () => import('../social/profile/editors/ProfileBioEditor').then((m) => m.ProfileBioEditor),
   profileMural: () => import('../social/profile/editors/ProfileMuralEditor').then((m) => m.ProfileMuralEditor),
   profileMuralDetails: () =>
     import('../social/profile/editors/ProfileMuralDetails').then((m) => m.ProfileMuralDetails as SceneComponent),
   profilePremia: () => import('../social/profile/editors/ProfilePremiaEditor').then((m) => m.ProfilePremiaEditor),
-  simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList as SceneComponent),
-  blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage as SceneComponent),
-  reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage as SceneComponent),
-  reportSpoiler: () => import('../social/report/ReportSpoilerPage').then((m) => m.ReportSpoilerPage as SceneComponent),
-  reportForm: () => import('../social/report/ReportFormPage').then((m) => m.ReportFormPage as SceneComponent),
+  simpleUserList: () => import('../social/profile/SimpleUserList').then((m) => m.SimpleUserList),
+  blockUser: () => import('../social/profile/BlockUserPage').then((m) => m.BlockUserPage),
+  reportPage: () => import('../social/report/ReportPage').then((m) => m.ReportPage),
+  reportSpoiler: () => import('../social/report/ReportSpoilerPage').then((m) => m.ReportSpoilerPage),
+  reportForm: () => import('../social/report/ReportFormPage').then((m) => m.ReportFormPage),
   reportModal: () =>
-    import('../social/report/ReportThanksModal').then((m) =>
-      withSceneRoot('reportModal', m.ReportThanksModal as SceneComponent),
-    ),
+    import('../social/report/ReportThanksModal').then((m) => withSceneRoot('reportModal', m.ReportThanksModal)),
   statusModal: () => import('../social/stories/StatusModal').then((m) => m.StatusModalScene),
-  chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen as SceneComponent),
-  chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen as SceneComponent),
-  shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen as SceneComponent),
-  oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage as SceneComponent),
+  chat: () => import('../social/chat/ChatScreen').then((m) => m.ChatScreen),
+  chatList: () => import('../social/chat/ChatListScreen').then((m) => m.ChatListScreen),
+  shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen),
+  oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage),
   rewardBetModal: () =>
     import('../home/awards/betNotices').then((m) =>
       withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent),
@@ -259,29 +253,36 @@ const loaders: Partial<Record<SceneKey, SceneLoader>> = {
     import('../home/awards/betNotices').then((m) =>
       withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),
     ),
-  section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen as SceneComponent),
-  sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen as SceneComponent),
-  importRatings: () =>
-    import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage as SceneComponent),
-  importDetails: () =>
-    import('../onboarding/import/ImportDetailsPage').then((m) => m.ImportDetailsPage as SceneComponent),
-  importProgress: () =>
-    import('../onboarding/import/ImportProgressPage').then((m) => m.ImportProgressPage as SceneComponent),
+  section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen),
+  sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen),
+  importRatings: () => import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage),
+  importDetails: () => import('../onboarding/import/ImportDetailsPage').then((m) => m.ImportDetailsPage),
+  importProgress: () => import('../onboarding/import/ImportProgressPage').then((m) => m.ImportProgressPage),
   exportRates: () => import('../onboarding/import/ExportRatesPage').then((m) => m.ExportRatesPage),
 };
+
+/**
+ * The loader of scene `key` as the router takes it. Every move to a scene was checked against that scene's
+ * parameters (`navigation.open`), and the router hands a scene only what was opened for its key, so past this
+ * point the key no longer has to say the props' type.
+ */
+function routerLoader<K extends SceneKey>(key: K): SceneLoader {
+  const load = loaders[key] as SceneLoaderOf<K> | undefined;
+  return (load as SceneLoader | undefined) ?? placeholder(key);
+}
 
 export const STACK_SCENES: readonly SceneEntry<StackSceneKey>[] = STACK_SCENE_KEYS.map((key) => ({
   key,
   kind: 'stack' as const,
   options: stackOptions[key],
-  load: loaders[key] ?? placeholder(key),
+  load: routerLoader(key),
 }));
 
 export const LIGHTBOX_SCENES: readonly SceneEntry<LightboxSceneKey>[] = LIGHTBOX_SCENE_KEYS.map((key) => ({
   key,
   kind: 'lightbox' as const,
   options: lightboxOptions[key] ?? {},
-  load: loaders[key] ?? placeholder(key),
+  load: routerLoader(key),
 }));
 
 /** True while a scene still shows the placeholder (its screen is not built yet). */

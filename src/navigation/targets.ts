@@ -34,14 +34,12 @@ import {
   RESET_PAGE_FILTER,
   RESET_ZOETRO,
 } from '../state/actionTypes';
-import { REPLACE, type SceneParams } from './navigation';
+import { REPLACE } from './navigation';
 import { isLightboxSceneKey, isStackSceneKey, type SceneKey, type StackSceneKey } from './sceneKeys';
+import type { NavigationTarget, RouteParams } from './sceneParams';
 
 /** Where a link, a push notification, a chat card or a server line asks the app to go. */
-export interface NavigationTarget {
-  key: SceneKey;
-  params: SceneParams;
-}
+export type { NavigationTarget };
 
 /**
  * Who wrote an outside target: the server (opened pushes, home lines and banners), the other member of a chat
@@ -178,7 +176,7 @@ export function filterPayloadActions(payload: unknown): Array<{ type: string; [f
  * Outside parameters made safe to hand to a scene: plain data only; never the marker that would turn the open
  * into a replace; a `filtersPayload` keeps only page-filter edits.
  */
-export function checkedParams(params: unknown): SceneParams {
+export function checkedParams(params: unknown): RouteParams {
   const copy = plainData(params);
   if (!isPlainRecord(copy)) return {};
   if (copy.type === REPLACE) delete copy.type;

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { pressBack } from '../platform/backButton';
 import { platformLinking } from '../platform/linking';
 import { type PushNotification, pushService } from '../platform/push';
-import type { SceneParams } from './navigation';
+import type { RouteParams } from './navigation';
 import type { RouterNavigator, SceneInstance } from './routerNavigator';
 import { pullCurrentScene } from './scenePull';
 
@@ -15,9 +15,9 @@ export interface NavigationTestHooks {
   current(): SceneInstance | undefined;
   /** The stack's scenes, bottom first, then the open dialogs. */
   scenes(): SceneInstance[];
-  open(key: string, params?: SceneParams): void;
+  open(key: string, params?: RouteParams): void;
   /** Merges parameters into the current scene's, as a screen's refresh does. */
-  refresh(params: SceneParams): void;
+  refresh(params: RouteParams): void;
   /** One press of the phone's back button. */
   pressBack(): void;
   /** Takes the scene on top away at once, as the router's pop does, without asking its back handlers. */
@@ -49,7 +49,7 @@ function readable(value: unknown): unknown {
   return value;
 }
 
-const plain = (scene: SceneInstance): SceneInstance => ({ ...scene, params: readable(scene.params) as SceneParams });
+const plain = (scene: SceneInstance): SceneInstance => ({ ...scene, params: readable(scene.params) as RouteParams });
 
 /** Adds the router's hooks beside the app's others, in test builds only. Returns their remover. */
 export function installNavigationTestHooks({

@@ -5,8 +5,9 @@ import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { FriendsPage } from '../social/friends/FriendsPage';
 import { colors } from '../ui/colors';
-import { RecommendationProgressBar, type RecommendationProgressBarProps } from './RecommendationProgressBar';
+import { RecommendationProgressBar } from './RecommendationProgressBar';
 import { ZekoHeader } from './ZekoHeader';
+import type { SceneProps } from '../navigation/sceneParams';
 
 /** The friends message comes this long after the page is shown, and the mascot's band goes this long after it. */
 export const FRIENDS_MESSAGE_MS = 3000;
@@ -16,7 +17,7 @@ const STATUS_BAR_SPACE = platformKind() === 'ios' ? 20 : 0;
 const noEnd = () => undefined;
 
 /** The wait for the first recommendations, with the find-friends search below to pass the time. */
-export function OnboardingProgressPage(params: RecommendationProgressBarProps & { entityType?: unknown }) {
+export function OnboardingProgressPage(params: SceneProps<'onboardingProgressPage'>) {
   const { lookUpText } = useLocalisation();
   const [message, setMessage] = useState(() =>
     lookUpText(

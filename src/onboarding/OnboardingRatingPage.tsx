@@ -28,6 +28,7 @@ import {
 } from './ratingMood';
 import { firstNameOf } from './speech';
 import { ZekoHeader } from './ZekoHeader';
+import type { SceneProps } from '../navigation/sceneParams';
 
 type Rec = Record<string, unknown>;
 type Cell = { kind: 'guide' } | { kind: 'title'; record: Rec } | { kind: 'placeholder'; index: number };
@@ -50,11 +51,7 @@ export function OnboardingRatingPage({
   sequence: givenSequence,
   entityType,
   showBack,
-}: {
-  sequence?: unknown;
-  entityType?: unknown;
-  showBack?: unknown;
-}) {
+}: SceneProps<'onboardingRating'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const { width } = useWindowDimensions();

@@ -12,6 +12,7 @@ import { AnswerButton, AnswerPanel, ConversationList, conversationStyles, create
 import { DialogEngine } from './dialogEngine';
 import { firstNameOf, type SpeechItem } from './speech';
 import { ZekoHeader } from './ZekoHeader';
+import type { SceneProps } from '../navigation/sceneParams';
 
 /** Every mascot line of the dialog shows its typing dots this long. */
 const DIALOG_TYPING_MS = 1000;
@@ -68,7 +69,7 @@ export function ScriptedDialog({ speech, testID = 'scripted-dialog' }: { speech:
  * Tells that the chosen content, and thousands of free films, come without subtitles, and asks whether the user
  * wants such content: the answer sets the secondary languages; then the dialog closes and the screen below reloads.
  */
-export function SubtitleDialog({ callbackFinal }: { callbackFinal?: unknown }) {
+export function SubtitleDialog({ callbackFinal }: SceneProps<'subTitleDialog'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingStore } from '../api/operationTesting';
 import { gonnaLoveActions } from '../api/recommendations';
 import { request, RequestError, type RequestOptions } from '../api/request';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { cardPictures } from '../cards/images';
 import { setRandomSource } from '../platform/random';
 import { FETCH_USER_BASIC_INFO, FOLLOW_REQUEST } from '../state/actionTypes';
@@ -29,7 +29,7 @@ const friend = (id: number, name: string, extra: Rec = {}) => ({
 let suggestions: Rec[];
 let pages: Rec[][];
 let sendReply: () => unknown;
-const refreshed: SceneParams[] = [];
+const refreshed: RouteParams[] = [];
 const opened: string[] = [];
 let popped = 0;
 

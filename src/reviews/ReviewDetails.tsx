@@ -15,12 +15,12 @@ import {
   replyUpdate,
 } from '../api/reviews';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { ReviewedTitle, SceneProps } from '../navigation/sceneParams';
 import { type CommentRecord, commentsKey, endedKey, totalKey } from '../state/commentThread';
 import type { ReviewRecord } from '../state/review';
 import type { RootState } from '../state/store';
 import { idKey } from '../state/titleIndex';
-import { Critics, type ReviewedTitle } from '../title/Critics';
+import { Critics } from '../title/Critics';
 import { CommentList, type ScrollAction } from './CommentList';
 import { THREAD_PAGE, useThreadHost } from './threadHost';
 
@@ -47,9 +47,9 @@ const kindOf = (entity: ReviewedTitle | undefined) =>
  * One review with its comment thread in one scroll view. The card's counter follows the thread's running total,
  * so comments and replies added or deleted here count at once.
  */
-export function ReviewDetails(inputs: SceneInputs) {
-  const entity = (inputs.entity ?? {}) as ReviewedTitle;
-  const given = useMemo(() => (inputs.critic ?? {}) as ReviewRecord, [inputs.critic]);
+export function ReviewDetails(inputs: SceneProps<'reviewDetails'>) {
+  const entity: ReviewedTitle = inputs.entity ?? {};
+  const given = useMemo((): ReviewRecord => inputs.critic ?? ({} as ReviewRecord), [inputs.critic]);
   const total = useSelector((state: RootState) => state.review[totalKey(given.id)]);
   const critic = useMemo(
     () => (typeof total === 'number' ? { ...given, total_comments: total } : given),

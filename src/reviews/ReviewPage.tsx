@@ -15,23 +15,11 @@ import { typefaces } from '../ui/typefaces';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { SpoilerModal } from './editorDialogs';
 import { hasWords, reviewKindOf, wordCount } from './reviewEditorRules';
+import type { ReviewPageProps } from '../navigation/sceneParams';
 
 export const REVIEW_TITLE_MAX = 30;
 /** From popping the editor to the published notice. */
 export const PUBLISHED_NOTICE_DELAY_MS = 10;
-
-export interface ReviewPageProps {
-  movieOrSerieId?: number | string;
-  title?: string;
-  category?: string;
-  review?: Partial<ReviewRecord> | null;
-  /** Embedded: called after publishing instead of leaving, and by the own bar's cancel. */
-  onExitCriticPage?: () => void;
-  /** Embedded in the stories viewer: the editor draws its own bar. */
-  statusModal?: boolean;
-  rate?: unknown;
-  [input: string]: unknown;
-}
 
 const hasId = (review: ReviewPageProps['review']): review is Partial<ReviewRecord> & { id: number | string } =>
   !!review && review.id !== undefined && review.id !== null && review.id !== '';
@@ -286,3 +274,5 @@ const styles = StyleSheet.create({
   counterText: { fontFamily: typefaces.regular, fontSize: 13, color: '#9B9B9B' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });
+
+export type { ReviewPageProps };

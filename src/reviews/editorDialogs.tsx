@@ -6,18 +6,12 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
+import type { CriticPublishedProps, DiscartReviewProps, SpoilerModalProps } from '../dialogs/dialogParams';
 
 // The review editor's three dialogs: whether the review holds spoilers, whether to discard it, and the notice
 // that it was published.
 
 const leave = () => navigation.pop();
-
-export interface SpoilerModalProps {
-  /** Called with the answer; absent when a server-sent page name opened the scene. */
-  handlePress?: (spoiler: boolean) => void;
-  /** Closes the question; absent as a scene, where every choice only leaves. */
-  handleClose?: () => void;
-}
 
 /** "Contain spoilers?": Yes or No answers it and closes it; Cancel and the backdrop only close it. */
 export function SpoilerModal({ handlePress, handleClose }: SpoilerModalProps) {
@@ -40,11 +34,6 @@ export function SpoilerModal({ handlePress, handleClose }: SpoilerModalProps) {
   );
 }
 
-export interface DiscartReviewProps {
-  /** Run after the dialog has left, when given (the editor leaves too). */
-  handlePress?: () => void;
-}
-
 /** "Discard changes?": the exit choice leaves the dialog and then runs `handlePress`. */
 export function DiscartReview({ handlePress }: DiscartReviewProps) {
   const exit = () => {
@@ -59,11 +48,6 @@ export function DiscartReview({ handlePress }: DiscartReviewProps) {
       onCancel={leave}
     />
   );
-}
-
-export interface CriticPublishedProps {
-  modalID?: unknown;
-  uniqId?: unknown;
 }
 
 /** The bottom notice after a review was published; it shows for 3 s. */
@@ -102,3 +86,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: typefaces.bold, fontSize: 16, color: '#00A9A8', letterSpacing: 1 },
   text: { fontFamily: typefaces.regular, fontSize: 14, color: '#9B9B9B', marginTop: 2 },
 });
+
+export type { CriticPublishedProps, DiscartReviewProps, SpoilerModalProps };

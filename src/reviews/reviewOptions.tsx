@@ -14,17 +14,15 @@ import { navigation } from '../navigation/navigation';
 import { hasNotchedScreen } from '../auth/notchedScreen';
 import { showToast } from '../platform/alert';
 import { shareContent } from '../platform/share';
-import type { ReviewRecord } from '../state/review';
 import type { AppDispatch, RootState } from '../state/store';
 import { idKey } from '../state/titleIndex';
 import { typefaces } from '../ui/typefaces';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { reviewKindOf } from './reviewEditorRules';
+import type { CriticsModalProps, EditReviewModalProps, ExcludedCriticModalProps } from '../dialogs/dialogParams';
 
 // What can be done with one review: the options sheet of a review card (edit or delete for its author, report for
 // anyone else), the deleted notice with its undo, and three older dialogs that only server-sent page names open.
-
-type Id = number | string;
 
 /** From closing the options sheet to what the choice opens. */
 export const EDIT_DELAY_MS = 100;
@@ -36,15 +34,6 @@ const leave = () => navigation.pop();
 const present = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '';
 const sameId = (a: unknown, b: unknown) => idKey(a) !== null && idKey(a) === idKey(b);
 const problem = () => showToast(lookUpCurrentText('zoetro.problem'));
-
-export interface CriticsModalProps {
-  criticID?: Id;
-  hasSpoiler?: boolean;
-  critic?: Partial<ReviewRecord>;
-  title?: string;
-  movieOrSerieId?: Id;
-  tvseriesID?: unknown;
-}
 
 /** The review card's options: the author may edit or delete the review, anyone else may report it. */
 export function CriticsModal({ criticID, hasSpoiler, critic, title, movieOrSerieId, tvseriesID }: CriticsModalProps) {
@@ -84,10 +73,6 @@ export function CriticsModal({ criticID, hasSpoiler, critic, title, movieOrSerie
       ]
     : [{ text: 'modal.critic-report-title', onPress: report, testID: 'critic-sheet-report' }];
   return <QuestionSheet testID="critic-sheet" question="modal.options" answers={answers} onCancel={leave} />;
-}
-
-export interface ExcludedCriticModalProps {
-  criticsData?: { criticID?: Id; movieOrSerieId?: Id; type?: string };
 }
 
 /** "Review deleted" with UNDO, for 8 s; a tap elsewhere on the bar closes it. */
@@ -135,13 +120,6 @@ function DeletedBar({
       </TouchableOpacity>
     </View>
   );
-}
-
-export interface EditReviewModalProps {
-  fromProfile?: boolean;
-  reviewData?: Partial<ReviewRecord>;
-  reviewId?: Id;
-  reviewUser?: { id?: Id };
 }
 
 /**
@@ -249,3 +227,5 @@ const styles = StyleSheet.create({
   cancelPanel: { marginTop: 10, paddingVertical: 14, alignItems: 'center' },
   cancel: { fontFamily: typefaces.regular, fontSize: 20, color: '#000000' },
 });
+
+export type { CriticsModalProps, EditReviewModalProps, ExcludedCriticModalProps };

@@ -7,14 +7,14 @@ vi.mock('../api/request', async (original) => ({ ...(await original()), request:
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { FETCH_MORE_SERIE_INFO } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
 import { ReviewPage, type ReviewPageProps } from './ReviewPage';
 import { reviewKindOf, wordCount } from './reviewEditorRules';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-const refreshed: SceneParams[] = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
+const refreshed: RouteParams[] = [];
 let current: string | undefined;
 let popped = 0;
 
@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 /** The bar as the refreshes so far left it. */
-const bar = () => Object.assign({}, ...refreshed) as SceneParams;
+const bar = () => Object.assign({}, ...refreshed) as RouteParams;
 const okShown = () =>
   isValidElement(bar().rightTitle) &&
   (bar().rightTitle as ReactElement<{ testID?: string }>).props.testID === 'review-ok';

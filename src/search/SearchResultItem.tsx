@@ -9,6 +9,8 @@ import { changeTheaterFavorite } from '../api/theaters';
 import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneKey } from '../navigation/sceneKeys';
+import type { RouteParams } from '../navigation/sceneParams';
 import { dismissKeyboard } from '../platform/keyboard';
 import type { SearchResultRecord } from '../state/searchPage';
 import type { AppDispatch } from '../state/store';
@@ -43,7 +45,7 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 const rated = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '0' && value !== '';
 
 /** The scene a result opens, with its parameters; null for a kind the app does not open. */
-export function resultTarget(entity: SearchResultRecord): [string, Record<string, unknown>] | null {
+export function resultTarget(entity: SearchResultRecord): [SceneKey, RouteParams] | null {
   const slug = entity.slug;
   switch (entity.type) {
     case 'history':
@@ -125,7 +127,7 @@ function SearchResultRow({ entity, excerpt = false, recent = false, myUser, test
     dismissKeyboard();
     void dispatch(addRecentSearch(entity));
     const target = resultTarget(entity);
-    if (target) navigation.open(target[0], target[1]);
+    if (target) navigation.openTarget({ key: target[0], params: target[1] });
   };
 
   const act = () => {

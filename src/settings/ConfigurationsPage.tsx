@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { setUserProfileInfo } from '../api/user';
 import { type TextKey, useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { StackSceneKey } from '../navigation/sceneKeys';
 import type { OwnUserRecord } from '../state/user';
 import type { AppDispatch, RootState } from '../state/store';
 import { typefaces } from '../ui/typefaces';
@@ -13,7 +14,7 @@ import { settingsKit } from './settingsKit';
 const { Icon, Separator, Container } = settingsKit;
 
 /** The rows of the settings menu, top to bottom: the screen each opens and whether it gets the user's record. */
-export const SETTINGS_ROWS: ReadonlyArray<{ title: TextKey; scene: string; withRecord: boolean }> = [
+export const SETTINGS_ROWS: ReadonlyArray<{ title: TextKey; scene: StackSceneKey; withRecord: boolean }> = [
   { title: 'configuration-page.personal-info', scene: 'profilePage', withRecord: false },
   { title: 'configuration-page.genre-preference', scene: 'genrePage', withRecord: true },
   { title: 'configuration-page.content-preference', scene: 'contentPage', withRecord: true },
@@ -39,7 +40,7 @@ export function ConfigurationsPage() {
     void dispatch(setUserProfileInfo());
   }, [dispatch]);
 
-  const open = (scene: string, withRecord: boolean, record: OwnUserRecord) =>
+  const open = (scene: StackSceneKey, withRecord: boolean, record: OwnUserRecord) =>
     navigation.open(scene, withRecord ? { configurations: record } : {});
 
   return (

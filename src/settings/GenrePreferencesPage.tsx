@@ -9,6 +9,7 @@ import type { GenrePreference } from '../state/user';
 import { PreferenceQuestions } from './PreferenceQuestions';
 import { showEditingBar } from './settingsBar';
 import { settingsKit } from './settingsKit';
+import type { GenrePreferencesPageProps } from '../navigation/sceneParams';
 
 const SCENE = 'genrePage';
 
@@ -39,10 +40,6 @@ function levelsOf(record: unknown): Levels | undefined {
     if (GENRE_LEVELS.some((known) => known.value === level)) levels[key] = level as GenrePreference;
   }
   return Object.keys(levels).length > 0 ? levels : undefined;
-}
-
-export interface GenrePreferencesPageProps {
-  configurations?: unknown;
 }
 
 /** How much the user likes four kinds of film; Save sends the four at once and closes. */
@@ -89,3 +86,5 @@ export function GenrePreferencesPage({ configurations }: GenrePreferencesPagePro
     </settingsKit.Container>
   );
 }
+
+export type { GenrePreferencesPageProps };

@@ -10,6 +10,7 @@ import { colors } from '../ui/colors';
 import { typefaces } from '../ui/typefaces';
 import { showEditingBar } from './settingsBar';
 import { settingsKit } from './settingsKit';
+import type { PrivacyPageProps } from '../navigation/sceneParams';
 
 const { Container, Switch } = settingsKit;
 const SCENE = 'privacyPage';
@@ -38,10 +39,6 @@ function PublicProfileSwitch({ is_public, onChange }: PublicProfileSwitchProps) 
       }}
     />
   );
-}
-
-export interface PrivacyPageProps {
-  configurations?: { is_public?: unknown } | null;
 }
 
 /**
@@ -93,3 +90,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: typefaces.medium, fontSize: 16, color: '#4d4d4d', flexShrink: 1, marginRight: 12 },
   explain: { fontFamily: typefaces.regular, fontSize: 13, color: '#7d7d7d', marginTop: 10, lineHeight: 18 },
 });
+
+export type { PrivacyPageProps };

@@ -8,7 +8,7 @@ vi.mock('../i18n/i18n', async (original) => ({ ...(await original()), switchLang
 import { recordingStore, type Reply, sentCalls } from '../api/operationTesting';
 import { request, type RequestOptions } from '../api/request';
 import { switchLanguage } from '../i18n/i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { FETCH_PROFILE, FETCH_USER_BASIC_INFO } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
 import { ConfigurationsPage } from './ConfigurationsPage';
@@ -18,8 +18,8 @@ import { GenrePreferencesPage } from './GenrePreferencesPage';
 import { PrivacyPage } from './PrivacyPage';
 
 // The moves asked of the router, and the bar as the screens' refreshes left it.
-const moves: Array<[string, string?, SceneParams?]> = [];
-let bar: SceneParams = {};
+const moves: Array<[string, string?, RouteParams?]> = [];
+let bar: RouteParams = {};
 let onTop = '';
 let replies: Record<string, Reply> = {};
 beforeEach(() => {

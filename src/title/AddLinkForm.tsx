@@ -7,7 +7,7 @@ import { useLocalisation } from '../i18n';
 import { emptyBarItem } from '../navigation/barItems';
 import { navigation } from '../navigation/navigation';
 import { NavBarTextButton } from '../navigation/NavBarTextButton';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AppDispatch } from '../state/store';
 import { typefaces } from '../ui/typefaces';
 
@@ -18,8 +18,8 @@ const PLACEHOLDER = 'https://vimeo.com/... ou https://www.youtube.com/watch?v=..
  * The staff's form that adds a watch link to a title. Confirm shows from the first change of the field on;
  * it sends the link, leaves the form, and once the server has answered the title page loads the title again.
  */
-export function AddLinkForm(inputs: SceneInputs) {
-  const entity = (inputs.entity ?? {}) as { id?: number | string; tvseriesID?: unknown };
+export function AddLinkForm(inputs: SceneProps<'addLinkForm'>) {
+  const entity = inputs.entity ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const link = useRef('');

@@ -6,7 +6,7 @@ import { changeArtistFavorite, getArtistInfo } from '../api/artists';
 import { platformKind } from '../base/platformKind';
 import { MoviesTab } from '../cards/MoviesTab';
 import { useLocalisation } from '../i18n';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { ArtistRecord } from '../state/artist';
 import { sameId } from '../state/ids';
 import type { AppDispatch, RootState } from '../state/store';
@@ -21,8 +21,8 @@ import { Avatar } from '../ui/widgets/Avatar';
  * for every time the page opens, and the indicator stays until that answer (a stored record included); a failed
  * answer shows what the store holds, and opening the page again asks again.
  */
-export function ArtistPage(inputs: SceneInputs) {
-  const artistId = inputs.artistId as number | string;
+export function ArtistPage(inputs: SceneProps<'artistPage'>) {
+  const artistId = inputs.artistId;
   const department = typeof inputs.department === 'string' ? inputs.department : undefined;
   const dispatch = useDispatch<AppDispatch>();
   const artists = useSelector((state: RootState) => state.artist.artists);

@@ -12,6 +12,8 @@ import {
 
 import { type LookUpText, useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneKey } from '../navigation/sceneKeys';
+import type { ParamsArgs } from '../navigation/sceneParams';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { Avatar } from '../ui/widgets/Avatar';
@@ -59,8 +61,8 @@ export function mergedCrew(staff: readonly PersonEntry[]): PersonEntry[] {
   return out;
 }
 
-const openUnlessCurrent = (key: string, params: Record<string, unknown>) => {
-  if (navigation.currentScene() !== key) navigation.open(key, params);
+const openUnlessCurrent = <K extends SceneKey>(key: K, ...params: ParamsArgs<K>) => {
+  if (navigation.currentScene() !== key) navigation.open(key, ...params);
 };
 
 export interface CastProps {
@@ -157,7 +159,6 @@ export const Staff = memo(
               onPress={() =>
                 openUnlessCurrent('artistPage', {
                   artistId: person.id,
-                  jobType: person.job,
                   department: person.department,
                 })
               }

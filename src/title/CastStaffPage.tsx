@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getFullCast } from '../api/artists';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { sameId } from '../state/ids';
 import type { AppDispatch, RootState } from '../state/store';
 import { Divider } from '../ui/Divider';
@@ -18,19 +18,14 @@ import type { PersonEntry } from './CastStaff';
 const TEAL = '#00AAA9';
 const ROW_HEIGHT = 80;
 
-interface TitleData {
-  id?: unknown;
-  tvseriesID?: unknown;
-}
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The whole cast or crew of a title, asked for when the page opens; the rows come from the title's record in
  * the title cache, and the indicator under them stays until the page's own request has settled.
  */
-export function CastStaffPage(inputs: SceneInputs & { testID?: string }) {
-  const data = (inputs.data ?? {}) as TitleData;
+export function CastStaffPage(inputs: SceneProps<'castStaffPage'>) {
+  const data = inputs.data ?? {};
   const series = isSet(data.tvseriesID);
   const group = inputs._type === 'cast' ? 'cast' : 'crew';
   const dispatch = useDispatch<AppDispatch>();

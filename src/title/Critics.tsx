@@ -14,9 +14,9 @@ import { useDispatch } from 'react-redux';
 import { toggleCriticLike } from '../api/reviews';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { ReviewedTitle } from '../navigation/sceneParams';
 import type { ReviewRecord } from '../state/review';
 import type { AppDispatch } from '../state/store';
-import type { TitleRecord } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
@@ -25,8 +25,8 @@ import { CachedImage } from '../ui/widgets/CachedImage';
 import { leftReactionPictures } from '../ui/widgets/images';
 import { titlePictures } from './images';
 
-/** The reviewed title: a title record, or on a profile the small record of the review's title. */
-export type ReviewedTitle = Partial<TitleRecord> & { id?: TitleRecord['id']; critics?: ReviewRecord[] };
+/** The reviewed title (its type lives with the scene parameters, since the review scenes take it). */
+export type { ReviewedTitle };
 
 export interface CriticsProps {
   critic: ReviewRecord;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { ReviewedTitle, SceneProps } from '../navigation/sceneParams';
 import type { ReviewRecord } from '../state/review';
-import { Critics, type ReviewedTitle } from './Critics';
+import { Critics } from './Critics';
 
 /** The reviews the page lists: none that names a season, and each review once, where it first stands. */
 export function listedCritics(critics: unknown): ReviewRecord[] {
@@ -22,9 +22,9 @@ export function listedCritics(critics: unknown): ReviewRecord[] {
 }
 
 /** Every review of a title, one card each; the list is made once, when the page opens. */
-export function CriticsPage(inputs: SceneInputs) {
+export function CriticsPage(inputs: SceneProps<'criticsPage'>) {
   const [critics] = useState(() => listedCritics(inputs.critics));
-  const entity = (inputs.entity ?? {}) as ReviewedTitle;
+  const entity: ReviewedTitle = inputs.entity ?? {};
   return (
     <View testID="scene-criticsPage" style={styles.page}>
       <StatusBar backgroundColor="#00AAA9" barStyle="light-content" />

@@ -33,6 +33,7 @@ import {
   watchedCount,
   whole,
 } from './seriesWatch';
+import type { EpisodeListProps } from '../navigation/sceneParams';
 
 // The screen on which the user marks the episodes of a series, one by one or a season at a time. It fetches
 // nothing: it shows the series as the title cache holds it.
@@ -275,10 +276,6 @@ export const SeasonRow = memo(
   (a, b) => a.serieId === b.serieId && (a.season === b.season || a.season.episodes === b.season.episodes),
 );
 
-export interface EpisodeListProps {
-  serieId?: unknown;
-}
-
 /** The scene of a series' episodes. */
 export function EpisodeList({ serieId }: EpisodeListProps) {
   const { lookUpText } = useLocalisation();
@@ -377,3 +374,5 @@ const styles = StyleSheet.create({
   },
   watchText: { fontFamily: typefaces.medium, fontSize: 14, color: TEAL },
 });
+
+export type { EpisodeListProps };

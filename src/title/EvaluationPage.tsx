@@ -6,7 +6,7 @@ import { formatDate } from '../base/dates';
 import { outsideAddresses } from '../base/outsideAddresses';
 import { uiLanguageOf } from '../base/shownLanguage';
 import { navigation } from '../navigation/navigation';
-import type { SceneInputs } from '../navigation/sceneTable';
+import type { SceneProps } from '../navigation/sceneParams';
 import { openLink } from '../platform/links';
 import { sameId } from '../state/ids';
 import type { RootState } from '../state/store';
@@ -189,8 +189,8 @@ export const MetascoreBox = memo(
 );
 
 /** Who rated a title and how: friends on one page, the press (with the metascore) on another. */
-export function EvaluationPage(inputs: SceneInputs) {
-  const data = (inputs.data ?? {}) as { rates?: unknown; cmedias?: unknown; metascore?: unknown };
+export function EvaluationPage(inputs: SceneProps<'evaluationPage'>) {
+  const data = inputs.data ?? {};
   const ownId = useSelector((state: RootState) => state.user.user.id);
   const { lookUpText } = useLocalisation();
   const friends = friendRows(data.rates, ownId);

@@ -12,7 +12,7 @@ vi.mock('../cards/MoviesTab', async () => {
 import { answer, failure, recordingStore, sentCalls } from '../api/operationTesting';
 import { request } from '../api/request';
 import { LocalisationProvider, switchLanguage } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { FETCH_MORE_MOVIE_INFO, FETCH_MOVIES, FETCH_PROFILE } from '../state/actionTypes';
 import type { ReviewRecord } from '../state/review';
 import { AddLinkForm } from './AddLinkForm';
@@ -23,8 +23,8 @@ import { Critics } from './Critics';
 import { listedCritics } from './CriticsPage';
 import { EvaluationPage, friendRows, groupByReaction } from './EvaluationPage';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
-const refreshed: SceneParams[] = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
+const refreshed: RouteParams[] = [];
 let current: string | undefined;
 let popped = 0;
 beforeEach(() => {

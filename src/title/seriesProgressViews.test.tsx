@@ -10,7 +10,7 @@ import { answer, failure, recordingStore, sentCalls } from '../api/operationTest
 import { request } from '../api/request';
 import { renderWithStore } from '../test/renderWithStore';
 import { LocalisationProvider } from '../i18n';
-import { installNavigator, type SceneParams } from '../navigation/navigation';
+import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { FETCH_MORE_SERIE_INFO, TOGGLE_WATCH_EPISODE } from '../state/actionTypes';
 import { sharedSeasons } from '../state/seriesProgress';
 import { CtaSerieModal } from './CtaSerieModal';
@@ -30,9 +30,9 @@ import {
 } from './seriesWatch';
 
 type Rec = Record<string, unknown>;
-const opened: Array<[string, SceneParams | undefined]> = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 let pops = 0;
-let beneath: { key: string; params: SceneParams } | undefined;
+let beneath: { key: string; params: RouteParams } | undefined;
 beforeEach(() => {
   opened.length = 0;
   pops = 0;

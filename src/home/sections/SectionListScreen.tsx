@@ -3,17 +3,12 @@ import { useSelector } from 'react-redux';
 
 import type { CardProps } from '../../cards/cardProps';
 import { EntityCard } from '../../cards/EntityCard';
-import type { RenownedListRow, RenownedListSource } from '../../state/sections';
+import type { RenownedListRow } from '../../state/sections';
 import type { RootState } from '../../state/store';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
+import type { SectionListScreenProps } from '../../navigation/sceneParams';
 
 type Rec = Record<string, unknown>;
-
-export interface SectionListScreenProps {
-  title?: string;
-  data?: Rec[];
-  service_info?: RenownedListSource;
-}
 
 const sameTitle = (a: Rec, b: Rec) =>
   a.id === b.id && (a.tvseriesID === undefined) === (b.tvseriesID === undefined) && a.id !== undefined;
@@ -80,3 +75,5 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-around' },
   content: { paddingVertical: 10 },
 });
+
+export type { SectionListScreenProps };

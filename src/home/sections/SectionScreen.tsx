@@ -34,6 +34,7 @@ import {
   showAllTargetOf,
 } from './sectionRules';
 import { LineSkeleton, NoTitles, SectionTitles } from './SectionRow';
+import type { SectionScreenProps } from '../../navigation/sceneParams';
 
 // A renowned-lists section (scene `section`): the years or countries on top, and for the one chosen the user's
 // own list, each source's best-of list and the other sections.
@@ -41,11 +42,6 @@ import { LineSkeleton, NoTitles, SectionTitles } from './SectionRow';
 const TEAL = 'rgb(0, 170, 169)';
 const GREY = 'rgb(153, 153, 153)';
 const BACKGROUND = '#F2F2F2';
-
-export interface SectionScreenProps {
-  section?: string;
-  title?: string;
-}
 
 interface ListRowProps {
   row: RenownedListRow;
@@ -245,3 +241,5 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 6 },
   entryName: { fontFamily: typefaces.regular, fontSize: 16 },
 });
+
+export type { SectionScreenProps };

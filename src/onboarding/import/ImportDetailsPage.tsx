@@ -35,12 +35,7 @@ import {
   typeUsername,
   userSlugOf,
 } from './importForm';
-
-export interface ImportDetailsPageProps {
-  option?: ImportService;
-  /** True when the road started in the settings. */
-  configurations?: unknown;
-}
+import type { ImportDetailsPageProps } from '../../navigation/sceneParams';
 
 const HAIR_SPACE = '\u200A';
 const NO_USER: EnteredUser = { username: '', url: '' };
@@ -326,3 +321,5 @@ const styles = StyleSheet.create({
   },
   infoText: { fontFamily: typefaces.medium, fontSize: 14, color: '#666666' },
 });
+
+export type { ImportDetailsPageProps };

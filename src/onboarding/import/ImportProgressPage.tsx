@@ -11,6 +11,7 @@ import { colors } from '../../ui/colors';
 import { RecommendationProgressBar } from '../RecommendationProgressBar';
 import { ZekoHeader } from '../ZekoHeader';
 import { statusBarSpace } from './ImportBar';
+import type { ImportProgressPageProps } from '../../navigation/sceneParams';
 
 /** The friends message comes this long after the page is shown (onboarding only). */
 export const IMPORT_FRIENDS_MESSAGE_MS = 3000;
@@ -24,13 +25,6 @@ export const USER_RETRY_MS = 5000;
 /** Onboarding goals: the series road is taken by someone with enough films but few series. */
 const sendsToSeries = (user: AuthInfo) =>
   Number(user.series_ratings ?? 0) <= 5 && Number(user.movies_ratings ?? 0) >= 10;
-
-export interface ImportProgressPageProps {
-  service?: unknown;
-  user_slug?: unknown;
-  /** True when the road started in the settings. */
-  configurations?: unknown;
-}
 
 /** The wait while the ratings of another service come in, with the friend finder during onboarding. */
 export function ImportProgressPage({ service, user_slug, configurations }: ImportProgressPageProps) {
@@ -128,3 +122,5 @@ const styles = StyleSheet.create({
   grey: { flex: 1, backgroundColor: colors.pageGrey },
   friends: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+export type { ImportProgressPageProps };

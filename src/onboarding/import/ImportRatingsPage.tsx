@@ -13,13 +13,7 @@ import { typefaces } from '../../ui/typefaces';
 import { firstNameOf } from '../speech';
 import { ZekoHeader } from '../ZekoHeader';
 import { ImportBar } from './ImportBar';
-
-export interface ImportRatingsPageProps {
-  /** Present when opened from the settings; absent during onboarding. */
-  configurations?: unknown;
-  sequence?: unknown;
-  entityType?: unknown;
-}
+import type { ImportRatingsPageProps } from '../../navigation/sceneParams';
 
 /** The rating services whose ratings can be brought in, each by its logo; a chosen one is marked. */
 export function ImportRatingsPage({ configurations, sequence, entityType }: ImportRatingsPageProps) {
@@ -168,3 +162,5 @@ const styles = StyleSheet.create({
   logo: { width: '80%', height: 56 },
   checkBox: { width: 28, alignItems: 'flex-end' },
 });
+
+export type { ImportRatingsPageProps };

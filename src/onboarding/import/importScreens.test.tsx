@@ -7,7 +7,7 @@ vi.mock('../../platform/clipboard', () => ({ getClipboardText: vi.fn(async () =>
 import { recordingStore, type Reply, sent } from '../../api/operationTesting';
 import { request, type RequestOptions } from '../../api/request';
 import { lookUpText } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { deliverAppState } from '../../platform/appState';
 import { getClipboardText } from '../../platform/clipboard';
 import { AVALIABLE_IMPORT_SERVICES, FETCH_USER_BASIC_INFO, VERIFY_IMPORT } from '../../state/actionTypes';
@@ -43,7 +43,7 @@ const cinelista: ImportService = {
 };
 
 // The moves asked of the router.
-const moves: Array<[string, string?, SceneParams?]> = [];
+const moves: Array<[string, string?, RouteParams?]> = [];
 let replies: Record<string, Reply> = {};
 beforeEach(() => {
   moves.length = 0;
@@ -322,7 +322,7 @@ describe('the import progress', () => {
     expect(moves).toEqual([['replace', 'homeScreen', { refreshHome: expect.any(Number), refreshInitial: true }]]);
   });
 
-  it.each<[string, number, number, SceneParams | undefined]>([
+  it.each<[string, number, number, RouteParams | undefined]>([
     ['5 series and 10 films: rate series', 5, 10, { sequence: ['series'], entityType: 'series' }],
     ['6 series: rate films', 6, 10, undefined],
     ['9 films: rate films', 0, 9, undefined],

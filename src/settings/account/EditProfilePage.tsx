@@ -17,6 +17,7 @@ import { accountStyles } from './accountKit';
 import { BirthdayField, type DatePart } from './BirthdayField';
 import { GenderField } from './GenderField';
 import { EmailField, NameField, PasswordField } from './profileFields';
+import type { SceneProps } from '../../navigation/sceneParams';
 
 /** When the saved panel starts to leave, and when it is gone, after the save. */
 export const SAVED_OUT_MS = 5000;
@@ -46,7 +47,7 @@ export const isLocalPicture = (image: unknown): image is string =>
  * The personal information: name and picture, e-mail and password rows, gender and birthday. Nothing is sent
  * until "Save"; then the screen stays, with a panel that says the changes were kept.
  */
-export function EditProfilePage({ avatar }: { avatar?: unknown }) {
+export function EditProfilePage({ avatar }: SceneProps<'profilePage'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const myUser = useSelector((state: RootState) => state.user.user);

@@ -86,7 +86,7 @@ const avatarOf = (user: unknown) =>
 
 const openEntity = (entity: unknown) => {
   const target = entityTarget(entity);
-  if (target) navigation.open(target.key, target.params);
+  if (target) navigation.openTarget(target);
 };
 
 /** One message of the conversation, with the day's separator when it opens a day. */

@@ -6,7 +6,7 @@ import { recordingStore } from '../../api/operationTesting';
 import { shareActions } from '../../api/recommendations';
 import { request, type RequestOptions } from '../../api/request';
 import { cardPictures } from '../../cards/images';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { FETCH_USER_BASIC_INFO, FOLLOW_REQUEST } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ShareEntityScreen } from './ShareEntityScreen';
@@ -21,7 +21,7 @@ let following: Rec[];
 let found: Record<string, Rec[]>;
 /** Replies held back by path, released by the test. */
 let held: Map<string, () => void>;
-const refreshed: SceneParams[] = [];
+const refreshed: RouteParams[] = [];
 let popped = 0;
 
 const urls = () => vi.mocked(request).mock.calls.map(([options]) => options.url);

@@ -20,6 +20,7 @@ import { SearchTabBar } from '../../ui/widgets/SearchTabBar';
 import { type TabBarProps, TabPage, TabView } from '../../ui/widgets/TabView';
 import { friendsPictures } from './images';
 import { USER_ROW_HEIGHT, UserFollowRow } from './UserFollowRow';
+import type { FriendsPageProps } from '../../navigation/sceneParams';
 
 /** Each search asks for this many users. */
 export const FRIENDS_SEARCH_LIMIT = 10;
@@ -27,12 +28,6 @@ export const FRIENDS_SEARCH_LIMIT = 10;
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_friends'] as const;
 
 type Rec = Record<string, unknown>;
-
-export interface FriendsPageProps {
-  /** True: the full screen with the follow and invite tabs. Absent: the follow tab's content alone. */
-  fromInsideApp?: boolean;
-  testID?: string;
-}
 
 // "No" marks: 0 and false count, an absent mark does not.
 const isZero = (mark: unknown) => mark === 0 || mark === false;
@@ -396,3 +391,5 @@ const styles = StyleSheet.create({
   inviteButtonText: { fontFamily: typefaces.medium, fontSize: 16, color: '#4a4a4a' },
   zeko: { position: 'absolute', bottom: 0, width: 220, height: 170 },
 });
+
+export type { FriendsPageProps };

@@ -9,20 +9,14 @@ import { CommentList } from '../../reviews/CommentList';
 import { THREAD_PAGE, useThreadHost } from '../../reviews/threadHost';
 import { type CommentRecord, commentsKey, endedKey, totalKey } from '../../state/commentThread';
 import type { RootState } from '../../state/store';
-import type { ListRecord } from '../../state/user';
 import { colors } from '../../ui/colors';
 import { typefaces } from '../../ui/typefaces';
 import { Avatar } from '../../ui/widgets/Avatar';
+import type { ListCommentsScreenProps } from '../../navigation/sceneParams';
 
 type Id = number | string;
 
 const COMMENTS_PAGE = THREAD_PAGE;
-
-export interface ListCommentsScreenProps {
-  list?: ListRecord;
-  typeList?: string;
-  [input: string]: unknown;
-}
 
 const isReply = (item: CommentRecord) => item.parentId !== undefined && item.parentId !== null && item.parentId !== '';
 const openProfile = (userId: Id | undefined) => {
@@ -140,11 +134,6 @@ export function ListCommentsScreen({ list = {} }: ListCommentsScreenProps) {
   );
 }
 
-/** The scene `listComments`. */
-export function ListCommentsScene(inputs: Record<string, unknown>) {
-  return <ListCommentsScreen {...(inputs as ListCommentsScreenProps)} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
@@ -181,3 +170,5 @@ const styles = StyleSheet.create({
   send: { paddingHorizontal: 10, paddingVertical: 8 },
   sendText: { color: colors.brandTeal, fontSize: 14, fontFamily: typefaces.bold, fontWeight: 'bold' },
 });
+
+export type { ListCommentsScreenProps };

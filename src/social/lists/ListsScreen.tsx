@@ -14,16 +14,7 @@ import { openListForm } from '../profile/ProfileListsLine';
 import { isSelf, profileOf } from '../profile/profileModel';
 import { ListCard } from './ListCard';
 import { ListOrderDropdown } from './ListOrderDropdown';
-
-type Id = number | string;
-
-export interface ListsScreenProps {
-  userId?: Id | null;
-  profileType?: string;
-  /** The lists the user follows instead of the ones the user made. */
-  followLists?: boolean;
-  [input: string]: unknown;
-}
+import type { ListsScreenProps } from '../../navigation/sceneParams';
 
 /** The rows a cached user shows: followed or made lists, without the entries that are not lists of someone. */
 export function listRows(record: UserRecord | undefined, followLists: boolean): ListRecord[] {
@@ -109,11 +100,6 @@ function Band() {
   return <View style={styles.band} />;
 }
 
-/** The scene `lists`. */
-export function ListsScene(inputs: Record<string, unknown>) {
-  return <ListsScreen {...(inputs as ListsScreenProps)} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
@@ -131,3 +117,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: 40 },
   band: { height: 8, backgroundColor: colors.pageGrey },
 });
+
+export type { ListsScreenProps };

@@ -6,14 +6,14 @@ vi.mock('../../api/request', async (original) => ({ ...(await original()), reque
 import { answer, recordingStore, sent } from '../../api/operationTesting';
 import { request, type RequestOptions } from '../../api/request';
 import { switchLanguage } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { FETCH_USER_BASIC_INFO } from '../../state/actionTypes';
 import type { CommentRecord } from '../../state/commentThread';
 import { renderWithStore } from '../../test/renderWithStore';
 import { likesOf, ListCommentsScreen } from './ListCommentsScreen';
 
 const OWN = 1;
-const opened: Array<[string, SceneParams | undefined]> = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 beforeEach(() => {
   switchLanguage('en-US');
   opened.length = 0;

@@ -14,7 +14,7 @@ import { request, type RequestOptions } from '../../api/request';
 import { EntityCard } from '../../cards/EntityCard';
 import type * as EntityCardModule from '../../cards/EntityCard';
 import { switchLanguage } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { FETCH_USER_BASIC_INFO, SET_USER_PROFILE_ON_SEARCH, USER_LISTS } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import type { ListRecord } from '../../state/user';
@@ -23,8 +23,8 @@ import { ListDetailsScreen, useListPaging } from './ListDetailsScreen';
 import { shownList } from './listDetailsModel';
 
 const OWN = 1;
-const opened: Array<[string, SceneParams | undefined]> = [];
-const refreshed: SceneParams[] = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
+const refreshed: RouteParams[] = [];
 let current: string | undefined = 'listDetails';
 beforeEach(() => {
   switchLanguage('en-US');

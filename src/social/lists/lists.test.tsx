@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 import { answer, recordingStore, sent } from '../../api/operationTesting';
 import { request } from '../../api/request';
 import { switchLanguage } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { shareContent } from '../../platform/share';
 import { FETCH_USER_BASIC_INFO, USER_FOLLOW_LISTS, USER_LISTS } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
@@ -21,7 +21,7 @@ import { ListsScreen } from './ListsScreen';
 
 const OWN = 1;
 const ANA = 2;
-const opened: Array<[string, SceneParams | undefined]> = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 beforeEach(() => {
   switchLanguage('en-US');
   opened.length = 0;

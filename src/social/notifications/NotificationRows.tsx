@@ -59,7 +59,9 @@ const unread = (readAt: unknown) => readAt === null || readAt === undefined || r
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The title page a title or plain notification opens: a series when its link holds "/serie/". */
-export function titleTarget(data: NotificationData): [string, { slug: unknown; category: 'movies' | 'series' }] {
+export function titleTarget(
+  data: NotificationData,
+): ['movieSeriePage', { slug: unknown; category: 'movies' | 'series' }] {
   const series = typeof data.link === 'string' && data.link.includes('/serie/');
   return ['movieSeriePage', { slug: data.id, category: series ? 'series' : 'movies' }];
 }

@@ -7,21 +7,17 @@ import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
 import { showToast } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { UserRecord } from '../../state/user';
 import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 import { CachedImage } from '../../ui/widgets/CachedImage';
+import type { BlockUserPageProps } from '../../navigation/sceneParams';
 
 const PICTURE = 120;
 const BADGE = 36;
 /** The code a profile carries once the signed-in user blocked its owner. */
 const BLOCKED_CODE = 4;
-
-export interface BlockUserPageProps {
-  user?: Partial<UserRecord> & { image?: string | null; follow_request?: number };
-}
 
 const isBlocked = (user: { follow_request?: unknown; blocking?: unknown } | undefined) =>
   Number(user?.follow_request) === BLOCKED_CODE || user?.blocking === true;
@@ -130,3 +126,5 @@ const styles = StyleSheet.create({
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
   cancel: { marginTop: 20 },
 });
+
+export type { BlockUserPageProps };

@@ -20,7 +20,7 @@ export interface ProfileMuralLineProps {
   murais?: MuralRecord[] | null;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const present = <T,>(value: T | null | undefined): value is T => value !== undefined && value !== null && value !== '';
 
 /** What a board opens: its person, else its series, else its film. */
 export function openBoard(board: MuralRecord): void {

@@ -19,7 +19,6 @@ import { FilterBar } from '../../cards/FilterBar';
 import { GoUpButton, SherlockEmptyState } from '../../cards/listWidgets';
 import type { ReviewRecord } from '../../state/review';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { UserRecord } from '../../state/user';
 import { Critics } from '../../title/Critics';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import { RatingOrderDropdown } from './RatingOrderDropdown';
@@ -38,17 +37,7 @@ import {
   USER_LIST_PAGE,
   type UserListKind,
 } from './simpleUserListModel';
-
-export interface SimpleUserListProps {
-  typeList?: string;
-  /** The list's key as the profile names it (read by the chip bar's filter screens only). */
-  page?: string;
-  userId?: number | string | null;
-  user?: UserRecord;
-  profileType?: string;
-  title?: string;
-  [input: string]: unknown;
-}
+import type { SimpleUserListProps } from '../../navigation/sceneParams';
 
 interface ViewProps extends SimpleUserListProps {
   movie: Record<string, unknown>;
@@ -306,3 +295,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   cell: { width: Dimensions.get('window').width / 2, height: ROW_HEIGHT },
 });
+
+export type { SimpleUserListProps };

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { switchEditorBar } from './editorBar';
 
 function navigatorOn(current: string) {
-  const refreshed: SceneParams[] = [];
+  const refreshed: RouteParams[] = [];
   const pop = vi.fn();
   installNavigator({
     open: () => undefined,

@@ -6,7 +6,7 @@ vi.mock('../../api/request', async (original) => ({ ...(await original()), reque
 import { recordingStore, sent } from '../../api/operationTesting';
 import { request } from '../../api/request';
 import { switchLanguage } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { USER_LISTS } from '../../state/actionTypes';
 import type { ReviewRecord } from '../../state/review';
 import type { TitleRecord } from '../../state/titleTypes';
@@ -22,7 +22,7 @@ import { ProfileMuralLine } from './ProfileMuralLine';
 import { ProfilePremiaLine } from './ProfilePremiaLine';
 import { ProfileStats } from './ProfileStats';
 
-const opened: Array<[string, SceneParams | undefined]> = [];
+const opened: Array<[string, RouteParams | undefined]> = [];
 let popped = 0;
 beforeEach(() => {
   switchLanguage('en-US');
@@ -245,7 +245,7 @@ describe('the board and awards lines', () => {
     expect(opened[0]).toEqual(['profileMural', { hideRight: true }]);
   });
 
-  it.each<[Partial<MuralRecord>, [string, SceneParams]]>([
+  it.each<[Partial<MuralRecord>, [string, RouteParams]]>([
     [{ person_id: 4, tv_id: 2, movie_id: 3 }, ['artistPage', { artistId: 4 }]],
     [{ tv_id: 2, movie_id: 3 }, ['movieSeriePage', { slug: 2, category: 'series' }]],
     [{ movie_id: 3 }, ['movieSeriePage', { slug: 3, category: 'movies' }]],

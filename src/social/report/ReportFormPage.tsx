@@ -7,22 +7,17 @@ import { emptyBarItem } from '../../navigation/barItems';
 import { navigation } from '../../navigation/navigation';
 import { NavBarTextButton } from '../../navigation/NavBarTextButton';
 import type { AppDispatch } from '../../state/store';
-import type { TitleId } from '../../state/titleTypes';
 import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { typefaces } from '../../ui/typefaces';
 import { countWords, type ReportType, sendReport } from './reportFlow';
 import { ReportTitle } from './ReportPage';
+import type { ReportFormPageProps } from '../../navigation/sceneParams';
 
 /** The words a report is asked to stay within; shown, not enforced. */
 export const WORD_LIMIT = 200;
 /** The back button of the form, the same in both languages. */
 const CANCEL = 'Cancel';
-
-export interface ReportFormPageProps {
-  criticID?: TitleId;
-  reportType?: 'ofensive' | 'other';
-}
 
 /** Cancel closes the form and the reason screen at once, back to where the report began. */
 const popBoth = () => {
@@ -119,3 +114,5 @@ const styles = StyleSheet.create({
   count: { marginTop: 10, fontFamily: typefaces.regular, fontSize: 13, color: '#999999', textAlign: 'right' },
   confirm: { ...globalStyles.navBarText2, fontSize: 16 },
 });
+
+export type { ReportFormPageProps };

@@ -3,21 +3,15 @@ import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { type TextKey, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
-import type { TitleId } from '../../state/titleTypes';
 import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 import type { ReportType } from './reportFlow';
+import type { ReportPageProps } from '../../navigation/sceneParams';
 
 /** How long a tapped reason shows its filled mark. */
 export const MARK_MS = 500;
-
-export interface ReportPageProps {
-  criticID?: TitleId;
-  /** The review already warns of spoilers: that reason is not offered. */
-  hasSpoiler?: boolean;
-}
 
 const REASONS: Array<{ type: ReportType; text: TextKey }> = [
   { type: 'spoiler', text: 'report-page.spoiler-not-warning' },
@@ -96,3 +90,5 @@ const styles = StyleSheet.create({
   reason: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   reasonText: { flex: 1, marginLeft: 14, fontFamily: typefaces.regular, fontSize: 15, color: '#3e3e3e' },
 });
+
+export type { ReportPageProps };

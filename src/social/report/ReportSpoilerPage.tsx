@@ -3,16 +3,12 @@ import { useDispatch } from 'react-redux';
 
 import { useLocalisation } from '../../i18n';
 import type { AppDispatch } from '../../state/store';
-import type { TitleId } from '../../state/titleTypes';
 import { colors } from '../../ui/colors';
 import { globalStyles } from '../../ui/globalStyles';
 import { typefaces } from '../../ui/typefaces';
 import { sendReport } from './reportFlow';
 import { ReportTitle } from './ReportPage';
-
-export interface ReportSpoilerPageProps {
-  criticID?: TitleId;
-}
+import type { ReportSpoilerPageProps } from '../../navigation/sceneParams';
 
 /** Confirms that the review gives the plot away without a warning; Confirm sends the report. */
 export function ReportSpoilerPage({ criticID }: ReportSpoilerPageProps) {
@@ -58,3 +54,5 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 160, minHeight: 44 },
 });
+
+export type { ReportSpoilerPageProps };

@@ -7,7 +7,7 @@ vi.mock('../../platform/alert', () => ({ showToast: vi.fn(), showAlert: vi.fn() 
 import { failure, sentCalls } from '../../api/operationTesting';
 import { request } from '../../api/request';
 import { switchLanguage } from '../../i18n';
-import { installNavigator, type SceneParams } from '../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../navigation/navigation';
 import { showToast } from '../../platform/alert';
 import { renderWithStore } from '../../test/renderWithStore';
 import { countWords } from './reportFlow';
@@ -17,7 +17,7 @@ import { ReportSpoilerPage } from './ReportSpoilerPage';
 
 // The moves of the report screens, in order: opens, pops and the bar's refreshes.
 const moves: Array<[string, unknown?]> = [];
-let bar: SceneParams = {};
+let bar: RouteParams = {};
 beforeEach(() => {
   switchLanguage('en-US');
   vi.mocked(request).mockReset();

@@ -7,15 +7,11 @@ import { onBackPress } from '../../../platform/backButton';
 import { dismissKeyboard, onKeyboardChange } from '../../../platform/keyboard';
 import { typefaces } from '../../../ui/typefaces';
 import { switchEditorBar } from '../../profile/editorBar';
+import type { ListDescriptionProps } from '../../../navigation/sceneParams';
 
 export const DESCRIPTION_LIMIT = 800;
 const SCENE = 'listDescription';
 const CLOSE_DELAY_MS = 100;
-
-export interface ListDescriptionProps {
-  description?: string | null;
-  setDescription?: (text: string) => void;
-}
 
 /** The counter under the description: the limit, what is used and left, or by how much a text is over it. */
 export function descriptionCounter(length: number, lookUpText: LookUpText): { text: string; over: boolean } {
@@ -92,10 +88,6 @@ export function ListDescription({ description, setDescription }: ListDescription
   );
 }
 
-export function ListDescriptionScene(inputs: Record<string, unknown>) {
-  return <ListDescription {...(inputs as ListDescriptionProps)} />;
-}
-
 // With no outline style given, the browser draws its own focus ring around the whole text area.
 const noOutline = { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' } as const;
 
@@ -122,3 +114,5 @@ const styles = StyleSheet.create({
   counter: { fontFamily: typefaces.regular, fontSize: 12, color: '#9b9b9b' },
   over: { color: '#e0393e' },
 });
+
+export type { ListDescriptionProps };

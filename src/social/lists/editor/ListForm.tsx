@@ -22,7 +22,6 @@ import { onBackPress } from '../../../platform/backButton';
 import { imagePicker } from '../../../platform/imagePicker';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import type { AppDispatch, RootState } from '../../../state/store';
-import type { ListRecord } from '../../../state/user';
 import { Icon } from '../../../ui/Icon';
 import { typefaces } from '../../../ui/typefaces';
 import { TextSwitch } from '../../../ui/widgets/TextSwitch';
@@ -31,6 +30,7 @@ import { coverSizes } from '../coverSizes';
 import { EntitiesPanel } from '../EntitiesPanel';
 import { listPictures } from '../images';
 import { ListImage } from '../ListImage';
+import type { ListFormProps } from '../../../navigation/sceneParams';
 
 type Rec = Record<string, unknown>;
 
@@ -39,14 +39,6 @@ const SCENE = 'listForm';
 const CLOSE_DELAY_MS = 100;
 const RETURN_DELAY_MS = 400;
 const TEAL = '#00a9a8';
-
-export interface ListFormProps {
-  item?: ListRecord | null;
-  listTitle?: string;
-  titleEditable?: boolean;
-  typeList?: string;
-  year?: string | number | null;
-}
 
 /** The editor's record, as the list operation saves it. */
 export interface ListEditorRecord extends ListFormRecord {
@@ -270,10 +262,6 @@ export function ListForm(props: ListFormProps) {
   );
 }
 
-export function ListFormScene(inputs: Record<string, unknown>) {
-  return <ListForm {...(inputs as ListFormProps)} />;
-}
-
 // With no outline style given, the browser draws its own focus ring around the name.
 const noOutline = { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' } as const;
 
@@ -338,3 +326,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontFamily: typefaces.regular, fontSize: 16, color: '#4a4a4a' },
 });
+
+export type { ListFormProps };

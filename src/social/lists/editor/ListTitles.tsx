@@ -15,21 +15,13 @@ import { typefaces } from '../../../ui/typefaces';
 import { SearchBar, type SearchBarHandle } from '../../widgets/SearchBar';
 import { InfoLine, type PickerRecord, SearchResultRow } from '../../widgets/SearchResultRow';
 import { fromResult, moved, numbered, putFirst, titleKey, without } from './listTitlesModel';
+import type { ListTitlesProps } from '../../../navigation/sceneParams';
 
 type Rec = Record<string, unknown>;
 
 export const TITLES_PAGE = 15;
 export const SEARCH_WAIT_MS = 200;
 const SCENE = 'listTitles';
-
-export interface ListTitlesProps {
-  titles?: Rec[] | null;
-  setTitles?: (titles: Rec[]) => void;
-  /** The list editor's way back: it pops this screen and brings the editor's Save up to date. */
-  backNavbar?: () => void;
-  typeList?: string;
-  year?: string | number | null;
-}
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -256,10 +248,6 @@ export function ListTitles({ titles: given, setTitles, backNavbar, typeList = 'm
   );
 }
 
-export function ListTitlesScene(inputs: Record<string, unknown>) {
-  return <ListTitles {...(inputs as ListTitlesProps)} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, minHeight: 0 },
@@ -293,3 +281,5 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   } as never,
 });
+
+export type { ListTitlesProps };

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { request } from '../../../api/request';
-import { installNavigator, type SceneParams } from '../../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../../navigation/navigation';
 import { onBackPress, pressBack } from '../../../platform/backButton';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ListForm } from './ListForm';
@@ -12,8 +12,8 @@ vi.mock('../../../api/request', async (original) => ({ ...(await original<object
 
 const nav = {
   current: 'listForm',
-  opened: [] as Array<[string, SceneParams | undefined]>,
-  refreshed: [] as SceneParams[],
+  opened: [] as Array<[string, RouteParams | undefined]>,
+  refreshed: [] as RouteParams[],
   popped: 0,
 };
 beforeEach(() => {

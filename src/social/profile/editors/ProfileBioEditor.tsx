@@ -9,16 +9,12 @@ import type { AppDispatch, RootState } from '../../../state/store';
 import { typefaces } from '../../../ui/typefaces';
 import { switchEditorBar } from '../editorBar';
 import { useEditorExit } from './editorExit';
+import type { ProfileBioEditorProps } from '../../../navigation/sceneParams';
 
 export const BIO_MAX = 1500;
 /** The share of the window kept free above the keyboard. */
 const KEYBOARD_MARGIN = 0.095;
 const SCENE = 'profileBio';
-
-export interface ProfileBioEditorProps {
-  /** The bio as it stands; empty when the user has none. */
-  bio?: unknown;
-}
 
 /** The counter under the field: the limit while empty, else what is used and what is left. */
 export function bioCounter(text: string, lookUp: LookUpText) {
@@ -98,3 +94,5 @@ const styles = StyleSheet.create({
   band: { backgroundColor: '#f2f2f2', paddingHorizontal: 15, paddingVertical: 10, minHeight: 38 },
   counter: { fontFamily: typefaces.regular, fontSize: 12, color: '#9b9b9b', textAlign: 'right' },
 });
+
+export type { ProfileBioEditorProps };

@@ -7,7 +7,7 @@ vi.mock('../../../platform/alert', () => ({ showToast: vi.fn(), showAlert: vi.fn
 import { answer, failure, recordingStore, sentCalls } from '../../../api/operationTesting';
 import { request } from '../../../api/request';
 import { switchLanguage } from '../../../i18n';
-import { installNavigator, type SceneParams } from '../../../navigation/navigation';
+import { installNavigator, type RouteParams } from '../../../navigation/navigation';
 import { showToast } from '../../../platform/alert';
 import { onBackPress, pressBack } from '../../../platform/backButton';
 import { FETCH_PROFILE, SET_USER_PROFILE_ON_SEARCH, USER_MURAIS } from '../../../state/actionTypes';
@@ -21,8 +21,8 @@ import { ProfilePremiaEditor } from './ProfilePremiaEditor';
 // A navigator whose current scene the test sets; it records what was opened, refreshed and popped.
 const nav = {
   current: 'profileBio',
-  opened: [] as Array<[string, SceneParams | undefined]>,
-  refreshed: [] as SceneParams[],
+  opened: [] as Array<[string, RouteParams | undefined]>,
+  refreshed: [] as RouteParams[],
   popped: 0,
 };
 // Beneath the editors, the router takes the presses no one else took (it would pop).
