@@ -1,4 +1,4 @@
-// Every check and test of the project: types, lint, format, unit and component tests, then the browser
+// Every check and test of the project: types, lint, format, import cycles, unit and component tests, then the browser
 // paths against a fresh test build and the stand-in in test mode. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,7 @@ if (!ensureChromium()) process.exit(1);
 step('types', run('npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
 step('format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
+step('import cycles', run('npx', ['tsx', 'scripts/importCycles.ts']));
 step(
   'unit',
   run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']),

@@ -34,17 +34,26 @@ vi.mock('../social/profile/ProfileScreen', async () => {
 });
 // The router's moves are under test, not what the home draws: home shows its key and parameters.
 vi.mock('../home/HomeScreen', async () => ({
-  HomeScreen: (await import('./PlaceholderScene')).placeholderFor('homeScreen'),
+  HomeScreen: (await import('./PlaceholderScene')).placeholderFor(
+    'homeScreen',
+    (await import('./sceneTable')).sceneEntry('homeScreen')?.options,
+  ),
 }));
 
 // The list form stands for a scene pushed over home: it shows its key and parameters.
 vi.mock('../social/lists/editor/ListForm', async () => ({
-  ListForm: (await import('./PlaceholderScene')).placeholderFor('listForm'),
+  ListForm: (await import('./PlaceholderScene')).placeholderFor(
+    'listForm',
+    (await import('./sceneTable')).sceneEntry('listForm')?.options,
+  ),
 }));
 
 // The bet sheet stands for any dialog scene here: it shows its key and parameters.
 vi.mock('../home/awards/betNotices', async () => ({
-  RewardDuplicatedModal: (await import('./PlaceholderScene')).placeholderFor('rewardDuplicatedModal'),
+  RewardDuplicatedModal: (await import('./PlaceholderScene')).placeholderFor(
+    'rewardDuplicatedModal',
+    (await import('./sceneTable')).sceneEntry('rewardDuplicatedModal')?.options,
+  ),
 }));
 
 type Kit = ReturnType<typeof recordingStore>;

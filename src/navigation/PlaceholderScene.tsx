@@ -7,7 +7,7 @@ import { typefaces } from '../ui/typefaces';
 import { navigation } from './navigation';
 import { PushNotificationSetup } from './PushNotificationSetup';
 import { isLightboxSceneKey, type SceneKey } from './sceneKeys';
-import { sceneEntry, type SceneInputs } from './sceneTable';
+import type { SceneInputs, SceneOptions } from './sceneEntryTypes';
 
 // The inputs that come from the scene's fixed options are not parameters of the move.
 const OPTION_INPUTS = new Set(['title', 'rightTitle', 'onRight']);
@@ -23,8 +23,8 @@ function shown(value: unknown): unknown {
 }
 
 /** The parameters a scene was opened or refreshed with, as readable text. */
-export function paramsText(key: SceneKey, inputs: SceneInputs): string {
-  const options = new Set(Object.keys(sceneEntry(key)?.options ?? {}));
+export function paramsText(inputs: SceneInputs, sceneOptions: SceneOptions = {}): string {
+  const options = new Set(Object.keys(sceneOptions));
   const params = Object.fromEntries(
     Object.entries(inputs)
       .filter(([name]) => !options.has(name) && !OPTION_INPUTS.has(name))
@@ -38,8 +38,11 @@ function mountsPush(key: SceneKey): boolean {
   return key === 'homeScreen' || (key === 'onboardingChat' && platformKind() === 'android');
 }
 
-/** Scaffolding for a scene whose screen is not built yet: its key and the parameters it received. */
-export function placeholderFor(key: SceneKey): ComponentType<SceneInputs> {
+/**
+ * Scaffolding for a scene whose screen is not built yet: its key and the parameters it received, without the
+ * inputs that are the scene's own options.
+ */
+export function placeholderFor(key: SceneKey, options?: SceneOptions): ComponentType<SceneInputs> {
   const lightbox = isLightboxSceneKey(key);
   function Placeholder(inputs: SceneInputs) {
     const body = (
@@ -48,7 +51,7 @@ export function placeholderFor(key: SceneKey): ComponentType<SceneInputs> {
           {key}
         </Text>
         <Text testID="scene-params" style={styles.params}>
-          {paramsText(key, inputs)}
+          {paramsText(inputs, options)}
         </Text>
       </>
     );

@@ -1,6 +1,6 @@
 import { handedScene } from '../base/firstScreenCode';
 import type { StackSceneKey } from './sceneKeys';
-import type { SceneComponent, SceneEntry, SceneLoader, SceneOptions } from './sceneTable';
+import type { SceneComponent, SceneEntry, SceneLoader, SceneOptions } from './sceneEntryTypes';
 
 /** The scenes the app may start with. */
 export type InitialSceneKey = 'onboarding' | 'loginPage' | 'homeScreen' | 'onboardingChat';
