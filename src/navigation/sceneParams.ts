@@ -76,6 +76,7 @@ export interface SceneParams {
     user_slug?: unknown;
     onProgressEnd?: () => void;
     rollbackToRatingPage?: () => void;
+    /** Redraws of the host: the end conditions are looked at again each time this changes. */
     hostVersion?: unknown;
   };
   episodeList: EpisodeListProps;

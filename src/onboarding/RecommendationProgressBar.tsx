@@ -8,6 +8,7 @@ import { checkMoviesReady } from '../api/titles';
 import { getBasicUserInfo } from '../api/user';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { ParamsOf } from '../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
@@ -29,15 +30,8 @@ export const FULL_TIME: Record<Mode, number> = { series: 5000, importer: 60_000,
 export const nextProgress = (progress: number, fullTime: number) =>
   progress + (progress < 75 ? 2400 / fullTime : 2400 / (2 * fullTime));
 
-export interface RecommendationProgressBarProps {
-  entityType?: unknown;
-  service?: unknown;
-  user_slug?: unknown;
-  onProgressEnd?: () => void;
-  rollbackToRatingPage?: () => void;
-  /** Redraws of the host: the end conditions are looked at again each time this changes. */
-  hostVersion?: unknown;
-}
+/** The bar takes what its scene, the progress page, is opened with. */
+export type RecommendationProgressBarProps = ParamsOf<'onboardingProgressPage'>;
 
 /**
  * The wait for the user's recommendations: a bar that fills over a fixed time while the server is asked every
