@@ -18,10 +18,10 @@ import { changeDateFilter, changeHourDurationOrPeriodFilter, dispatchFilters } f
 import { platformKind } from '../base/platformKind';
 import { type LookUpText, useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import { filterPayloadActions, plainData } from '../navigation/targets';
 import { APPLY_FILTERS } from '../state/actionTypes';
 import type { FiltersToBeSavedState } from '../state/filtersToBeSaved';
-import type { ArtistRecord } from '../state/artist';
 import type { AppDispatch, RootState } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
 import { GridList } from '../ui/GridList';
@@ -57,26 +57,9 @@ export const PLACEHOLDERS: readonly Item[] = [990, 991, 992, 993].map((n) => ({
   fakePoster: true,
 }));
 
-export interface MoviesTabProps {
-  page: string;
-  pageType?: string;
-  title?: string;
-  eventKey?: string;
-  year?: number | string;
-  resetFilters?: boolean;
-  filtersPayload?: unknown;
-  artistId?: number | string;
-  artist?: ArtistRecord;
-  department?: string;
-  theaterId?: number | string;
+export interface MoviesTabProps extends SceneProps<'moviesTab'> {
+  /** Drawn above the chip bar by the pages that hold the grid (the artist's and the cinema's). */
   header?: ReactNode;
-  profileType?: string;
-  type?: string;
-  genrePage?: unknown;
-  hideOrder?: boolean;
-  hideHour?: boolean;
-  myFestival?: boolean;
-  [input: string]: unknown;
 }
 
 /** Where the grid's titles stand in the title cache. */

@@ -76,7 +76,7 @@ export function HomeHeader({ rightTitle }: HomeHeaderProps) {
       return;
     }
     const title = lookUpText(tile.titleKey);
-    const params: Record<string, unknown> = { ...(tile.params ?? {}), ...(tile.withTitle ? { title } : {}) };
+    const params = { ...(tile.params ?? {}), ...(tile.withTitle ? { title } : {}) };
     navigation.open(tile.scene, params);
     trackEvent('view_main_screen', { page: typeof params.page === 'string' ? params.page : title });
   };

@@ -24,6 +24,7 @@ import { switchLanguage } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { PushNotificationSetup } from '../navigation/PushNotificationSetup';
 import { registerScenePull } from '../navigation/scenePull';
+import type { SceneProps } from '../navigation/sceneParams';
 import { currentAppState, onAppStateChange } from '../platform/appState';
 import type { AppDispatch, RootState } from '../state/store';
 import { AwardsResultPopup } from './AwardsResultPopup';
@@ -38,13 +39,6 @@ const BACKGROUND = '#FAFAFA';
 /** The notices that a scroll of the home closes. */
 const NOTICES = new Set(['zekoModal', 'alertModal', 'serieAlertModal']);
 const SKELETONS: Rec[] = [{ key: 'skeleton-1' }, { key: 'skeleton-2' }];
-
-export interface HomeScreenProps {
-  refreshHome?: number;
-  refreshInitial?: boolean;
-  time?: number;
-  [input: string]: unknown;
-}
 
 const homeIsCurrent = () => {
   const current = navigation.currentScene();
@@ -104,7 +98,7 @@ const HomeList = memo(
  * awards popup over them. It decides when the home reloads, keeps the chat's unread count while it lives,
  * and reports the app's version.
  */
-export function HomeScreen({ refreshHome, time }: HomeScreenProps) {
+export function HomeScreen({ refreshHome, time }: SceneProps<'homeScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();

@@ -31,8 +31,8 @@ import { firstNameOf } from './homeRules';
 // The home's special lines and the banners over its list.
 
 const TEAL_CARD = '#99dcdb';
-/** A bookmark that is not about any title: a tap only switches its look. */
-const NO_TITLE = { id: undefined } as unknown as CardProps;
+/** A bookmark that is not about any title (the empty id names none): a tap only switches its look. */
+const NO_TITLE: CardProps = { id: '' };
 
 /** The card width and poster height of the home's cards for a window. */
 export function homeCardSize(width: number, height: number): { card: number; poster: number } {

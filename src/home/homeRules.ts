@@ -1,5 +1,6 @@
 import type { TextKey } from '../i18n';
 import type { StatusEntry, StatusItem } from '../state/status';
+import type { MoviesTabParams } from './homeParams';
 
 // The home's rules that do not draw: badges, tile locks, the strip's entries and labels, the festival table,
 // the renowned-list cards, the awards popup and which component draws a line.
@@ -21,8 +22,8 @@ export interface Tile {
   titleKey: TextKey;
   scene: 'explorerNew' | 'explorerWatchlist' | 'explorerTheater' | 'moviesTab';
   kind: TileKind;
-  /** The scene's parameters; `withTitle` adds the tile's title as shown. */
-  params?: Rec;
+  /** The list page the scene opens on; `withTitle` adds the tile's title as shown. */
+  params?: { page: string };
   withTitle?: true;
 }
 
@@ -256,8 +257,8 @@ export function festivalRows(country: unknown): FestivalRow[] {
 }
 
 /** The list scene's parameters of a festival card. */
-export function festivalParams(row: FestivalRow, shownName: string): Rec {
-  const params: Rec = { page: 'festivais', title: shownName };
+export function festivalParams(row: FestivalRow, shownName: string): MoviesTabParams & { title: string } {
+  const params: MoviesTabParams & { title: string } = { page: 'festivais', title: shownName };
   if (row.eventKey !== undefined) params.eventKey = row.eventKey;
   return params;
 }

@@ -159,7 +159,7 @@ describe('AppRouter', () => {
     // Home's own refresh comes first, so that it does not land on the scenes opened here.
     await move(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await move(() => navigation.open('friendsPage'));
-    await move(() => navigation.open('rewardDuplicatedModal', { entityType: 'movies' }));
+    await move(() => navigation.openTarget({ key: 'rewardDuplicatedModal', params: { entityType: 'movies' } }));
     expect(current()).toBe('rewardDuplicatedModal');
     expect(await scene('friendsPage')).toHaveLength(1);
     await move(() => navigation.refresh({ innerPage: true }));

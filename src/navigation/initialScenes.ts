@@ -26,7 +26,7 @@ async function handedOr(key: InitialSceneKey, load: () => Promise<SceneComponent
 export const initialSceneLoaders: Record<InitialSceneKey, SceneLoader> = {
   onboarding: () => handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
   loginPage: () => handedOr('loginPage', () => import('../auth/LoginScreen').then((m) => m.LoginScreen)),
-  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen as SceneComponent),
+  homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen),
   onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
 };
 

@@ -31,6 +31,20 @@ import type {
   SpoilerModalProps,
   UserOptionsProps,
 } from '../dialogs/dialogParams';
+import type {
+  ExplorerListParams,
+  ExplorerNewParams,
+  ExplorerTheaterParams,
+  FestivalHomeParams,
+  FestivalSimpleListParams,
+  FestivalWatchlistParams,
+  HomeScreenParams,
+  MoviesTabParams,
+  RewardBetParams,
+  RewardDuplicatedParams,
+  TheaterAddressParams,
+  TheaterPageParams,
+} from '../home/homeParams';
 import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
@@ -58,7 +72,7 @@ export type NoParams = Record<never, never>;
 export interface SceneParams {
   onboarding: NoParams;
   loginPage: NoParams;
-  homeScreen: LooseParams;
+  homeScreen: HomeScreenParams;
   importRatings: ImportRatingsPageProps;
   importDetails: ImportDetailsPageProps;
   importProgress: ImportProgressPageProps;
@@ -91,8 +105,8 @@ export interface SceneParams {
   profileMural: Pick<SceneOptionInputs, 'hideRight'>;
   profileMuralDetails: LooseParams;
   profilePremia: NoParams;
-  theaterPage: LooseParams;
-  theaterAddress: LooseParams;
+  theaterPage: TheaterPageParams;
+  theaterAddress: TheaterAddressParams;
   artistPage: { artistId: TitleId; department?: string };
   gonnaLove: LooseParams;
   blockUser: BlockUserPageProps;
@@ -101,15 +115,15 @@ export interface SceneParams {
   reportSpoiler: ReportSpoilerPageProps;
   reportForm: ReportFormPageProps;
   addLinkForm: { entity?: LinkedTitle | null };
-  moviesTab: LooseParams;
+  moviesTab: MoviesTabParams;
   explorerWatchlist: NoParams;
-  explorerTheater: LooseParams;
-  explorerList: LooseParams;
-  explorerNew: LooseParams;
+  explorerTheater: ExplorerTheaterParams;
+  explorerList: ExplorerListParams;
+  explorerNew: ExplorerNewParams;
   mySeries: NoParams;
-  festivalHome: LooseParams;
-  festivalWatchlist: LooseParams;
-  festivalSimplesList: LooseParams;
+  festivalHome: FestivalHomeParams;
+  festivalWatchlist: FestivalWatchlistParams;
+  festivalSimplesList: FestivalSimpleListParams;
   oscarHome: NoParams;
   reviewPage: ReviewPageProps;
   reviewDetails: { entity?: ReviewedTitle; critic?: ReviewRecord; category?: string };
@@ -177,8 +191,8 @@ export interface SceneParams {
   interruptSerie: InterruptSerieProps;
   duplicateHourModal: DuplicateHourModalProps;
   goFestivalModal: GoFestivalModalProps;
-  rewardBetModal: LooseParams;
-  rewardDuplicatedModal: LooseParams;
+  rewardBetModal: RewardBetParams;
+  rewardDuplicatedModal: RewardDuplicatedParams;
   moreActionsLink: MoreActionsLinkProps;
   infoModal: LooseParams;
   ratingsModal: RatingsModalProps;

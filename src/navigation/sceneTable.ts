@@ -141,7 +141,7 @@ const loaders: SceneLoaders = {
   castStaffPage: () => import('../title/CastStaffPage').then((m) => m.CastStaffPage),
   artistPage: () => import('../title/ArtistPage').then((m) => m.ArtistPage),
   addLinkForm: () => import('../title/AddLinkForm').then((m) => m.AddLinkForm),
-  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab as SceneComponent),
+  moviesTab: () => import('../cards/MoviesTab').then((m) => m.MoviesTab),
   filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere),
   filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage),
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter),
@@ -176,9 +176,8 @@ const loaders: SceneLoaders = {
   reviewDetails: () => import('../reviews/ReviewDetails').then((m) => m.ReviewDetails),
   festivalHome: () => import('../home/festival/FestivalHomePage').then((m) => m.FestivalHomePage),
   festivalWatchlist: () => import('../home/festival/FestivalWatchlistPage').then((m) => m.FestivalWatchlistPage),
-  festivalSimplesList: () =>
-    import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage as SceneComponent),
-  explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage as SceneComponent),
+  festivalSimplesList: () => import('../home/festival/FestivalSimpleListPage').then((m) => m.FestivalSimpleListPage),
+  explorerList: () => import('../home/explorers/ExplorerListPage').then((m) => m.ExplorerListPage),
   explorerTheater: () => import('../home/explorers/ExplorerTheaterPage').then((m) => m.ExplorerTheaterPage),
   explorerWatchlist: () => import('../home/explorers/ExplorerWatchlistPage').then((m) => m.ExplorerWatchlistPage),
   explorerNew: () => import('../home/explorers/ExplorerNewPage').then((m) => m.ExplorerNewPage),
@@ -209,13 +208,9 @@ const loaders: SceneLoaders = {
   shareEntitie: () => import('../social/chat/ShareEntityScreen').then((m) => m.ShareEntityScreen),
   oscarHome: () => import('../home/awards/OscarHomePage').then((m) => m.OscarHomePage),
   rewardBetModal: () =>
-    import('../home/awards/betNotices').then((m) =>
-      withSceneRoot('rewardBetModal', m.RewardBetModal as SceneComponent),
-    ),
+    import('../home/awards/betNotices').then((m) => withSceneRoot('rewardBetModal', m.RewardBetModal)),
   rewardDuplicatedModal: () =>
-    import('../home/awards/betNotices').then((m) =>
-      withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal as SceneComponent),
-    ),
+    import('../home/awards/betNotices').then((m) => withSceneRoot('rewardDuplicatedModal', m.RewardDuplicatedModal)),
   section: () => import('../home/sections/SectionScreen').then((m) => m.SectionScreen),
   sectionList: () => import('../home/sections/SectionListScreen').then((m) => m.SectionListScreen),
   importRatings: () => import('../onboarding/import/ImportRatingsPage').then((m) => m.ImportRatingsPage),

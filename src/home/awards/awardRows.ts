@@ -1,5 +1,6 @@
 import type { CardDisplayOptions } from '../../cards/cardProps';
 import { START_YEAR } from '../../state/filters';
+import type { AwardRecord } from '../homeParams';
 
 // What the awards page knows of the Oscars: the years it offers and what each category's posters write under them.
 
@@ -52,17 +53,6 @@ export function awardLinesOf(lines: unknown): AwardLine[] {
     const { key, title } = (line ?? {}) as { key?: unknown; title?: unknown };
     return typeof key === 'string' ? [{ key, title: typeof title === 'string' ? title : '' }] : [];
   });
-}
-
-export interface AwardArtist {
-  name?: string;
-  avatar?: string | null;
-  [field: string]: unknown;
-}
-
-export interface AwardRecord {
-  artists?: AwardArtist[];
-  [field: string]: unknown;
 }
 
 /**

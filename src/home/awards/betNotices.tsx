@@ -6,9 +6,11 @@ import { BottomSheet } from '../../dialogs/BottomSheet';
 import { TopModal } from '../../dialogs/TopModal';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { Avatar } from '../../ui/widgets/Avatar';
-import { type AwardArtist, type AwardRecord, betNameOf } from './awardRows';
+import type { AwardArtist } from '../homeParams';
+import { betNameOf } from './awardRows';
 
 // The two notices of a bet on a nominee: the confirmation at the top, and the sheet where one of a title's several
 // nominated artists is picked. Only targets the server sends open them.
@@ -16,19 +18,8 @@ import { type AwardArtist, type AwardRecord, betNameOf } from './awardRows';
 /** How long the bet notice shows. */
 export const BET_NOTICE_MS = 3000;
 
-export interface RewardBetModalProps {
-  /** A new value shows the notice again. */
-  uniqId?: unknown;
-  rowTitle?: string;
-  title?: string;
-  cover?: string | null;
-  footerType?: string;
-  awards?: AwardRecord[];
-  artistSelected?: string;
-}
-
 /** "You bet the Oscar for … goes to …", with the title's poster unless the cover is the empty text. */
-export function RewardBetModal(props: RewardBetModalProps) {
+export function RewardBetModal(props: SceneProps<'rewardBetModal'>) {
   const { lookUpText } = useLocalisation();
   const { uniqId, rowTitle, cover } = props;
   const width = Dimensions.get('window').width;
@@ -57,14 +48,8 @@ export function RewardBetModal(props: RewardBetModalProps) {
   );
 }
 
-export interface RewardDuplicatedModalProps {
-  awards?: AwardRecord[];
-  /** Called with the artist tapped; the sheet stays (the caller closes it). */
-  handleCallback?: (artist: AwardArtist) => void;
-}
-
 /** The artists of a title's first award, one row each, to pick the one the bet is on. */
-export function RewardDuplicatedModal({ awards, handleCallback }: RewardDuplicatedModalProps) {
+export function RewardDuplicatedModal({ awards, handleCallback }: SceneProps<'rewardDuplicatedModal'>) {
   const first = Array.isArray(awards) ? awards[0] : undefined;
   if (!first) return null;
   const artists = Array.isArray(first.artists) ? first.artists : [];

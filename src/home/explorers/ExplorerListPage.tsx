@@ -10,6 +10,7 @@ import { FlipCardButton } from '../../cards/FlipCardButton';
 import { GoUpButton, PageEntitiesTitle, SherlockEmptyState } from '../../cards/listWidgets';
 import { LocationFilter } from '../../cards/LocationFilter';
 import { SeriePoster } from '../../cards/SeriePoster';
+import type { SceneProps } from '../../navigation/sceneParams';
 import {
   bringDateFilterToToday,
   dispatchPreset,
@@ -34,19 +35,7 @@ type Face = 'front' | 'back';
 /** The user's series lists: asked by their own name, drawn as series posters, without the flip button. */
 export const SERIES_LIST_PAGES: ReadonlySet<string> = new Set(['watching', 'coming_soon', 'watchlist']);
 
-export interface ExplorerListPageProps {
-  page: string;
-  series?: boolean;
-  title?: string;
-  resetFilters?: boolean;
-  filtersPayload?: unknown;
-  extraProps?: Record<string, unknown>;
-  showRatingOverlay?: boolean;
-  pageType?: string;
-  profileType?: string;
-  serieType?: unknown;
-  [input: string]: unknown;
-}
+export type ExplorerListPageProps = SceneProps<'explorerList'>;
 
 /** Where the list stands in the title cache: "series_" + page for a series list. */
 export const explorerListKey = (props: Pick<ExplorerListPageProps, 'page' | 'series'>): string =>
@@ -91,8 +80,6 @@ export class ExplorerListView extends Component<ViewProps, State> {
       next.page !== p.page ||
       next.filters.applyFilters !== p.filters.applyFilters ||
       next.saved !== p.saved ||
-      next.type !== p.type ||
-      next.header !== p.header ||
       next.lookUpText !== p.lookUpText ||
       nextState.cardType !== s.cardType ||
       nextState.loading !== s.loading ||
@@ -268,7 +255,7 @@ export class ExplorerListView extends Component<ViewProps, State> {
 }
 
 /** The scene `explorerList`: one named list of the title cache as a paged grid. */
-export function ExplorerListPage(props: ExplorerListPageProps) {
+export function ExplorerListPage(props: SceneProps<'explorerList'>) {
   return <ExplorerListView {...props} {...useExplorerInputs()} />;
 }
 

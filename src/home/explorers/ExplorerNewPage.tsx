@@ -7,6 +7,7 @@ import { EntityCard } from '../../cards/EntityCard';
 import { FilterBar } from '../../cards/FilterBar';
 import { FlipCardButton } from '../../cards/FlipCardButton';
 import { AvailableAtSwitcher, GoUpButton, SherlockEmptyState } from '../../cards/listWidgets';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import { dispatchPreset, type ExplorerInputs, ownInputs, useExplorerInputs } from './explorerInputs';
 import { GRID_OVERSCROLL, GRID_PAGE_SIZE, type GridItem, showsGoUp, TitleGrid, visibleTitles } from './titleGrid';
@@ -18,12 +19,7 @@ export const NEW_RELEASES_PAGE = 'explorer_new';
 /** The list is asked for as "all" and kept under this key. */
 export const NEW_RELEASES_LIST = 'releases_movies';
 
-export interface ExplorerNewPageProps {
-  filtersPayload?: unknown;
-  page?: string;
-  pageType?: string;
-  [input: string]: unknown;
-}
+export type ExplorerNewPageProps = SceneProps<'explorerNew'>;
 
 interface State {
   loading: boolean;
@@ -202,7 +198,7 @@ export class ExplorerNewView extends Component<ViewProps, State> {
 }
 
 /** The scene `explorerNew`. */
-export function ExplorerNewPage(props: ExplorerNewPageProps) {
+export function ExplorerNewPage(props: SceneProps<'explorerNew'>) {
   return <ExplorerNewView {...props} {...useExplorerInputs()} />;
 }
 

@@ -19,6 +19,7 @@ import { FlipCardButton } from '../../cards/FlipCardButton';
 import { GoUpButton } from '../../cards/listWidgets';
 import { LocationFilter } from '../../cards/LocationFilter';
 import type { TextKey } from '../../i18n';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { spacedLetters } from '../../ui/displayHelpers';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
@@ -76,14 +77,7 @@ export function theaterGridTitles(movie: Record<string, unknown>, index: number)
   );
 }
 
-export interface ExplorerTheaterPageProps {
-  page?: string;
-  resetFilters?: boolean;
-  filtersPayload?: unknown;
-  pageType?: string;
-  profileType?: string;
-  [input: string]: unknown;
-}
+export type ExplorerTheaterPageProps = SceneProps<'explorerTheater'>;
 
 interface State {
   cardType: Face;
@@ -366,7 +360,7 @@ export class ExplorerTheaterView extends Component<ViewProps, State> {
 const keyById = (item: GridItem) => String(item.id);
 
 /** The scene `explorerTheater`. */
-export function ExplorerTheaterPage(props: ExplorerTheaterPageProps) {
+export function ExplorerTheaterPage(props: SceneProps<'explorerTheater'>) {
   return <ExplorerTheaterView {...props} {...useExplorerInputs()} />;
 }
 

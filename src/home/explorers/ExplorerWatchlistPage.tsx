@@ -12,6 +12,7 @@ import { typefaces } from '../../ui/typefaces';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import { ShowAllCircleButton } from '../../ui/widgets/ShowAllCircleButton';
 import { ShowAllPill } from '../../ui/widgets/ShowAllPill';
+import type { ExplorerListParams } from '../homeParams';
 import { EmptyPanel } from './EmptyPanel';
 import { type ExplorerInputs, useExplorerInputs } from './explorerInputs';
 import { closeNoticeOnScroll, GRID_PAGE_SIZE, GRID_SCROLL_THROTTLE } from './titleGrid';
@@ -82,7 +83,7 @@ export function watchlistRowRequest(row: WatchlistRow): ListRequest {
 }
 
 /** The full list that a row's show-all opens in the explorer list screen. */
-export function showAllParams(row: WatchlistRow, title: string): Record<string, unknown> {
+export function showAllParams(row: WatchlistRow, title: string): ExplorerListParams {
   return {
     page: row.key.replace(/_preview$/, ''),
     title,

@@ -11,7 +11,7 @@ import { pageFilter } from '../../filters/filterStore';
 export function useExplorerInputs() {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText, language } = useLocalisation();
-  const movie = useSelector((state: RootState) => state.movie) as unknown as Record<string, unknown>;
+  const movie = useSelector((state: RootState) => state.movie);
   const filters = useSelector((state: RootState) => state.filters);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const user = useSelector((state: RootState) => state.user.user);

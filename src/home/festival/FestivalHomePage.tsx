@@ -12,6 +12,7 @@ import { FlipCardButton } from '../../cards/FlipCardButton';
 import { SherlockEmptyState } from '../../cards/listWidgets';
 import { type LookUpText, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
 import { afterInteractions } from '../../ui/widgets/afterInteractions';
 import { LineCard } from '../../ui/widgets/LineCard';
@@ -64,7 +65,7 @@ export function shownRows({ tab, themes, sectionIndex, movie }: RowsInputs): Fes
 export const nothingToShow = (rows: FestivalRow[], movie: Record<string, unknown>) =>
   !rows.some((row) => !row.watchlist && listIn(movie, row.key).length > 0);
 
-interface ViewProps extends Record<string, unknown> {
+interface ViewProps extends SceneProps<'festivalHome'> {
   movie: Record<string, unknown>;
   festivalFilter: unknown;
   saved: RootState['filtersToBeSaved'];
@@ -392,7 +393,7 @@ export function useFestivalHomeInputs() {
 }
 
 /** The festival's home (scene `festivalHome`); it reads none of its parameters. */
-export function FestivalHomePage(props: Record<string, unknown>) {
+export function FestivalHomePage(props: SceneProps<'festivalHome'>) {
   return <FestivalHomeView {...props} {...useFestivalHomeInputs()} />;
 }
 

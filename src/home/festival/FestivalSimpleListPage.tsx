@@ -9,9 +9,10 @@ import { FilterBar } from '../../cards/FilterBar';
 import { FlipCardButton } from '../../cards/FlipCardButton';
 import { MoviePoster } from '../../cards/MoviePoster';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
-import { type FestivalRow, rowRequest } from './festivalRows';
+import { rowRequest } from './festivalRows';
 import { WatchlistMosaicCard, type WatchlistMosaicCardProps } from './festivalWidgets';
 
 // The whole of one row of the festival home as a two-column grid that goes on paging 12 titles at a time.
@@ -22,15 +23,7 @@ type Item = CardProps & { list_id?: unknown; updating?: unknown; [field: string]
 const LIMIT = 12;
 const NOTICES = new Set(['zekoModal', 'alertModal']);
 
-export interface FestivalSimpleListPageProps extends Partial<FestivalRow> {
-  /** The key of the row's list in the title cache. */
-  page: string;
-  /** The offset of the last page already in the cache. */
-  skip?: number;
-  /** The row's list is in the cache (handed over by the festival home): nothing is asked at mount. */
-  cached?: boolean;
-  [input: string]: unknown;
-}
+export type FestivalSimpleListPageProps = SceneProps<'festivalSimplesList'>;
 
 const NONE: Item[] = [];
 const listIn = (movie: Record<string, unknown>, key: string): Item[] =>
@@ -192,7 +185,7 @@ export function useSimpleListInputs(page: string) {
 }
 
 /** The whole of one festival-home row (scene `festivalSimplesList`). */
-export function FestivalSimpleListPage(props: FestivalSimpleListPageProps) {
+export function FestivalSimpleListPage(props: SceneProps<'festivalSimplesList'>) {
   return <FestivalSimpleListView {...props} {...useSimpleListInputs(props.page)} />;
 }
 

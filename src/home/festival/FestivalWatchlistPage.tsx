@@ -23,6 +23,7 @@ import { FilterBar } from '../../cards/FilterBar';
 import { FlipCardButton, MASCOT_PATH } from '../../cards/FlipCardButton';
 import { cardPictures } from '../../cards/images';
 import { type LookUpText, useLocalisation } from '../../i18n';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
@@ -46,15 +47,7 @@ const TEAL = '#00aaa9';
 /** How close to the end (in screen heights) the grid asks its next page. */
 const END_THRESHOLD = 2.5;
 
-export interface FestivalWatchlistPageProps {
-  user_id?: number | string | null;
-  name?: string | null;
-  avatar?: string | null;
-  count_movies?: number | null;
-  list_id?: number | string | null;
-  myUser?: boolean;
-  [input: string]: unknown;
-}
+export type FestivalWatchlistPageProps = SceneProps<'festivalWatchlist'>;
 
 const listIn = (movie: Record<string, unknown>, key: string): Item[] =>
   Array.isArray(movie[key]) ? (movie[key] as Item[]) : [];
@@ -452,7 +445,7 @@ export function useWatchlistInputs() {
 }
 
 /** A user's festival watchlist (scene `festivalWatchlist`, also the "festival/list/<id>" link). */
-export function FestivalWatchlistPage(props: FestivalWatchlistPageProps) {
+export function FestivalWatchlistPage(props: SceneProps<'festivalWatchlist'>) {
   return <FestivalWatchlistView {...props} {...useWatchlistInputs()} />;
 }
 

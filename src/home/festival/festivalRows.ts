@@ -1,27 +1,10 @@
 import type { TextKey } from '../../i18n';
+import type { FestivalRow } from '../homeParams';
 
 // The rows of the festival's screens: the nine theme rows of the festival home and the festival's eleven days
 // (1 to 11 November 2018), each the key of a list of the title cache.
 
-export interface FestivalRow {
-  /** The key of the row's list in the title cache. */
-  key: string;
-  title: string;
-  subTitle?: string;
-  /** The title of the row's see-all screen. */
-  pageTitle: string;
-  /** The row offers the see-all pill (shown once it holds more than 10 titles). */
-  showAll?: boolean;
-  /** The row lists users' festival watchlists. */
-  watchlist?: boolean;
-  genre?: number;
-  genrePage?: boolean;
-  tag?: string;
-  /** A day row: 23:59:59 UTC of the day. */
-  date?: string;
-  showTutorial?: boolean;
-  showAllCategoriesButton?: boolean;
-}
+export type { FestivalRow };
 
 interface ThemeLine {
   key: string;

@@ -1,5 +1,7 @@
 import type { LookUpText } from '../../i18n';
+import type { SectionListScreenProps } from '../../navigation/sceneParams';
 import type { RenownedListRow, SectionChoice } from '../../state/sections';
+import type { MoviesTabParams } from '../homeParams';
 
 // The three renowned-list sections: what each asks for, what it is called, and the rows it draws.
 
@@ -74,8 +76,8 @@ export function sectionRowsOf(section: unknown, lists: RenownedListRow[] | undef
 export const rowBackgroundOf = (at: number): string => (at % 2 === 0 ? '#F2F2F2' : '#fff');
 
 export type ShowAllTarget =
-  | { scene: 'moviesTab'; params: { page: string; title: string; year: unknown; resetFilters: true } }
-  | { scene: 'sectionList'; params: { title: string; data: unknown[]; service_info: unknown } };
+  | { scene: 'moviesTab'; params: MoviesTabParams & { title: string; resetFilters: true } }
+  | { scene: 'sectionList'; params: SectionListScreenProps & { title: string } };
 
 /** Where a row's show-all goes: the recommendations open the titles tab of the section's kind, a list its grid. */
 export function showAllTargetOf(row: RenownedListRow, kind: SectionKind, lookUpText: LookUpText): ShowAllTarget {

@@ -2,9 +2,9 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { outsideAddresses } from '../../base/outsideAddresses';
 import { platformKind } from '../../base/platformKind';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { openLink } from '../../platform/links';
 import { mapsKey } from '../../platform/places';
-import type { TheaterRecord } from '../../state/titleTypes';
 import { typefaces } from '../../ui/typefaces';
 
 /** The map's height as a part of the screen's. */
@@ -35,14 +35,8 @@ export function dialLink(phone: string, kind = platformKind()): string {
   return kind === 'ios' ? `tel://${phone}` : `tel:${phone}`;
 }
 
-export interface TheaterAddressProps {
-  theater?: TheaterRecord;
-  coordenates?: string;
-  [input: string]: unknown;
-}
-
 /** The scene `theaterAddress`: the cinema on a map (a tap opens the maps app), its name, address and phone. */
-export function TheaterAddress({ theater, coordenates }: TheaterAddressProps) {
+export function TheaterAddress({ theater, coordenates }: SceneProps<'theaterAddress'>) {
   if (!theater) return <View testID="scene-theaterAddress" style={styles.screen} />;
   const { width, height } = Dimensions.get('window');
   const coordinates = coordenates ?? `${String(theater.latitude)},${String(theater.longitude)}`;

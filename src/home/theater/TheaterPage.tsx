@@ -7,18 +7,20 @@ import { getTheaterInfo, hitTheaterPage } from '../../api/theaters';
 import { MoviesTab } from '../../cards/MoviesTab';
 import { type LookUpText, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { TheaterRecord } from '../../state/titleTypes';
+import type { TheaterRecord, TitleId } from '../../state/titleTypes';
 import { Icon } from '../../ui/Icon';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { typefaces } from '../../ui/typefaces';
+import type { TheaterPageParams } from '../homeParams';
 
 /** The cinema's position as the map and the maps app take it: latitude, a comma, longitude, as the server sent them. */
 export const coordinatesOf = (theater: Pick<TheaterRecord, 'latitude' | 'longitude'>): string =>
   `${String(theater.latitude)},${String(theater.longitude)}`;
 
 /** The cinema a page names: `theaterId`, or `id` when the page came from its link path. */
-export function theaterIdOf(props: { theaterId?: unknown; id?: unknown }): unknown {
+export function theaterIdOf(props: TheaterPageParams): TitleId | undefined {
   return props.theaterId ?? props.id;
 }
 
@@ -57,13 +59,7 @@ export function TheaterHeader({ theater, lookUpText }: TheaterHeaderProps) {
   );
 }
 
-export interface TheaterPageProps {
-  theaterId?: unknown;
-  id?: unknown;
-  [input: string]: unknown;
-}
-
-interface ViewProps extends TheaterPageProps {
+interface ViewProps extends SceneProps<'theaterPage'> {
   cinema: TheaterRecord | null;
   dispatch: AppDispatch;
   lookUpText: LookUpText;
@@ -88,13 +84,14 @@ export class TheaterPageView extends Component<ViewProps, State> {
   }
 
   componentDidMount() {
-    const id = theaterIdOf(this.props);
+    // A page that names no cinema asks for the empty id, which finds none, as an unknown cinema does.
+    const id = theaterIdOf(this.props) ?? '';
     const { dispatch } = this.props;
-    void dispatch(getTheaterInfo(id as number)).then((found) => {
+    void dispatch(getTheaterInfo(id)).then((found) => {
       // A failed record ends the loader with the problem text.
       if (!found && this.live && this.state.loading) this.setState({ loading: false, failed: true });
     });
-    void dispatch(hitTheaterPage(id as number));
+    void dispatch(hitTheaterPage(id));
   }
 
   componentWillUnmount() {
@@ -131,7 +128,7 @@ export class TheaterPageView extends Component<ViewProps, State> {
           key={`theater_movies_${String(id)}`}
           page="theater_movies"
           pageType="theaters"
-          theaterId={id as number}
+          theaterId={id}
           type="theater_movies"
           header={<TheaterHeader theater={cinema} lookUpText={lookUpText} />}
         />
@@ -141,7 +138,7 @@ export class TheaterPageView extends Component<ViewProps, State> {
 }
 
 /** The scene `theaterPage`. */
-export function TheaterPage(props: TheaterPageProps) {
+export function TheaterPage(props: SceneProps<'theaterPage'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const cinema = useSelector((state: RootState) => state.cinema.cinema);
