@@ -4,7 +4,8 @@ import type { TheaterRecord, TitleId } from '../state/titleTypes';
 // What the scenes of the home, its explorers, the festival, the cinema pages and the bet notices are opened with.
 // Types only, so that the scene contract can name them without importing a screen.
 
-// A type rather than an interface: the loaders of the first scenes hand their components plain records of inputs.
+// A type literal, not an interface: the first scenes' loaders take components of plain-record inputs, which only
+// a type literal's fields fit.
 export type HomeScreenParams = {
   /** A new value reloads the home at once, even within the lock after a load. */
   refreshHome?: number;
