@@ -67,7 +67,7 @@ export function ChatInputToolbar({ onSend }: { onSend: (text: string) => void })
             // A hardware Enter sends, as the phone's send control does; Shift+Enter breaks the line.
             const native = event.nativeEvent as { key?: string; shiftKey?: boolean };
             if (native.key === 'Enter' && !native.shiftKey) {
-              (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+              event.preventDefault?.();
               send();
             }
           }}
@@ -108,7 +108,7 @@ export function ChatScreen({ chatID, friendID }: SceneProps<'chat'>) {
         id,
         (delivered: DeliveredMessage[]) => {
           if (!live) return;
-          setMessages(delivered as unknown as ShownMessage[]);
+          setMessages(delivered);
           setPhase('shown');
         },
         fail,
