@@ -8,8 +8,9 @@ import type { ListRecord, MuralCategory, MuralRecord, UserRecord } from '../stat
 type Id = number | string;
 
 /**
- * The word an opener gives the profile with. Only "self" shows the signed-in user's own profile at once; any
- * other word shows the user of `userId`, which is the own profile again when that id is the signed-in user's.
+ * The word an opener names the profile with (links say "self" or "others", pushes "other"). "self" shows the
+ * signed-in user's own profile whatever `userId` says; any other word shows the user of `userId`, which is the
+ * own profile again when that id is the signed-in user's.
  */
 export type ProfileOpenWord = 'self' | 'others' | 'other' | 'history';
 
@@ -19,7 +20,7 @@ export interface ProfileScreenProps {
    * server's lists hand it on unchecked. The screen reads it as a whole number. Left out with "self".
    */
   userId?: unknown;
-  /** A review's thread says whether its writer is the signed-in user; only the word "self" counts as that. */
+  /** A word; a review's thread gives whether its writer is the signed-in user, which counts as no word. */
   profileType?: ProfileOpenWord | boolean;
   /** The series history link names the series; the profile shows all its lines whatever is named. */
   tab?: 'series';
