@@ -50,6 +50,17 @@ import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
 import type { TitleId, TitleRecord } from '../state/titleTypes';
 import type { ListRecord, UserRecord } from '../state/user';
+import type {
+  AlertsPageProps,
+  ChatScreenProps,
+  ListDetailsScreenProps,
+  ProfileFriendsListProps,
+  ProfileMuralDetailsProps,
+  ProfileScreenProps,
+  RequestProfileSceneProps,
+  ShareEntityScreenProps,
+  StatusModalProps,
+} from '../social/socialParams';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -99,18 +110,18 @@ export interface SceneParams {
   castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
   movieSeriePage: LooseParams;
   menuPage: NoParams;
-  profile: LooseParams;
+  profile: ProfileScreenProps;
   profileBio: ProfileBioEditorProps;
   // Its opener hides the bar's right part.
   profileMural: Pick<SceneOptionInputs, 'hideRight'>;
-  profileMuralDetails: LooseParams;
+  profileMuralDetails: ProfileMuralDetailsProps;
   profilePremia: NoParams;
   theaterPage: TheaterPageParams;
   theaterAddress: TheaterAddressParams;
   artistPage: { artistId: TitleId; department?: string };
   gonnaLove: LooseParams;
   blockUser: BlockUserPageProps;
-  requestProfile: LooseParams;
+  requestProfile: RequestProfileSceneProps;
   reportPage: ReportPageProps;
   reportSpoiler: ReportSpoilerPageProps;
   reportForm: ReportFormPageProps;
@@ -128,8 +139,8 @@ export interface SceneParams {
   reviewPage: ReviewPageProps;
   reviewDetails: { entity?: ReviewedTitle; critic?: ReviewRecord; category?: string };
   friendsPage: FriendsPageProps;
-  profileFriendsList: LooseParams;
-  alerts: LooseParams;
+  profileFriendsList: ProfileFriendsListProps;
+  alerts: AlertsPageProps;
   searchPage: NoParams;
   profilePage: { avatar?: unknown };
   genrePage: GenrePreferencesPageProps;
@@ -153,21 +164,21 @@ export interface SceneParams {
   listForm: ListFormProps;
   listDescription: ListDescriptionProps;
   listTitles: ListTitlesProps;
-  listDetails: LooseParams;
+  listDetails: ListDetailsScreenProps;
   lists: ListsScreenProps;
   listComments: ListCommentsScreenProps;
   simpleUserList: SimpleUserListProps;
-  statusModal: LooseParams;
-  chat: LooseParams;
+  statusModal: StatusModalProps;
+  chat: ChatScreenProps;
   chatList: NoParams;
-  shareEntitie: LooseParams;
+  shareEntitie: ShareEntityScreenProps;
   // Dialog scenes.
   zekoModal: LooseParams;
   alertModal: LooseParams;
   discartReview: DiscartReviewProps;
   spoilerModal: SpoilerModalProps;
   castModal: CastModalProps;
-  reportModal: LooseParams;
+  reportModal: NoParams;
   excludedCriticModal: ExcludedCriticModalProps;
   criticPublished: CriticPublishedProps;
   notShowModal: NotShowModalProps;

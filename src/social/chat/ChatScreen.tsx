@@ -7,6 +7,7 @@ import { chatClient } from '../../api/chatClient';
 import { chatSender, chatStore, type DeliveredMessage } from '../../api/chatStore';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { onKeyboardChange } from '../../platform/keyboard';
 import type { RootState } from '../../state/store';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -15,12 +16,6 @@ import { ChatMessageView } from './ChatMessageView';
 import { senderOf, type ShownMessage, startsDay, typedMessage } from './chatModel';
 
 const TEAL = '#00A9A8';
-
-export interface ChatScreenProps {
-  chatID?: unknown;
-  friendID?: unknown;
-  [input: string]: unknown;
-}
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -72,7 +67,7 @@ export function ChatInputToolbar({ onSend }: { onSend: (text: string) => void })
             // A hardware Enter sends, as the phone's send control does; Shift+Enter breaks the line.
             const native = event.nativeEvent as { key?: string; shiftKey?: boolean };
             if (native.key === 'Enter' && !native.shiftKey) {
-              (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+              event.preventDefault?.();
               send();
             }
           }}
@@ -88,7 +83,7 @@ export function ChatInputToolbar({ onSend }: { onSend: (text: string) => void })
  * conversation). Messages come newest first and are drawn from the bottom up; the user's read mark follows
  * every new state while the screen is open. A conversation that cannot be had says so, with the way back.
  */
-export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
+export function ChatScreen({ chatID, friendID }: SceneProps<'chat'>) {
   const { lookUpText } = useLocalisation();
   const me = useSelector((state: RootState) => state.user.user);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -113,7 +108,7 @@ export function ChatScreen({ chatID, friendID }: ChatScreenProps) {
         id,
         (delivered: DeliveredMessage[]) => {
           if (!live) return;
-          setMessages(delivered as unknown as ShownMessage[]);
+          setMessages(delivered);
           setPhase('shown');
         },
         fail,

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type SharedTitle, shareActions } from '../../api/recommendations';
+import { shareActions } from '../../api/recommendations';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { keyboardTaps } from '../../platform/keyboard';
 import { friendSections, offeredFriends, titleKind } from '../../rating/friendSections';
 import {
@@ -30,20 +31,13 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { FilterSearch } from '../../ui/widgets/FilterSearch';
 import { type SuggestionChange, SuggestionItem } from '../../ui/widgets/SuggestionItem';
-import { type OutsideTitle, ShareOutsideButton } from './ShareOutsideButton';
+import { ShareOutsideButton } from './ShareOutsideButton';
 import type { PickedFriend } from '../../state/pickedFriend';
 
 /** The pause after the last change of the search text before the followed users are searched. */
 export const SHARE_SEARCH_PAUSE_MS = 10;
 /** How long an emptied search field still counts as searching. */
 export const SHARE_SEARCH_OFF_MS = 400;
-
-export interface ShareEntityScreenProps {
-  entity?: SharedTitle & OutsideTitle;
-  entityType?: string | null;
-  innerPage?: boolean;
-  [input: string]: unknown;
-}
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
@@ -89,7 +83,7 @@ export function SelectableUserRow({
  * Suggestions first, then everyone followed by letter, or the search's results; "Send" closes at once while
  * the messages go out in the background.
  */
-export function ShareEntityScreen({ entity = {}, entityType, innerPage }: ShareEntityScreenProps) {
+export function ShareEntityScreen({ entity = {}, entityType, innerPage }: SceneProps<'shareEntitie'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText, language } = useLocalisation();
   const share = useSelector((state: RootState) => state.share);

@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { changeArtistFavorite } from '../../api/artists';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
@@ -14,11 +15,6 @@ import { personRowStyles } from './rowStyles';
 import { keyboardTaps } from '../../platform/keyboard';
 
 type Rec = Record<string, unknown>;
-
-export interface AlertsPageProps {
-  actualUser?: unknown;
-  [field: string]: unknown;
-}
 
 /** The alert artists of the user, in the store's order; none when the store holds no entry for the user. */
 export function alertArtistsOf(state: RootState, userId: unknown): Rec[] {
@@ -103,7 +99,7 @@ const AlertRow = memo(function AlertRow({ artist }: { artist: Rec }) {
  * here. The list is taken from the store when the page is made and at each change of the trimmed filter text;
  * nothing else redraws it.
  */
-export function AlertsPage({ actualUser }: AlertsPageProps) {
+export function AlertsPage({ actualUser }: SceneProps<'alerts'>) {
   const store = useStore<RootState>();
   const [view, setView] = useState(() => ({ query: '', alerts: alertArtistsOf(store.getState(), actualUser) }));
 

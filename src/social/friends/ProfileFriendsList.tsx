@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getUserFollowers, getUserFollowing } from '../../api/user';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { FollowPage } from '../../state/user';
 import type { AppDispatch, Operation, RootState } from '../../state/store';
 import { globalStyles } from '../../ui/globalStyles';
@@ -14,6 +15,7 @@ import { useLocalisation } from '../../i18n';
 import { FollowButton, isPendingUser } from '../../search/FollowButton';
 import { personRowStyles } from './rowStyles';
 import { keyboardTaps } from '../../platform/keyboard';
+import type { FollowListKind } from '../socialParams';
 
 /** Each page asks for this many users. */
 export const FRIENDS_PAGE_LIMIT = 12;
@@ -23,15 +25,8 @@ export const NAME_FILTER_PAUSE_MS = 250;
 export const NO_FRIENDS_TEXT = 'No friends founded.';
 
 type Rec = Record<string, unknown>;
-type ListKind = 'following' | 'followers';
 
-export interface ProfileFriendsListProps {
-  usersProfile?: unknown;
-  actualUser?: unknown;
-  [field: string]: unknown;
-}
-
-const isKind = (value: unknown): value is ListKind => value === 'following' || value === 'followers';
+const isKind = (value: unknown): value is FollowListKind => value === 'following' || value === 'followers';
 const pageOf = (state: RootState, kind: unknown, owner: unknown): FollowPage | undefined =>
   isKind(kind) ? (state.user[`${kind}_${String(owner)}`] as FollowPage | undefined) : undefined;
 const hasPlaceholder = (users: readonly Rec[]) => users.some((user) => user.empty === true);
@@ -42,7 +37,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
  * applies 250 ms after the last keystroke and a follow button on every row but the own one and the ones
  * waiting for an answer.
  */
-export function ProfileFriendsList({ usersProfile, actualUser }: ProfileFriendsListProps) {
+export function ProfileFriendsList({ usersProfile, actualUser }: SceneProps<'profileFriendsList'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();
@@ -58,10 +53,9 @@ export function ProfileFriendsList({ usersProfile, actualUser }: ProfileFriendsL
   const filterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const getUsers = useCallback(() => {
-    if (!isKind(usersProfile) || !present(actualUser)) return;
+    if (!isKind(usersProfile) || actualUser === undefined || actualUser === null) return;
     const ask = usersProfile === 'following' ? getUserFollowing : getUserFollowers;
-    const owner = actualUser as number | string;
-    void dispatch(ask(owner, skip.current, FRIENDS_PAGE_LIMIT, now.current.query) as Operation<Promise<unknown>>);
+    void dispatch(ask(actualUser, skip.current, FRIENDS_PAGE_LIMIT, now.current.query) as Operation<Promise<unknown>>);
   }, [actualUser, dispatch, usersProfile]);
 
   useEffect(() => {
@@ -128,7 +122,7 @@ export function ProfileFriendsList({ usersProfile, actualUser }: ProfileFriendsL
     filterTimer.current = setTimeout(getUsers, NAME_FILTER_PAUSE_MS);
   };
 
-  const goToProfile = (userId: unknown) => navigation.open('profile', { userId });
+  const goToProfile = (userId: number | string) => navigation.open('profile', { userId });
 
   const renderRow = ({ item }: { item: Rec }) => {
     if (!present(item.id)) return null;

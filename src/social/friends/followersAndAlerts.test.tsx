@@ -9,6 +9,7 @@ import { FETCH_USER_ALERTS, FETCH_USER_BASIC_INFO, FOLLOW_REQUEST } from '../../
 import { renderWithStore } from '../../test/renderWithStore';
 import { AlertsPage, filterArtists } from './AlertsPage';
 import { ProfileFriendsList } from './ProfileFriendsList';
+import type { FollowListKind } from '../socialParams';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 
@@ -53,10 +54,14 @@ const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeA
 const urls = () => vi.mocked(request).mock.calls.map(([options]) => options.url);
 const rowNames = () => screen.queryAllByTestId(/^friends-list-row-\d+-name$/).map((node) => node.textContent);
 
-async function followersOf(owner = 9, kind = 'followers') {
+// The kind is any word: the screen still checks the one it is given.
+async function followersOf(owner = 9, kind: string = 'followers') {
   const kit = recordingStore();
   kit.store.dispatch({ type: FETCH_USER_BASIC_INFO, data: { id: 1 } });
-  const view = renderWithStore(<ProfileFriendsList usersProfile={kind} actualUser={owner} title="Followers" />, kit);
+  const view = renderWithStore(
+    <ProfileFriendsList usersProfile={kind as FollowListKind} actualUser={owner} title="Followers" />,
+    kit,
+  );
   await pass(0);
   return view;
 }
@@ -135,7 +140,7 @@ const ARTISTS = [
 ];
 
 describe('the artist alerts page', () => {
-  async function alertsOf(owner: unknown = 9) {
+  async function alertsOf(owner: number | string = 9) {
     const kit = recordingStore();
     kit.store.dispatch({ type: FETCH_USER_ALERTS, userID: 9, alerts: ARTISTS });
     const view = renderWithStore(<AlertsPage actualUser={owner} />, kit);

@@ -15,7 +15,9 @@ import { EntityCard } from '../../cards/EntityCard';
 import { BEST_PROVIDER_STYLE, type CardProps } from '../../cards/cardProps';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../../state/store';
+import type { TitleRecord } from '../../state/titleTypes';
 import type { ListRecord, ListSelection } from '../../state/user';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
@@ -23,19 +25,10 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { typefaces } from '../../ui/typefaces';
 import { editorBar } from '../profile/editorBar';
 import { ListCard, useListDelete } from './ListCard';
-import { hasHeader, LIST_PAGE, type ListDetailsSources, ownsList, shownList } from './listDetailsModel';
+import { hasHeader, LIST_PAGE, ownsList, shownList } from './listDetailsModel';
 
 type Rec = Record<string, unknown>;
 type Id = number | string;
-
-export interface ListDetailsScreenProps extends ListDetailsSources {
-  /** The opener's delete action for this list, run by the list menu. */
-  handleDelete?: (list: ListRecord) => void;
-  /** The kind of titles and the year the editor's title search is limited to. */
-  typeList?: string;
-  year?: number | string;
-  [input: string]: unknown;
-}
 
 const BAR_DELAY_MS = 100;
 /** Extra height of a grid row beyond half the window's width. */
@@ -87,7 +80,7 @@ export function useListPaging(listId: Id | undefined, link: boolean, selection: 
  * One user list: its card as the header, then its titles as cards, two to a row, ten to a page. On the
  * signed-in user's own list the bar carries the list menu (edit or delete).
  */
-export function ListDetailsScreen(props: ListDetailsScreenProps) {
+export function ListDetailsScreen(props: SceneProps<'listDetails'>) {
   const { item, profileType, followLists, link = false, typeList, year } = props;
   const { lookUpText } = useLocalisation();
   const window = useWindowDimensions();
@@ -158,8 +151,9 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
   );
 
   const renderTitle = ({ item: title, index }: ListRenderItemInfo<Rec>) => {
-    const card = {
-      ...title,
+    // The list's entries are the server's title records.
+    const card: CardProps = {
+      ...(title as TitleRecord),
       tab: isSeries(title) ? 'serie' : 'movie',
       cardType: 'front',
       image: typeof user.avatar === 'string' ? user.avatar : '',
@@ -168,7 +162,7 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
       showRatingOverlay: true,
       isRanked: list?.is_ranked === true,
       index,
-    } as unknown as CardProps;
+    };
     return (
       <View style={{ width: window.width / 2, height: rowHeight }}>
         <EntityCard {...card} testID={`list-title-${index}`} />
@@ -223,11 +217,6 @@ export function ListDetailsScreen(props: ListDetailsScreenProps) {
       />
     </View>
   );
-}
-
-/** The scene `listDetails`. */
-export function ListDetailsScene(inputs: Record<string, unknown>) {
-  return <ListDetailsScreen {...(inputs as unknown as ListDetailsScreenProps)} />;
 }
 
 const styles = StyleSheet.create({

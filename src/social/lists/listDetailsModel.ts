@@ -1,20 +1,13 @@
 import { sameId } from '../../state/ids';
 import type { ListRecord, ListSelection, UserRecord } from '../../state/user';
 import { isSelf } from '../profile/profileModel';
+import type { ListDetailsSources } from '../socialParams';
 
 type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** Titles per page of a list's grid. */
 export const LIST_PAGE = 10;
-
-export interface ListDetailsSources {
-  item: ListRecord;
-  userId?: Id | null;
-  profileType?: string;
-  followLists?: boolean;
-  link?: boolean;
-}
 
 export interface ShownList {
   /** Absent when the list is no longer among the cached lists. */

@@ -29,7 +29,7 @@ const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1
 type CounterKey = 'followers' | 'following' | 'alerts';
 const COUNTERS: readonly CounterKey[] = ['followers', 'following', 'alerts'];
 
-function opensCounter(key: CounterKey, id: unknown) {
+function opensCounter(key: CounterKey, id: UserRecord['id']) {
   if (key === 'alerts') navigation.open('alerts', { actualUser: id });
   // The list's bar shows its title as given: the counter's name in the app's language.
   else navigation.open('profileFriendsList', { title: lookUpAppText(key), usersProfile: key, actualUser: id });

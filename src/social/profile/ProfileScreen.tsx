@@ -6,6 +6,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { fetchUserCritics } from '../../api/reviews';
 import { platformKind } from '../../base/platformKind';
 import { useLocalisation } from '../../i18n';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { ReviewRecord } from '../../state/review';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { TitleRecord } from '../../state/titleTypes';
@@ -34,12 +35,7 @@ import { ProfileMuralLine } from './ProfileMuralLine';
 import { ProfilePremiaLine } from './ProfilePremiaLine';
 import { ProfileStats } from './ProfileStats';
 import { RequestProfile } from './RequestProfile';
-
-export interface ProfileScreenProps {
-  userId?: number | string | null;
-  profileType?: string;
-  [input: string]: unknown;
-}
+import type { ProfileScreenProps } from '../socialParams';
 
 const LINE_EXTENT = 320;
 
@@ -215,10 +211,10 @@ function ProfileView({ userId, profileType }: ProfileScreenProps) {
 export const ProfileScreen = memo(ProfileView);
 
 /** The profile as the router's scene. */
-export function ProfileScene(inputs: Record<string, unknown>) {
+export function ProfileScene({ userId, profileType }: SceneProps<'profile'>) {
   return (
     <View testID="scene-profile" style={styles.scene}>
-      <ProfileScreen userId={inputs.userId as number | string | undefined} profileType={inputs.profileType as string} />
+      <ProfileScreen userId={userId} profileType={profileType} />
     </View>
   );
 }

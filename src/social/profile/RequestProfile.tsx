@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { handleFollowRequest } from '../../api/notifications';
 import { useLocalisation } from '../../i18n';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch } from '../../state/store';
 import type { UserRecord } from '../../state/user';
 import { Icon } from '../../ui/Icon';
@@ -81,11 +82,10 @@ export function RequestProfile({ user }: RequestProfileProps) {
 }
 
 /** The private-profile view as a scene of its own, opened with the record as `user`. */
-export function RequestProfileScene(inputs: Record<string, unknown>) {
-  const user = (inputs.user ?? {}) as UserRecord;
+export function RequestProfileScene({ user }: SceneProps<'requestProfile'>) {
   return (
     <View testID="scene-requestProfile" style={styles.scene}>
-      <RequestProfile user={user} />
+      <RequestProfile user={user ?? {}} />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { ProfileHeader } from './ProfileHeader';
 import { lineSourcesOf, profileLines } from './profileModel';
 import { ProfileScreen } from './ProfileScreen';
+import type { ProfileOpenWord } from '../socialParams';
 import { RequestProfile } from './RequestProfile';
 
 const navigator = recordingNavigator();
@@ -97,7 +98,7 @@ describe('the profile refresh', () => {
 describe('what the profile screen draws', () => {
   beforeEach(() => answer({}));
   // Requests fail: the screen draws what the store holds.
-  const draw = (users: UserRecord[], userId: number, profileType?: string) => {
+  const draw = (users: UserRecord[], userId: number, profileType?: ProfileOpenWord) => {
     vi.mocked(request).mockRejectedValue(failure(500));
     return renderWithStore(<ProfileScreen userId={userId} profileType={profileType} />, storeWith(users));
   };

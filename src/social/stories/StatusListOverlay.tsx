@@ -14,14 +14,7 @@ export interface StatusListOverlayProps {
 export function StatusListOverlay({ list, userId, backLabel, onClose }: StatusListOverlayProps) {
   return (
     <StatusOverlayPanel testID="status-list-overlay" backLabel={backLabel} onBack={onClose}>
-      <ListDetailsScreen
-        item={list as never}
-        userId={userId}
-        profileType="stories"
-        followLists={false}
-        link
-        statusModal
-      />
+      <ListDetailsScreen item={list} userId={userId} profileType="stories" followLists={false} link />
     </StatusOverlayPanel>
   );
 }

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { setViewed as reportViewed } from '../../api/status';
 import { type LookUpText, useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
 import { onKeyboardChange } from '../../platform/keyboard';
@@ -12,6 +13,7 @@ import { random } from '../../platform/random';
 import { SET_VIEWED_STATUS } from '../../state/actionTypes';
 import type { StatusEntry, StatusItem } from '../../state/status';
 import type { AppDispatch, RootState } from '../../state/store';
+import type { OwnUserRecord } from '../../state/user';
 import { preloadImages } from '../../ui/widgets';
 import { StatusFooter } from './StatusFooter';
 import { StatusHeader } from './StatusHeader';
@@ -40,14 +42,7 @@ import { StatusTitleOverlay } from './StatusTitleOverlay';
 import { StoryGestures } from './storyGestures';
 import { capturePicture, shareItemLink, shareToInstagramStories } from './storyShares';
 import { StoryTimer } from './storyTimer';
-
-type Rec = Record<string, unknown>;
-
-export interface StatusModalProps {
-  friend?: StatusEntry & { index?: number };
-  innerPage?: boolean;
-  [input: string]: unknown;
-}
+import type { StatusModalProps } from '../socialParams';
 
 interface ViewerState {
   friendID: number;
@@ -66,7 +61,7 @@ const FADE_MS = 250;
 
 interface ViewerProps extends StatusModalProps {
   entries: StatusEntry[];
-  myUser: Rec;
+  myUser: OwnUserRecord;
   dispatch: AppDispatch;
   lookUpText: LookUpText;
   width: number;
@@ -77,11 +72,11 @@ interface ViewerProps extends StatusModalProps {
  * The stories viewer: the recent activity of the user and of the people they follow, full-screen, item by
  * item and person by person, with the item's pages, a reply through the chat and the own items' shares.
  */
-export function StatusModal(props: StatusModalProps) {
+export function StatusModal(props: SceneProps<'statusModal'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const entries = useSelector((state: RootState) => state.status.status);
-  const myUser = useSelector((state: RootState) => state.user.user) as unknown as Rec;
+  const myUser = useSelector((state: RootState) => state.user.user);
   const { width, height } = useWindowDimensions();
   return (
     <StatusViewer
@@ -542,11 +537,6 @@ const preventDrag = (event: Event) => {
 };
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** The scene `statusModal`. */
-export function StatusModalScene(inputs: Record<string, unknown>) {
-  return <StatusModal {...(inputs as StatusModalProps)} />;
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },

@@ -10,16 +10,13 @@ import { typefaces } from '../../../ui/typefaces';
 import { SearchBar } from '../../widgets/SearchBar';
 import type { PickerRecord } from '../../widgets/SearchResultRow';
 import { switchEditorBar } from '../editorBar';
-import { BOARD_TITLE_MAX, type BoardEntry, boardRecord, saveActiveAfter } from './boardModel';
+import type { SceneProps } from '../../../navigation/sceneParams';
+import type { BoardEntry } from '../../socialParams';
+import { BOARD_TITLE_MAX, boardRecord, saveActiveAfter } from './boardModel';
 import { useEditorExit } from './editorExit';
 import { PickerList, usePickerSearch } from './pickerSearch';
 
 const SCENE = 'profileMuralDetails';
-
-export interface ProfileMuralDetailsProps {
-  /** The board or default category edited; absent for a new board. */
-  mural?: BoardEntry;
-}
 
 const itemOf = (mural: BoardEntry | undefined): PickerRecord | null =>
   mural?.item && typeof mural.item === 'object' ? (mural.item as PickerRecord) : null;
@@ -28,7 +25,7 @@ const itemOf = (mural: BoardEntry | undefined): PickerRecord | null =>
  * One board: its title (typed for a new board), a search of titles and people, and the one item chosen.
  * "Save" is active only while the board has an item and a title; leaving after a change asks first.
  */
-export function ProfileMuralDetails({ mural }: ProfileMuralDetailsProps) {
+export function ProfileMuralDetails({ mural }: SceneProps<'profileMuralDetails'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector((state: RootState) => state.user.user.id);

@@ -1,8 +1,8 @@
 import type { MuralCategory, MuralRecord } from '../../../state/user';
+import type { BoardEntry } from '../../socialParams';
 import type { PickerRecord } from '../../widgets/SearchResultRow';
 
-/** A board, or a copy of a default category no board uses yet (`muralDefault`). */
-export type BoardEntry = (MuralRecord | (MuralCategory & { muralDefault: true })) & { muralDefault?: boolean };
+export type { BoardEntry };
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
