@@ -31,6 +31,8 @@ import type {
   SpoilerModalProps,
   UserOptionsProps,
 } from '../dialogs/dialogParams';
+import type { OnboardingChatParams } from '../onboarding/onboardingParams';
+import type { SettingsRowParams } from '../settings/settingsParams';
 import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
@@ -62,13 +64,13 @@ export interface SceneParams {
   importRatings: ImportRatingsPageProps;
   importDetails: ImportDetailsPageProps;
   importProgress: ImportProgressPageProps;
-  exportRates: LooseParams;
+  exportRates: SettingsRowParams;
   loadingPage: NoParams;
   facebookTerms: NoParams;
   registerPage: NoParams;
   recoverPage: { recoverEmail?: unknown; validEmail?: unknown };
   sentEmailPage: NoParams;
-  onboardingChat: LooseParams;
+  onboardingChat: OnboardingChatParams;
   onboardingRating: { sequence?: unknown; entityType?: unknown; showBack?: unknown };
   onboardingProgressPage: {
     entityType?: unknown;
@@ -119,11 +121,11 @@ export interface SceneParams {
   searchPage: NoParams;
   profilePage: { avatar?: unknown };
   genrePage: GenrePreferencesPageProps;
-  contentPage: LooseParams;
+  contentPage: SettingsRowParams;
   configurationsPage: NoParams;
-  countryPage: LooseParams;
+  countryPage: SettingsRowParams;
   privacyPage: PrivacyPageProps;
-  deleteAccount: LooseParams;
+  deleteAccount: SettingsRowParams;
   notificationPage: NoParams;
   editEmail: NoParams;
   editPassword: NoParams;
