@@ -31,6 +31,7 @@ import type {
   SpoilerModalProps,
   UserOptionsProps,
 } from '../dialogs/dialogParams';
+import type { ChannelFilterParams, FilterPageParams, StreamingServicesParams } from '../filters/filterParams';
 import type { OnboardingChatParams } from '../onboarding/onboardingParams';
 import type { SettingsRowParams } from '../settings/settingsParams';
 import type { ImportService } from '../state/importRatings';
@@ -129,11 +130,11 @@ export interface SceneParams {
   notificationPage: NoParams;
   editEmail: NoParams;
   editPassword: NoParams;
-  filterPage: LooseParams;
+  filterPage: FilterPageParams;
   filterMiddleware: { page?: string; pageType?: unknown };
   filterWhere: { page?: unknown; pageType?: unknown };
-  filterStreamingsPage: LooseParams;
-  filterChannelPage: LooseParams;
+  filterStreamingsPage: StreamingServicesParams;
+  filterChannelPage: ChannelFilterParams;
   filterWithWho: { page?: unknown; pageType?: unknown };
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;
