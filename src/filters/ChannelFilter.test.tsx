@@ -8,7 +8,8 @@ import { LocalisationProvider } from '../i18n';
 import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { CHANGE_CURRENT_CASE_FILTER, LIST_STREAMINGS, UPDATE_SETTINGS } from '../state/actionTypes';
 import type { StreamChoice } from '../state/filters';
-import { type Channel, ChannelFilter, type ChannelProvider, channelProvidersOf } from './ChannelFilter';
+import { ChannelFilter, channelProvidersOf } from './ChannelFilter';
+import type { Channel, ChannelProvider } from './filterParams';
 import { StreamingServicesFilter, type StreamingServicesFilterHandle } from './StreamingServicesFilter';
 
 const channel = (id: number, key: string, parentKey: string, selected?: boolean): Channel => ({

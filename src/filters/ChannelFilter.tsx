@@ -3,12 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { StreamChoice } from '../state/filters';
 import type { RootState } from '../state/store';
 import type { StreamingChoice } from '../state/user';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
+import type { Channel, ChannelProvider } from './filterParams';
 import { FilterHeaderPage } from './FilterHeaderPage';
 
 const TEAL = '#00AAA9';
@@ -19,23 +21,6 @@ const SUBTITLE = 'Selecione os canais disponiveis para cada uma das suas assinat
 const ONE_PROVIDER_SUBTITLE =
   'Selecione abaixo os canais disponiveis na sua assinatura. Os canais selecionados serão usados para filtrar o conteúdo ao qual você tem acesso.';
 const CHANNELS_WORD = ' canais';
-
-/** A pay-TV channel of a streaming service. */
-export interface Channel {
-  id: unknown;
-  key: string;
-  image?: string | null;
-  /** The `key` of its service. */
-  parentKey: string;
-  selected?: boolean;
-  [field: string]: unknown;
-}
-
-export interface ChannelProvider extends StreamChoice {
-  channels: Channel[];
-  /** Its channel grid is open. */
-  active?: boolean;
-}
 
 /**
  * The services that have a channel list, each channel selected when the user's settings hold it for that
@@ -93,15 +78,8 @@ function ChannelGrid({ provider, onTap }: { provider: ChannelProvider; onTap: (c
   );
 }
 
-export interface ChannelFilterProps {
-  streamings?: StreamChoice[];
-  channelFiltersAdd?: (providers: ChannelProvider[]) => void;
-  /** Shows only the service with this `key`. */
-  uniqueProvider?: { key: string; [field: string]: unknown } | null;
-}
-
 /** The channels of each subscription, for the streaming services filter. */
-export function ChannelFilter({ streamings = [], channelFiltersAdd, uniqueProvider }: ChannelFilterProps) {
+export function ChannelFilter({ streamings = [], channelFiltersAdd, uniqueProvider }: SceneProps<'filterChannelPage'>) {
   const mine = useSelector((state: RootState) => state.user.user.settings.streamings);
   const [providers, setProviders] = useState(() => channelProvidersOf(streamings, mine ?? []));
   const latest = useRef(providers);

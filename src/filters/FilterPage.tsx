@@ -17,11 +17,12 @@ import {
 import { filtersTourDone } from '../api/settings';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { FiltersState, GenreChoice } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
 import { closeGlyphBar, doneAndResetBar } from './barButtons';
-import { basicFilterStateOf, boxSetOf, durationTypeOf, type FilterPageInputs } from './boxSet';
+import { basicFilterStateOf, boxSetOf, durationTypeOf } from './boxSet';
 import { FilterAgeRating } from './FilterAgeRating';
 import { FilterDate } from './FilterDate';
 import { FilterDuration } from './FilterDuration';
@@ -37,12 +38,8 @@ import { cancelPendingWrites, flushPendingWrites } from './pendingWrites';
 
 const selectFilters = (state: RootState) => state.filters;
 
-interface Props extends Partial<FilterPageInputs> {
-  [input: string]: unknown;
-}
-
 /** The screen that narrows one title list: a scroll of filter boxes chosen by the page. */
-export function FilterPage(props: Props) {
+export function FilterPage(props: SceneProps<'filterPage'>) {
   const page = typeof props.page === 'string' ? props.page : 'movies';
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();

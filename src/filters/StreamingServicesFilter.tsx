@@ -16,6 +16,7 @@ import { changeSettings } from '../api/settings';
 import { SliderMarker } from '../cards/SliderMarker';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { MoveTo, SceneProps } from '../navigation/sceneParams';
 import { Slider } from '../platform/Slider';
 import { type FilterState, type StreamChoice } from '../state/filters';
 import type { AppDispatch, RootState } from '../state/store';
@@ -94,16 +95,13 @@ export function withChannels(streamings: StreamChoice[], given: StreamChoice[]):
 /** What the services filter offers the channel filter: the opening step and the callback it hands over. */
 export interface StreamingServicesFilterHandle {
   /** Puts the save button up and opens the channel filter on this filter's services. */
-  openChannelFilter(extra?: Record<string, unknown>): void;
+  openChannelFilter(extra?: Omit<MoveTo<'filterChannelPage'>, 'streamings' | 'channelFiltersAdd'>): void;
   /** Takes the channel filter's services in. */
   channelsFiltersAdd(given: StreamChoice[]): void;
 }
 
-export interface StreamingServicesFilterProps {
-  page?: string;
+export interface StreamingServicesFilterProps extends SceneProps<'filterStreamingsPage'> {
   pageType?: unknown;
-  countryConfig?: boolean;
-  backNavbar?: () => void;
   /** Drawn inside the where-to-watch chooser, below its choices. */
   embedded?: boolean;
   ref?: Ref<StreamingServicesFilterHandle>;

@@ -1,5 +1,6 @@
 import type { FilterState, FiltersState, Range } from '../state/filters';
 import { START_YEAR } from '../state/filters';
+import type { FilterPageParams } from './filterParams';
 import { pageFilter, SERIES_PAGES } from './filterStore';
 
 /** Which boxes the filter page shows. */
@@ -15,13 +16,8 @@ export interface BoxSet {
   others: boolean;
 }
 
-export interface FilterPageInputs {
-  page: string;
-  pageType?: unknown;
-  genrePage?: unknown;
-  hideOrder?: unknown;
-  hideHour?: unknown;
-}
+/** What the boxes are chosen from: the filter page's parameters, with the page settled. */
+export type FilterPageInputs = FilterPageParams & { page: string };
 
 type Row = Omit<BoxSet, 'age_rating' | 'others'>;
 const row = (date: 0 | 1, order: 0 | 1, gender: 0 | 1, year: 0 | 1, language: 0 | 1, hour: 0 | 1): Row => ({

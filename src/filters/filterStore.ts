@@ -6,7 +6,8 @@ const defaultsByPage = new Map<string, FilterState>();
 
 /** The filter record of `page`, or that page's defaults while the store holds none. */
 export function pageFilter(filters: FiltersState, page: string): FilterState {
-  const stored = (filters as unknown as Record<string, unknown>)[page];
+  // Any text may name a page, so what the store holds under it is looked at before it counts as a page's record.
+  const stored: unknown = Reflect.get(filters, page);
   if (typeof stored === 'object' && stored !== null && 'genres' in stored) return stored as FilterState;
   let defaults = defaultsByPage.get(page);
   if (!defaults) {

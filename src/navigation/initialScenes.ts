@@ -27,7 +27,7 @@ export const initialSceneLoaders: Record<InitialSceneKey, SceneLoader> = {
   onboarding: () => handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
   loginPage: () => handedOr('loginPage', () => import('../auth/LoginScreen').then((m) => m.LoginScreen)),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen),
-  onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage as SceneComponent),
+  onboardingChat: () => import('../onboarding/OnboardingChatPage').then((m) => m.OnboardingChatPage),
 };
 
 const isInitial = (key: string): key is InitialSceneKey => Object.hasOwn(initialSceneOptions, key);

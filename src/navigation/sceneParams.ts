@@ -31,6 +31,7 @@ import type {
   SpoilerModalProps,
   UserOptionsProps,
 } from '../dialogs/dialogParams';
+import type { ChannelFilterParams, FilterPageParams, StreamingServicesParams } from '../filters/filterParams';
 import type {
   ExplorerListParams,
   ExplorerNewParams,
@@ -45,6 +46,8 @@ import type {
   TheaterAddressParams,
   TheaterPageParams,
 } from '../home/homeParams';
+import type { OnboardingChatParams } from '../onboarding/onboardingParams';
+import type { SettingsRowParams } from '../settings/settingsParams';
 import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
@@ -87,13 +90,13 @@ export interface SceneParams {
   importRatings: ImportRatingsPageProps;
   importDetails: ImportDetailsPageProps;
   importProgress: ImportProgressPageProps;
-  exportRates: LooseParams;
+  exportRates: SettingsRowParams;
   loadingPage: NoParams;
   facebookTerms: NoParams;
   registerPage: NoParams;
   recoverPage: { recoverEmail?: unknown; validEmail?: unknown };
   sentEmailPage: NoParams;
-  onboardingChat: LooseParams;
+  onboardingChat: OnboardingChatParams;
   onboardingRating: { sequence?: unknown; entityType?: unknown; showBack?: unknown };
   onboardingProgressPage: {
     entityType?: unknown;
@@ -144,19 +147,19 @@ export interface SceneParams {
   searchPage: NoParams;
   profilePage: { avatar?: unknown };
   genrePage: GenrePreferencesPageProps;
-  contentPage: LooseParams;
+  contentPage: SettingsRowParams;
   configurationsPage: NoParams;
-  countryPage: LooseParams;
+  countryPage: SettingsRowParams;
   privacyPage: PrivacyPageProps;
-  deleteAccount: LooseParams;
+  deleteAccount: SettingsRowParams;
   notificationPage: NoParams;
   editEmail: NoParams;
   editPassword: NoParams;
-  filterPage: LooseParams;
+  filterPage: FilterPageParams;
   filterMiddleware: { page?: string; pageType?: unknown };
   filterWhere: { page?: unknown; pageType?: unknown };
-  filterStreamingsPage: LooseParams;
-  filterChannelPage: LooseParams;
+  filterStreamingsPage: StreamingServicesParams;
+  filterChannelPage: ChannelFilterParams;
   filterWithWho: { page?: unknown; pageType?: unknown };
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;

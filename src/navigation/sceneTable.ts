@@ -145,10 +145,9 @@ const loaders: SceneLoaders = {
   filterWhere: () => import('../filters/FilterWhere').then((m) => m.FilterWhere),
   filterPage: () => import('../filters/FilterPage').then((m) => m.FilterPage),
   filterMiddleware: () => import('../filters/WhereToWatchFilter').then((m) => m.WhereToWatchFilter),
-  filterStreamingsPage: () =>
-    import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter as SceneComponent),
+  filterStreamingsPage: () => import('../filters/StreamingServicesFilter').then((m) => m.StreamingServicesFilter),
   filterWithWho: () => import('../filters/FilterWithWho').then((m) => m.FilterWithWho),
-  filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter as SceneComponent),
+  filterChannelPage: () => import('../filters/ChannelFilter').then((m) => m.ChannelFilter),
   profile: () => import('../social/profile/ProfileScreen').then((m) => m.ProfileScene),
   requestProfile: () => import('../social/profile/RequestProfile').then((m) => m.RequestProfileScene),
   subTitleDialog: () =>

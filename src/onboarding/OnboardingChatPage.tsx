@@ -9,6 +9,7 @@ import { getBasicUserInfo } from '../api/user';
 import { platformKind } from '../base/platformKind';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import { PushNotificationSetup } from '../navigation/PushNotificationSetup';
 import { CHANGE_PAGE_STREAM } from '../state/actionTypes';
 import type { StreamChoice } from '../state/filters';
@@ -44,7 +45,7 @@ const markPageStream = (stream: PickerService, selected: boolean) => ({
 const servicesOf = (state: RootState): StreamChoice[] => pageFilter(state.filters, 'movies').streams;
 
 /** The mascot's first talk with a new user (or, with `oldUser`, a shorter one with someone who uses the app). */
-export function OnboardingChatPage({ oldUser }: { oldUser?: unknown }) {
+export function OnboardingChatPage({ oldUser }: SceneProps<'onboardingChat'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();

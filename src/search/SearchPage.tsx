@@ -40,7 +40,8 @@ const TABS: ReadonlyArray<{ kind: SearchTabName; label: string }> = [
 
 const rowKey = (entity: Record<string, unknown>, index: number) =>
   `${String(entity.type)}-${String(entity.slug)}-${index}`;
-const asResults = (list: ReadonlyArray<Record<string, unknown>>) => list as unknown as SearchResultRecord[];
+// The slice holds its results as loose records; each is a result record as the server sent it.
+const asResults = (list: ReadonlyArray<Record<string, unknown>>) => list as ReadonlyArray<SearchResultRecord>;
 
 // Six tabs share a phone's width: their labels a little smaller than the bar's own, so "TV Shows" fits.
 const headerTabBar = (props: TabBarProps) => <SearchTabBar {...props} notRenderFilterIcon tabStyle={styles.tabLabel} />;

@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { changeSettings } from '../api/settings';
 import { type TextKey, useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../state/store';
 import type { Frequency } from '../state/user';
 import { PreferenceQuestions } from './PreferenceQuestions';
@@ -46,7 +47,7 @@ function frequencyOf(value: unknown): Frequency {
  * settings one after another and closes after the last reply; a refused one ends the chain and leaves the
  * screen open to try again.
  */
-export function ContentPreferencesPage() {
+export function ContentPreferencesPage(_inputs: SceneProps<'contentPage'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();

@@ -9,6 +9,7 @@ import { getBasicUserInfo } from '../api/user';
 import { switchLanguage, type TextKey, useLocalisation } from '../i18n';
 import { emptyBarItem } from '../navigation/barItems';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../state/store';
 import { colors } from '../ui/colors';
 import { typefaces } from '../ui/typefaces';
@@ -56,7 +57,7 @@ function secondaryOf(value: unknown): string[] {
  * after another; a new country goes on to the user's streaming services, anything else re-applies the list
  * filters and reloads the screen beneath.
  */
-export function CountryLanguagePage() {
+export function CountryLanguagePage(_inputs: SceneProps<'countryPage'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { lookUpText } = useLocalisation();

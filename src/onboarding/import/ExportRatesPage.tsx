@@ -5,13 +5,14 @@ import { useDispatch } from 'react-redux';
 import { exportRates } from '../../api/importRatings';
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import type { AppDispatch } from '../../state/store';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 
 /** Asks the server to e-mail the user's ratings of films and series; one request per opening. */
-export function ExportRatesPage() {
+export function ExportRatesPage(_inputs: SceneProps<'exportRates'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText } = useLocalisation();
   const [exported, setExported] = useState(false);

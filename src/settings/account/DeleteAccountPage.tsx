@@ -2,13 +2,14 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLocalisation } from '../../i18n';
 import { navigation } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { globalStyles } from '../../ui/globalStyles';
 import { typefaces } from '../../ui/typefaces';
 
 const BUTTON_WIDTH = 180;
 
 /** The warning before the account is deleted; the deletion itself is confirmed in its dialog. */
-export function DeleteAccountPage() {
+export function DeleteAccountPage(_inputs: SceneProps<'deleteAccount'>) {
   const { lookUpText } = useLocalisation();
   return (
     <View testID="scene-deleteAccount" style={styles.screen}>
