@@ -4,13 +4,11 @@ import type { TheaterRecord, TitleId } from '../state/titleTypes';
 // What the scenes of the home, its explorers, the festival, the cinema pages and the bet notices are opened with.
 // Types only, so that the scene contract can name them without importing a screen.
 
-// A type literal, not an interface: the first scenes' loaders take components of plain-record inputs, which only
-// a type literal's fields fit.
-export type HomeScreenParams = {
+export interface HomeScreenParams {
   /** A new value reloads the home at once, even within the lock after a load. */
   refreshHome?: number;
   refreshInitial?: boolean;
-};
+}
 
 /** One title list: the page of the filters and the list's key in the title cache. */
 export interface MoviesTabParams {

@@ -1,6 +1,9 @@
+import type { ComponentType } from 'react';
+
 import { handedScene } from '../base/firstScreenCode';
 import type { StackSceneKey } from './sceneKeys';
-import type { SceneComponent, SceneEntry, SceneLoader, SceneOptions } from './sceneEntryTypes';
+import type { SceneEntry, SceneLoader, SceneOptions } from './sceneEntryTypes';
+import type { SceneLoaderOf, SceneProps } from './sceneParams';
 
 /** The scenes the app may start with. */
 export type InitialSceneKey = 'onboarding' | 'loginPage' | 'homeScreen' | 'onboardingChat';
@@ -17,13 +20,18 @@ export const initialSceneOptions: Record<InitialSceneKey, SceneOptions> = {
 };
 
 /** The component the web page ran ahead for scene `key` (see firstScreenCode), or the one `load` fetches. */
-async function handedOr(key: InitialSceneKey, load: () => Promise<SceneComponent>): Promise<SceneComponent> {
+async function handedOr<K extends InitialSceneKey>(
+  key: K,
+  load: SceneLoaderOf<K>,
+): Promise<ComponentType<SceneProps<K>>> {
   const handed = await handedScene(key);
-  return typeof handed === 'function' ? (handed as SceneComponent) : load();
+  // The page's head script left the export of this scene's own module on the window, where it has no type: the
+  // same component `load` would import.
+  return typeof handed === 'function' ? (handed as ComponentType<SceneProps<K>>) : load();
 }
 
 /** The components of the scenes the app may start with. */
-export const initialSceneLoaders: Record<InitialSceneKey, SceneLoader> = {
+export const initialSceneLoaders: { [K in InitialSceneKey]: SceneLoaderOf<K> } = {
   onboarding: () => handedOr('onboarding', () => import('../auth/OnboardingSlides').then((m) => m.OnboardingSlides)),
   loginPage: () => handedOr('loginPage', () => import('../auth/LoginScreen').then((m) => m.LoginScreen)),
   homeScreen: () => import('../home/HomeScreen').then((m) => m.HomeScreen),
@@ -39,7 +47,9 @@ export function initialSceneEntry(key: string): SceneEntry | undefined {
   if (!isInitial(key)) return undefined;
   let entry = entries.get(key);
   if (!entry) {
-    entry = { key, kind: 'stack', options: initialSceneOptions[key], load: initialSceneLoaders[key] };
+    // The router hands a scene only what was opened for its key (see the scene table's `routerLoader`).
+    const load = initialSceneLoaders[key] as SceneLoader;
+    entry = { key, kind: 'stack', options: initialSceneOptions[key], load };
     entries.set(key, entry);
   }
   return entry;
