@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type {
+  AlertModalProps,
   CastModalProps,
   CriticPublishedProps,
   CriticsModalProps,
@@ -15,6 +16,7 @@ import type {
   ExcludedCriticModalProps,
   GoFestivalModalProps,
   HandlePressProps,
+  InfoModalProps,
   DeletedListModalProps,
   DeletedModalProps,
   ListActionsModalProps,
@@ -28,8 +30,10 @@ import type {
   ProviderOptionsProps,
   RatingsModalProps,
   RemoveSerieFromWatchlistProps,
+  SerieAlertModalProps,
   SpoilerModalProps,
   UserOptionsProps,
+  ZekoModalProps,
 } from '../dialogs/dialogParams';
 import type { ImportService } from '../state/importRatings';
 import type { ReviewRecord } from '../state/review';
@@ -148,8 +152,8 @@ export interface SceneParams {
   chatList: NoParams;
   shareEntitie: LooseParams;
   // Dialog scenes.
-  zekoModal: LooseParams;
-  alertModal: LooseParams;
+  zekoModal: ZekoModalProps;
+  alertModal: AlertModalProps;
   discartReview: DiscartReviewProps;
   spoilerModal: SpoilerModalProps;
   castModal: CastModalProps;
@@ -160,7 +164,7 @@ export interface SceneParams {
   profilePhotoEdit: NoParams;
   episodeMultipleSelectModal: EpisodeMultipleSelectModalProps;
   criticsModal: CriticsModalProps;
-  deleteReviewModal: LooseParams;
+  deleteReviewModal: NoParams;
   deletedReviewModal: NoParams;
   deleteRateReviewModal: DeleteRateReviewModalProps;
   errorModal: ErrorModalProps;
@@ -172,7 +176,7 @@ export interface SceneParams {
   deleteRateModal: DeleteRateModalProps;
   editReviewModal: EditReviewModalProps;
   excludeMovieModal: ExcludeMovieModalProps;
-  serieAlertModal: LooseParams;
+  serieAlertModal: SerieAlertModalProps;
   removeSerieFromWatchlist: RemoveSerieFromWatchlistProps;
   interruptSerie: InterruptSerieProps;
   duplicateHourModal: DuplicateHourModalProps;
@@ -180,7 +184,7 @@ export interface SceneParams {
   rewardBetModal: LooseParams;
   rewardDuplicatedModal: LooseParams;
   moreActionsLink: MoreActionsLinkProps;
-  infoModal: LooseParams;
+  infoModal: InfoModalProps;
   ratingsModal: RatingsModalProps;
   bioModal: HandlePressProps;
   muralModal: HandlePressProps;
