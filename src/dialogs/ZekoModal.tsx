@@ -21,7 +21,8 @@ import type { ZekoModalProps } from './dialogParams';
 import { TopModal } from './TopModal';
 
 const TEAL = '#00aaa9';
-// A bare address is a picture of the app itself to the image view.
+// The bundler hands the logos over as addresses: a bare address is a picture of the app itself to the image view,
+// whose type knows only the phone's asset numbers.
 const local = (address: string) => address as unknown as ImageSourcePropType;
 
 /**

@@ -40,6 +40,14 @@ import type { ReviewRecord } from '../state/review';
 import type { RenownedListSource } from '../state/sections';
 import type { TitleId, TitleRecord } from '../state/titleTypes';
 import type { ListRecord, UserRecord } from '../state/user';
+import type {
+  CtaSerieModalProps,
+  GonnaLovePageProps,
+  MovieSeriePageProps,
+  RatingSheetProps,
+  SpecialSessionPageProps,
+  VideoSceneProps,
+} from '../title/titleParams';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -87,7 +95,7 @@ export interface SceneParams {
   evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
   criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
   castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
-  movieSeriePage: LooseParams;
+  movieSeriePage: MovieSeriePageProps;
   menuPage: NoParams;
   profile: LooseParams;
   profileBio: ProfileBioEditorProps;
@@ -98,7 +106,7 @@ export interface SceneParams {
   theaterPage: LooseParams;
   theaterAddress: LooseParams;
   artistPage: { artistId: TitleId; department?: string };
-  gonnaLove: LooseParams;
+  gonnaLove: GonnaLovePageProps;
   blockUser: BlockUserPageProps;
   requestProfile: LooseParams;
   reportPage: ReportPageProps;
@@ -139,7 +147,7 @@ export interface SceneParams {
   filterWithWho: { page?: unknown; pageType?: unknown };
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;
-  ESPSession: LooseParams;
+  ESPSession: SpecialSessionPageProps;
   listForm: ListFormProps;
   listDescription: ListDescriptionProps;
   listTitles: ListTitlesProps;
@@ -168,11 +176,11 @@ export interface SceneParams {
   deletedReviewModal: NoParams;
   deleteRateReviewModal: DeleteRateReviewModalProps;
   errorModal: ErrorModalProps;
-  ratePage: LooseParams;
+  ratePage: RatingSheetProps;
   logoutModal: NoParams;
   userOptions: UserOptionsProps;
   loveSended: NoParams;
-  ctaSerieModal: LooseParams;
+  ctaSerieModal: CtaSerieModalProps;
   deleteRateModal: DeleteRateModalProps;
   editReviewModal: EditReviewModalProps;
   excludeMovieModal: ExcludeMovieModalProps;
@@ -190,7 +198,7 @@ export interface SceneParams {
   muralModal: HandlePressProps;
   premiaModal: HandlePressProps;
   noInterestModal: NoInterestModalProps;
-  youtubeVideo: LooseParams;
+  youtubeVideo: VideoSceneProps;
   listModal: ListModalProps;
   listActionsModal: ListActionsModalProps;
   deletedModal: DeletedModalProps;
