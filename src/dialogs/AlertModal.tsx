@@ -1,48 +1,19 @@
 import { memo, type ReactNode } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { limitString } from '../base/text';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { ParamsArgs } from '../navigation/sceneParams';
-import type { TitleId } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
 import { Avatar } from '../ui/widgets/Avatar';
 import { leftReactionPictures } from '../ui/widgets/images';
+import type { AlertDirector, AlertModalProps, AlertPerson } from './dialogParams';
 import { TopModal } from './TopModal';
 
 export const ONE_KIND_MS = 3000;
 export const ALL_KINDS_MS = 5000;
-
-interface Person {
-  id: TitleId;
-  avatar?: string | null;
-}
-interface DirectorFilm {
-  id?: unknown;
-  cover?: string | null;
-  predicts?: string | null;
-}
-interface Director {
-  id: TitleId;
-  name?: string | null;
-  movies?: DirectorFilm[] | null;
-}
-
-export interface AlertModalProps {
-  /** "artists", "gonna_love", "director", "rewards", or "megafone" for all at once. */
-  alertType?: string;
-  artists?: Person[] | null;
-  director?: Director | null;
-  gonna_love?: Person[] | null;
-  rewards?: Array<{ description?: string | null }> | null;
-  entity?: { cover?: string | null } | null;
-  uniqId?: unknown;
-  visible?: boolean;
-  style?: StyleProp<ViewStyle>;
-  [field: string]: unknown;
-}
 
 const LIMITS = { artists: 5, director: 3, gonna_love: 5 } as const;
 
@@ -55,6 +26,8 @@ const go =
   };
 
 const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const people = (value: unknown): AlertPerson[] => (Array.isArray(value) ? value : []);
+const isDirector = (value: unknown): value is AlertDirector => !!value && typeof value === 'object';
 
 function Heading({ color, text, onPress, testID }: { color: string; text: string; onPress?(): void; testID: string }) {
   const content = (
@@ -105,7 +78,7 @@ function Section({
   );
 }
 
-function People({ kind, people }: { kind: 'artists' | 'gonna_love'; people: Person[] }) {
+function People({ kind, people }: { kind: 'artists' | 'gonna_love'; people: AlertPerson[] }) {
   const { lookUpText } = useLocalisation();
   const limit = LIMITS[kind];
   const artists = kind === 'artists';
@@ -138,7 +111,7 @@ function People({ kind, people }: { kind: 'artists' | 'gonna_love'; people: Pers
   );
 }
 
-function DirectorSection({ director }: { director: Director }) {
+function DirectorSection({ director }: { director: AlertDirector }) {
   const { lookUpText } = useLocalisation();
   const films = list(director.movies);
   const head = (
@@ -194,9 +167,9 @@ const Separator = () => <View style={styles.separator} />;
  */
 function Notice(props: AlertModalProps) {
   const { alertType, uniqId, style } = props;
-  const artists = list(props.artists);
-  const lovers = list(props.gonna_love);
-  const director = props.director && typeof props.director === 'object' ? props.director : null;
+  const artists = people(props.artists);
+  const lovers = people(props.gonna_love);
+  const director = isDirector(props.director) ? props.director : null;
   const one = ['artists', 'gonna_love', 'director', 'rewards'].includes(alertType ?? '');
   let body: ReactNode;
   if (one) {
@@ -248,3 +221,5 @@ const styles = StyleSheet.create({
   rewardText: { width: 200, fontFamily: typefaces.regular, fontSize: 13, color: '#888888' },
   separator: { height: 1, backgroundColor: '#e5e5e5', marginVertical: 4 },
 });
+
+export type { AlertModalProps };

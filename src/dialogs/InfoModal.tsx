@@ -4,11 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { BottomModal } from './BottomModal';
-
-export interface InfoModalProps {
-  title?: string | null;
-  subTitle?: string | null;
-}
+import type { InfoModalProps } from './dialogParams';
 
 /** The link notice at the bottom: the link glyph beside a title and a line under it, each only when given. */
 function Notice({ title, subTitle }: InfoModalProps) {
@@ -41,3 +37,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   text: { fontFamily: typefaces.regular, fontSize: 16, color: '#888888' },
 });
+
+export type { InfoModalProps };

@@ -3,13 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { typefaces } from '../ui/typefaces';
 import { BottomModal } from './BottomModal';
+import type { SerieAlertModalProps } from './dialogParams';
 
 export const SERIE_NOTICE_MS = 1500;
-
-export interface SerieAlertModalProps {
-  title?: string | null;
-  subtitle?: string | null;
-}
 
 /** The series status notice at the bottom: the status in capitals over a hint, for 1.5 s. */
 // Every drawing hands the notice a new `modalID`, so each starts it afresh.
@@ -39,3 +35,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: typefaces.medium, fontSize: 16, letterSpacing: 2, color: 'rgb(0, 170, 169)' },
   subtitle: { fontFamily: typefaces.regular, fontSize: 16, color: '#888888', marginTop: 4 },
 });
+
+export type { SerieAlertModalProps };

@@ -1,14 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { outsideAddresses } from '../base/outsideAddresses';
 import type { UiLanguage } from '../base/deviceLocale';
@@ -26,32 +17,13 @@ import { leftReactionPictures } from '../ui/widgets/images';
 import metascoreLogo from '../cards/images/metascore.svg';
 import imdbLogo from '../cards/images/imdb1.svg';
 import { noticePictures } from './images';
+import type { ZekoModalProps } from './dialogParams';
 import { TopModal } from './TopModal';
 
 const TEAL = '#00aaa9';
-// A bare address is a picture of the app itself to the image view.
+// The bundler hands the logos over as addresses: a bare address is a picture of the app itself to the image view,
+// whose type knows only the phone's asset numbers.
 const local = (address: string) => address as unknown as ImageSourcePropType;
-
-export interface ZekoModalProps {
-  /** "nolink", "tag", "watchlist", "go", or a reaction word. */
-  reaction?: string;
-  avatar?: string | null;
-  userId?: unknown;
-  userName?: string | null;
-  date?: string | null;
-  link?: string | null;
-  metascore?: number | string | null;
-  imdb?: boolean;
-  imdb_rating?: number | string | null;
-  handleImdbLink?: () => void;
-  has_critic?: boolean;
-  title?: string | null;
-  description?: string | null;
-  style?: StyleProp<ViewStyle>;
-  uniqId?: unknown;
-  visible?: boolean;
-  [field: string]: unknown;
-}
 
 /**
  * A rating with one decimal and the language's decimal mark ("7" reads "7.0" in English, "7,0" in Portuguese);
@@ -63,6 +35,8 @@ export function oneDecimal(value: unknown, language?: UiLanguage): string {
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+/** A field drawn as a text: a text or a number as it came, anything else as nothing. */
+const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : '');
 
 /**
  * The information notice: a session without a ticket link, a tag's meaning, or a row about a friend's or an
@@ -125,10 +99,10 @@ function Variant(props: ZekoModalProps) {
       <LeftPart {...props} />
       <View style={styles.column}>
         <Text testID="zeko-name" numberOfLines={1} style={styles.name}>
-          {props.userName ?? ''}
+          {shownText(props.userName)}
         </Text>
         <Text testID="zeko-date" style={styles.date}>
-          {props.date ?? ''}
+          {shownText(props.date)}
         </Text>
       </View>
       {props.has_critic ? (
@@ -193,7 +167,7 @@ function LeftPart(props: ZekoModalProps) {
       ? cardPictures.watchlistBalloon
       : reaction === 'go'
         ? cardPictures.goBalloon
-        : leftReactionPictures.get(reaction ?? '');
+        : leftReactionPictures.get(typeof reaction === 'string' ? reaction : '');
   return (
     <View style={styles.left}>
       <Avatar image={props.avatar ?? null} size={50} testID="zeko-avatar" />
@@ -245,3 +219,5 @@ const styles = StyleSheet.create({
   scoreBalloon: { position: 'absolute', width: 45, height: 45 },
   scoreText: { color: '#FFFFFF', fontFamily: typefaces.bold, marginBottom: 6 },
 });
+
+export type { ZekoModalProps };

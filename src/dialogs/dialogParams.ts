@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { ReviewRecord } from '../state/review';
 import type { TitleId } from '../state/titleTypes';
 import type { ListRecord } from '../state/user';
@@ -169,4 +171,70 @@ export interface DeletedListModalProps {
   title?: unknown;
   text?: unknown;
   list?: ListRecord | null;
+}
+
+// A friend's or an outlet's fields come as the title's record holds them, so the notice checks what it draws.
+export interface ZekoModalProps {
+  /** "nolink", "tag", "watchlist", "go", or a reaction word. */
+  reaction?: unknown;
+  /** The picture's address, or null for the default one. */
+  avatar?: unknown;
+  userId?: unknown;
+  userName?: unknown;
+  date?: unknown;
+  link?: unknown;
+  metascore?: unknown;
+  imdb?: boolean;
+  imdb_rating?: unknown;
+  handleImdbLink?: () => void;
+  has_critic?: boolean;
+  title?: string | null;
+  description?: string | null;
+  style?: StyleProp<ViewStyle>;
+  uniqId?: unknown;
+  visible?: boolean;
+  /** The list of the card that opened the notice, kept with it for the scene's record. */
+  actualScene?: string;
+}
+
+/** A person of the alert notice: an artist or a friend who would love the title. */
+export interface AlertPerson {
+  id: TitleId;
+  avatar?: string | null;
+}
+
+interface DirectorFilm {
+  id?: unknown;
+  cover?: string | null;
+  predicts?: string | null;
+}
+
+export interface AlertDirector {
+  id: TitleId;
+  name?: string | null;
+  movies?: DirectorFilm[] | null;
+}
+
+export interface AlertModalProps {
+  /** "artists", "gonna_love", "director", "rewards", or "megafone" for all at once. */
+  alertType?: string;
+  // The title's lists as the server sent them (`AlertPerson[]`, an `AlertDirector`): the notice checks their form.
+  artists?: unknown;
+  director?: unknown;
+  gonna_love?: unknown;
+  rewards?: Array<{ description?: string | null }> | null;
+  entity?: { cover?: string | null } | null;
+  uniqId?: unknown;
+  visible?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface SerieAlertModalProps {
+  title?: string | null;
+  subtitle?: string | null;
+}
+
+export interface InfoModalProps {
+  title?: string | null;
+  subTitle?: string | null;
 }

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type {
+  AlertModalProps,
   CastModalProps,
   CriticPublishedProps,
   CriticsModalProps,
@@ -15,6 +16,7 @@ import type {
   ExcludedCriticModalProps,
   GoFestivalModalProps,
   HandlePressProps,
+  InfoModalProps,
   DeletedListModalProps,
   DeletedModalProps,
   ListActionsModalProps,
@@ -28,8 +30,10 @@ import type {
   ProviderOptionsProps,
   RatingsModalProps,
   RemoveSerieFromWatchlistProps,
+  SerieAlertModalProps,
   SpoilerModalProps,
   UserOptionsProps,
+  ZekoModalProps,
 } from '../dialogs/dialogParams';
 import type { ChannelFilterParams, FilterPageParams, StreamingServicesParams } from '../filters/filterParams';
 import type {
@@ -64,6 +68,14 @@ import type {
   ShareEntityScreenProps,
   StatusModalProps,
 } from '../social/socialParams';
+import type {
+  CtaSerieModalProps,
+  GonnaLovePageProps,
+  MovieSeriePageProps,
+  RatingSheetProps,
+  SpecialSessionPageProps,
+  VideoSceneProps,
+} from '../title/titleParams';
 import type { SceneKey } from './sceneKeys';
 
 // The types of the scene contract: what each scene is opened with and what its screen receives. The screens and
@@ -72,9 +84,6 @@ import type { SceneKey } from './sceneKeys';
 
 /** The parameters a move hands to a scene, once the scene's key no longer says their type (the router's side). */
 export type RouteParams = Record<string, unknown>;
-
-/** The parameters of a scene whose screen still reads its inputs untyped. */
-export type LooseParams = Record<string, unknown>;
 
 /** The parameters of a scene that takes none. */
 export type NoParams = Record<never, never>;
@@ -111,7 +120,7 @@ export interface SceneParams {
   evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
   criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
   castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
-  movieSeriePage: LooseParams;
+  movieSeriePage: MovieSeriePageProps;
   menuPage: NoParams;
   profile: ProfileScreenProps;
   profileBio: ProfileBioEditorProps;
@@ -122,7 +131,7 @@ export interface SceneParams {
   theaterPage: TheaterPageParams;
   theaterAddress: TheaterAddressParams;
   artistPage: { artistId: TitleId; department?: string };
-  gonnaLove: LooseParams;
+  gonnaLove: GonnaLovePageProps;
   blockUser: BlockUserPageProps;
   requestProfile: RequestProfileSceneProps;
   reportPage: ReportPageProps;
@@ -163,7 +172,7 @@ export interface SceneParams {
   filterWithWho: { page?: unknown; pageType?: unknown };
   section: SectionScreenProps;
   sectionList: SectionListScreenProps;
-  ESPSession: LooseParams;
+  ESPSession: SpecialSessionPageProps;
   listForm: ListFormProps;
   listDescription: ListDescriptionProps;
   listTitles: ListTitlesProps;
@@ -176,8 +185,8 @@ export interface SceneParams {
   chatList: NoParams;
   shareEntitie: ShareEntityScreenProps;
   // Dialog scenes.
-  zekoModal: LooseParams;
-  alertModal: LooseParams;
+  zekoModal: ZekoModalProps;
+  alertModal: AlertModalProps;
   discartReview: DiscartReviewProps;
   spoilerModal: SpoilerModalProps;
   castModal: CastModalProps;
@@ -188,19 +197,19 @@ export interface SceneParams {
   profilePhotoEdit: NoParams;
   episodeMultipleSelectModal: EpisodeMultipleSelectModalProps;
   criticsModal: CriticsModalProps;
-  deleteReviewModal: LooseParams;
+  deleteReviewModal: NoParams;
   deletedReviewModal: NoParams;
   deleteRateReviewModal: DeleteRateReviewModalProps;
   errorModal: ErrorModalProps;
-  ratePage: LooseParams;
+  ratePage: RatingSheetProps;
   logoutModal: NoParams;
   userOptions: UserOptionsProps;
   loveSended: NoParams;
-  ctaSerieModal: LooseParams;
+  ctaSerieModal: CtaSerieModalProps;
   deleteRateModal: DeleteRateModalProps;
   editReviewModal: EditReviewModalProps;
   excludeMovieModal: ExcludeMovieModalProps;
-  serieAlertModal: LooseParams;
+  serieAlertModal: SerieAlertModalProps;
   removeSerieFromWatchlist: RemoveSerieFromWatchlistProps;
   interruptSerie: InterruptSerieProps;
   duplicateHourModal: DuplicateHourModalProps;
@@ -208,13 +217,13 @@ export interface SceneParams {
   rewardBetModal: RewardBetParams;
   rewardDuplicatedModal: RewardDuplicatedParams;
   moreActionsLink: MoreActionsLinkProps;
-  infoModal: LooseParams;
+  infoModal: InfoModalProps;
   ratingsModal: RatingsModalProps;
   bioModal: HandlePressProps;
   muralModal: HandlePressProps;
   premiaModal: HandlePressProps;
   noInterestModal: NoInterestModalProps;
-  youtubeVideo: LooseParams;
+  youtubeVideo: VideoSceneProps;
   listModal: ListModalProps;
   listActionsModal: ListActionsModalProps;
   deletedModal: DeletedModalProps;

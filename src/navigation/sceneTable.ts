@@ -129,7 +129,7 @@ const loaders: SceneLoaders = {
   sentEmailPage: () => import('../auth/SentEmailScreen').then((m) => m.SentEmailScreen),
   facebookTerms: () => import('../auth/FacebookTermsScreen').then((m) => m.FacebookTermsScreen),
   episodeList: () => import('../title/EpisodeList').then((m) => m.EpisodeList),
-  ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal as SceneComponent),
+  ctaSerieModal: () => import('../title/CtaSerieModal').then((m) => m.CtaSerieModal),
   ESPSession: () => import('../title/SpecialSessionPage').then((m) => m.SpecialSessionPage),
   youtubeVideo: () => import('../title/VideoPlayerOverlay').then((m) => m.VideoPlayerOverlay),
   movieSeriePage: () => import('../title/MovieSeriePage').then((m) => m.MovieSeriePage),

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { gonnaLoveActions, type SharedTitle } from '../api/recommendations';
+import { gonnaLoveActions } from '../api/recommendations';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
@@ -16,6 +16,8 @@ import { ShareEntityButton } from './ShareEntityButton';
 import { ChosenStrip, leaveSharePage, MessageRow, NoFriendsPage, sharePageStyles, useSendBar } from './sharePageParts';
 import { keyboardTaps } from '../platform/keyboard';
 import type { PickedFriend } from '../state/pickedFriend';
+import type { SceneProps } from '../navigation/sceneParams';
+import type { GonnaLovePageProps } from '../title/titleParams';
 
 /** Friends asked for per page. */
 export const FRIENDS_PAGE = 10;
@@ -28,13 +30,6 @@ export const SENT_NOTICE_DELAY_MS = 10;
 
 const PINK = 'rgb(240, 99, 124)';
 
-export interface GonnaLovePageProps {
-  entity?: SharedTitle & { movieID?: unknown };
-  entityType?: string | null;
-  innerPage?: boolean;
-  [input: string]: unknown;
-}
-
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const asUser = (friend: PickedFriend, selected: boolean) => ({ ...friend, selected });
 
@@ -45,7 +40,7 @@ export { titleKind };
  * told first; only once it took the recommendation do the conversations get their messages and the screen
  * close with the confirmation. A refused or failed send says so and keeps the choice.
  */
-export function GonnaLovePage({ entity = {}, entityType, innerPage }: GonnaLovePageProps) {
+export function GonnaLovePage({ entity = {}, entityType, innerPage }: SceneProps<'gonnaLove'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { lookUpText, language } = useLocalisation();
   const love = useSelector((state: RootState) => state.love);
@@ -333,3 +328,5 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
 });
+
+export type { GonnaLovePageProps };

@@ -21,12 +21,13 @@ import { nativeDriver } from '../dialogs/useNativeMotion';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { AppDispatch, RootState } from '../state/store';
-import { REACTION_LEVELS, type ReactionLevel, type TitleId } from '../state/titleTypes';
+import { REACTION_LEVELS, type ReactionLevel } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { afterInteractions } from '../ui/widgets/afterInteractions';
 import { Avatar } from '../ui/widgets/Avatar';
 import { chosenReactionPictures } from '../ui/widgets/images';
+import type { RatedTitle, RatingSheetProps } from '../title/titleParams';
 import { type BalloonPlace, entryStart, sheetGeometry } from './sheetGeometry';
 
 export const ENTRY_MS = 350;
@@ -34,33 +35,6 @@ export const FLY_DELAY_MS = 200;
 export const FLY_MS = 600;
 export const LEAVE_AFTER_MS = 400;
 const INTERRUPTED_YELLOW = 'rgb(255, 210, 0)';
-
-/** The title as the sheet reads it. */
-export interface RatedTitle {
-  id?: TitleId;
-  tvseriesID?: unknown;
-  myRating?: unknown;
-  cover?: unknown;
-  hasCritic?: unknown;
-  myCritic?: unknown;
-  interrupted?: unknown;
-  currentEpisode?: { watching?: unknown } | null;
-  [field: string]: unknown;
-}
-
-export interface RatingSheetProps {
-  entity?: RatedTitle;
-  entityType?: string;
-  startX?: number;
-  startY?: number;
-  startWidth?: number;
-  startHeight?: number;
-  innerPage?: boolean;
-  scaleInitial?: number;
-  /** Called in place of leaving the scene once the sheet has closed (a host that draws the sheet). */
-  actionsCloseRate?: () => void;
-  [field: string]: unknown;
-}
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 const levelOf = (value: unknown): ReactionLevel | null =>
@@ -300,7 +274,7 @@ function Sheet(props: RatingSheetProps) {
           ) : null}
           {state.showInterruptSerie || state.showRemoveInterrupted ? (
             <InterruptSerie
-              serie={entity as { id?: TitleId }}
+              serie={entity}
               fromInsidePage
               fromRatePage
               removeInterrupted={state.showRemoveInterrupted}
@@ -393,3 +367,5 @@ const styles = StyleSheet.create({
   hide: { position: 'absolute' },
   balloon: { position: 'absolute' },
 });
+
+export type { RatedTitle, RatingSheetProps };

@@ -28,7 +28,7 @@ import { hasWords } from './reviewEditorRules';
 
 type Id = number | string;
 /** Runs a scroll method of the list view by its name ("scrollToEnd"). */
-export type ScrollAction = (method: string) => void;
+export type ScrollAction = (method: 'scrollToEnd') => void;
 /**
  * What a write answers: true (or nothing) once the server took it, false when it did not; a promise while it is
  * on its way. A refused text stays where it was typed.
@@ -168,9 +168,7 @@ export function CommentList(props: CommentListProps) {
   }, [shown, comments.length]);
 
   const scroll: ScrollAction = useCallback((method) => {
-    const view = scrollView.current as unknown as Record<string, unknown> | null;
-    const run = view?.[method];
-    if (typeof run === 'function') (run as () => void).call(view);
+    scrollView.current?.[method]();
   }, []);
 
   const send = () => {

@@ -57,9 +57,7 @@ export function ReviewDetails(inputs: SceneProps<'reviewDetails'>) {
   );
   const scrollView = useRef<ScrollView>(null);
   const scroll = useCallback<ScrollAction>((method) => {
-    const view = scrollView.current as unknown as Record<string, unknown> | null;
-    const run = view?.[method];
-    if (typeof run === 'function') (run as () => void).call(view);
+    scrollView.current?.[method]();
   }, []);
 
   return (

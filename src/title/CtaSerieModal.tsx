@@ -25,12 +25,8 @@ import {
   shownSeasons,
   whole,
 } from './seriesWatch';
-
-export interface CtaSerieModalProps {
-  serie?: SeriesRecord;
-  noConfirmModal?: boolean;
-  actionsCloseSerie?: () => void;
-}
+import type { SceneProps } from '../navigation/sceneParams';
+import type { CtaSerieModalProps } from './titleParams';
 
 interface DialogState {
   stage: 'initial' | 'episodes';
@@ -50,7 +46,7 @@ const offList = (mark: unknown) => mark === false || mark === 0 || (Array.isArra
 const onList = (mark: unknown) => mark === true || (Array.isArray(mark) && mark.length > 0);
 
 function placeOf(series: SeriesRecord | undefined): DialogState {
-  const current = isRecord(series?.currentEpisode) ? (series.currentEpisode as EpisodePlace) : undefined;
+  const current = isRecord(series?.currentEpisode) ? series.currentEpisode : undefined;
   return {
     stage: 'initial',
     seasonNumber: current ? whole(current.season_number) : 1,
@@ -60,9 +56,11 @@ function placeOf(series: SeriesRecord | undefined): DialogState {
 }
 
 /** "How far into it are you?": not started, watching up to an episode, stopped, or up to date. */
-export function CtaSerieModal({ serie, noConfirmModal, actionsCloseSerie }: CtaSerieModalProps) {
+export function CtaSerieModal({ serie, noConfirmModal, actionsCloseSerie }: SceneProps<'ctaSerieModal'>) {
   const { lookUpText } = useLocalisation();
   const dispatch = useDispatch<AppDispatch>();
+  // A plain record (the first rating's, or a server line's) is read as the series it names: the dialog asks the
+  // server for the full record at once and draws that one when it comes.
   const input = (serie ?? {}) as SeriesRecord;
   const list = useSelector((state: RootState) => (state.movie as { single_series?: SeriesRecord[] }).single_series);
   const cached = (list ?? []).find((record) => idKey(record?.id) !== null && idKey(record.id) === idKey(input.id));
@@ -114,7 +112,7 @@ export function CtaSerieModal({ serie, noConfirmModal, actionsCloseSerie }: CtaS
     setTimeout(() => navigation.open('serieAlertModal', { title: text, subtitle }), NOTICE_MS);
   };
 
-  const current = isRecord(shown.currentEpisode) ? (shown.currentEpisode as EpisodePlace) : undefined;
+  const current = isRecord(shown.currentEpisode) ? shown.currentEpisode : undefined;
   const notStartedYet = !!current && Number(current.serie_progress) <= 0;
   const myRating = shown.myRating as unknown;
   const offersNotStarted = (myRating === 0 || myRating === '0') && offList(shown.isFavorite) && notStartedYet;
@@ -367,3 +365,5 @@ const styles = StyleSheet.create({
   closeLink: { minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 20 },
   closeText: { fontFamily: typefaces.regular, fontSize: 15, color: 'rgba(255, 255, 255, 0.6)' },
 });
+
+export type { CtaSerieModalProps };

@@ -19,28 +19,15 @@ import { hitSeriePage } from '../api/series';
 import { getEntityMoreInfo, hitMoviePage, titleIdOf } from '../api/titles';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import type { AppDispatch, RootState } from '../state/store';
-import type { TitleId } from '../state/titleTypes';
 import { Icon } from '../ui/Icon';
 import { typefaces } from '../ui/typefaces';
 import { Header } from './Header';
-import type { EpisodePlace } from './seriesWatch';
 import { TabInfo } from './TabInfo';
 import { pagePlaceOf, pageRecordOf } from './titlePageRules';
 import { pageFilter } from '../filters/filterStore';
-
-export interface MovieSeriePageProps {
-  slug?: TitleId;
-  category?: string;
-  selectedEpisode?: EpisodePlace | null;
-  refreshTimer?: number;
-  hideBack?: boolean;
-  style?: StyleProp<ViewStyle>;
-  hideNavbar?: boolean;
-  /** Called when a drag ends with the page pulled 100 points or more past its top (an embedding screen). */
-  statusFunc?: () => void;
-  [input: string]: unknown;
-}
+import type { MovieSeriePageProps } from './titleParams';
 
 const TEAL = '#00AAA9';
 const BAR_AT = 130;
@@ -130,14 +117,15 @@ export function Loader(_props: { category?: string }) {
 
 const scrollOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent?.contentOffset?.y ?? 0;
 
-function MovieSeriePageView(props: MovieSeriePageProps) {
+function MovieSeriePageView(props: SceneProps<'movieSeriePage'>) {
   const { slug, category = 'movies', selectedEpisode, refreshTimer, style, hideNavbar, statusFunc } = props;
   const dispatch = useDispatch<AppDispatch>();
   const cache = useSelector((state: RootState) => state.movie);
   const saved = useSelector((state: RootState) => state.filtersToBeSaved);
   const [showNavBar, setShowNavBar] = useState(false);
   // The id and the kind are fixed for the page's life.
-  const [id] = useState(() => titleIdOf(slug ?? null));
+  // A slug from a link or a server line is checked here: only a number or a text that starts with digits names a title.
+  const [id] = useState(() => titleIdOf(typeof slug === 'number' || typeof slug === 'string' ? slug : null));
   const [kind] = useState(category);
   const store = useStore<RootState>();
   // A replaced saved place or a new refresh time hides the bar until the next scroll and loads the title again.
@@ -153,7 +141,7 @@ function MovieSeriePageView(props: MovieSeriePageProps) {
   useEffect(() => {
     if (id === null) return;
     const theatersDate = pageFilter(store.getState().filters, 'in_theaters').dateFilter?.date;
-    void dispatch(getEntityMoreInfo(id, kind, pagePlaceOf(saved as unknown as Record<string, unknown>, theatersDate)));
+    void dispatch(getEntityMoreInfo(id, kind, pagePlaceOf(saved, theatersDate)));
   }, [dispatch, store, id, kind, saved, refreshTimer, language]);
 
   useEffect(() => {
@@ -238,3 +226,5 @@ const styles = StyleSheet.create({
   loaderRates: { flexDirection: 'row', paddingHorizontal: 25, paddingTop: 15 },
   loaderRate: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#DEDEDE', marginRight: 15 },
 });
+
+export type { MovieSeriePageProps };

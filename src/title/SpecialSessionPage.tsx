@@ -2,25 +2,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoviePoster } from '../cards/MoviePoster';
 import { useLocalisation } from '../i18n';
-import type { SessionHour, TitleRecord } from '../state/titleTypes';
+import type { SceneProps } from '../navigation/sceneParams';
+import type { TitleRecord } from '../state/titleTypes';
 import { Divider } from '../ui/Divider';
 import { typefaces } from '../ui/typefaces';
-import { TheaterSessions, type TheaterSessionsProps } from './TheaterSessions';
-
-export interface SpecialSessionPageProps extends TheaterSessionsProps {
-  /** The hour of the special session. */
-  session?: SessionHour;
-}
+import { TheaterSessions } from './TheaterSessions';
+import type { SpecialSessionPageProps } from './titleParams';
 
 /**
  * One special session of a title: the sessions list it was opened from (without the day row and the special
  * chips), the session's overview and the films it includes.
  */
-export function SpecialSessionPage(props: SpecialSessionPageProps) {
+export function SpecialSessionPage(props: SceneProps<'ESPSession'>) {
   const { session } = props;
   const { lookUpText } = useLocalisation();
   const overview = typeof session?.ESP_overview === 'string' ? session.ESP_overview : '';
-  const films = Array.isArray(session?.ESP_movies) ? (session.ESP_movies as TitleRecord[]) : null;
+  const films: TitleRecord[] | null = Array.isArray(session?.ESP_movies) ? session.ESP_movies : null;
   return (
     <View testID="scene-ESPSession" style={styles.scene}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -77,3 +74,5 @@ const styles = StyleSheet.create({
   },
   films: { paddingHorizontal: 10 },
 });
+
+export type { SpecialSessionPageProps };

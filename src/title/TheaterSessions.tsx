@@ -15,6 +15,7 @@ import {
   dayAndMonth,
   dayRecordOf,
   daysOf,
+  cinemasOf,
   dayText,
   firstShownDay,
   hoursByTime,
@@ -24,8 +25,11 @@ import {
 } from './sessionDays';
 
 export interface TheaterSessionsProps {
-  /** The title page's list of cinemas with their days, or a card's record of one day's cinemas. */
-  sessions?: SessionsCinema[] | { cinemas?: SessionsCinema[] } | null;
+  /**
+   * The title page's list of cinemas with their days, or a card's record of one day's cinemas (`cinemas`); a
+   * special session's page hands on what it was opened with, so the form is looked at here.
+   */
+  sessions?: unknown;
   /** Only the cinemas of the shown day, with the day row. */
   filterDate?: boolean;
   pageTitle?: string;
@@ -149,7 +153,7 @@ export function TheaterSessions(props: TheaterSessionsProps) {
   const { sessions, filterDate, pageTitle, insideESP, testID = 'theater-sessions' } = props;
   const { lookUpText: text } = useLocalisation();
   const pageForm = Array.isArray(sessions);
-  const cinemas: SessionsCinema[] = pageForm ? sessions : Array.isArray(sessions?.cinemas) ? sessions.cinemas : [];
+  const cinemas: SessionsCinema[] = cinemasOf(sessions);
   // The first day is worked out once, when the list is created.
   const [shown, setShown] = useState<ShownDay>(() =>
     pageForm && cinemas.length

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigation } from '../navigation/navigation';
+import type { SceneProps } from '../navigation/sceneParams';
 import { VideoPlayer } from '../platform/VideoPlayer';
 
 /**
  * The video scene: the player over the darkened screen, playing at once in full screen. It closes when the
  * player leaves full screen or on a tap on the dark layer; taps on the player stay in the player.
  */
-export function VideoPlayerOverlay({ videoId }: { videoId?: unknown; [input: string]: unknown }) {
+export function VideoPlayerOverlay({ videoId }: SceneProps<'youtubeVideo'>) {
   return (
     <View testID="scene-youtubeVideo" style={styles.scene}>
       <Pressable

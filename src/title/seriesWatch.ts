@@ -1,7 +1,10 @@
-import type { ProviderRecord, TitleRecord } from '../state/titleTypes';
+import type { ProviderRecord } from '../state/titleTypes';
+import type { EpisodePlace, SeriesRecord } from './titleParams';
 
 // What the series watch card, the episode list and the series status dialog work out from a series record:
 // the episode shown, the offers for it, whether the user is done, the friends' places, the seasons listed.
+
+export type { EpisodePlace, SeriesRecord };
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -9,18 +12,6 @@ const isRecord = (value: unknown): value is Rec => typeof value === 'object' && 
 /** A number of the server (a number or a text of digits) as a whole number; NaN when it is neither. */
 export const whole = (value: unknown): number =>
   typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-
-/** The user's place in a series, or the episode the page was opened for. */
-export interface EpisodePlace {
-  episode_id?: unknown;
-  season_number?: unknown;
-  episode_number?: unknown;
-  watching?: unknown;
-  episodes_left?: unknown;
-  serie_progress?: unknown;
-  episode_air_date?: unknown;
-  [field: string]: unknown;
-}
 
 export interface EpisodeEntry {
   episodeID?: unknown;
@@ -88,16 +79,6 @@ export function watchedCount(season: SeasonEntry): { watched: number; all: numbe
 }
 
 // ---- The watch card ----------------------------------------------------------------------------------------
-
-export type SeriesRecord = TitleRecord & {
-  currentEpisode?: EpisodePlace | null;
-  selectedEpisode?: EpisodePlace | null;
-  episode_offers?: unknown;
-  friendsCurrentEpisode?: unknown;
-  in_production?: unknown;
-  interrupted?: unknown;
-  [field: string]: unknown;
-};
 
 /** The episode the card is about: the one the page was opened for, else the user's current one. */
 export const shownEpisode = (series: SeriesRecord): EpisodePlace | undefined =>

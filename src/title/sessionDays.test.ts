@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayAndMonth, dayText, firstShownDay, hoursByTime, type SessionsCinema, stepDay } from './sessionDays';
+import {
+  cinemasOf,
+  dayAndMonth,
+  dayText,
+  firstShownDay,
+  hoursByTime,
+  type SessionsCinema,
+  stepDay,
+} from './sessionDays';
 
 const NOW = new Date(2026, 11, 28, 15, 30);
 const day = (offset: number) => dayText(new Date(2026, 11, 28 + offset));
@@ -11,6 +19,19 @@ const cinema = (id: number, offsets: number[]): SessionsCinema => ({
 });
 
 describe('the days of the cinema sessions', () => {
+  const one = cinema(1, [0]);
+  it.each<[string, unknown, SessionsCinema[]]>([
+    ["the title page's list", [one], [one]],
+    ["a card's record of one day", { cinemas: [one] }, [one]],
+    ['a record without cinemas', { total: 0 }, []],
+    ['a record whose cinemas are not a list', { cinemas: 'none' }, []],
+    ['nothing', undefined, []],
+    ['null', null, []],
+    ['a text', 'cinemas', []],
+  ])('reads the cinemas of %s', (_name, sessions, expected) => {
+    expect(cinemasOf(sessions)).toEqual(expected);
+  });
+
   it('writes local days padded, as the server does', () => {
     expect(dayText(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
     expect(dayAndMonth(new Date(2027, 0, 5))).toBe('05/01');

@@ -34,6 +34,13 @@ export const midnightOf = (date: Date): Date => new Date(date.getFullYear(), dat
 export const daysAfter = (date: Date, count: number): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + count);
 
+/** The cinemas of a sessions list: the list itself (the title page's form), else a record's `cinemas`. */
+export function cinemasOf(sessions: unknown): SessionsCinema[] {
+  if (Array.isArray(sessions)) return sessions;
+  const listed = typeof sessions === 'object' && sessions !== null && 'cinemas' in sessions ? sessions.cinemas : [];
+  return Array.isArray(listed) ? listed : [];
+}
+
 /** A cinema's day records: the list of the title page, or the one day of a card. */
 export const daysOf = (cinema: SessionsCinema): SessionsDay[] => {
   const { sessions } = cinema;

@@ -47,7 +47,10 @@ export function pageRecordOf(cache: Rec, id: number | null, category: string): T
 export const plainDay = (date: Date): string => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 /** The place record of the details request, or null when no place is saved. */
-export function pagePlaceOf(saved: Rec | null | undefined, theatersDate: unknown) {
+export function pagePlaceOf(
+  saved: { geolocation?: unknown; distance?: unknown } | null | undefined,
+  theatersDate: unknown,
+) {
   const geolocation = saved?.geolocation;
   const first = Array.isArray(geolocation) ? geolocation[0] : undefined;
   if (!present(first) || !present(saved?.distance)) return null;
