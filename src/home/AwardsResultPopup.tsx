@@ -6,7 +6,7 @@ import { awardsModalSee, getAwardsSuccess } from '../api/user';
 import { useLocalisation } from '../i18n';
 import type { AppDispatch, RootState } from '../state/store';
 import { typefaces } from '../ui/typefaces';
-import { CachedImage } from '../ui/widgets';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import { homeFiles } from './homeFiles';
 import { showsAwardsPopup } from './homeRules';
 

@@ -6,7 +6,7 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import type { RootState } from '../state/store';
 import { typefaces } from '../ui/typefaces';
-import { CachedImage } from '../ui/widgets';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import { homeFiles } from './homeFiles';
 import { festivalParams, festivalRows, type FestivalRow } from './homeRules';
 

@@ -18,7 +18,8 @@ import { navigation } from '../navigation/navigation';
 import { shareContent } from '../platform/share';
 import type { StatusEntry } from '../state/status';
 import type { AppDispatch, RootState } from '../state/store';
-import { Avatar, preloadImages } from '../ui/widgets';
+import { Avatar } from '../ui/widgets/Avatar';
+import { preloadImages } from '../ui/widgets/CachedImage';
 import { homeFiles } from './homeFiles';
 import {
   nameLimit,

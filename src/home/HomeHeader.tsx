@@ -11,7 +11,7 @@ import { showToast } from '../platform/alert';
 import { unreadCount } from '../state/notification';
 import type { AppDispatch, RootState } from '../state/store';
 import { Icon } from '../ui/Icon';
-import { Avatar } from '../ui/widgets';
+import { Avatar } from '../ui/widgets/Avatar';
 import { FriendsStatusBar } from './FriendsStatusBar';
 import {
   badgeText,

@@ -10,7 +10,9 @@ import type { ProductRecord } from '../title/ProductsCarousel';
 import { ProductsCarousel } from '../title/ProductsCarousel';
 import { YoutubeScroll } from '../title/YoutubeScroll';
 import { spacedLetters } from '../ui/displayHelpers';
-import { LineCard, PosterSkeleton, ShowAllCircleButton } from '../ui/widgets';
+import { LineCard } from '../ui/widgets/LineCard';
+import { PosterSkeleton } from '../ui/widgets/PosterSkeleton';
+import { ShowAllCircleButton } from '../ui/widgets/ShowAllCircleButton';
 import { FestivalsLine } from './FestivalsLine';
 import {
   FriendsTutorialCard,

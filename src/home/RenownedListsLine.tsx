@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, Vi
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { spacedLetters } from '../ui/displayHelpers';
-import { CachedImage } from '../ui/widgets';
+import { CachedImage } from '../ui/widgets/CachedImage';
 import { homeFiles } from './homeFiles';
 import { renownedCards } from './homeRules';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { StatusItem } from '../../state/status';
-import { RateIcon } from '../../ui/widgets';
+import { RateIcon } from '../../ui/widgets/RateIcon';
 import { storiesPictures } from './images';
 
 export interface StatusBadgeProps {

@@ -4,7 +4,7 @@ import type { LookUpText } from '../../i18n';
 import type { StatusEntry, StatusItem } from '../../state/status';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
-import { RateIcon } from '../../ui/widgets';
+import { RateIcon } from '../../ui/widgets/RateIcon';
 import { storiesPictures } from './images';
 import { isListItem, pageWordKey, type StatusItemOptions, type TimerWord, titleIdOf } from './statusModel';
 import { StatusReplyInput, type StatusReplyInputProps } from './StatusReplyInput';

@@ -5,7 +5,7 @@ import { useLocalisation } from '../../i18n';
 import type { StatusEntry, StatusItem } from '../../state/status';
 import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
-import { Avatar } from '../../ui/widgets';
+import { Avatar } from '../../ui/widgets/Avatar';
 import { StatusBadge } from './StatusBadge';
 import { StatusCriticBubble } from './StatusCriticBubble';
 import { type ItemTimer, StatusProgressBar } from './StatusProgressBar';

@@ -14,7 +14,7 @@ import { SET_VIEWED_STATUS } from '../../state/actionTypes';
 import type { StatusEntry, StatusItem } from '../../state/status';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { OwnUserRecord } from '../../state/user';
-import { preloadImages } from '../../ui/widgets';
+import { preloadImages } from '../../ui/widgets/CachedImage';
 import { StatusFooter } from './StatusFooter';
 import { StatusHeader } from './StatusHeader';
 import { StatusListOverlay } from './StatusListOverlay';

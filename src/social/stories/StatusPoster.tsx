@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { StatusItem } from '../../state/status';
-import { CachedImage } from '../../ui/widgets';
+import { CachedImage } from '../../ui/widgets/CachedImage';
 import { typefaces } from '../../ui/typefaces';
 import { WhiteLoader } from './WhiteLoader';
 
