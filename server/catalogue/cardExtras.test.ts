@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import {
   DEFAULT_COVER_FILM,
   DEMO_GONNA_LOVE,
@@ -17,7 +18,6 @@ import { standInOfFile } from '../routes/profileTesting.ts';
 
 // The card extras of the list records, checked against what the seed wrote (its model), not the server's queries.
 
-type Rec = Record<string, unknown>;
 const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
 async function allFilms(user = 1): Promise<Map<number, Rec>> {

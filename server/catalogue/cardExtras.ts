@@ -1,3 +1,4 @@
+import type { Rec } from '../../src/base/records.ts';
 import { keptUntilChange } from './changes.ts';
 import { Predictor } from './prediction.ts';
 import { peopleOf, type Kind, type Viewer } from './viewer.ts';
@@ -6,8 +7,6 @@ import { stmt } from './schema.ts';
 // What a title card pins on a poster for its viewer, and the press outlets of its footer: artists the viewer follows in the credits, other films of
 // the director that the viewer loved, and friends who said the viewer will love the title. One query per kind of
 // data for all the titles of a page, so a page costs the same few lookups however long it is.
-
-type Rec = Record<string, unknown>;
 
 /** The reactions in order, as the catalogue's older press scores (1 to 5) name them. */
 const REACTIONS = ['boo', 'grr', 'hmm', 'yeah', 'wow'];

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { FOOTER_RIBBONS } from '../seed/posterCards.ts';
 import { standInOfFile } from '../routes/profileTesting.ts';
 
-type Rec = Record<string, unknown>;
 const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
 async function films(language: string): Promise<Rec[]> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { creditsOf } from '../seed/catalogueModel.ts';
@@ -9,7 +10,6 @@ import { readSettings } from '../settings.ts';
 // List replies are kept by caller and call until the database changes: a write, whichever way it reaches the
 // database, shows in the next call of the same list.
 
-type Rec = Record<string, unknown>;
 const LIST = '/movie/filter_movie?filters[sort]=imdb&filters[limit]=12';
 
 let standIn: StandIn;

@@ -1,3 +1,4 @@
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { addDays, dayOf, parseDay } from './days.ts';
 import { Predictor } from './prediction.ts';
 import { distanceKm, type SessionScope } from './records.ts';
@@ -26,13 +27,9 @@ export class ListFilterError extends Error {
   }
 }
 
-type Rec = Record<string, unknown>;
-
 export const MAX_LIMIT = 100;
 export const DEFAULT_LIMIT = 12;
 const MAX_SKIP = 100_000;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A whole number, or null. */
 export function intOf(value: unknown): number | null {

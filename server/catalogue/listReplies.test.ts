@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { readSettings } from '../settings.ts';
@@ -20,7 +21,6 @@ import { readSettings } from '../settings.ts';
 const RECORDING = join(dirname(fileURLToPath(import.meta.url)), 'listReplies.recorded.json');
 const PINNED = new Date(2026, 5, 15, 12, 0, 0);
 
-type Rec = Record<string, unknown>;
 type Lang = 'pt' | 'en';
 
 const CASES: Array<[name: string, lang: Lang, url: string]> = [

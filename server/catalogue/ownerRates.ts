@@ -1,7 +1,6 @@
+import type { Rec } from '../../src/base/records.ts';
 import { stmt } from './schema.ts';
 import { type Kind, peopleOf, type Viewer } from './viewer.ts';
-
-type Rec = Record<string, unknown>;
 
 /**
  * A profile's list of rated titles shows the owner's reaction on each card, found among the title's `rates`: the

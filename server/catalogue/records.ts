@@ -1,3 +1,4 @@
+import type { Rec } from '../../src/base/records.ts';
 import { addCardExtras } from './cardExtras.ts';
 import { daysBetween } from './days.ts';
 import { Predictor, levelOf } from './prediction.ts';
@@ -6,8 +7,6 @@ import { keptUntilChange } from './changes.ts';
 import { stmt } from './schema.ts';
 
 // Titles as the app reads them: the record of a list card, and the fuller record of the title page.
-
-type Rec = Record<string, unknown>;
 
 interface TitleRow {
   kind: Kind;

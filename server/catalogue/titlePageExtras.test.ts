@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { NETFLIX_FILM, NETFLIX_IN_DAYS, PAST_RELEASE_FILM, SEASON_IN_DAYS, SEASON_SERIES } from '../seed/titlePage.ts';
@@ -11,7 +12,6 @@ import { addDays, todayText } from './days.ts';
 
 let standIn: StandIn;
 let token: string;
-type Rec = Record<string, unknown>;
 
 beforeAll(async () => {
   standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));

@@ -1,3 +1,4 @@
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { addDays } from './days.ts';
 import { addTitleEnricher } from './records.ts';
 import { stmt } from './schema.ts';
@@ -6,10 +7,6 @@ import type { Viewer } from './viewer.ts';
 // What the title page's header and basic information read beyond the list record: the wide cover, the trailer,
 // the coming releases (dated from the stand-in's today), the series' run and season count as the header writes
 // them, the concluded mark under the name the add-series button reads, and the "open with" links with their icons.
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The wide cover of a title in the file store. */
 export const coverPath = (kind: 'movie' | 'tv', id: number) => `catalogue/covers/${kind}-${id}.svg`;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { addDays, todayText } from './days.ts';
@@ -20,7 +21,6 @@ import { embedderOrigin, PLAIN_VIDEO_ID } from '../videoPlayerPage.ts';
 
 let standIn: StandIn;
 let token: string;
-type Rec = Record<string, unknown>;
 
 beforeAll(async () => {
   standIn = await buildServer(readSettings({ TEST_MODE: '1', DIST_DIR: '/nonexistent' }));

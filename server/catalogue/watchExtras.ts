@@ -1,3 +1,4 @@
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { addTitleEnricher, listRecords } from './records.ts';
 import { stmt } from './schema.ts';
 import type { Viewer } from './viewer.ts';
@@ -5,12 +6,9 @@ import type { Viewer } from './viewer.ts';
 // What the title page shows beyond the list record: the films of each special session, the title's products and
 // its "going deep" videos, with every picture of the file store as a full address.
 
-type Rec = Record<string, unknown>;
-
 const hourText = (minute: number) =>
   `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 const asList = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** A file-store path becomes its address; an address (or nothing) stays as it is. */

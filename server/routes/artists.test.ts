@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { ARTISTS } from '../seed/catalogueData.ts';
 import { creditsOf, DEMO_FAVORITE_THEATERS } from '../seed/catalogueModel.ts';
 import { standInOfFile } from './profileTesting.ts';
@@ -9,8 +10,6 @@ import { standInOfFile } from './profileTesting.ts';
 
 const kit = standInOfFile({ user: 5, language: 'en-US' });
 const { call } = kit;
-
-type Rec = Record<string, unknown>;
 
 describe('artists', () => {
   it('answers an artist with the departments of their films and series, the largest first', async () => {

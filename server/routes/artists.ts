@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
 import { stmt } from '../catalogue/schema.ts';
 import { type Kind, type Lang, type Viewer, viewerOf } from '../catalogue/viewer.ts';
@@ -10,8 +11,6 @@ import { idOf, titleExists } from './titles.ts';
 // People and cinemas: an artist's record with the departments of their filmography, the alert on an artist,
 // the whole cast or crew of a title, and the user's favourite cinemas with the cinema page's views.
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Rec => (isRecord(request.body) ? request.body : {});
 
 const MESSAGES = {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import type { Db } from '../db/database.ts';
 import { fieldsOf, textOf } from './accountSupport.ts';
 import { catalogue, type ItemKind } from './catalogueLookup.ts';
@@ -7,13 +8,11 @@ import { requireRow } from './existence.ts';
 import {
   CLOSED,
   idOf,
-  isRecord,
   mayView,
   NOT_FOUND,
   NOT_YOURS,
   parseJson,
   queryOf,
-  type Rec,
   refuse,
   text,
   userRow,

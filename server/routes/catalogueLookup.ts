@@ -1,7 +1,7 @@
+import type { Rec } from '../../src/base/records.ts';
 import type { Db } from '../db/database.ts';
 
 export type ItemKind = 'film' | 'tv' | 'person';
-type Rec = Record<string, unknown>;
 
 /**
  * What the profile calls need from the title catalogue. The catalogue's route group installs its own

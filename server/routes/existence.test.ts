@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { tableNames } from '../db/database.ts';
 import { type SeedPerson, startStandIn } from './profileTesting.ts';
 
@@ -15,7 +16,6 @@ afterAll(() => kit.standIn.app.close());
 beforeEach(() => kit.standIn.reset());
 
 const NOWHERE = 987654321;
-type Rec = Record<string, unknown>;
 
 /** Every application table but the tokens (each call of the kit signs in afresh). */
 function everything(): string {

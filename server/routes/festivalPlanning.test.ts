@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import {
   BUSY_DAY,
   CLASHING_FILM,
@@ -14,7 +15,6 @@ import { standInOfFile } from './profileTesting.ts';
 // a planned session without a ticket link, a day of more than one page and rows of 10 and 11 films.
 
 const kit = standInOfFile({ user: 1, language: 'pt-BR' });
-type Rec = Record<string, unknown>;
 const festival = async (filters: Rec) => {
   const query = Object.entries({ limit: 50, ...filters })
     .map(([k, v]) => `filters[${k}]=${encodeURIComponent(String(v))}`)

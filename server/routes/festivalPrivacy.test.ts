@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { type SeedPerson, startStandIn } from './profileTesting.ts';
 
 // Elisa's profile is private: Carla follows her, the demo's request still waits, Bruno is a stranger. Her
@@ -13,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => kit.standIn.app.close());
 beforeEach(() => kit.standIn.reset());
 
-type Rec = Record<string, unknown>;
 const listOf = (person: SeedPerson) =>
   kit.row<{ id: number }>('SELECT id FROM festival_lists WHERE user_id = ?', kit.idOf(person))!.id;
 const likes = () => kit.row<{ n: number }>('SELECT COUNT(*) AS n FROM festival_list_likes')!.n;

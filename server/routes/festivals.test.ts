@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { todayText } from '../catalogue/days.ts';
 import { creditsOf, DEMO_RATINGS } from '../seed/catalogueModel.ts';
 import {
@@ -20,7 +21,6 @@ import { standInOfFile } from './profileTesting.ts';
 const kit = standInOfFile({ user: 5, language: 'pt-BR' });
 const { call } = kit;
 
-type Rec = Record<string, unknown>;
 const festival = async (filters: Rec, user = 5) => {
   const query = Object.entries({ limit: 50, ...filters })
     .map(([k, v]) => `filters[${k}]${Array.isArray(v) ? '[]' : ''}=${encodeURIComponent(String(v))}`)

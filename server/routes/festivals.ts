@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { filtersOf, intOf, pageOf, setListSource } from '../catalogue/listQuery.ts';
 import { listRecords } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
@@ -14,8 +15,6 @@ import { idOf } from './titles.ts';
 // sessions (one film per hour, one session per film), festival watchlists with their likes, and the award
 // events: the nominees of each category by year, and the titles each festival of the world lists.
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Rec => (isRecord(request.body) ? request.body : {});
 const json = (list: unknown[]) => JSON.stringify(list);
 

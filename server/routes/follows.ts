@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
-import { fileUrl, idOf, type Rec, refuse, relationOf, userRow, type UserRow } from './profileSupport.ts';
+import { fileUrl, idOf, refuse, relationOf, userRow, type UserRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { bilingual, bodyOf, MESSAGES } from './socialSupport.ts';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { HOME_LINES, HOME_SEQUENCE, RENOWNED_SOURCES } from '../seed/home.ts';
 import { standInOfFile } from './profileTesting.ts';
 
@@ -9,7 +10,6 @@ import { standInOfFile } from './profileTesting.ts';
 const kit = standInOfFile<unknown>({ user: 1, language: 'pt-BR' });
 const { call } = kit;
 
-type Rec = Record<string, unknown>;
 const lines = async (type: string, place = 'filters[location][radius]=40', user = 1, lang = 'pt-BR') =>
   (await call('GET', `/homescreen_2?filters[type]=${type}&${place}`, undefined, user, lang)).body as Array<
     Rec & { entities: Rec[] }

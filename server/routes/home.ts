@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { filtersOf, intOf, runListQuery } from '../catalogue/listQuery.ts';
 import { listRecords } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
@@ -14,8 +15,6 @@ import { seriesRowOf } from './series.ts';
 // `source`), or the videos and products stored with the line. The sections answer the best-of lists of a
 // year or a country from named sources, with the app's own recommendations first, and the user's own list.
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const parse = <T>(text: string | null | undefined, fallback: T): T => {
   try {
     return text ? (JSON.parse(text) as T) : fallback;

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { setListSource } from '../catalogue/listQuery.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { fileUrl, idOf, isRecord, mayView, queryOf, type Rec, refuse, userRow } from './profileSupport.ts';
+import { fileUrl, idOf, mayView, queryOf, refuse, userRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { bilingual, bodyOf, isTrue, type Kind, MESSAGES, paramId, titleName, userCard } from './socialSupport.ts';
 import { MAX_PICTURE_BYTES, pictureKind } from './user.ts';

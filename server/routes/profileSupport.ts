@@ -1,12 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { type Language, languageOf } from './accountSupport.ts';
 
 // Shared by the user, board, settings and import route groups (not a route group itself).
-
-export type Rec = Record<string, unknown>;
 
 /** A positive whole id, from a number or its decimal text; anything else is null. */
 export function idOf(value: unknown): number | null {
@@ -54,9 +53,6 @@ export function parseJson<T>(value: unknown, fallback: T): T {
     return fallback;
   }
 }
-
-export const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Folded for matching: lower case, accents away ("São" matches "sao"). */
 export const fold = (value: string) =>

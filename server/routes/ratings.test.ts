@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { readSettings } from '../settings.ts';
@@ -18,7 +19,6 @@ beforeEach(async () => {
 });
 afterAll(() => standIn.app.close());
 
-type Rec = Record<string, unknown>;
 const post = async (url: string, payload: object, bearer: string | null = token) => {
   const reply = await standIn.app.inject({
     method: 'POST',

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import { LEVELS } from '../catalogue/prediction.ts';
 import type { Kind } from '../catalogue/viewer.ts';
 import { refreshRatingCounters } from '../seed/userTitles.ts';
@@ -10,7 +11,6 @@ import { stmt } from '../catalogue/schema.ts';
 // What a user does to one title: rate it (or delete the rating with "0"), put it on or off the watchlist, hide
 // it and bring it back; and the app's version report.
 
-type Rec = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Rec =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
     ? (request.body as Rec)

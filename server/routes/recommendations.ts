@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import type { Db } from '../db/database.ts';
 import { recordExists } from './existence.ts';
-import { fileUrl, fold, idOf, queryOf, refuse, type Rec, text, wholeIn } from './profileSupport.ts';
+import { fileUrl, fold, idOf, queryOf, refuse, text, wholeIn } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 type Kind = 'movie' | 'tv';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { type SeedPerson, startStandIn } from './profileTesting.ts';
 
 let kit: Awaited<ReturnType<typeof startStandIn>>;
@@ -10,7 +11,6 @@ beforeAll(async () => {
 afterAll(() => kit.standIn.app.close());
 beforeEach(() => kit.standIn.reset());
 
-type Rec = Record<string, unknown>;
 const reviewOf = (author: SeedPerson, kind: 'movie' | 'tv', titleId: number) =>
   kit.row<Rec & { id: number }>(
     'SELECT * FROM reviews WHERE user_id = ? AND kind = ? AND title_id = ?',

@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import { stmt } from '../catalogue/schema.ts';
 import { addTitleEnricher } from '../catalogue/records.ts';
 import type { Viewer } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { listRow, maySeeList } from './lists.ts';
-import { fileUrl, idOf, mayView, queryOf, type Rec, refuse, userRow, wholeIn } from './profileSupport.ts';
+import { fileUrl, idOf, mayView, queryOf, refuse, userRow, wholeIn } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import {
   bilingual,

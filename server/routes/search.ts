@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import { levelOf, Predictor } from '../catalogue/prediction.ts';
 import { friendIdsOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { type RecordKind, requireRow } from './existence.ts';
-import { fileUrl, fold, idOf, listedUser, queryOf, type Rec, refuse, wholeIn } from './profileSupport.ts';
+import { fileUrl, fold, idOf, listedUser, queryOf, refuse, wholeIn } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import {
   bilingual,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { standInOfFile } from './profileTesting.ts';
 
 // Series progress against the seed: every mark answers with the progress the episode rows give, and the user's
@@ -9,7 +10,6 @@ import { standInOfFile } from './profileTesting.ts';
 const kit = standInOfFile({ user: 6, language: 'en-US' });
 const { call } = kit;
 
-type Rec = Record<string, unknown>;
 const data = (body: Rec) => body.data as { tv_id: number; seasons: Rec[]; currentEpisode: Rec; concluded: boolean };
 /** Episode ids of a series by season and number. */
 const episode = (tv: number, season: number, number: number) =>

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { daysBetween } from '../catalogue/days.ts';
 import { addTitleEnricher, listRecords } from '../catalogue/records.ts';
 import { keepDatesCurrent } from '../catalogue/rolling.ts';
@@ -15,8 +16,6 @@ import { idOf, type SeriesRow, setSeriesRows, titleExists } from './titles.ts';
 // with every series record the server sends (list cards and the title page), and the user's series lists
 // (watching, coming soon, watchlist, interrupted, concluded) are drawn from it.
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Rec => (isRecord(request.body) ? request.body : {});
 const ids = (list: number[]) => JSON.stringify(list);
 

@@ -1,6 +1,7 @@
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { fieldsOf } from './accountSupport.ts';
 import { recordExists, refuseMissing } from './existence.ts';
-import { isRecord, parseJson, type Rec, refuse, text, userRow } from './profileSupport.ts';
+import { parseJson, refuse, text, userRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 
 const options = { bodyLimit: 64 * 1024 };

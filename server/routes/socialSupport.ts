@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { stmt } from '../catalogue/schema.ts';
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { languageOf } from './accountSupport.ts';
-import { fileUrl, fold, idOf, isRecord, type Rec, userRow } from './profileSupport.ts';
+import { fileUrl, fold, idOf, userRow } from './profileSupport.ts';
 
 // Shared by the follow, list, review, search and status route groups (not a route group itself).
 

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Rec } from '../../src/base/records.ts';
 import { levelOf, Predictor } from '../catalogue/prediction.ts';
 import { friendIdsOf } from '../catalogue/viewer.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { fileUrl, idOf, type Rec, refuse, userRow } from './profileSupport.ts';
+import { fileUrl, idOf, refuse, userRow } from './profileSupport.ts';
 import type { RouteGroup } from './routeGroup.ts';
 import { agoText, bilingual, bodyOf, type Kind, MESSAGES, titleName, type TitleRow } from './socialSupport.ts';
 

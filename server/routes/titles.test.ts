@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { addDays, todayText } from '../catalogue/days.ts';
 import { issueTokens } from '../http/tokens.ts';
@@ -30,7 +31,6 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.app.close());
 
-type Rec = Record<string, unknown>;
 const call = async (method: 'GET' | 'POST', url: string, payload?: object, bearer: string | null = token) => {
   const reply = await standIn.app.inject({
     method,

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import { addDays, dayOf, parseDay } from '../catalogue/days.ts';
 import {
   filtersOf,
@@ -23,9 +24,6 @@ import { recordExists, refuseMissing } from './existence.ts';
 import { listEntries } from './lists.ts';
 import { maySeeReview, type ReviewRow } from './reviews.ts';
 import type { RouteGroup } from './routeGroup.ts';
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A title or cinema id from a path or a body: a whole number above 0. */
 export function idOf(value: unknown): number | null {

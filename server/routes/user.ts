@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord, type Rec } from '../../src/base/records.ts';
 import type { ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { bearerOf, digest } from '../http/tokens.ts';
@@ -30,14 +31,12 @@ import {
   fileUrl,
   fold,
   idOf,
-  isRecord,
   listedUser,
   mayView,
   NOT_FOUND,
   NOT_YOURS,
   parseJson,
   queryOf,
-  type Rec,
   refuse,
   relationOf,
   text,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { EMPTY_LIST, LISTS_PERSON, LONG_LIST, NAMELESS_LIST, TEN_LIST, THREAD_REPLIES } from '../seed/userLists.ts';
 import { startStandIn } from './profileTesting.ts';
 
@@ -11,7 +12,6 @@ beforeAll(async () => {
 afterAll(() => kit.standIn.app.close());
 beforeEach(() => kit.standIn.reset());
 
-type Rec = Record<string, unknown>;
 const listId = (title: string) => kit.row<{ id: number }>('SELECT id FROM user_lists WHERE title = ?', title)!.id;
 const page = async (id: number, skip: number, limit = 10, person: 'demo' | 'ana' | 'carla' = 'demo') => {
   const reply = await kit.call(

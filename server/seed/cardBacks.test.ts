@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { sessionsPlan, sliceCinemaFromTheName } from '../../src/cards/cardBacks.ts';
 import { standInOfFile } from '../routes/profileTesting.ts';
 import { LONG_THEATER_NAME, MASCOT_FILE, SIX_SERVICES_FILM, THREE_CINEMAS_FILM } from './cardBacks.ts';
 
 // The stand-in's records for the card backs, read through the list call the cards come from.
 
-type Rec = Record<string, unknown>;
 const standIn = standInOfFile<{ movies: Rec[] }>({ user: 1, language: 'en-US' });
 
 async function film(id: number): Promise<Rec> {

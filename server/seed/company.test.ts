@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { buildServer, type StandIn } from '../app.ts';
 import { issueTokens } from '../http/tokens.ts';
 import { testSettings } from '../routes/profileTesting.ts';
 import { CHANNELS, COMPANY_PEOPLE, CROWD, TEREZA_FOLLOWS } from './company.ts';
-
-type Rec = Record<string, unknown>;
 
 let standIn: StandIn;
 beforeAll(async () => {

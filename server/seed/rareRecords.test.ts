@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { sessionsPlan } from '../../src/cards/cardBacks.ts';
 import { addDays, todayText } from '../catalogue/days.ts';
 import { standInOfFile } from '../routes/profileTesting.ts';
@@ -9,7 +10,6 @@ import { RARE_FILM, RARE_FILM_SEO, RARE_FILM_SESSIONS } from './rareRecords.ts';
 
 // The stand-in's rare records, read through the calls the screens make.
 
-type Rec = Record<string, unknown>;
 interface CardCinema {
   cinemaID: number;
   sessions: { date: string; rooms: Array<{ hours: Rec[] }> };

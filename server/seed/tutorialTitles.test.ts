@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import type { Rec } from '../../src/base/records.ts';
 import { standInOfFile } from '../routes/profileTesting.ts';
 import { TUTORIAL_FILM, TUTORIAL_SERIES } from './tutorialTitles.ts';
 
 // The example film and series of the home's friends card open by their ids with full pages, and stay out of the
 // catalogue's lists until the user puts them in a list of their own; the search finds them, as the home shows them.
 
-type Rec = Record<string, unknown>;
 const standIn = standInOfFile({ user: 1, language: 'en-US' });
 const { call } = standIn;
 const served = async (url: string) => (await standIn.app.inject({ method: 'GET', url })).statusCode;

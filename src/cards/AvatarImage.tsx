@@ -4,7 +4,7 @@ import { type ImageStyle, Platform, type StyleProp, StyleSheet } from 'react-nat
 import { platformKind } from '../base/platformKind';
 import { Avatar } from '../ui/widgets/Avatar';
 import { CachedImage } from '../ui/widgets/CachedImage';
-import { pictures } from '../ui/widgets/images';
+import { pictures, userPictureAddress } from '../ui/widgets/images';
 
 export interface AvatarImageProps {
   image?: string | null;
@@ -140,7 +140,7 @@ export function PlainAvatar({ image, size, faded = false }: PlainAvatarProps) {
   // The address that failed: a picture given another address (a card drawn again for another title) tries it.
   const [failed, setFailed] = useState<string | null | undefined>(undefined);
   if (!ON_WEB) return <Avatar image={image ?? null} size={size} avatarStyle={faded ? fadedAvatar : undefined} />;
-  const src = failed === image || !image ? (pictures.user as unknown as string) : image;
+  const src = failed === image || !image ? userPictureAddress : image;
   return (
     <img key={src} src={src} alt="" draggable={false} onError={() => setFailed(image)} style={avatarOf(size, faded)} />
   );

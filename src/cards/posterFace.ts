@@ -41,7 +41,7 @@ const two = (value: string) => value.padStart(2, '0');
 export function friendCheckText(sessionDate: unknown): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(String(sessionDate ?? ''));
   if (!match) return '';
-  const [, , month, day, hour, minute] = match as unknown as [string, string, string, string, string, string];
+  const [, , month = '', day = '', hour = '', minute = ''] = match;
   return `Vai dia ${two(day)}/${convertMonth(Number(month) - 1).toLowerCase()} na sessão de ${two(hour)}:${two(minute)}`;
 }
 

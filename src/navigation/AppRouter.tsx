@@ -153,6 +153,7 @@ function EarlySceneView({ early, params, onDrawn }: { early: EarlyScene; params:
 function StandInCard({ container }: { container: HTMLElement }) {
   const card = useRef<View>(null);
   useLayoutEffect(() => {
+    // The stand-in card exists in the browser only, where its view is an element of the page.
     (card.current as unknown as HTMLElement).appendChild(container);
   }, [container]);
   return <View ref={card} style={styles.standIn} />;

@@ -114,6 +114,7 @@ function sceneScreen(
 function HandedOverScene({ handover, params }: { handover: SceneHandover; params: SceneInputs }) {
   const card = useRef<View>(null);
   useLayoutEffect(() => {
+    // A scene is handed over in the browser only, where the card's view is an element of the page.
     handover.place(card.current as unknown as HTMLElement);
     return () => handover.release();
   }, [handover]);

@@ -217,6 +217,7 @@ export function DraggableList<T>({
   // In the browser the list keeps its own scrolling while a row is held (a list that stops scrolling is repainted
   // whole at every step the held row scrolls it); the wheel and a second finger are kept from scrolling it instead.
   useEffect(() => {
+    // In the browser the list's scroller is an element of the page.
     const node = Platform.OS === 'web' ? (scroller.current as unknown as HTMLElement | null) : null;
     if (!node?.addEventListener) return;
     const hold = (event: Event) => {

@@ -18,6 +18,7 @@ export function LinearGradient({ colors, locations, style, testID }: LinearGradi
   );
   const image = `linear-gradient(to bottom, ${stops.join(', ')})`;
   useEffect(() => {
+    // In the browser the view is drawn as an element of the page.
     const element = view.current as unknown as HTMLElement | null;
     if (element?.style) element.style.backgroundImage = image;
   }, [image]);

@@ -9,7 +9,7 @@ class ResizeObserverStub {
   unobserve() {}
   disconnect() {}
 }
-globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+globalThis.ResizeObserver ??= ResizeObserverStub;
 
 // An error or warning logged while a test runs (React's among them: nesting, keys, updates outside act) fails
 // the test, unless the test said it expects it.

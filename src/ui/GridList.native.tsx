@@ -33,7 +33,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
 
   /** The scrolling element (the platform's node). */
   getScrollableNode(): unknown {
-    return (this.list.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    return this.list.current?.getScrollableNode();
   }
 
   private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -137,6 +137,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
     }
     if (view && this.props.onLayout && this.node) {
       const { offsetLeft: x, offsetTop: y } = this.node;
+      // A layout event made in the browser from the element's box: it carries what the callers read, not the rest.
       this.props.onLayout({
         nativeEvent: { layout: { x, y, ...this.view }, target: this.node },
         timeStamp: Date.now(),
@@ -186,6 +187,7 @@ export class GridList<T> extends Component<GridListProps<T>> {
       contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
       zoomScale: 1,
     };
+    // A scroll event made in the browser from the element's offsets: it carries what the callers read, not the rest.
     onScroll({
       nativeEvent,
       currentTarget: this.node,

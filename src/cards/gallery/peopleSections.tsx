@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getEntityMoreInfo } from '../../api/titles';
+import type { Rec } from '../../base/records';
 import { useLocalisation } from '../../i18n';
 import type { ReviewRecord } from '../../state/review';
 import type { AppDispatch, RootState } from '../../state/store';
@@ -23,8 +24,6 @@ export const PEOPLE_GALLERY_TITLES = {
   longCastFilm: 6,
   noCastFilm: 17,
 } as const;
-
-type Rec = Record<string, unknown>;
 
 function useTitle(id: number, category: 'movies' | 'series'): (TitleRecord & Rec) | undefined {
   const dispatch = useDispatch<AppDispatch>();

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { localImage } from '../../ui/localImage';
 
 import bestPlay from './best_play.svg';
 import bookmarkInside from './bookmark-interno.svg';
@@ -20,28 +20,25 @@ import watchlistBalloon from './watchlist-ballon.svg';
 import watchlist from './watchlist-filmes.svg';
 import watchlistOn from './watchlist-filmes-ativado.svg';
 
-// A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
-const local = (address: string) => address as unknown as ImageSourcePropType;
-
 /** The pictures of the title cards that come with the app. */
 export const cardPictures = {
   /** The three default posters, by number. */
-  defaultPosters: [local(posterDefault1), local(posterDefault2), local(posterDefault3)] as const,
-  watchlistBalloon: local(watchlistBalloon),
-  goBalloon: local(goBalloon),
-  watchlist: local(watchlist),
-  watchlistOn: local(watchlistOn),
-  bookmarkInside: local(bookmarkInside),
-  bookmarkInsideOn: local(bookmarkInsideOn),
-  goMarked: local(goMarked),
-  goUnmarked: local(goUnmarked),
-  tickets: local(tickets),
-  ticketsMark: local(ticketsMark),
-  alertCreate: local(alertCreate),
-  alertCreateMark: local(alertCreateMark),
-  alertCreated: local(alertCreated),
-  alertCreatedMark: local(alertCreatedMark),
-  bestPlay: local(bestPlay),
+  defaultPosters: [localImage(posterDefault1), localImage(posterDefault2), localImage(posterDefault3)] as const,
+  watchlistBalloon: localImage(watchlistBalloon),
+  goBalloon: localImage(goBalloon),
+  watchlist: localImage(watchlist),
+  watchlistOn: localImage(watchlistOn),
+  bookmarkInside: localImage(bookmarkInside),
+  bookmarkInsideOn: localImage(bookmarkInsideOn),
+  goMarked: localImage(goMarked),
+  goUnmarked: localImage(goUnmarked),
+  tickets: localImage(tickets),
+  ticketsMark: localImage(ticketsMark),
+  alertCreate: localImage(alertCreate),
+  alertCreateMark: localImage(alertCreateMark),
+  alertCreated: localImage(alertCreated),
+  alertCreatedMark: localImage(alertCreatedMark),
+  bestPlay: localImage(bestPlay),
   /** The mascot dressed as a detective, over an empty list. */
-  sherlock: local(sherlock),
+  sherlock: localImage(sherlock),
 } as const;

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { localImage } from '../../ui/localImage';
 
 import emptyBalloon from './empty-balloon-colorful.svg';
 import noLink from './no-link.svg';
@@ -6,18 +6,15 @@ import fullStar from './star-full.svg';
 import halfStar from './star-half.svg';
 import uncheckedGray from './unchecked-gray.svg';
 
-// A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
-const local = (address: string) => address as unknown as ImageSourcePropType;
-
 /** The pictures of the notices that come with the app. */
 export const noticePictures = {
   /** A session without a ticket link. */
-  noLink: local(noLink),
+  noLink: localImage(noLink),
   /** The balloon a score is written in. */
-  emptyBalloon: local(emptyBalloon),
+  emptyBalloon: localImage(emptyBalloon),
   /** The full and the half star of the rating-scale table. */
-  fullStar: local(fullStar),
-  halfStar: local(halfStar),
+  fullStar: localImage(fullStar),
+  halfStar: localImage(halfStar),
   /** A choice not taken in a list of choices. */
-  uncheckedGray: local(uncheckedGray),
+  uncheckedGray: localImage(uncheckedGray),
 } as const;

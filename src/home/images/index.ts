@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { localImage } from '../../ui/localImage';
 
 import chat from './chat.svg';
 import menu from './menu.svg';
@@ -9,19 +9,16 @@ import tileSeries from './tile-series.svg';
 import tileTheater from './tile-theater.svg';
 import tileWatchlist from './tile-watchlist.svg';
 
-// The bundler hands pictures over as addresses; the image view takes a bare address as a picture of the app.
-const local = (address: string) => address as unknown as ImageSourcePropType;
-
 /** The pictures of the home's header that come with the app. */
 export const homePictures = {
-  menu: local(menu),
-  chat: local(chat),
-  search: local(search),
+  menu: localImage(menu),
+  chat: localImage(chat),
+  search: localImage(search),
   tiles: {
-    new: local(tileNew),
-    watchlist: local(tileWatchlist),
-    theater: local(tileTheater),
-    movies: local(tileMovies),
-    series: local(tileSeries),
+    new: localImage(tileNew),
+    watchlist: localImage(tileWatchlist),
+    theater: localImage(tileTheater),
+    movies: localImage(tileMovies),
+    series: localImage(tileSeries),
   },
 } as const;

@@ -205,7 +205,8 @@ export class DocumentService {
 
   private receive(session: Session, raw: unknown): void {
     if (!isPlainRecord(raw) || typeof raw.op !== 'string') return;
-    const message = raw as unknown as ClientMessage;
+    // A client's message as it says it is: every operation checks its own fields before it acts.
+    const message = raw as ClientMessage;
     const req = 'req' in message && Number.isSafeInteger(message.req) ? message.req : undefined;
     try {
       switch (message.op) {

@@ -23,7 +23,8 @@ export function chatServiceUrl(apiUrl: string): string {
 /** Connections to the chat service over a WebSocket, one JSON message a frame. */
 export function socketConnector(url: string, Socket?: WebSocketConstructor): Connector {
   return (events) => {
-    const Impl = Socket ?? (globalThis.WebSocket as unknown as WebSocketConstructor | undefined);
+    // The runtime's own socket, when there is one: it types its events more narrowly than the connection reads them.
+    const Impl = Socket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
     let socket: WebSocketLike | null = null;
     try {
       if (Impl) socket = new Impl(url);

@@ -1,18 +1,15 @@
-import type { ImageSourcePropType } from 'react-native';
+import { localImage } from '../../ui/localImage';
 
 import comments from './comments.svg';
 import play from './play.svg';
 import serieConcluded from './serie-concluded.svg';
 
-// A bare address is a picture of the app itself to the image view (remote pictures come as `{ uri }`).
-const local = (address: string) => address as unknown as ImageSourcePropType;
-
 /** The pictures of the title page that come with the app. */
 export const titlePictures = {
   /** The play mark over a video's preview. */
-  play: local(play),
+  play: localImage(play),
   /** The trophy of a finished series. */
-  serieConcluded: local(serieConcluded),
+  serieConcluded: localImage(serieConcluded),
   /** The comment balloon beside a review's comment count. */
-  comments: local(comments),
+  comments: localImage(comments),
 } as const;

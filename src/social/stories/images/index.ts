@@ -1,5 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import { localImage } from '../../../ui/localImage';
 import { profilePictures } from '../../profile/images';
 
 import concludedIcon from './concluded-icon.svg';
@@ -10,17 +9,14 @@ import instagram from './instagram.svg';
 import listIcon from './list-icon.svg';
 import speechArrow from './speech-arrow.svg';
 
-// A bare address is a picture of the app itself (remote pictures always come as `{ uri }`).
-const local = (address: string) => address as unknown as ImageSourcePropType;
-
 /** The pictures of the stories viewer. */
 export const storiesPictures = {
   /** Shown in place of an item's picture that failed to load. */
-  defaults: [local(default1), local(default2), local(default3)] as const,
-  listIcon: local(listIcon),
-  concludedIcon: local(concludedIcon),
-  speechArrow: local(speechArrow),
-  instagram: local(instagram),
+  defaults: [localImage(default1), localImage(default2), localImage(default3)] as const,
+  listIcon: localImage(listIcon),
+  concludedIcon: localImage(concludedIcon),
+  speechArrow: localImage(speechArrow),
+  instagram: localImage(instagram),
   /** At the foot of the empty own entry. */
   mascot: profilePictures.zeko,
 } as const;

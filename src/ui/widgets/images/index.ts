@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { localImage } from '../../localImage';
+
 import booLeft from './boo-esquerda.svg';
 import booRight from './avaliado-boo.svg';
 import arrowLeftInverse from './balloons/arrow-left-inverse.svg';
@@ -21,52 +23,51 @@ import wowRight from './wow-direita.svg';
 import yeahLeft from './avaliado-yeah.svg';
 import yeahRight from './yeah-direita.svg';
 
-// The bundler hands pictures over as addresses. The image view takes a bare address as a picture of the app
-// itself, which keeps them apart from remote pictures, always given as `{ uri }`.
-const local = (address: string) => address as unknown as ImageSourcePropType;
+/** The default user picture's address, for a plain <img> in the browser. */
+export const userPictureAddress = user;
 
 /** The pictures that come with the app. */
 export const pictures = {
   /** The default user picture. */
-  user: local(user),
+  user: localImage(user),
   /** The remove badge over a chosen friend. */
-  remove: local(remove),
+  remove: localImage(remove),
   /** A chosen friend's row. */
-  checked: local(checked),
+  checked: localImage(checked),
   /** The settings gear of the language button. */
-  configurationDark: local(configurationDark),
-  balloonArrowLeft: local(arrowLeft),
-  balloonArrowLeftInverse: local(arrowLeftInverse),
-  balloonArrowRight: local(arrowRight),
+  configurationDark: localImage(configurationDark),
+  balloonArrowLeft: localImage(arrowLeft),
+  balloonArrowLeftInverse: localImage(arrowLeftInverse),
+  balloonArrowRight: localImage(arrowRight),
 } as const;
 
 /** Reactions facing right: beside the star values of the ratings-import table. */
 export const rightReactionPictures: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['boo', local(booRight)],
-  ['grr', local(grrRight)],
-  ['hmm', local(hmmRight)],
-  ['yeah', local(yeahRight)],
-  ['wow', local(wowRight)],
+  ['boo', localImage(booRight)],
+  ['grr', localImage(grrRight)],
+  ['hmm', localImage(hmmRight)],
+  ['yeah', localImage(yeahRight)],
+  ['wow', localImage(wowRight)],
 ]);
 
 /** Reactions facing left: a friend's reaction. */
 export const leftReactionPictures: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['boo', local(booLeft)],
-  ['grr', local(grrLeft)],
-  ['hmm', local(hmmLeft)],
-  ['yeah', local(yeahLeft)],
-  ['wow', local(wowLeft)],
+  ['boo', localImage(booLeft)],
+  ['grr', localImage(grrLeft)],
+  ['hmm', localImage(hmmLeft)],
+  ['yeah', localImage(yeahLeft)],
+  ['wow', localImage(wowLeft)],
 ]);
 
 /** The balloon of the level the user picks on the rating sheet. */
 export const chosenReactionPictures: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['boo', local(booRight)],
-  ['grr', local(grrRight)],
-  ['hmm', local(hmmChosen)],
-  ['yeah', local(yeahLeft)],
-  ['wow', local(wowLeft)],
+  ['boo', localImage(booRight)],
+  ['grr', localImage(grrRight)],
+  ['hmm', localImage(hmmChosen)],
+  ['yeah', localImage(yeahLeft)],
+  ['wow', localImage(wowLeft)],
 ]);
 
 /** The left-facing pictures of a friend who is not interested and of a title not rated. */
-export const notInterestedPicture = local(noRatingLeft);
-export const notRatedPicture = local(noRatingWhite);
+export const notInterestedPicture = localImage(noRatingLeft);
+export const notRatedPicture = localImage(noRatingWhite);
