@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { outsideAddresses } from '../base/outsideAddresses';
 import type { UiLanguage } from '../base/deviceLocale';
@@ -11,6 +11,7 @@ import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { openLink } from '../platform/links';
 import { Icon } from '../ui/Icon';
+import { localImage } from '../ui/localImage';
 import { typefaces } from '../ui/typefaces';
 import { Avatar } from '../ui/widgets/Avatar';
 import { leftReactionPictures } from '../ui/widgets/images';
@@ -21,9 +22,6 @@ import type { ZekoModalProps } from './dialogParams';
 import { TopModal } from './TopModal';
 
 const TEAL = '#00aaa9';
-// The bundler hands the logos over as addresses: a bare address is a picture of the app itself to the image view,
-// whose type knows only the phone's asset numbers.
-const local = (address: string) => address as unknown as ImageSourcePropType;
 
 /**
  * A rating with one decimal and the language's decimal mark ("7" reads "7.0" in English, "7,0" in Portuguese);
@@ -126,7 +124,7 @@ function LeftPart(props: ZekoModalProps) {
     return (
       <View style={styles.left}>
         <TouchableOpacity testID="zeko-imdb-logo" onPress={imdbTap}>
-          <Image source={local(imdbLogo)} style={styles.logo} />
+          <Image source={localImage(imdbLogo)} style={styles.logo} />
         </TouchableOpacity>
         <Score value={oneDecimal(props.imdb_rating, uiLanguageOf(language))} size={18} />
         <View style={styles.explain}>
@@ -147,7 +145,7 @@ function LeftPart(props: ZekoModalProps) {
     return (
       <View style={styles.left}>
         <TouchableOpacity testID="zeko-metascore-logo" onPress={about}>
-          <Image source={local(metascoreLogo)} style={styles.logo} />
+          <Image source={localImage(metascoreLogo)} style={styles.logo} />
         </TouchableOpacity>
         <Score value={String(metascore)} size={20} />
         <View style={styles.explain}>
