@@ -24,8 +24,7 @@ import {
 } from './homeCards';
 import { lineKindOf, shownTitles } from './homeRules';
 import { RenownedListsLine } from './RenownedListsLine';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../base/records';
 
 const BACKGROUND = '#FAFAFA';
 

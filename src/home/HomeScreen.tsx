@@ -32,8 +32,7 @@ import { OnboardingCtaBanner } from './homeCards';
 import { HomeHeader } from './HomeHeader';
 import { HomeLine, SkeletonLine } from './HomeLine';
 import { HomeRefresh } from './homeRefresh';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../base/records';
 
 const BACKGROUND = '#FAFAFA';
 /** The notices that a scroll of the home closes. */

@@ -1,11 +1,10 @@
 import type { TextKey } from '../i18n';
 import type { StatusEntry, StatusItem } from '../state/status';
 import type { MoviesTabParams } from './homeParams';
+import type { Rec } from '../base/records';
 
 // The home's rules that do not draw: badges, tile locks, the strip's entries and labels, the festival table,
 // the renowned-list cards, the awards popup and which component draws a line.
-
-type Rec = Record<string, unknown>;
 
 /** A badge's text: the count, or "99+" from 99 up; null when there is nothing to show. */
 export function badgeText(count: unknown): string | null {

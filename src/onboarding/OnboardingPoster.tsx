@@ -9,6 +9,7 @@ import { MarkImage } from '../ui/widgets/MarkImage';
 import { typefaces } from '../ui/typefaces';
 import { usePictureTurn } from './pictureTurns';
 import type { RatingKind } from './ratingMood';
+import type { Rec } from '../base/records';
 
 /** A second tap sooner than this after the first opens the rating sheet. */
 export const DOUBLE_TAP_MS = 500;
@@ -16,8 +17,6 @@ export const DOUBLE_TAP_MS = 500;
 export const HINT_DELAY_MS = 500;
 export const HINT_SHOWN_MS = 1000;
 const MARK_SEEN_HEIGHT = 34;
-
-type Rec = Record<string, unknown>;
 
 /** The hint over a poster: the guide form (yellow) in the grid's first cell, the tap form over a poster. */
 export function RateHintOverlay({ transparent }: { transparent?: boolean }) {

@@ -29,8 +29,8 @@ import {
 import { firstNameOf } from './speech';
 import { ZekoHeader } from './ZekoHeader';
 import type { SceneProps } from '../navigation/sceneParams';
+import type { Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 type Cell = { kind: 'guide' } | { kind: 'title'; record: Rec } | { kind: 'placeholder'; index: number };
 
 const EMPTY: Rec[] = [];

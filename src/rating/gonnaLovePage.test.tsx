@@ -14,10 +14,10 @@ import { friendSections, offeredFriends } from './friendSections';
 import { GonnaLovePage } from './GonnaLovePage';
 import { forgetRunDefaultPoster, runDefaultPoster } from './runDefaultPoster';
 import { inviteShare, serviceAddress, sharedIds, titleShare } from './shareTexts';
+import type { Rec } from '../base/records';
 
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 
-type Rec = Record<string, unknown>;
 const friend = (id: number, name: string, extra: Rec = {}) => ({
   id,
   name,

@@ -9,6 +9,7 @@ import type { KeyboardChange } from '../platform/keyboard';
 import { FETCH_USER_BASIC_INFO, SEARCH_FULL } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
 import { SearchPage } from './SearchPage';
+import type { Rec } from '../base/records';
 
 vi.mock('../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 
@@ -28,8 +29,6 @@ vi.mock('../platform/keyboard', async (original) => ({
     keyboard.dismissed += 1;
   },
 }));
-
-type Rec = Record<string, unknown>;
 
 const film = (id: number, title: string, extra: Rec = {}) => ({
   id,

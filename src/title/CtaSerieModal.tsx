@@ -27,6 +27,7 @@ import {
 } from './seriesWatch';
 import type { SceneProps } from '../navigation/sceneParams';
 import type { CtaSerieModalProps } from './titleParams';
+import { isRecord } from '../base/records';
 
 interface DialogState {
   stage: 'initial' | 'episodes';
@@ -40,8 +41,6 @@ const TEAL = 'rgb(0, 170, 169)';
 const ITEM = 45;
 const NOTICE_MS = 100;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const offList = (mark: unknown) => mark === false || mark === 0 || (Array.isArray(mark) && mark.length === 0);
 const onList = (mark: unknown) => mark === true || (Array.isArray(mark) && mark.length > 0);
 

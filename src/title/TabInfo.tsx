@@ -31,14 +31,13 @@ import { TabWatchMovie } from './TabWatchMovie';
 import { TabWatchSerie } from './TabWatchSerie';
 import { isEngaged, isSeriesTitle, reviewListOf, type SectionKey, sectionOrderOf } from './titlePageRules';
 import { YoutubeScroll } from './YoutubeScroll';
+import type { Rec } from '../base/records';
 
 export interface TabInfoProps {
   entity: TitleRecord;
   category: string;
   selectedEpisode?: EpisodePlace;
 }
-
-type Rec = Record<string, unknown>;
 
 /** The page's body: which sections the title gets and in which order, from the record of each drawing. */
 export function TabInfo({ entity, category, selectedEpisode }: TabInfoProps) {

@@ -28,8 +28,8 @@ import {
   seriesOffers,
   watchAgainEpisode,
 } from './seriesWatch';
+import type { Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 const opened: Array<[string, RouteParams | undefined]> = [];
 let pops = 0;
 let beneath: { key: string; params: RouteParams } | undefined;

@@ -1,13 +1,11 @@
 import type { ProviderRecord } from '../state/titleTypes';
 import type { EpisodePlace, SeriesRecord } from './titleParams';
+import { isRecord, type Rec } from '../base/records';
 
 // What the series watch card, the episode list and the series status dialog work out from a series record:
 // the episode shown, the offers for it, whether the user is done, the friends' places, the seasons listed.
 
 export type { EpisodePlace, SeriesRecord };
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A number of the server (a number or a text of digits) as a whole number; NaN when it is neither. */
 export const whole = (value: unknown): number =>

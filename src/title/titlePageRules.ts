@@ -3,13 +3,11 @@ import type { LookUpText } from '../i18n';
 import { findByOwnId, idKey, listsHolding } from '../state/titleIndex';
 import type { TitleRecord } from '../state/titleTypes';
 import { minutesToHours } from '../ui/displayHelpers';
+import { isRecord, type Rec } from '../base/records';
 
 // The rules of the title page that do not draw: which record it shows, the place it asks sessions near, the
 // header's notice and information line, which buttons and sections a title gets, and the lists derived for them.
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** Rated: a reaction that is not 0, "0" or empty. */

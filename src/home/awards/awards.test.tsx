@@ -11,8 +11,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { awardYears, betNameOf, footerTypeOf } from './awardRows';
 import { RewardBetModal, RewardDuplicatedModal } from './betNotices';
 import { OscarHomePage } from './OscarHomePage';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: requestMock }));

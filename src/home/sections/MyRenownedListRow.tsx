@@ -18,8 +18,7 @@ import { LineCard } from '../../ui/widgets/LineCard';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import type { SectionKind } from './sectionRules';
 import { SectionTitles } from './SectionRow';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 const TEAL = 'rgb(0, 170, 169)';
 /** How long after a deletion its undo bar opens. */

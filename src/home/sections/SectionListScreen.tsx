@@ -7,8 +7,7 @@ import type { RenownedListRow } from '../../state/sections';
 import type { RootState } from '../../state/store';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
 import type { SectionListScreenProps } from '../../navigation/sceneParams';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 const sameTitle = (a: Rec, b: Rec) =>
   a.id === b.id && (a.tvseriesID === undefined) === (b.tvseriesID === undefined) && a.id !== undefined;

@@ -8,8 +8,7 @@ import { SeriePoster } from '../../cards/SeriePoster';
 import { useLocalisation } from '../../i18n';
 import { typefaces } from '../../ui/typefaces';
 import { PosterSkeleton } from '../../ui/widgets/PosterSkeleton';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 /** How far apart the cards of a section's lines and grid stand: half the window less 20. */
 export const useCardExtent = (): number => useWindowDimensions().width / 2 - 20;

@@ -10,8 +10,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { MyRenownedListRow } from './MyRenownedListRow';
 import { entryTitleOf, rowTitlesOf, sectionRowsOf, showAllTargetOf } from './sectionRules';
 import { SectionListScreen } from './SectionListScreen';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: requestMock }));

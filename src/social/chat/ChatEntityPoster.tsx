@@ -3,10 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'r
 import { typefaces } from '../../ui/typefaces';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { coverSizes } from '../lists/coverSizes';
+import { isRecord, type Rec } from '../../base/records';
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const picture = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export interface ChatEntityPosterProps {

@@ -16,13 +16,13 @@ import { FindFriendsButton } from '../../ui/widgets/FindFriendsButton';
 import { profilePictures } from '../profile/images';
 import { lastText, otherMember } from './chatModel';
 import { keyboardTaps } from '../../platform/keyboard';
+import type { Rec } from '../../base/records';
 
 /** Conversations asked for: the listener hands all of them whatever the size. */
 export const CHAT_PAGE = 12;
 
 const TEAL = '#00A9A8';
 
-type Rec = Record<string, unknown>;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const avatarOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 

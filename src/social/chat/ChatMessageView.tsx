@@ -15,11 +15,9 @@ import {
   type ShownMessage,
   shownText,
 } from './chatModel';
+import { isRecord } from '../../base/records';
 
 const TEAL = '#00A9A8';
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface ChatMessageViewProps {
   message: ShownMessage;

@@ -1,10 +1,8 @@
 import type { ChatListEntry, ChatSender } from '../../api/chatStore';
 import { routeEntity } from '../../navigation/entityRoutes';
 import type { NavigationTarget } from '../../navigation/targets';
+import { isRecord, type Rec } from '../../base/records';
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A message as the chat screen draws it. */

@@ -8,8 +8,7 @@ import { CHAT_LIST, CHAT_SEARCH, FETCH_USER_BASIC_INFO } from '../../state/actio
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChatListScreen } from './ChatListScreen';
 import { ChatScreen } from './ChatScreen';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 const chat = vi.hoisted(() => ({
   uid: 'u1' as string | false,

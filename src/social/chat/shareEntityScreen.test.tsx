@@ -10,10 +10,10 @@ import { installNavigator, type RouteParams } from '../../navigation/navigation'
 import { FETCH_USER_BASIC_INFO, FOLLOW_REQUEST } from '../../state/actionTypes';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ShareEntityScreen } from './ShareEntityScreen';
+import type { Rec } from '../../base/records';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 
-type Rec = Record<string, unknown>;
 const user = (id: number, name: string) => ({ id, name, avatar: `a${id}.png` });
 
 let suggestions: Rec[];

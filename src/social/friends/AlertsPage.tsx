@@ -13,8 +13,7 @@ import { Avatar } from '../../ui/widgets/Avatar';
 import { SearchBox } from '../../ui/widgets/SearchBox';
 import { personRowStyles } from './rowStyles';
 import { keyboardTaps } from '../../platform/keyboard';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 /** The alert artists of the user, in the store's order; none when the store holds no entry for the user. */
 export function alertArtistsOf(state: RootState, userId: unknown): Rec[] {

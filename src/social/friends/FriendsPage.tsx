@@ -21,13 +21,12 @@ import { type TabBarProps, TabPage, TabView } from '../../ui/widgets/TabView';
 import { friendsPictures } from './images';
 import { USER_ROW_HEIGHT, UserFollowRow } from './UserFollowRow';
 import type { FriendsPageProps } from '../../navigation/sceneParams';
+import type { Rec } from '../../base/records';
 
 /** Each search asks for this many users. */
 export const FRIENDS_SEARCH_LIMIT = 10;
 /** What the Facebook sign-in asks for, in this order. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_friends'] as const;
-
-type Rec = Record<string, unknown>;
 
 // "No" marks: 0 and false count, an absent mark does not.
 const isZero = (mark: unknown) => mark === 0 || mark === false;

@@ -16,6 +16,7 @@ import { FollowButton, isPendingUser } from '../../search/FollowButton';
 import { personRowStyles } from './rowStyles';
 import { keyboardTaps } from '../../platform/keyboard';
 import type { FollowListKind } from '../socialParams';
+import type { Rec } from '../../base/records';
 
 /** Each page asks for this many users. */
 export const FRIENDS_PAGE_LIMIT = 12;
@@ -23,8 +24,6 @@ export const FRIENDS_PAGE_LIMIT = 12;
 export const NAME_FILTER_PAUSE_MS = 250;
 /** The list's text when it has no row (the same in both languages). */
 export const NO_FRIENDS_TEXT = 'No friends founded.';
-
-type Rec = Record<string, unknown>;
 
 const isKind = (value: unknown): value is FollowListKind => value === 'following' || value === 'followers';
 const pageOf = (state: RootState, kind: unknown, owner: unknown): FollowPage | undefined =>

@@ -10,10 +10,9 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { AlertsPage, filterArtists } from './AlertsPage';
 import { ProfileFriendsList } from './ProfileFriendsList';
 import type { FollowListKind } from '../socialParams';
+import type { Rec } from '../../base/records';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
-
-type Rec = Record<string, unknown>;
 
 const person = (id: number, name: string, more: Rec = {}) => ({ id, name, full_name: name, following: false, ...more });
 const PAGE_ONE = [

@@ -12,6 +12,7 @@ import { FETCH_FACEBOOK_FRIENDS, FETCH_USER_BASIC_INFO } from '../../state/actio
 import { renderWithStore } from '../../test/renderWithStore';
 import { FriendsPage, offersFollowAll, shownFriends } from './FriendsPage';
 import { UserFollowRow } from './UserFollowRow';
+import type { Rec } from '../../base/records';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 vi.mock('../../platform/facebookLogin', () => ({
@@ -28,8 +29,6 @@ vi.mock('../../platform/keyboard', async (original) => ({
   },
   dismissKeyboard: () => undefined,
 }));
-
-type Rec = Record<string, unknown>;
 
 const FRIENDS = [
   { id: 1, name: 'Me Myself', following: false, pending: false },

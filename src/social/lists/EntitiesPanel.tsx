@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Icon } from '../../ui/Icon';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { coverSizes } from './coverSizes';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 export interface EntitiesPanelProps {
   /** The list's titles; of each only `media` and `poster` are read. */

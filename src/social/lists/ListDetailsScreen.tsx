@@ -26,8 +26,8 @@ import { typefaces } from '../../ui/typefaces';
 import { editorBar } from '../profile/editorBar';
 import { ListCard, useListDelete } from './ListCard';
 import { hasHeader, LIST_PAGE, ownsList, shownList } from './listDetailsModel';
+import type { Rec } from '../../base/records';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 const BAR_DELAY_MS = 100;

@@ -4,8 +4,7 @@ import { navigation } from '../../navigation/navigation';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import type { ListRecord, UserRecord } from '../../state/user';
 import { type CoverBox, coverSizes } from './coverSizes';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 export interface ListImageProps {
   item: ListRecord;

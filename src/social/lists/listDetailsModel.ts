@@ -2,8 +2,8 @@ import { sameId } from '../../state/ids';
 import type { ListRecord, ListSelection, UserRecord } from '../../state/user';
 import { isSelf } from '../profile/profileModel';
 import type { ListDetailsSources } from '../socialParams';
+import type { Rec } from '../../base/records';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** Titles per page of a list's grid. */

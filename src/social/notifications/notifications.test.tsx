@@ -15,13 +15,12 @@ import type { NotificationRecord } from '../../state/notification';
 import { renderWithStore } from '../../test/renderWithStore';
 import { NotificationPage } from './NotificationPage';
 import { renderNotificationRow, rowKindOf, titleTarget } from './NotificationRows';
+import type { Rec } from '../../base/records';
 
 vi.mock('../../api/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }));
 vi.mock('../../api/tracking', () => ({ trackEvent: vi.fn() }));
 vi.mock('../../platform/alert', () => ({ showAlert: vi.fn(), showToast: vi.fn() }));
 vi.mock('../../platform/links', () => ({ canOpenLink: vi.fn(), openLink: vi.fn() }));
-
-type Rec = Record<string, unknown>;
 
 const NOTIFICATIONS: NotificationRecord[] = [
   {

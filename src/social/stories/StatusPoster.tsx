@@ -14,8 +14,7 @@ import type { StatusItem } from '../../state/status';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import { typefaces } from '../../ui/typefaces';
 import { WhiteLoader } from './WhiteLoader';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 export interface StatusPosterProps {
   list?: StatusItem['list'];

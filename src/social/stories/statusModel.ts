@@ -1,7 +1,6 @@
 import { WEB_URL } from '../../base/buildConfig';
 import type { StatusEntry, StatusItem } from '../../state/status';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../base/records';
 
 /** The words of an item's timer, which its progress bar follows. */
 export type TimerWord = 'stop' | 'start' | 'pause' | 'resume' | 'finish';

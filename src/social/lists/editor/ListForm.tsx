@@ -31,8 +31,7 @@ import { EntitiesPanel } from '../EntitiesPanel';
 import { listPictures } from '../images';
 import { ListImage } from '../ListImage';
 import type { ListFormProps } from '../../../navigation/sceneParams';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../../base/records';
 
 export const NAME_LIMIT = 100;
 const SCENE = 'listForm';

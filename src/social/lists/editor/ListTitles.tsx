@@ -16,8 +16,7 @@ import { SearchBar, type SearchBarHandle } from '../../widgets/SearchBar';
 import { InfoLine, type PickerRecord, SearchResultRow } from '../../widgets/SearchResultRow';
 import { fromResult, moved, numbered, putFirst, titleKey, without } from './listTitlesModel';
 import type { ListTitlesProps } from '../../../navigation/sceneParams';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../../../base/records';
 
 export const TITLES_PAGE = 15;
 export const SEARCH_WAIT_MS = 200;

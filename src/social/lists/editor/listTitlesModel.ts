@@ -1,6 +1,5 @@
+import type { Rec } from '../../../base/records';
 // The rules of a list's titles while they are edited: numbering, adding, taking out and moving.
-
-type Rec = Record<string, unknown>;
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 

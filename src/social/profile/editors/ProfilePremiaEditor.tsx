@@ -18,12 +18,11 @@ import { profileOf } from '../profileModel';
 import { chosenAwards, pickAward, yearEntries } from './awardsModel';
 import { useEditorExit } from './editorExit';
 import { PickerList, usePickerSearch } from './pickerSearch';
+import type { Rec } from '../../../base/records';
 
 const SCENE = 'profilePremia';
 const TEAL = '#00a9a8';
 const YELLOW = '#ffd200';
-
-type Rec = Record<string, unknown>;
 
 function YearChip({ entry, selected, onPress }: { entry: PremiaRecord; selected: boolean; onPress(): void }) {
   const chosen = entry.selectedItem !== false && entry.selectedItem !== null;

@@ -6,11 +6,10 @@ import { Divider } from '../../../ui/Divider';
 import { typefaces } from '../../../ui/typefaces';
 import { type PickerRecord, SearchResultRow } from '../../widgets/SearchResultRow';
 import { keyboardTaps } from '../../../platform/keyboard';
+import type { Rec } from '../../../base/records';
 
 /** A picker searches this long after the last key. */
 export const SEARCH_DELAY = 200;
-
-type Rec = Record<string, unknown>;
 
 export interface PickerSearch {
   searchText: string;
