@@ -1,4 +1,4 @@
-import type { LookUpText } from '../i18n/i18n';
+import type { LookUpText } from '../i18n';
 import type { HabitSettings } from './speech';
 
 export type RatingKind = 'movies' | 'series';

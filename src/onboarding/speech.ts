@@ -1,4 +1,4 @@
-import type { LookUpText } from '../i18n/i18n';
+import type { LookUpText } from '../i18n';
 
 /** One answer button of a mascot script: the chat writes its `payload`, the dialog runs its `onPress`. */
 export interface SpeechAnswer {

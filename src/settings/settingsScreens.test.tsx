@@ -7,7 +7,7 @@ vi.mock('../i18n/i18n', async (original) => ({ ...(await original()), switchLang
 
 import { recordingStore, type Reply, sentCalls } from '../api/operationTesting';
 import { request, type RequestOptions } from '../api/request';
-import { switchLanguage } from '../i18n/i18n';
+import { switchLanguage } from '../i18n';
 import { installNavigator, type RouteParams } from '../navigation/navigation';
 import { FETCH_PROFILE, FETCH_USER_BASIC_INFO } from '../state/actionTypes';
 import { renderWithStore } from '../test/renderWithStore';
