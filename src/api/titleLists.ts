@@ -7,12 +7,11 @@ import { type ApiReply, request } from './request';
 
 /** The list query's inputs from the store. */
 export function listContextOf(state: RootState): ListContext {
-  const saved = state.filtersToBeSaved as unknown as { geolocation?: unknown; distance?: number } | undefined;
-  const user = (state.user as unknown as { user?: { settings?: ListContext['settings'] } } | undefined)?.user;
+  const saved = state.filtersToBeSaved;
   return {
     filters: state.filters,
     savedPlace: { geolocation: saved?.geolocation, distance: saved?.distance ?? 40 },
-    settings: user?.settings ?? {},
+    settings: state.user?.user?.settings ?? {},
   };
 }
 

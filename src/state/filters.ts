@@ -285,9 +285,15 @@ export const initialFiltersState: FiltersState = {
 const isPageRecord = (value: unknown): value is FilterState =>
   typeof value === 'object' && value !== null && 'genres' in value && 'order' in value;
 
+/**
+ * What the slice holds under a page's name. Screens name pages at run time, and a page they name is kept under
+ * that name even when the table above does not list it, so any name is looked up.
+ */
+export const storedPage = (state: FiltersState, page: string): unknown => Reflect.get(state, page);
+
 /** The page record that edits change; a page not in the table starts from the base defaults. */
 function pageOf(state: FiltersState, page: string): FilterState {
-  const value = (state as unknown as Record<string, unknown>)[page];
+  const value = storedPage(state, page);
   return isPageRecord(value) ? value : pageDefaults(page, state.defaultStreams);
 }
 
@@ -402,11 +408,10 @@ export function filtersReducer(state: FiltersState = initialFiltersState, action
       const streamings = (payload.data as { streamings?: unknown } | undefined)?.streamings;
       if (!Array.isArray(streamings)) return state;
       const defaultStreams = streamings as StreamChoice[];
-      const next = { ...state, defaultStreams } as Record<string, unknown>;
-      for (const [key, value] of Object.entries(state)) {
-        if (isPageRecord(value)) next[key] = { ...value, streams: defaultStreams };
-      }
-      return next as unknown as FiltersState;
+      const pages = Object.entries(state).flatMap(([key, value]) =>
+        isPageRecord(value) ? [[key, { ...value, streams: defaultStreams }] as const] : [],
+      );
+      return { ...state, defaultStreams, ...Object.fromEntries(pages) };
     }
     case ADD_ZOETRO: {
       const users = Array.isArray(payload.user) ? (payload.user as CompanyUser[]) : [];
