@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type * as catalogue from './actionTypes';
+import type { ChatListEntry } from './chatTypes';
 
 // The union is read off the catalogue's own constants, so a new constant is a new action type with no second list.
 /** Every action type the app dispatches. */
@@ -104,6 +105,30 @@ export interface ActionPayloads {
   RESET_PAGE_FILTER: { page: string };
   /** The friends chosen in the with-whom filter. */
   ADD_ZOETRO: { user: unknown[] };
+
+  // signing in, signing up and the password reset
+  USER_LOGIN_SUCCESS: { access_token: string; refresh_token: string };
+  /** The server's message, or null when it gave none. */
+  USER_LOGIN_FAIL: { message: string | null };
+  /** A Facebook sign-in whose account has not taken the terms yet: what finishing it later needs. */
+  USER_SHOULD_ACCEPT_TERMS: {
+    facebook_access_token: string | null;
+    facebook_app_id: string | null;
+    user_uid: string | null;
+  };
+  USER_REGISTER_SUCCESS: NoFields;
+  USER_REGISTER_FAIL: { message?: string | null };
+  USER_RECOVER_PASSWORD_SUCCESS: { message: string };
+  USER_RECOVER_PASSWORD_FAIL: { message: string };
+  USER_LOGOUT: NoFields;
+
+  // conversations
+  /** One page of the conversations, and whether the latest delivery held none at all. */
+  CHAT_LIST: { list: ChatListEntry[]; empty: boolean; limit: number; skip: number };
+  /** The server's rows of followed users for the chat search. */
+  CHAT_SEARCH: { search: unknown; limit: number; skip: number };
+  /** The number of conversations with something unread. */
+  CHAT_UNREAD_MESSAGES: { unreadMessages: number };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
