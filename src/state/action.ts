@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import type * as catalogue from './actionTypes';
 import type { ChatListEntry } from './chatTypes';
+import type { ReactionLevel } from './titleTypes';
+import type { OwnUserRecord } from './userTypes';
 
 // The union is read off the catalogue's own constants, so a new constant is a new action type with no second list.
 /** Every action type the app dispatches. */
@@ -129,6 +131,21 @@ export interface ActionPayloads {
   CHAT_SEARCH: { search: unknown; limit: number; skip: number };
   /** The number of conversations with something unread. */
   CHAT_UNREAD_MESSAGES: { unreadMessages: number };
+
+  // ratings and the watchlist, which every kept copy of the title follows
+  /** The title's id of its kind, the user's new reaction level and the title's kind. */
+  NEW_MOVIE_RATE: { entityId: Id; myRating: ReactionLevel; entityType: string };
+  /** The signed-in user's record, whose profile lists lose the title. */
+  REMOVE_MOVIE_RATE: { entityId: Id; entityType: string; user: OwnUserRecord | null };
+  ADD_FAVORITE_MOVIE: { entityId: Id; entityType: string };
+
+  // the renowned-list sections
+  /** The server's reply spread out: the rows under `movies`. */
+  LISTS_SECTION: { movies?: unknown; [field: string]: unknown };
+  /** The choices the section offers (years or countries). */
+  LISTS_TOPLIST: { section: string; topList: unknown };
+  /** The server's reply: a list holding the user's own list of the year, or an empty one. */
+  USER_RENOWNED: { list: unknown };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
