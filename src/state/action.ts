@@ -146,6 +146,57 @@ export interface ActionPayloads {
   LISTS_TOPLIST: { section: string; topList: unknown };
   /** The server's reply: a list holding the user's own list of the year, or an empty one. */
   USER_RENOWNED: { list: unknown };
+
+  // the filters of the list pages: each edit changes the current page
+  APPLY_FILTERS: NoFields;
+  /** The page the edits change from now on. */
+  CHANGE_CURRENT_CASE_FILTER: { filterPage: string };
+  RESET_FILTERS: NoFields;
+  CHANGE_FILTER_ORDER: { orderType: string };
+  /** The genre whose choice flips. */
+  CHANGE_GENDERS: { genre: { id: number } };
+  CHANGE_SERIE_GENDERS: { genre: { id: number } };
+  RESET_GENDERS: { genre?: unknown };
+  /** The session day: `{ filter, date, all? }`. */
+  CHANGE_DATE_FILTER: { date: unknown };
+  /** Hours and durations in minutes, the period in years. */
+  CHANGE_HOUR_DURATION_OR_PERIOD_FILTER: {
+    valueType: 'hour' | 'duration' | 'duration_serie' | 'period';
+    values: { min: number; max: number };
+  };
+  FILTER_SET_AGE_RATING: { data: { min: number; max: number } };
+  /** The original language chosen, or null for any. */
+  FILTER_SET_LANGUAGE: { language: unknown };
+  /** The languages the language search found. */
+  SET_LANGUAGES_LIST: { data: unknown };
+  CHANGE_OTHER_FRIEND_FILTER: { enabled: boolean };
+  CHANGE_AWARDS_FILTER: { enabled: boolean };
+  CHANGE_FILTER_AVALIABLE_AT: { avaliable_at: string | null };
+  CHANGE_MONEY_FILTER: { values: { min: number; max: number } };
+  CHANGE_NOT_IN_CATALOG: { data: boolean };
+  ENABLE_MY_SERVICES_FILTER: { enabled: boolean };
+  ENABLE_RENT_OR_PURCHASE: { enabled: boolean };
+  /** The service record that replaces the page's record of the same key. */
+  ADD_STREAM: { stream: { key: string; [field: string]: unknown } };
+  /** One service of a named page, not the current one. */
+  CHANGE_PAGE_STREAM: { page: string; stream: { key: string; [field: string]: unknown } };
+  ADD_RENT: { rent: { key: string; [field: string]: unknown } };
+  /** The server's reply: the providers under `streamings`. */
+  LIST_STREAMINGS: { data: unknown };
+  REMOVE_ZOETRO: { user: { id: unknown } };
+  RESET_ZOETRO: NoFields;
+  CHANGE_AWARD_YEAR: { awardYear: number };
+  /** 'movies' or 'series'. */
+  CHANGE_TYPE: { filterType: string };
+  CHANGE_DEPARTAMENT: { department: string };
+  CHANGE_WATCHLIST: NoFields;
+  CHANGE_FAVORITES: NoFields;
+  ADD_CINE_FILTER: { cine: unknown };
+  REMOVE_CINE_FILTER: NoFields;
+  ADD_ARTIST_FILTER: { artist: { id: unknown; [field: string]: unknown } };
+  REMOVE_ARTIST_FILTER: NoFields;
+  /** 'actor', 'writer' or 'director'; anything else shows every job. */
+  CHANGE_ARTIST_JOB: { job: string };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
