@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type * as catalogue from './actionTypes';
 import type { ChatListEntry } from './chatTypes';
 import type { ReactionLevel } from './titleTypes';
-import type { OwnUserRecord } from './userTypes';
+import type { GenrePreference, ListRecord, OwnUserRecord, PremiaRecord } from './userTypes';
 
 // The union is read off the catalogue's own constants, so a new constant is a new action type with no second list.
 /** Every action type the app dispatches. */
@@ -197,6 +197,108 @@ export interface ActionPayloads {
   REMOVE_ARTIST_FILTER: NoFields;
   /** 'actor', 'writer' or 'director'; anything else shows every job. */
   CHANGE_ARTIST_JOB: { job: string };
+
+  // the signed-in user's own record
+  /** The server's reply to the own account's information. */
+  FETCH_USER_BASIC_INFO: { data: unknown };
+  /** Fields the profile editor saved, taken as they are. */
+  FETCH_PROFILE: { infos: Record<string, unknown> };
+  /** One setting by its key. */
+  UPDATE_SETTINGS: { key: string; payload: unknown };
+  /** The saved name, gender and birthday (day-month-year). */
+  EDIT_PROFILE: { data: { name?: unknown; gender?: unknown; birthday?: unknown } };
+  EDIT_EMAIL: { email: string };
+  EDIT_PASSWORD: NoFields;
+  /** The new photo's address. */
+  EDIT_PHOTO: { photoUri: string };
+  EDIT_PROFILE_PUBLIC: { is_public: boolean };
+  EDIT_RATES_GENRES: { rates_genres: Record<string, GenrePreference> };
+  APP_FIRST_TIME_FILTER: NoFields;
+  APP_TOUR_TAKEN: NoFields;
+  FETCH_MOVIES_READY: NoFields;
+  FETCH_SERIES_READY: NoFields;
+  INCREMENT_INITIAL_RATINGS: NoFields;
+  DECREMENT_INITIAL_RATINGS: NoFields;
+  INCREMENT_RATINGS_SERIE: NoFields;
+  DECREMENT_RATINGS_SERIE: NoFields;
+  /** The Facebook user id the friends reply named. */
+  SET_USER_UID: { user_uid: unknown };
+  CHANGE_DONT_SHOW_AGAIN_MESSAGE: NoFields;
+  /** The boards' default categories, as the server sends them. */
+  USER_GET_MURAIS_DEFAULTS: { defaults: unknown };
+  /** The own ratings by year, as the server sends them. */
+  USER_RATINGS_YEAR: { movies: unknown };
+
+  // kept profiles of users
+  /** A user's profile as the search or the profile reply has it. */
+  SET_USER_PROFILE_ON_SEARCH: { user: unknown };
+  REMOVE_USER_PROFILE: { userID: Id };
+  USER_BIO: { id: Id; bio: string | null };
+  USER_MURAIS: { userID: Id; murais: unknown };
+  /** A board as it was saved: it replaces the kept board of its id, or joins the user's boards. */
+  USER_SET_MURAL: { userID: Id; mural: Record<string, unknown> };
+  USER_DEL_MURAL: { userID: Id; idMural: Id };
+  SET_PREMIA: { userID: Id; premias: PremiaRecord[] };
+  GET_YEARS_PREMIA: { userID: Id; premias: unknown };
+  GET_USER_STATS: { userID: Id; stats: unknown };
+  USER_LISTS: { userID: Id; data: ListRecord[] };
+  USER_FOLLOW_LISTS: { userID: Id; data: ListRecord[] };
+
+  // other kept rows of users and the open list
+  /** One page of the user search; a page other than the first adds the users not kept yet. */
+  FETCH_ALL_USERS: { users: unknown; skip: number };
+  FETCH_FACEBOOK_FRIENDS: { facebookFriends: unknown };
+  FETCH_USER_FOLLOWERS: { userID: Id; followers: unknown; skip: number; limit: number };
+  FETCH_USER_FOLLOWING: { userID: Id; followings: unknown; skip: number; limit: number };
+  /** The artists the user gets alerts about. */
+  FETCH_USER_ALERTS: { userID: Id; alerts: unknown };
+  RESET_USER_ALERTS_LIST: NoFields;
+  /** One page of the open list's titles, with the list's own record on the first. */
+  USER_LIST: {
+    listID: Id;
+    listEntities: Record<string, unknown>[];
+    skip: number;
+    limit: number;
+    listInfo?: ListRecord;
+  };
+  /** The title's id of its kind, its kind ("serie" or "series" for a series) and whether the alert is on. */
+  ALERT_STREAMING_MOVIE_AVALIABLE: { entityId: Id; entityType: string; alert: boolean };
+
+  // the editors' outcomes, awards, visits and the account
+  /** The e-mail or password editor's outcome: null nothing to show, true success, a text the message. */
+  SET_ERROR_MESSAGE: { page: 'email' | 'password'; message: string | true | null | undefined };
+  /** The server's reply spread out: the bet's result under `title` and `message`. */
+  AWARDS_SUCCESSFUL: { title?: unknown; message?: unknown; [field: string]: unknown };
+  AWARDS_MODAL_SEE: NoFields;
+  /** What came since the last visit, as the server counts it. */
+  USER_AMOUNT_LAST_VISIT: { movies: unknown; series: unknown; filter_is_default: unknown };
+  /** Whether the account was deleted, and the failure's message (or true) when it was not. */
+  DELETE_ACCOUNT: { deleted: boolean; err: string | boolean };
+
+  // following users: each answer changes every kept row of the user
+  FOLLOW_REQUEST_LOADING: { userID: Id; follow_loading: boolean; pending: boolean };
+  /** Followed, or asked for (`pending`) when the user's profile is private. */
+  FOLLOW_REQUEST: { userID: Id; pending: boolean; is_pending_user?: boolean };
+  FOLLOW_CANCEL: { userID: Id; pending: boolean; is_pending_user?: boolean };
+  /** The own answer to another user's request, as the code the profile shows. */
+  FOLLOW_REQUEST_ACCEPT: { userId: Id; followNumber: number };
+  FOLLOW_REQUEST_DENY: { userId: Id; followNumber: number };
+  FOLLOW_BLOCK: { userId: Id; followNumber: number };
+  FOLLOW_UNBLOCK: { userId: Id; followNumber: number };
+
+  // the lists of users: saved, deleted, restored, followed and liked
+  /** A saved list, or with `mode` "delete" the list of id `id` taken away (kept aside for the undo). */
+  USER_UPDATELIST: { id: Id | undefined; mode: string; list: ListRecord };
+  /** The deleted list brought back. */
+  USER_RECOVERY_LIST: { list: ListRecord };
+  /** The list with the server's answer in `follow`. */
+  USER_FOLLOW_LIST: { userID: Id; list: { follow: unknown; [field: string]: unknown } };
+  USER_UNFOLLOW_LIST: { userID: Id; list: { follow: unknown; [field: string]: unknown } };
+  /** The followed lists the user stopped following leave the user's entry. */
+  USER_CLEAR_FOLLOW_LISTS: { userID: Id };
+  /** The list with its new like count and own like (an unliked list's own like is the server's answer). */
+  USER_LIKE_LIST: { list: ListRecord };
+  USER_DISLIKE_LIST: { list: { likes: number; my_like: unknown; [field: string]: unknown } };
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
