@@ -32,14 +32,13 @@ export function getEntities(
     const slot = listKeyOf(request);
     const generation = request.skip <= 0 ? (generations.get(slot) ?? 0) + 1 : (generations.get(slot) ?? 0);
     generations.set(slot, generation);
-    for (const action of clearingActions(request, state.movie as Record<string, unknown>))
-      dispatch(action as { type: string });
+    for (const action of clearingActions(request, state.movie)) dispatch(action);
     const url = listUrlOf(request, listContextOf(state));
     let stored = false;
     try {
       const reply = await requestList(url);
       if (generations.get(slot) === generation) {
-        for (const action of replyActions(request, reply)) dispatch(action as { type: string });
+        for (const action of replyActions(request, reply)) dispatch(action);
         stored = true;
       }
     } catch {

@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import type * as catalogue from './actionTypes';
 import type { ChatListEntry } from './chatTypes';
+import type { PlannerMark } from './festivalPlanner';
+import type { ProgressReply } from './seriesProgress';
 import type { ReactionLevel } from './titleTypes';
 import type { GenrePreference, ListRecord, OwnUserRecord, PremiaRecord } from './userTypes';
 
@@ -13,6 +15,12 @@ type Id = number | string;
 
 /** An action that carries nothing beside its type. */
 type NoFields = Record<never, never>;
+
+/** One page of a title list: the server's records, the page size asked and the list's total when it sent one. */
+type TitlePage = { movies: unknown; limit: number; total: unknown };
+
+/** One page of one of the user's series lists. */
+type SeriesProgressPage = { typeList: string; tvs: unknown; limit: number; total: unknown };
 
 /**
  * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
@@ -299,6 +307,83 @@ export interface ActionPayloads {
   /** The list with its new like count and own like (an unliked list's own like is the server's answer). */
   USER_LIKE_LIST: { list: ListRecord };
   USER_DISLIKE_LIST: { list: { likes: number; my_like: unknown; [field: string]: unknown } };
+
+  // the title cache: pages of title lists
+  /** Empties the list of that key before its first page. */
+  RESET_MOVIES: { movieType: string };
+  RESET_MY_SERIES: NoFields;
+  /** The films list, or with `movieType` the list of that key ("festivais" with the festival's `eventKey`). */
+  FETCH_MOVIES: TitlePage & { movieType?: string; eventKey?: string | null };
+  FETCH_SERIES: TitlePage;
+  FETCH_MY_MOVIES: TitlePage;
+  FETCH_MY_MOVIES_PREVIEW: TitlePage;
+  FETCH_IN_THEATERS: TitlePage;
+  FETCH_MY_IN_THEATERS: TitlePage;
+  FETCH_MY_IN_THEATERS_PREVIEW: TitlePage;
+  FETCH_IN_THEATERS_RELEASES: TitlePage;
+  FETCH_MOVIES_IN_THIS_THEATER: TitlePage;
+  FETCH_MOVIES_RELEASES_30_DAYS: TitlePage;
+  FETCH_SERIES_RELEASES_30_DAYS: TitlePage;
+  FETCH_USER_NOINTEREST: TitlePage & { userId: unknown };
+  /** A user's rated titles: the list's key ends in the user's id. */
+  FETCH_USER_SERIES: TitlePage & { userId: unknown };
+  FETCH_USER_SERIES_PERFIL: TitlePage & { userId: unknown };
+  FETCH_USER_MOVIES: TitlePage & { userId: unknown };
+  FETCH_USER_MOVIES_PERFIL: TitlePage & { userId: unknown };
+  /** The five lists of the user's series at once, each under its name in `tvs`. */
+  FETCH_MY_SERIES: { tvs: unknown; limit: number; total: unknown };
+  /** One of the user's series lists (`typeList`, maybe with "_preview"). */
+  FETCH_SERIES_WATCHING: SeriesProgressPage;
+  FETCH_SERIES_COMING_SOON: SeriesProgressPage;
+  FETCH_SERIES_WATCHLIST: SeriesProgressPage;
+  FETCH_SERIES_INTERRUPTED: SeriesProgressPage;
+  FETCH_SERIES_CONCLUDED: SeriesProgressPage;
+  /** An artist's titles, or with `myRating` the ones the user rated. */
+  FETCH_MOVIES_FROM_ARTIST: { artistId: unknown; movies: unknown; myRating: boolean; total: unknown; limit: number };
+  /** A festival list of that key. */
+  FETCH_FESTIVAL_ENTITIES: { movieType: string; movies: unknown; total: unknown };
+  /** A festival day's titles; the day is the reply's `avaliable_at.date`. */
+  FETCH_FESTIVAL_ENTITIES_BY_DATE: { avaliable_at: unknown; movies: unknown; total: unknown };
+  /** The award lines, each with its titles. */
+  FETCH_OSCAR_ENTITIES: { entities: unknown };
+  RESET_OSCAR_ENTITIES: NoFields;
+  RESET_HOMESCREEN: NoFields;
+  /** The home lines, each with its titles. */
+  FETCH_HOMESCREEN: { response: unknown };
+  /** The first posters of the onboarding. */
+  GET_FIRST_MOVIES: { movies: unknown };
+
+  // the title cache: one title
+  FETCH_MORE_MOVIE_INFO: { movie: unknown };
+  FETCH_MORE_SERIE_INFO: { serie: unknown };
+  /** The cast or the crew (`groupType`) of a title of the detail lists. */
+  FETCH_FULL_CAST: { entityId: Id; entityType: string; groupType: string; data: unknown };
+  /** A title the user no longer finds not interesting. */
+  USER_REINSERT: { id: Id };
+  EXCLUDE_MOVIE: { entityId: Id; entityType: string; reason: string };
+  UNDO_EXCLUDE_MOVIE: { entityId: Id; entityType: string };
+  /**
+   * A review gone: the local form (`id`) follows a rating deletion that took the review along, the server form
+   * (`reviewID`) the deletion with undo.
+   */
+  DELETE_REVIEW: { id?: Id; reviewID?: Id; entityId?: Id };
+  /** The review whose like switches. */
+  THUMB_UP: { id: Id };
+  THUMB_DOWN: { id: Id };
+
+  // series progress and the festival planner
+  /** The server's answer to a mark: the series' new seasons and progress. */
+  TOGGLE_WATCH_EPISODE: ProgressReply;
+  TOGGLE_WATCH_SEASON: ProgressReply;
+  CHECK_PREVIOUS_EPISODES: ProgressReply;
+  FETCH_MARKED_AS_CONCLUDED: ProgressReply;
+  /** The series interrupted or resumed. */
+  FETCH_MARKED_AS_INTERRUPTED: { tv_id: number };
+  /** A session marked in the planner, with the server's answer (`checked`, the sessions it took off). */
+  MARK_FESTIVAL: PlannerMark & { checked?: unknown };
+  UNMARK_FESTIVAL: PlannerMark;
+  ADD_FESTIVAL_WATCHLIST: NoFields;
+  REMOVE_FESTIVAL_WATCHLIST: NoFields;
 }
 
 type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
