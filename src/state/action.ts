@@ -24,7 +24,8 @@ type SeriesProgressPage = { typeList: string; tvs: unknown; limit: number; total
 
 /**
  * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
- * read them. A type not listed yet carries loose fields.
+ * read them. The comment threads' types are not listed: their operations and reducers pick them from a table
+ * at run time, so they carry loose fields.
  */
 export interface ActionPayloads {
   // notifications
@@ -44,6 +45,8 @@ export interface ActionPayloads {
   STATUS_REVIEW_DEL: { data: { critic_id: Id; entity_id: Id } };
 
   // reviews
+  /** A page of a title's reviews, appended to the kept ones. */
+  FETCH_CRITICS_MOVIE: { critics: unknown };
   GET_USER_CRITICS: { critics: unknown[]; userID: Id };
   /** The review as it was saved (a new one with the id the server gave it). */
   NEW_REVIEW: { data: object };
@@ -58,6 +61,8 @@ export interface ActionPayloads {
   REMOVE_RECENT_SEARCH: NoFields;
   /** The server's reply, the tab it fills and the page asked for. */
   SEARCH_FULL: { results: unknown; skip: number; limit: number; searchType: string };
+  /** The type-ahead's results for the All tab, under `results.all`. */
+  SEARCH_ALL_AUTOCOMPLETE: { results: { all: unknown }; skip: number; limit: number; searchType: string };
   SEARCH_ON_TYPE: { search: unknown; skip: number; limit: number };
   SEARCH_MOVIE_YEAR: { search: unknown };
 
@@ -82,6 +87,9 @@ export interface ActionPayloads {
   FETCH_GONNA_LOVE_SEARCH: { users: unknown; skip: number; limit: number; field: 'friends' };
   SHARE_SUGGESTIONS: { entity_id: unknown; entity_type: string; users: unknown; field: 'suggestions' };
   SHARE_SEARCH: { users: unknown; field: 'friends' };
+  /** The friends the title was recommended to, once the server took the recommendation. */
+  SEND_GONNA_LOVE: { user_id: number[]; entity_id: number; entity_type: string };
+  SHARE_SEND: NoFields;
 
   // artists
   /** The server's reply spread out: the artist record under `artist`. */
