@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { appAction } from './action';
+import { type ActionPayloads, appAction } from './action';
 import {
   ALERT_STREAMING_MOVIE_AVALIABLE,
   APP_FIRST_TIME_FILTER,
@@ -315,13 +315,7 @@ function userAlerts(state: UserState, userID: unknown, alerts: unknown): UserSta
 
 function openListPage(
   state: UserState,
-  {
-    listID,
-    listEntities,
-    skip,
-    limit,
-    listInfo,
-  }: { listID: unknown; listEntities: unknown; skip: unknown; limit: unknown; listInfo?: unknown },
+  { listID, listEntities, skip, limit, listInfo }: ActionPayloads[typeof USER_LIST],
 ): UserState {
   const page = listOf(listEntities);
   const first = !(Number(skip) > 0);
@@ -330,7 +324,7 @@ function openListPage(
   return {
     ...state,
     listSelection: {
-      listID: listID as Id,
+      listID,
       listEntities: first ? page : [...state.listSelection.listEntities, ...page],
       ended: page.length < Number(limit),
       listInfo: isRecord(listInfo) ? listInfo : state.listSelection.listInfo,
@@ -339,11 +333,11 @@ function openListPage(
   };
 }
 
-function editorMessage(state: UserState, page: unknown, message: unknown): UserState {
+function editorMessage(state: UserState, page: unknown, message: EditorResult | undefined): UserState {
   // A message without a page clears both editors' outcomes.
   if (page === undefined || page === null) return { ...state, errorMessages: { email: null, password: null } };
   if (page !== 'email' && page !== 'password') return { ...state };
-  return { ...state, errorMessages: { ...state.errorMessages, [page]: (message ?? null) as EditorResult } };
+  return { ...state, errorMessages: { ...state.errorMessages, [page]: message ?? null } };
 }
 
 /**
