@@ -105,7 +105,10 @@ export function unMarkFestival(
   };
 }
 
-function switchWatchlist(movieId: TitleId, type: string): Operation<Promise<void>> {
+function switchWatchlist(
+  movieId: TitleId,
+  type: typeof ADD_FESTIVAL_WATCHLIST | typeof REMOVE_FESTIVAL_WATCHLIST,
+): Operation<Promise<void>> {
   return async (dispatch) => {
     const id = titleIdOf(movieId);
     if (id === null) return;

@@ -30,6 +30,7 @@ import {
   RESET_MOVIES,
   RESET_MY_SERIES,
 } from '../state/actionTypes';
+import type { AppAction } from '../state/action';
 import { utcDayText } from './listFilters';
 import { type ListRequest, PROGRESS_TYPES, USER_LIST_TYPES } from './listRequest';
 import type { ApiReply } from './request';
@@ -63,11 +64,11 @@ export function listKeyOf(request: ListRequest): string {
 }
 
 /** The clearing actions that go before a first page. */
-export function clearingActions(request: ListRequest, movie: Record<string, unknown>): Array<Record<string, unknown>> {
+export function clearingActions(request: ListRequest, movie: Record<string, unknown>): AppAction[] {
   if (request.skip > 0) return [];
   const { type } = request;
   const reset = (movieType: string) => ({ type: RESET_MOVIES, movieType });
-  const actions: Array<Record<string, unknown>> = [];
+  const actions: AppAction[] = [];
   const own = movie[type];
   if (Array.isArray(own) && own.length) actions.push(reset(type));
   if (type === 'my_series') {
@@ -88,7 +89,17 @@ export function clearingActions(request: ListRequest, movie: Record<string, unkn
   return actions;
 }
 
-const LIST_ACTION: Record<string, string> = {
+const LIST_ACTION: Record<
+  string,
+  | typeof FETCH_MY_MOVIES
+  | typeof FETCH_MY_MOVIES_PREVIEW
+  | typeof FETCH_MOVIES_RELEASES_30_DAYS
+  | typeof FETCH_IN_THEATERS
+  | typeof FETCH_MY_IN_THEATERS
+  | typeof FETCH_MY_IN_THEATERS_PREVIEW
+  | typeof FETCH_IN_THEATERS_RELEASES
+  | typeof FETCH_MOVIES_IN_THIS_THEATER
+> = {
   my_movies: FETCH_MY_MOVIES,
   my_movies_preview: FETCH_MY_MOVIES_PREVIEW,
   releases_movies: FETCH_MOVIES_RELEASES_30_DAYS,
@@ -99,7 +110,14 @@ const LIST_ACTION: Record<string, string> = {
   releases_theaters: FETCH_IN_THEATERS_RELEASES,
   theater_movies: FETCH_MOVIES_IN_THIS_THEATER,
 };
-const PROGRESS_ACTION: Record<string, string> = {
+const PROGRESS_ACTION: Record<
+  string,
+  | typeof FETCH_SERIES_WATCHING
+  | typeof FETCH_SERIES_COMING_SOON
+  | typeof FETCH_SERIES_WATCHLIST
+  | typeof FETCH_SERIES_INTERRUPTED
+  | typeof FETCH_SERIES_CONCLUDED
+> = {
   watching: FETCH_SERIES_WATCHING,
   coming_soon: FETCH_SERIES_COMING_SOON,
   watchlist: FETCH_SERIES_WATCHLIST,
@@ -108,11 +126,11 @@ const PROGRESS_ACTION: Record<string, string> = {
 };
 
 /** The actions a list reply turns into. */
-export function replyActions(request: ListRequest, reply: ApiReply): Array<Record<string, unknown>> {
+export function replyActions(request: ListRequest, reply: ApiReply): AppAction[] {
   const { type, limit } = request;
   const body = (reply ?? {}) as Record<string, unknown>;
   const total = body.total ? body.total : undefined;
-  const actions: Array<Record<string, unknown>> = [];
+  const actions: AppAction[] = [];
   if (request.isFestival) {
     if (request.tag) {
       actions.push({ type: FETCH_FESTIVAL_ENTITIES, movieType: tagKey(request.tag), movies: body.festival_tag, total });
@@ -145,7 +163,8 @@ export function replyActions(request: ListRequest, reply: ApiReply): Array<Recor
   }
   if (request.isAwards) actions.push({ type: FETCH_OSCAR_ENTITIES, entities: body.data });
 
-  const base = type.replace(/_preview$/, '');
+  const progressAction = PROGRESS_ACTION[type.replace(/_preview$/, '')];
+  const listAction = LIST_ACTION[type];
   if (type === 'movies') actions.push({ type: FETCH_MOVIES, movies: body.movies, limit, total });
   else if (type === 'series' || type === 'first_series')
     actions.push({ type: FETCH_SERIES, movies: body.tvs, limit, total });
@@ -168,11 +187,11 @@ export function replyActions(request: ListRequest, reply: ApiReply): Array<Recor
     });
   else if (type === 'user_noInterest')
     actions.push({ type: FETCH_USER_NOINTEREST, movies: body.movies, userId: request.userId, limit, total });
-  else if (PROGRESS_TYPES.has(type))
-    actions.push({ type: PROGRESS_ACTION[base], typeList: type, tvs: body.tvs, limit, total });
+  else if (PROGRESS_TYPES.has(type) && progressAction)
+    actions.push({ type: progressAction, typeList: type, tvs: body.tvs, limit, total });
   else if (type === 'releases_series')
     actions.push({ type: FETCH_SERIES_RELEASES_30_DAYS, movies: body.tvs, limit, total });
-  else if (LIST_ACTION[type]) actions.push({ type: LIST_ACTION[type], movies: body.movies, limit, total });
+  else if (listAction) actions.push({ type: listAction, movies: body.movies, limit, total });
   else if (type === 'festivais')
     actions.push({
       type: FETCH_MOVIES,

@@ -1,4 +1,11 @@
-import { type CompanyUser, type FilterState, type GenreChoice, pageDefaults, START_YEAR } from '../state/filters';
+import {
+  type CompanyUser,
+  type FilterState,
+  type GenreChoice,
+  pageDefaults,
+  START_YEAR,
+  storedPage,
+} from '../state/filters';
 import { ageLabel } from './ageLabels';
 import {
   filterPageOf,
@@ -42,7 +49,7 @@ export function buildListFilters(request: ListRequest, context: ListContext): Re
   const { type, skip, limit } = request;
   const startYear = context.startYear ?? START_YEAR;
   const pageName = filterPageOf(request);
-  const stored = (context.filters as unknown as Record<string, unknown>)[pageName];
+  const stored = storedPage(context.filters, pageName);
   const page: FilterState =
     typeof stored === 'object' && stored !== null ? (stored as FilterState) : pageDefaults(pageName);
   const requestType = requestTypeOf(type, page.filterType);
@@ -169,7 +176,7 @@ export function buildListFilters(request: ListRequest, context: ListContext): Re
 /** The address of a list request: its path, "?" and the encoded `filters`. */
 export function listUrlOf(request: ListRequest, context: ListContext): string {
   const pageName = filterPageOf(request);
-  const stored = (context.filters as unknown as Record<string, unknown>)[pageName] as FilterState | undefined;
+  const stored = storedPage(context.filters, pageName) as FilterState | undefined;
   const filterType = stored?.filterType ?? 'movies';
   const filters = buildListFilters(request, context);
   return `${listPathOf(request, filterType)}?${objectToQueryString({ filters })}`;

@@ -1,3 +1,4 @@
+import type { ActionOf } from '../state/action';
 import {
   LIST_COMMENT_ADD,
   LIST_COMMENT_DELETE,
@@ -151,7 +152,11 @@ export function setList(user: Liker, form: ListForm): Operation<Promise<SaveList
   };
 }
 
-function fetchLists(type: typeof USER_LISTS | typeof USER_FOLLOW_LISTS, following: boolean) {
+/** `stored` makes the action that keeps the lists (one for the own lists, one for the followed ones). */
+function fetchLists(
+  stored: (data: ListRecord[], userID: Id) => ActionOf<typeof USER_LISTS> | ActionOf<typeof USER_FOLLOW_LISTS>,
+  following: boolean,
+) {
   return (userId: Id, order: ListOrder | string = 'recents'): Operation<Promise<void>> =>
     async (dispatch) => {
       const id = wholeId(userId);
@@ -160,15 +165,15 @@ function fetchLists(type: typeof USER_LISTS | typeof USER_FOLLOW_LISTS, followin
         const reply = await request<{ lists?: ListRecord[] }>({
           url: `/user/lists/${id}?orderBy=${orderOf(order)}${following ? '&following=true' : ''}`,
         });
-        if (Array.isArray(reply?.lists)) dispatch({ type, data: reply.lists, userID: userId });
+        if (Array.isArray(reply?.lists)) dispatch(stored(reply.lists, userId));
       } catch {
         // The profile keeps the lists it shows.
       }
     };
 }
 
-export const getListsUser = fetchLists(USER_LISTS, false);
-export const getFollowListsUser = fetchLists(USER_FOLLOW_LISTS, true);
+export const getListsUser = fetchLists((data, userID) => ({ type: USER_LISTS, data, userID }), false);
+export const getFollowListsUser = fetchLists((data, userID) => ({ type: USER_FOLLOW_LISTS, data, userID }), true);
 
 /**
  * A page of a list's titles, and on the first page (when asked) the list's record too; resolves whether the

@@ -123,7 +123,11 @@ export const handleFollowRequest = followToggle(true);
 const BLOCK_PATH = 'user/friends/block';
 
 /** An answer to another user's request or a block switch; true when the server applied it. */
-function answer(path: string, type: string, followNumber: number, defaultNotification: Id | null) {
+/** The action types of the answers and the block switch. */
+type AnswerType =
+  typeof FOLLOW_REQUEST_ACCEPT | typeof FOLLOW_REQUEST_DENY | typeof FOLLOW_BLOCK | typeof FOLLOW_UNBLOCK;
+
+function answer(path: string, type: AnswerType, followNumber: number, defaultNotification: Id | null) {
   return (userId: Id, notificationId: Id | null = defaultNotification): Operation<Promise<boolean>> =>
     async (dispatch) => {
       try {

@@ -1,8 +1,9 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
-import type { UnknownAction } from 'redux';
 
 import { API_CLIENT_ID, API_SCOPE, API_SECRET_ID, API_URL } from '../base/buildConfig';
 import { shownLanguage } from '../base/shownLanguage';
+import type { ActionOf } from '../state/action';
+import type { USER_LOGIN_SUCCESS } from '../state/actionTypes';
 import { configureStore, type AppDispatch, type Operation, type RootState } from '../state/store';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -164,7 +165,7 @@ export interface SessionPersistor {
  */
 export interface SignInActions {
   /** Stores the tokens the refresh brought. */
-  logged(accessToken: string, refreshToken: string): UnknownAction;
+  logged(accessToken: string, refreshToken: string): ActionOf<typeof USER_LOGIN_SUCCESS>;
   /** Signs the user out: the server refused the refresh token. */
   logout(): Operation;
 }

@@ -20,7 +20,14 @@ import { titleIdOf } from './titles';
  * Posts one mark and hands every field of the reply's `data` to the cache. Answers whether the server took the
  * mark, so that a control locked while it waits can be used again after a failure.
  */
-function markWith(url: string, field: string, id: TitleId, type: string): Operation<Promise<boolean>> {
+/** The action types of the marks' answers. */
+type MarkType =
+  | typeof TOGGLE_WATCH_EPISODE
+  | typeof TOGGLE_WATCH_SEASON
+  | typeof CHECK_PREVIOUS_EPISODES
+  | typeof FETCH_MARKED_AS_CONCLUDED;
+
+function markWith(url: string, field: string, id: TitleId, type: MarkType): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const parsed = titleIdOf(id);
     if (parsed === null) return false;

@@ -7,12 +7,11 @@ import { type ApiReply, request } from './request';
 
 /** The list query's inputs from the store. */
 export function listContextOf(state: RootState): ListContext {
-  const saved = state.filtersToBeSaved as unknown as { geolocation?: unknown; distance?: number } | undefined;
-  const user = (state.user as unknown as { user?: { settings?: ListContext['settings'] } } | undefined)?.user;
+  const saved = state.filtersToBeSaved;
   return {
     filters: state.filters,
     savedPlace: { geolocation: saved?.geolocation, distance: saved?.distance ?? 40 },
-    settings: user?.settings ?? {},
+    settings: state.user?.user?.settings ?? {},
   };
 }
 
@@ -33,14 +32,13 @@ export function getEntities(
     const slot = listKeyOf(request);
     const generation = request.skip <= 0 ? (generations.get(slot) ?? 0) + 1 : (generations.get(slot) ?? 0);
     generations.set(slot, generation);
-    for (const action of clearingActions(request, state.movie as Record<string, unknown>))
-      dispatch(action as { type: string });
+    for (const action of clearingActions(request, state.movie)) dispatch(action);
     const url = listUrlOf(request, listContextOf(state));
     let stored = false;
     try {
       const reply = await requestList(url);
       if (generations.get(slot) === generation) {
-        for (const action of replyActions(request, reply)) dispatch(action as { type: string });
+        for (const action of replyActions(request, reply)) dispatch(action);
         stored = true;
       }
     } catch {

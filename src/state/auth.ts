@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   USER_LOGIN_FAIL,
   USER_LOGIN_SUCCESS,
@@ -40,38 +41,38 @@ export const initialAuthState: AuthState = {
   user_uid: null,
 };
 
-type Payload = Partial<Record<'access_token' | 'refresh_token' | 'message' | keyof AuthState, unknown>>;
-const text = (value: unknown) => (value === undefined ? null : (value as string | null));
+/** A missing text is kept as null. */
+const text = (value: string | null | undefined) => value ?? null;
 
-export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
-  const p = action as Payload;
+export function authReducer(state: AuthState = initialAuthState, incoming: UnknownAction): AuthState {
+  const action = appAction(incoming);
   switch (action.type) {
     case USER_LOGIN_SUCCESS:
       return {
         ...state,
-        access_token: text(p.access_token),
-        refresh_token: text(p.refresh_token),
+        access_token: text(action.access_token),
+        refresh_token: text(action.refresh_token),
         logged: true,
         accept_terms: true,
       };
     case USER_LOGIN_FAIL:
-      return { ...state, loginMessage: text(p.message), logged: false };
+      return { ...state, loginMessage: text(action.message), logged: false };
     case USER_SHOULD_ACCEPT_TERMS:
       return {
         ...state,
         accept_terms: false,
-        facebook_access_token: text(p.facebook_access_token),
-        facebook_app_id: text(p.facebook_app_id),
-        user_uid: text(p.user_uid),
+        facebook_access_token: text(action.facebook_access_token),
+        facebook_app_id: text(action.facebook_app_id),
+        user_uid: text(action.user_uid),
       };
     case USER_REGISTER_SUCCESS:
       return { ...state, registered: true };
     case USER_REGISTER_FAIL:
-      return { ...state, registerMessage: text(p.message), registered: false };
+      return { ...state, registerMessage: text(action.message), registered: false };
     case USER_RECOVER_PASSWORD_SUCCESS:
-      return { ...state, emailMessage: text(p.message), sentEmail: true };
+      return { ...state, emailMessage: text(action.message), sentEmail: true };
     case USER_RECOVER_PASSWORD_FAIL:
-      return { ...state, emailMessage: text(p.message), sentEmail: false };
+      return { ...state, emailMessage: text(action.message), sentEmail: false };
     default:
       return state;
   }

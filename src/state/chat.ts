@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import type { ChatListEntry } from './chatTypes';
 import { CHAT_LIST, CHAT_SEARCH, CHAT_UNREAD_MESSAGES } from './actionTypes';
 import { wholeId } from './ids';
@@ -33,16 +34,12 @@ const isFirstPage = (skip: unknown) => (wholeId(skip) ?? 0) === 0;
 const shorterThan = (rows: unknown, limit: unknown) =>
   Array.isArray(rows) && typeof limit === 'number' && rows.length < limit;
 
-export function chatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
+export function chatReducer(state: ChatState = initialChatState, incoming: UnknownAction): ChatState {
+  const action = appAction(incoming);
   switch (action.type) {
     case CHAT_LIST: {
-      const { list, empty, limit, skip } = action as {
-        list?: unknown;
-        empty?: unknown;
-        limit?: unknown;
-        skip?: unknown;
-      };
-      const rows = Array.isArray(list) ? (list as ChatListEntry[]) : [];
+      const { list, empty, limit, skip } = action;
+      const rows = Array.isArray(list) ? list : [];
       return {
         ...state,
         list: isFirstPage(skip) ? rows : [...state.list, ...rows],
@@ -51,7 +48,7 @@ export function chatReducer(state: ChatState = initialChatState, action: Unknown
       };
     }
     case CHAT_SEARCH: {
-      const { search, limit, skip } = action as { search?: unknown; limit?: unknown; skip?: unknown };
+      const { search, limit, skip } = action;
       const rows = Array.isArray(search) ? (search as Rec[]) : [];
       return {
         ...state,
@@ -60,7 +57,7 @@ export function chatReducer(state: ChatState = initialChatState, action: Unknown
       };
     }
     case CHAT_UNREAD_MESSAGES: {
-      const { unreadMessages } = action as { unreadMessages?: unknown };
+      const { unreadMessages } = action;
       return { ...state, unreadMessages: typeof unreadMessages === 'number' ? unreadMessages : 0 };
     }
     default:

@@ -24,11 +24,8 @@ export function isListKey(state: MovieState | SliceEdit<MovieState>, key: unknow
 }
 
 /** One festival day's films, appended in order: a day may show the same film at several sessions. */
-export function storeDayList(
-  state: MovieState,
-  action: { avaliable_at?: { date?: unknown } | null; movies?: unknown },
-): MovieState {
-  const date = action.avaliable_at?.date;
+export function storeDayList(state: MovieState, action: { avaliable_at?: unknown; movies?: unknown }): MovieState {
+  const date = isRecord(action.avaliable_at) ? action.avaliable_at.date : undefined;
   if (typeof date !== 'string' || !date) return state;
   const key = dayListKey(date);
   if (!isListKey(state, key)) return state;

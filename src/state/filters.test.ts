@@ -2,19 +2,35 @@ import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 
 import {
+  ADD_ARTIST_FILTER,
+  ADD_CINE_FILTER,
+  ADD_RENT,
   ADD_STREAM,
   ADD_ZOETRO,
   APPLY_FILTERS,
   CHANGE_ARTIST_JOB,
+  CHANGE_AWARD_YEAR,
   CHANGE_CURRENT_CASE_FILTER,
+  CHANGE_FAVORITES,
   CHANGE_FILTER_ORDER,
   CHANGE_GENDERS,
   CHANGE_HOUR_DURATION_OR_PERIOD_FILTER,
+  CHANGE_MONEY_FILTER,
+  CHANGE_NOT_IN_CATALOG,
+  CHANGE_PAGE_STREAM,
+  CHANGE_SERIE_GENDERS,
   CHANGE_WATCHLIST,
+  ENABLE_MY_SERVICES_FILTER,
+  ENABLE_RENT_OR_PURCHASE,
   LIST_STREAMINGS,
+  REMOVE_ARTIST_FILTER,
+  REMOVE_CINE_FILTER,
   REMOVE_ZOETRO,
+  RESET_FILTERS,
+  RESET_GENDERS,
   RESET_PAGE_FILTER,
   RESET_ZOETRO,
+  SET_LANGUAGES_LIST,
   USER_LOGOUT,
 } from './actionTypes';
 import { FILTER_PAGES, filtersReducer, type FiltersState, initialFiltersState, START_YEAR } from './filters';
@@ -133,6 +149,58 @@ describe('filter edits', () => {
     ['all', { actor: 1, writer: 1, director: 1 }],
   ])('sets the artist jobs for %s', (job, jobs) => {
     expect(run(initialFiltersState, { type: CHANGE_ARTIST_JOB, job }).movies.jobs).toEqual(jobs);
+  });
+
+  const edited = run(initialFiltersState, { type: CHANGE_CURRENT_CASE_FILTER, filterPage: 'series' });
+  it.each([
+    ['money range', { type: CHANGE_MONEY_FILTER, values: { min: 4, max: 8 } }, { filterMoney: { min: 4, max: 8 } }],
+    ['not-in-catalogue', { type: CHANGE_NOT_IN_CATALOG, data: true }, { notInCatalog: true }],
+    ['own services', { type: ENABLE_MY_SERVICES_FILTER, enabled: false }, { myServicesFilter: false }],
+    ['rent or purchase', { type: ENABLE_RENT_OR_PURCHASE, enabled: true }, { rentOrPurchase: true }],
+    ['award year', { type: CHANGE_AWARD_YEAR, awardYear: 2001 }, { awardYear: 2001 }],
+    ['favourites switch', { type: CHANGE_FAVORITES }, { favorites: true }],
+    ['cinema', { type: ADD_CINE_FILTER, cine: { id: 9 } }, { cine: { id: 9 } }],
+    ['artist', { type: ADD_ARTIST_FILTER, artist: { id: 4, name: 'A' } }, { filterArtist: { id: 4, name: 'A' } }],
+  ])('sets the %s of the current page alone', (_name, action, fields) => {
+    const next = run(edited, action);
+    expect(next.series).toEqual({ ...edited.series, ...fields });
+    expect(next.movies).toBe(edited.movies);
+  });
+
+  it.each([
+    ['cinema', { type: ADD_CINE_FILTER, cine: { id: 9 } }, { type: REMOVE_CINE_FILTER }, 'cine'],
+    ['artist', { type: ADD_ARTIST_FILTER, artist: { id: 4 } }, { type: REMOVE_ARTIST_FILTER }, 'filterArtist'],
+  ] as const)('takes the %s off the current page again', (_name, add, remove, field) => {
+    expect(run(edited, add, remove).series[field]).toBeNull();
+  });
+
+  it('flips a series genre, clears every genre and resets the current page', () => {
+    const flipped = run(
+      edited,
+      { type: CHANGE_SERIE_GENDERS, genre: { id: 3 } },
+      { type: CHANGE_GENDERS, genre: { id: 1 } },
+    );
+    expect(flipped.series.serieGenres.filter((g) => g.selected).map((g) => g.id)).toEqual([3]);
+    const cleared = run(flipped, { type: RESET_GENDERS });
+    expect([...cleared.series.genres, ...cleared.series.serieGenres].some((g) => g.selected)).toBe(false);
+    const reset = run(run(edited, { type: CHANGE_WATCHLIST }), { type: RESET_FILTERS });
+    expect(reset.series).toEqual(initialFiltersState.series);
+  });
+
+  it('changes one service of a named page, and keeps the languages found only when they are a list', () => {
+    const stream = { ...initialFiltersState.festival.streams[0]!, selected: true };
+    const next = run(edited, { type: CHANGE_PAGE_STREAM, page: 'festival', stream });
+    expect(next.festival.streams[0]).toEqual(stream);
+    expect(next.series).toBe(edited.series);
+    const found = run(next, { type: SET_LANGUAGES_LIST, data: [{ id: 'pt' }] });
+    expect(found.languages).toEqual([{ id: 'pt' }]);
+    expect(run(found, { type: SET_LANGUAGES_LIST, data: { id: 'pt' } }).languages).toEqual([]);
+  });
+
+  it('replaces a rent offer of the current page by its key', () => {
+    const held = { ...edited, series: { ...edited.series, rents: [{ key: 'r1', on: false }, { key: 'r2' }] } };
+    const next = run(held, { type: ADD_RENT, rent: { key: 'r1', on: true } }, { type: ADD_RENT, rent: { key: 'r3' } });
+    expect(next.series.rents).toEqual([{ key: 'r1', on: true }, { key: 'r2' }]);
   });
 
   it('returns to the start values on sign-out', () => {

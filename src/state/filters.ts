@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { API_URL } from '../base/buildConfig';
+import { appAction } from './action';
 import {
   ADD_ARTIST_FILTER,
   ADD_CINE_FILTER,
@@ -285,9 +286,15 @@ export const initialFiltersState: FiltersState = {
 const isPageRecord = (value: unknown): value is FilterState =>
   typeof value === 'object' && value !== null && 'genres' in value && 'order' in value;
 
+/**
+ * What the slice holds under a page's name. Screens name pages at run time, and a page they name is kept under
+ * that name even when the table above does not list it, so any name is looked up.
+ */
+export const storedPage = (state: FiltersState, page: string): unknown => Reflect.get(state, page);
+
 /** The page record that edits change; a page not in the table starts from the base defaults. */
 function pageOf(state: FiltersState, page: string): FilterState {
-  const value = (state as unknown as Record<string, unknown>)[page];
+  const value = storedPage(state, page);
   return isPageRecord(value) ? value : pageDefaults(page, state.defaultStreams);
 }
 
@@ -320,8 +327,10 @@ const JOBS: Record<string, FilterState['jobs']> = {
   director: { director: 1 },
 };
 
-export function filtersReducer(state: FiltersState = initialFiltersState, action: UnknownAction): FiltersState {
-  const payload = action as UnknownAction & Record<string, unknown>;
+// A server-defined page's filter preset dispatches these actions with the fields it carries, its type picked at
+// run time (so the payload map does not check it): every case reads its fields as guardedly as such data needs.
+export function filtersReducer(state: FiltersState = initialFiltersState, incoming: UnknownAction): FiltersState {
+  const action = appAction(incoming);
   switch (action.type) {
     case APPLY_FILTERS:
       return { ...state, applyFilters: freshToken(state.applyFilters) };
@@ -329,117 +338,110 @@ export function filtersReducer(state: FiltersState = initialFiltersState, action
       // The page the user came from starts fresh next time; making the same page current again resets it.
       const before = state.currentPageFilter;
       const next = withPage(state, before, pageDefaults(before, state.defaultStreams));
-      return { ...next, currentPageFilter: String(payload.filterPage) };
+      return { ...next, currentPageFilter: String(action.filterPage) };
     }
     case RESET_PAGE_FILTER:
-      return withPage(state, String(payload.page), pageDefaults(String(payload.page), state.defaultStreams));
+      return withPage(state, String(action.page), pageDefaults(String(action.page), state.defaultStreams));
     case RESET_FILTERS:
       return withPage(state, state.currentPageFilter, pageDefaults(state.currentPageFilter, state.defaultStreams));
     case CHANGE_FILTER_ORDER:
-      return editCurrent(state, () => ({ order: payload.orderType as string }));
+      return editCurrent(state, () => ({ order: action.orderType }));
     case CHANGE_GENDERS:
-      return editCurrent(state, (page) => ({
-        genres: flipGenre(page.genres, (payload.genre as { id?: unknown } | undefined)?.id),
-      }));
+      return editCurrent(state, (page) => ({ genres: flipGenre(page.genres, action.genre?.id) }));
     case CHANGE_SERIE_GENDERS:
-      return editCurrent(state, (page) => ({
-        serieGenres: flipGenre(page.serieGenres, (payload.genre as { id?: unknown } | undefined)?.id),
-      }));
+      return editCurrent(state, (page) => ({ serieGenres: flipGenre(page.serieGenres, action.genre?.id) }));
     case RESET_GENDERS:
       return editCurrent(state, (page) => ({
         genres: page.genres.map((genre) => ({ ...genre, selected: false })),
         serieGenres: page.serieGenres.map((genre) => ({ ...genre, selected: false })),
       }));
     case CHANGE_DATE_FILTER:
-      return editCurrent(state, () => ({ dateFilter: payload.date as FilterState['dateFilter'] }));
+      return editCurrent(state, () => ({ dateFilter: action.date as FilterState['dateFilter'] }));
     case CHANGE_HOUR_DURATION_OR_PERIOD_FILTER: {
       const field = {
         hour: 'filterHour',
         duration: 'filterDuration',
         duration_serie: 'filterSerieDuration',
         period: 'filterPeriod',
-      }[String(payload.valueType)];
-      return field ? editCurrent(state, () => ({ [field]: payload.values as Range })) : state;
+      }[String(action.valueType)];
+      return field ? editCurrent(state, () => ({ [field]: action.values })) : state;
     }
     case FILTER_SET_AGE_RATING:
-      return editCurrent(state, () => ({ filterAge: payload.data as Range }));
+      return editCurrent(state, () => ({ filterAge: action.data }));
     case FILTER_SET_LANGUAGE:
-      return editCurrent(state, () => ({ filterLanguage: payload.language as FilterState['filterLanguage'] }));
+      return editCurrent(state, () => ({ filterLanguage: action.language as FilterState['filterLanguage'] }));
     case SET_LANGUAGES_LIST:
-      return { ...state, languages: Array.isArray(payload.data) ? payload.data : [] };
+      return { ...state, languages: Array.isArray(action.data) ? action.data : [] };
     case CHANGE_OTHER_FRIEND_FILTER:
-      return editCurrent(state, () => ({ friendsRating: payload.enabled as boolean }));
+      return editCurrent(state, () => ({ friendsRating: action.enabled }));
     case CHANGE_AWARDS_FILTER:
-      return editCurrent(state, () => ({ awards_wins: payload.enabled as boolean }));
+      return editCurrent(state, () => ({ awards_wins: action.enabled }));
     case CHANGE_FILTER_AVALIABLE_AT:
-      return editCurrent(state, () => ({ avaliable_at: payload.avaliable_at as FilterState['avaliable_at'] }));
+      return editCurrent(state, () => ({ avaliable_at: action.avaliable_at }));
     case CHANGE_MONEY_FILTER:
-      return editCurrent(state, () => ({ filterMoney: payload.values as Range }));
+      return editCurrent(state, () => ({ filterMoney: action.values }));
     case CHANGE_NOT_IN_CATALOG:
-      return editCurrent(state, () => ({ notInCatalog: payload.data as boolean }));
+      return editCurrent(state, () => ({ notInCatalog: action.data }));
     case ENABLE_MY_SERVICES_FILTER:
-      return editCurrent(state, () => ({ myServicesFilter: payload.enabled as boolean }));
+      return editCurrent(state, () => ({ myServicesFilter: action.enabled }));
     case ENABLE_RENT_OR_PURCHASE:
-      return editCurrent(state, () => ({ rentOrPurchase: payload.enabled as boolean }));
+      return editCurrent(state, () => ({ rentOrPurchase: action.enabled }));
     case ADD_STREAM:
       return editCurrent(state, (page) => ({
-        streams: replaceByKey(page.streams, payload.stream as StreamChoice | undefined),
+        streams: replaceByKey(page.streams, action.stream as StreamChoice | undefined),
       }));
     case CHANGE_PAGE_STREAM: {
       // One service of a named page (not the current one), as a new record.
-      const page = String(payload.page);
+      const page = String(action.page);
       const record = pageOf(state, page);
       return withPage(state, page, {
         ...record,
-        streams: replaceByKey(record.streams, payload.stream as StreamChoice | undefined),
+        streams: replaceByKey(record.streams, action.stream as StreamChoice | undefined),
       });
     }
     case ADD_RENT:
-      return editCurrent(state, (page) => ({
-        rents: replaceByKey(page.rents, payload.rent as FilterState['rents'][number] | undefined),
-      }));
+      return editCurrent(state, (page) => ({ rents: replaceByKey(page.rents, action.rent) }));
     case LIST_STREAMINGS: {
-      const streamings = (payload.data as { streamings?: unknown } | undefined)?.streamings;
+      const streamings = (action.data as { streamings?: unknown } | undefined)?.streamings;
       if (!Array.isArray(streamings)) return state;
       const defaultStreams = streamings as StreamChoice[];
-      const next = { ...state, defaultStreams } as Record<string, unknown>;
-      for (const [key, value] of Object.entries(state)) {
-        if (isPageRecord(value)) next[key] = { ...value, streams: defaultStreams };
-      }
-      return next as unknown as FiltersState;
+      const pages = Object.entries(state).flatMap(([key, value]) =>
+        isPageRecord(value) ? [[key, { ...value, streams: defaultStreams }] as const] : [],
+      );
+      return { ...state, defaultStreams, ...Object.fromEntries(pages) };
     }
     case ADD_ZOETRO: {
-      const users = Array.isArray(payload.user) ? (payload.user as CompanyUser[]) : [];
+      const users = Array.isArray(action.user) ? (action.user as CompanyUser[]) : [];
       return editCurrent({ ...state, zoetros: users }, () => ({ zoetros: users }));
     }
     case REMOVE_ZOETRO: {
-      const id = (payload.user as { id?: unknown } | undefined)?.id;
+      const id = action.user?.id;
       const users = state.zoetros.filter((user) => user.id !== id);
       return editCurrent({ ...state, zoetros: users }, () => ({ zoetros: users }));
     }
     case RESET_ZOETRO:
       return editCurrent({ ...state, zoetros: [] }, () => ({ zoetros: [] }));
     case CHANGE_AWARD_YEAR:
-      return editCurrent(state, () => ({ awardYear: payload.awardYear as number }));
+      return editCurrent(state, () => ({ awardYear: action.awardYear }));
     case CHANGE_TYPE:
-      return editCurrent(state, () => ({ filterType: payload.filterType as string }));
+      return editCurrent(state, () => ({ filterType: action.filterType }));
     case CHANGE_DEPARTAMENT:
-      return editCurrent(state, () => ({ department: payload.department as string }));
+      return editCurrent(state, () => ({ department: action.department }));
     case CHANGE_WATCHLIST:
       return editCurrent(state, (page) => ({ watchlist: !page.watchlist }));
     case CHANGE_FAVORITES:
       return editCurrent(state, (page) => ({ favorites: !page.favorites }));
     case ADD_CINE_FILTER:
-      return editCurrent(state, () => ({ cine: payload.cine }));
+      return editCurrent(state, () => ({ cine: action.cine }));
     case REMOVE_CINE_FILTER:
       return editCurrent(state, () => ({ cine: null }));
     case ADD_ARTIST_FILTER:
-      return editCurrent(state, () => ({ filterArtist: payload.artist as FilterState['filterArtist'] }));
+      return editCurrent(state, () => ({ filterArtist: action.artist }));
     case REMOVE_ARTIST_FILTER:
       return editCurrent(state, () => ({ filterArtist: null }));
     case CHANGE_ARTIST_JOB:
       return editCurrent(state, () => ({
-        jobs: JOBS[String(payload.job)] ?? { actor: 1, writer: 1, director: 1 },
+        jobs: JOBS[String(action.job)] ?? { actor: 1, writer: 1, director: 1 },
       }));
     default:
       return state;

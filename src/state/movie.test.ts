@@ -8,14 +8,29 @@ import {
   DELETE_REVIEW_TEMP,
   EDIT_REVIEW,
   EXCLUDE_MOVIE,
+  FETCH_FESTIVAL_ENTITIES,
   FETCH_FULL_CAST,
+  FETCH_IN_THEATERS,
+  FETCH_IN_THEATERS_RELEASES,
   FETCH_MORE_MOVIE_INFO,
   FETCH_MORE_SERIE_INFO,
   FETCH_MOVIES,
   FETCH_MOVIES_FROM_ARTIST,
+  FETCH_MOVIES_IN_THIS_THEATER,
+  FETCH_MY_IN_THEATERS,
+  FETCH_MY_IN_THEATERS_PREVIEW,
+  FETCH_MY_MOVIES,
+  FETCH_MY_MOVIES_PREVIEW,
   FETCH_MY_SERIES,
+  FETCH_SERIES,
+  FETCH_SERIES_COMING_SOON,
+  FETCH_SERIES_CONCLUDED,
+  FETCH_SERIES_INTERRUPTED,
   FETCH_SERIES_WATCHING,
+  FETCH_SERIES_WATCHLIST,
   FETCH_USER_MOVIES_PERFIL,
+  FETCH_USER_SERIES,
+  FETCH_USER_SERIES_PERFIL,
   GET_FIRST_MOVIES,
   NEW_MOVIE_RATE,
   NEW_REVIEW,
@@ -75,6 +90,17 @@ describe('storing pages', () => {
     [{ type: FETCH_MOVIES, movieType: 'festivais', eventKey: 'Golden Globes' }, 'festivais_Golden_Globes'],
     [{ type: FETCH_MOVIES, movieType: 'genres_drama' }, 'genres_drama'],
     [{ type: FETCH_USER_MOVIES_PERFIL, userId: 4 }, 'user_movies_perfil_4'],
+    [{ type: FETCH_USER_SERIES, userId: 4 }, 'user_series_4'],
+    [{ type: FETCH_USER_SERIES_PERFIL, userId: 4 }, 'user_series_perfil_4'],
+    [{ type: FETCH_MY_MOVIES }, 'my_movies'],
+    [{ type: FETCH_MY_MOVIES_PREVIEW }, 'my_movies_preview'],
+    [{ type: FETCH_IN_THEATERS }, 'in_theaters'],
+    [{ type: FETCH_MY_IN_THEATERS }, 'in_my_theaters'],
+    [{ type: FETCH_MY_IN_THEATERS_PREVIEW }, 'in_my_theaters_preview'],
+    [{ type: FETCH_IN_THEATERS_RELEASES }, 'releases_theaters'],
+    [{ type: FETCH_MOVIES_IN_THIS_THEATER }, 'theater_movies'],
+    [{ type: FETCH_SERIES }, 'series'],
+    [{ type: FETCH_FESTIVAL_ENTITIES, movieType: 'festival_tag_cannes' }, 'festival_tag_cannes'],
   ])('picks the list key of %o', (action, key) => {
     const state = run(initialMovieState, { ...action, movies: films(1, 2), limit: 12 });
     expect(state[key]).toHaveLength(2);
@@ -108,6 +134,24 @@ describe('storing pages', () => {
     });
     expect(preview.series_watching_preview).toHaveLength(1);
     expect(preview.series_watching_preview_total).toBe(5);
+  });
+
+  it.each([
+    [FETCH_SERIES_COMING_SOON, 'coming_soon'],
+    [FETCH_SERIES_WATCHLIST, 'watchlist_preview'],
+    [FETCH_SERIES_INTERRUPTED, 'interrupted'],
+    [FETCH_SERIES_CONCLUDED, 'concluded'],
+  ])('stores a page of %s under its list name', (type, typeList) => {
+    const base = typeList.replace(/_preview$/, '');
+    const state = run(initialMovieState, {
+      type,
+      typeList,
+      tvs: { [base]: { items: [serie(3)], total: 4 } },
+      limit: 1,
+    });
+    expect(state[`series_${typeList}`]).toHaveLength(1);
+    expect(state[`series_${typeList}_total`]).toBe(4);
+    expect(state[`series_${typeList}_ended`]).toBe(false);
   });
 
   it('merges details into the kept record and keeps fields the reply lacks', () => {

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   ADD_FAVORITE_CINEMA,
   ADD_FAVORITE_MOVIE,
@@ -65,15 +66,8 @@ import {
   UNDO_EXCLUDE_MOVIE,
   USER_REINSERT,
 } from './actionTypes';
-import {
-  applyPlannerMark,
-  type PlannerMark,
-  resetAwardLines,
-  storeAwardLines,
-  storeDayList,
-  storeHomeLines,
-} from './festivalPlanner';
-import { applyProgress, type ProgressReply, toggleInterrupted } from './seriesProgress';
+import { applyPlannerMark, resetAwardLines, storeAwardLines, storeDayList, storeHomeLines } from './festivalPlanner';
+import { applyProgress, toggleInterrupted } from './seriesProgress';
 import {
   carryHolders,
   findAllById,
@@ -157,13 +151,6 @@ const USER_LIST_PREFIX: Record<string, string> = {
   [FETCH_USER_MOVIES_PERFIL]: 'user_movies_perfil_',
 };
 
-const SERIES_PROGRESS_ACTIONS = new Set<string>([
-  FETCH_SERIES_WATCHING,
-  FETCH_SERIES_COMING_SOON,
-  FETCH_SERIES_WATCHLIST,
-  FETCH_SERIES_INTERRUPTED,
-  FETCH_SERIES_CONCLUDED,
-]);
 const MY_SERIES_NAMES = ['watching', 'coming_soon', 'watchlist', 'interrupted', 'concluded'] as const;
 
 /** Action fields as the handlers read them (every action may carry more). */
@@ -173,13 +160,14 @@ interface PagePayload {
   [field: string]: unknown;
   movies?: unknown;
   limit?: number;
-  total?: number;
+  total?: unknown;
   userId?: unknown;
   movieType?: string;
-  eventKey?: string;
+  eventKey?: string | null;
 }
 
-function pageKey(action: UnknownAction & PagePayload): string | null {
+/** The list a page action fills: a fixed key, a user's list, or the key the action names. */
+function pageKey(action: PagePayload & { type: string }): string | null {
   const type = action.type;
   const fixed = LIST_OF_ACTION[type];
   if (fixed) return fixed;
@@ -261,7 +249,7 @@ function storeMySeries(state: MovieState, action: Fields<{ tvs?: unknown; limit?
 
 function storeSeriesProgressPage(
   state: MovieState,
-  action: Fields<{ typeList?: string; tvs?: unknown; limit?: number; total?: number }>,
+  action: Fields<{ typeList?: string; tvs?: unknown; limit?: number; total?: unknown }>,
 ): MovieState {
   const typeList = String(action.typeList ?? '');
   const base = typeList.replace(/_preview$/, '');
@@ -286,7 +274,7 @@ function storeSeriesProgressPage(
 
 function storeArtistPage(
   state: MovieState,
-  action: Fields<{ artistId?: unknown; movies?: unknown; myRating?: boolean; total?: number; limit?: number }>,
+  action: Fields<{ artistId?: unknown; movies?: unknown; myRating?: boolean; total?: unknown; limit?: number }>,
 ): MovieState {
   const rated = action.myRating === true;
   const key = rated ? `artist_watched_${String(action.artistId)}` : `artist_${String(action.artistId)}`;
@@ -630,11 +618,11 @@ export function movieReducer(state: MovieState = initialMovieState, action: Unkn
   return next;
 }
 
-function reduce(state: MovieState, action: UnknownAction): MovieState {
-  const payload = action as UnknownAction & Record<string, unknown>;
+function reduce(state: MovieState, incoming: UnknownAction): MovieState {
+  const action = appAction(incoming);
   switch (action.type) {
     case RESET_MOVIES: {
-      const key = String(payload.movieType);
+      const key = String(action.movieType);
       const edit = new SliceEdit(state);
       edit.set(key, []);
       edit.set('reseted', true);
@@ -642,71 +630,72 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
       return edit.done();
     }
     case FETCH_MY_SERIES:
-      return storeMySeries(state, payload);
+      return storeMySeries(state, action);
     case RESET_MY_SERIES:
       return withKeys(state, { my_series_loaded: false });
     case FETCH_MOVIES_FROM_ARTIST:
-      return storeArtistPage(state, payload);
+      return storeArtistPage(state, action);
     case FETCH_MORE_MOVIE_INFO:
-      return mergeDetails(state, 'single_movies', payload.movie);
+      return mergeDetails(state, 'single_movies', action.movie);
     case FETCH_MORE_SERIE_INFO:
-      return mergeDetails(state, 'single_series', payload.serie);
+      return mergeDetails(state, 'single_series', action.serie);
     case FETCH_FULL_CAST:
-      return storeFullCast(state, payload as Parameters<typeof storeFullCast>[1]);
+      return storeFullCast(state, action);
     case GET_FIRST_MOVIES:
       // A page asked twice adds no poster twice.
-      return withKeys(state, { firstMovies: appendNew(state.firstMovies, asList(payload.movies), false) });
+      return withKeys(state, { firstMovies: appendNew(state.firstMovies, asList(action.movies), false) });
     case USER_REINSERT: {
       const list = asList(state.user_no_interest);
-      const key = idKey(payload.id);
+      const key = idKey(action.id);
       const kept = list.filter((record) => !(isRecord(record) && key !== null && idKey(record.id) === key));
       return kept.length === list.length ? state : withKeys(state, { user_no_interest: kept });
     }
     case NEW_MOVIE_RATE:
-      return newRate(state, payload);
+      return newRate(state, action);
     case REMOVE_MOVIE_RATE:
-      return removeRate(state, payload as TitleAction & { user?: { id?: unknown } | null });
+      return removeRate(state, action);
     case ADD_FAVORITE_MOVIE:
-      return favorite(state, payload, true, isSeriesKind(payload.entityType));
+      return favorite(state, action, true, isSeriesKind(action.entityType));
     case REMOVE_FAVORITE_MOVIE:
-      return favorite(state, payload, false, isSeriesKind(payload.entityType));
+      return favorite(state, action, false, isSeriesKind(action.entityType));
     case REMOVE_FAVORITE_SERIE:
       // Removing a series with the kind word "series" arrives under this type; it is the same removal.
-      return favorite(state, payload, false, true);
+      return favorite(state, action, false, true);
     case EXCLUDE_MOVIE:
-      return markOwn(state, payload, { isExcluded: true });
+      return markOwn(state, action, { isExcluded: true });
     case UNDO_EXCLUDE_MOVIE:
-      return markOwn(state, payload, { isExcluded: false });
+      return markOwn(state, action, { isExcluded: false });
     case DELETE_REVIEW:
       // The local form (the review's `id`) follows a rating deletion that took the review along; the server
       // form (`reviewID`) belongs to the deletion with undo, which keeps its own copies.
-      return payload.id === undefined ? state : dropOwnReview(state, payload.id, payload.entityId);
+      return action.id === undefined ? state : dropOwnReview(state, action.id, action.entityId);
     case ALERT_STREAMING_MOVIE_AVALIABLE:
-      return markOwn(state, payload, { streamingAlert: payload.alert as boolean });
+      return markOwn(state, action, { streamingAlert: action.alert });
     case ADD_FAVORITE_CINEMA:
-      return favoriteCinema(state, payload, 1);
+      return favoriteCinema(state, action, 1);
     case REMOVE_FAVORITE_CINEMA:
-      return favoriteCinema(state, payload, 0);
+      return favoriteCinema(state, action, 0);
     case NEW_REVIEW:
-      return newReview(state, (payload.data ?? {}) as ReviewData);
+      return newReview(state, (action.data ?? {}) as ReviewData);
     case EDIT_REVIEW:
-      return editReview(state, (payload.data ?? {}) as ReviewData);
-    case DELETE_REVIEW_TEMP:
-      return withReviews(state, payload.entityId, (record) => ({
+      return editReview(state, (action.data ?? {}) as ReviewData);
+    case DELETE_REVIEW_TEMP: {
+      const { entityId, reviewID } = action;
+      return withReviews(state, entityId, (record) => ({
         ...record,
         undoReviews: record.critics,
-        critics: asList(record.critics).filter(
-          (review) => !(isRecord(review) && review.id === payload.reviewID),
-        ) as Rec[],
+        critics: asList(record.critics).filter((review) => !(isRecord(review) && review.id === reviewID)) as Rec[],
         // The user's own review leaves the page too, kept aside for the undo.
-        ...(isOwnReview(record.myCritic, payload.reviewID)
+        ...(isOwnReview(record.myCritic, reviewID)
           ? { myCritic: [], hasCritic: false, undoMyCritic: record.myCritic }
           : {}),
       }));
-    case UNDO_REVIEW_TEMP:
-      return withReviews(state, payload.entityId, (record) => {
+    }
+    case UNDO_REVIEW_TEMP: {
+      const { entityId, reviewID } = action;
+      return withReviews(state, entityId, (record) => {
         const critics = Array.isArray(record.undoReviews) && record.undoReviews.length > 0;
-        const own = isOwnReview(record.undoMyCritic, payload.reviewID);
+        const own = isOwnReview(record.undoMyCritic, reviewID);
         if (!critics && !own) return null;
         return {
           ...record,
@@ -714,47 +703,74 @@ function reduce(state: MovieState, action: UnknownAction): MovieState {
           ...(own ? { myCritic: record.undoMyCritic as Rec, hasCritic: true, undoMyCritic: null } : {}),
         };
       });
-    case THUMB_UP:
+    }
+    case THUMB_UP: {
+      const { id } = action;
       return eachReview(
         state,
-        (review) => idKey(review.id) !== null && idKey(review.id) === idKey(payload.id),
+        (review) => idKey(review.id) !== null && idKey(review.id) === idKey(id),
         (review) => {
           const liked = !review.mylike;
           const likes = typeof review.likes === 'number' ? review.likes : 0;
           return { ...review, mylike: liked, likes: liked ? likes + 1 : likes - 1 };
         },
       );
+    }
+    // The comment threads' actions keep loose fields (their types are picked from a table): the review's id.
     case REVIEW_COMMENT_ADD:
     case REVIEW_REPLY_ADD:
-      return countComments(state, payload.criticID, 1);
+      return countComments(state, action.criticID, 1);
     case REVIEW_COMMENT_DELETE:
     case REVIEW_REPLY_DELETE:
-      return countComments(state, payload.criticID, -1);
+      return countComments(state, action.criticID, -1);
     case TOGGLE_WATCH_EPISODE:
     case TOGGLE_WATCH_SEASON:
     case CHECK_PREVIOUS_EPISODES:
     case FETCH_MARKED_AS_CONCLUDED:
-      return applyProgress(state, payload as ProgressReply);
+      return applyProgress(state, action);
     case FETCH_MARKED_AS_INTERRUPTED:
-      return toggleInterrupted(state, payload.tv_id);
+      return toggleInterrupted(state, action.tv_id);
     case FETCH_FESTIVAL_ENTITIES_BY_DATE:
-      return storeDayList(state, payload as Parameters<typeof storeDayList>[1]);
+      return storeDayList(state, action);
     case MARK_FESTIVAL:
-      return applyPlannerMark(state, payload as PlannerMark, true);
+      return applyPlannerMark(state, action, true);
     case UNMARK_FESTIVAL:
-      return applyPlannerMark(state, payload as PlannerMark, false);
+      return applyPlannerMark(state, action, false);
     case FETCH_OSCAR_ENTITIES:
-      return storeAwardLines(state, payload.entities);
+      return storeAwardLines(state, action.entities);
     case RESET_OSCAR_ENTITIES:
       return resetAwardLines(state);
     case RESET_HOMESCREEN:
       return withKeys(state, { homeLines: [] });
     case FETCH_HOMESCREEN:
-      return storeHomeLines(state, payload.response);
-    default: {
-      if (SERIES_PROGRESS_ACTIONS.has(action.type)) return storeSeriesProgressPage(state, payload);
-      const key = pageKey(payload);
-      return key ? storePage(state, key, payload) : state;
+      return storeHomeLines(state, action.response);
+    case FETCH_SERIES_WATCHING:
+    case FETCH_SERIES_COMING_SOON:
+    case FETCH_SERIES_WATCHLIST:
+    case FETCH_SERIES_INTERRUPTED:
+    case FETCH_SERIES_CONCLUDED:
+      return storeSeriesProgressPage(state, action);
+    case FETCH_MY_MOVIES:
+    case FETCH_MY_MOVIES_PREVIEW:
+    case FETCH_IN_THEATERS:
+    case FETCH_MY_IN_THEATERS:
+    case FETCH_MY_IN_THEATERS_PREVIEW:
+    case FETCH_IN_THEATERS_RELEASES:
+    case FETCH_MOVIES_IN_THIS_THEATER:
+    case FETCH_MOVIES_RELEASES_30_DAYS:
+    case FETCH_SERIES:
+    case FETCH_SERIES_RELEASES_30_DAYS:
+    case FETCH_USER_NOINTEREST:
+    case FETCH_USER_SERIES:
+    case FETCH_USER_SERIES_PERFIL:
+    case FETCH_USER_MOVIES:
+    case FETCH_USER_MOVIES_PERFIL:
+    case FETCH_MOVIES:
+    case FETCH_FESTIVAL_ENTITIES: {
+      const key = pageKey(action);
+      return key ? storePage(state, key, action) : state;
     }
+    default:
+      return state;
   }
 }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { appAction } from './action';
 import {
   ADD_FAVORITE_MOVIE,
   LISTS_SECTION,
@@ -80,44 +81,41 @@ function eachRow(
   return changed ? { ...state, lists_section: next } : state;
 }
 
+/** The places of the one title a rating names, by its id and kind. */
+const titleOf = (entityId: unknown, entityType: unknown) => (movies: TitleRecord[]) => {
+  const at = findByIdentity(movies, entityId, entityType);
+  return at === undefined ? [] : [at];
+};
+
 /** The rows of the section last loaded, the choices of each section and the user's own list, with the title mirrors. */
-export function sectionsReducer(state: SectionsState = initialSectionsState, action: UnknownAction): SectionsState {
-  const { entityId, entityType, myRating } = action as { entityId?: unknown; entityType?: unknown; myRating?: unknown };
-  const one = (movies: TitleRecord[]) => {
-    const at = findByIdentity(movies, entityId, entityType);
-    return at === undefined ? [] : [at];
-  };
+export function sectionsReducer(state: SectionsState = initialSectionsState, incoming: UnknownAction): SectionsState {
+  const action = appAction(incoming);
   switch (action.type) {
     case LISTS_SECTION: {
-      const { movies } = action as { movies?: unknown };
+      const { movies } = action;
       return { ...state, lists_section: Array.isArray(movies) ? (movies as RenownedListRow[]) : [] };
     }
-    case LISTS_TOPLIST: {
-      const { section, topList } = action as { section?: unknown; topList?: unknown };
-      return { ...state, [`topList_${String(section)}`]: topList };
-    }
+    case LISTS_TOPLIST:
+      return { ...state, [`topList_${String(action.section)}`]: action.topList };
     case USER_RENOWNED: {
-      const { list } = action as { list?: unknown };
+      const { list } = action;
       const first = Array.isArray(list) && list.length ? list[0] : null;
       return { ...state, userList: { list: first, request_date: Date.now() } };
     }
     case NEW_MOVIE_RATE:
-      return eachRow(state, one, (title) =>
+      return eachRow(state, titleOf(action.entityId, action.entityType), (title) =>
         has(title, 'myRating')
-          ? {
-              ...title,
-              myRating: myRating as TitleRecord['myRating'],
-              justRated: true,
-              streamingAlert: false,
-              isFavorite: [],
-            }
+          ? { ...title, myRating: action.myRating, justRated: true, streamingAlert: false, isFavorite: [] }
           : null,
       );
     case REMOVE_MOVIE_RATE:
-      return eachRow(state, one, (title) => (has(title, 'myRating') ? { ...title, myRating: 0 } : null));
+      return eachRow(state, titleOf(action.entityId, action.entityType), (title) =>
+        has(title, 'myRating') ? { ...title, myRating: 0 } : null,
+      );
     case ADD_FAVORITE_MOVIE:
     case REMOVE_FAVORITE_MOVIE:
     case REMOVE_FAVORITE_SERIE: {
+      const { entityId, entityType } = action;
       const on = action.type === ADD_FAVORITE_MOVIE;
       const kind = action.type === REMOVE_FAVORITE_SERIE || isSeriesKind(entityType) ? 'series' : 'movies';
       return eachRow(

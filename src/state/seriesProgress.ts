@@ -80,7 +80,7 @@ const withoutSeries = (list: unknown[], id: unknown) => {
 /** `record` at the front of the list unless a record of that id stands there already. */
 const atFront = (list: unknown[], record: Rec) => (holdsId(list, record.id) ? list : [record, ...list]);
 
-const sameFields = (a: Rec, b: Rec) => {
+const sameFields = (a: Record<string, unknown>, b: Record<string, unknown>) => {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 };
@@ -92,7 +92,7 @@ const sameFields = (a: Rec, b: Rec) => {
  */
 export function sharedSeasons(kept: unknown, seasons: SeasonRecord[]): SeasonRecord[] {
   if (!Array.isArray(kept) || !Array.isArray(seasons)) return seasons;
-  const keptSeasons = new Map<unknown, Rec>();
+  const keptSeasons = new Map<unknown, Record<string, unknown>>();
   for (const season of kept) if (isRecord(season)) keptSeasons.set(season.seasonID, season);
   return seasons.map((season) => {
     const old = keptSeasons.get(season?.seasonID);
@@ -102,14 +102,13 @@ export function sharedSeasons(kept: unknown, seasons: SeasonRecord[]): SeasonRec
     let same = season.episodes.length === (old.episodes as unknown[]).length;
     const episodes = season.episodes.map((episode, at) => {
       const before = isRecord(episode) ? oldEpisodes.get(episode.episodeID) : undefined;
-      const share = before && sameFields(before, episode as unknown as Rec) ? before : episode;
+      const share = before && sameFields(before, episode) ? before : episode;
       if (share !== (old.episodes as unknown[])[at]) same = false;
       return share;
     });
     const { episodes: _new, ...fields } = season;
     const { episodes: _old, ...oldFields } = old;
-    if (same && sameFields(oldFields as unknown as Rec, fields as unknown as Rec))
-      return old as unknown as SeasonRecord;
+    if (same && sameFields(oldFields, fields)) return old as SeasonRecord;
     return { ...season, episodes: episodes as EpisodeRecord[] };
   });
 }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { type ActionPayloads, appAction } from './action';
 import {
   ALERT_STREAMING_MOVIE_AVALIABLE,
   APP_FIRST_TIME_FILTER,
@@ -25,6 +26,13 @@ import {
   FETCH_USER_BASIC_INFO,
   FETCH_USER_FOLLOWERS,
   FETCH_USER_FOLLOWING,
+  FOLLOW_BLOCK,
+  FOLLOW_CANCEL,
+  FOLLOW_REQUEST,
+  FOLLOW_REQUEST_ACCEPT,
+  FOLLOW_REQUEST_DENY,
+  FOLLOW_REQUEST_LOADING,
+  FOLLOW_UNBLOCK,
   GET_USER_STATS,
   GET_YEARS_PREMIA,
   INCREMENT_INITIAL_RATINGS,
@@ -39,17 +47,33 @@ import {
   UPDATE_SETTINGS,
   USER_AMOUNT_LAST_VISIT,
   USER_BIO,
+  USER_CLEAR_FOLLOW_LISTS,
   USER_DEL_MURAL,
+  USER_DISLIKE_LIST,
+  USER_FOLLOW_LIST,
   USER_FOLLOW_LISTS,
   USER_GET_MURAIS_DEFAULTS,
+  USER_LIKE_LIST,
   USER_LIST,
   USER_LISTS,
   USER_MURAIS,
   USER_RATINGS_YEAR,
+  USER_RECOVERY_LIST,
   USER_SET_MURAL,
+  USER_UNFOLLOW_LIST,
+  USER_UPDATELIST,
 } from './actionTypes';
 import { sameId, wholeId } from './ids';
-import { followCases, listBookkeepingCases } from './userFollowLists';
+import {
+  clearFollowLists,
+  followAnswer,
+  followList,
+  followLoading,
+  likeList,
+  recoverList,
+  requestAnswer,
+  saveList,
+} from './userFollowLists';
 import type {
   EditorResult,
   FollowPage,
@@ -174,7 +198,11 @@ const byLowerName = (a: Rec, b: Rec) =>
     .localeCompare(String(b.name ?? '').toLowerCase());
 
 /** A follower or following page: a fresh one for a first page, else the kept one with the rows appended. */
-function nextPage(state: UserState, key: `followers_${string}` | `following_${string}`, p: Rec): UserState {
+function nextPage(
+  state: UserState,
+  key: `followers_${string}` | `following_${string}`,
+  p: { rows: unknown; skip: unknown; limit: unknown },
+): UserState {
   const rows = listOf(p.rows);
   const kept = state[key];
   const skip = typeof p.skip === 'number' ? p.skip : Number(p.skip ?? 0);
@@ -201,7 +229,7 @@ function changeOpenTitle(state: UserState, at: number, patch: Rec): UserState {
   return { ...state, listSelection: { ...state.listSelection, listEntities } };
 }
 
-function rateOpenTitle(state: UserState, p: Rec, patch: Rec): UserState {
+function rateOpenTitle(state: UserState, p: { entityId: unknown; entityType: unknown }, patch: Rec): UserState {
   const entities = state.listSelection.listEntities;
   const at = openListTitle(entities, p.entityId, p.entityType);
   return at >= 0 && 'myRating' in entities[at]! ? changeOpenTitle(state, at, patch) : state;
@@ -228,164 +256,247 @@ const BASIC_INFO_FIELDS = [
 
 // ---- cases -----------------------------------------------------------------------------------------------
 
-type Case = (state: UserState, p: Rec) => UserState;
+/** The signed-in user's own record from the account's information. */
+function ownBasicInfo(state: UserState, data: unknown): UserState {
+  if (!isRecord(data)) return state;
+  const patch: Rec = { image: data.avatar };
+  for (const field of BASIC_INFO_FIELDS) patch[field] = data[field];
+  // An empty settings record may come as an empty list.
+  patch.settings = isRecord(data.settings) ? data.settings : {};
+  patch.can_login_with_password = data.can_login_with_password ?? 1;
+  patch.is_facebook_email = data.is_facebook_email ?? 0;
+  return withOwn(state, patch);
+}
+
+function editProfile(state: UserState, data: unknown): UserState {
+  const own = state.user as Rec;
+  if (!isRecord(data) || !PROFILE_FIELDS.every((field) => present(own[field]) && present(data[field]))) {
+    return { ...state };
+  }
+  // The editors show the birthday as its three parts: they follow the new date too.
+  const [day, month, year] = String(data.birthday).split('-');
+  return withOwn(state, { name: data.name, gender: data.gender, birthday: data.birthday, day, month, year });
+}
+
+function setMural(state: UserState, userID: unknown, mural: unknown): UserState {
+  if (!isRecord(mural)) return state;
+  return patchEntry(state, userID, (entry) => {
+    const kept = listOf<MuralRecord>(entry.murais);
+    const at = kept.findIndex((item) => sameId(item.id, mural.id));
+    const murais = at >= 0 ? kept.map((item, i) => (i === at ? (mural as MuralRecord) : item)) : [...kept, mural];
+    return { murais: newestFirst(murais as MuralRecord[]) };
+  });
+}
+
+function allUsersPage(state: UserState, users: unknown, skip: unknown): UserState {
+  const found = listOf(users);
+  if (skip === 0) return { ...state, allUsers: found };
+  const fresh = found.filter(
+    (row, i) =>
+      !state.allUsers.some((kept) => sameId(kept.id, row.id)) &&
+      found.findIndex((other) => sameId(other.id, row.id)) === i,
+  );
+  return { ...state, allUsers: [...state.allUsers, ...fresh] };
+}
+
+function userAlerts(state: UserState, userID: unknown, alerts: unknown): UserState {
+  const artists = listOf(alerts);
+  const at = state.alerts.findIndex((entry) => sameId(entry.id, userID));
+  const next = [...state.alerts];
+  if (at < 0) {
+    next.push({ id: wholeId(userID), alerts: [...artists].sort(byLowerName) });
+  } else {
+    const kept = next[at]!.alerts;
+    const added = artists.filter((artist) => !kept.some((known) => sameId(known.id, artist.id)));
+    next[at] = { ...next[at]!, alerts: [...kept, ...added].sort(byLowerName) };
+  }
+  return { ...state, alerts: next };
+}
+
+function openListPage(
+  state: UserState,
+  { listID, listEntities, skip, limit, listInfo }: ActionPayloads[typeof USER_LIST],
+): UserState {
+  const page = listOf(listEntities);
+  const first = !(Number(skip) > 0);
+  // A later page of a list that is no longer open must not land in the one now open.
+  if (!first && !sameId(state.listSelection.listID, listID)) return state;
+  return {
+    ...state,
+    listSelection: {
+      listID,
+      listEntities: first ? page : [...state.listSelection.listEntities, ...page],
+      ended: page.length < Number(limit),
+      listInfo: isRecord(listInfo) ? listInfo : state.listSelection.listInfo,
+      request_time: Date.now(),
+    },
+  };
+}
+
+function editorMessage(state: UserState, page: unknown, message: EditorResult | undefined): UserState {
+  // A message without a page clears both editors' outcomes.
+  if (page === undefined || page === null) return { ...state, errorMessages: { email: null, password: null } };
+  if (page !== 'email' && page !== 'password') return { ...state };
+  return { ...state, errorMessages: { ...state.errorMessages, [page]: message ?? null } };
+}
 
 /**
- * The slice's cases by action type. The follow-state and list-bookkeeping cases (follow answers applied to
- * every kept row of a user, saved, deleted, followed and liked lists) belong in this table too.
+ * The user slice: the signed-in user's record, the kept profiles and rows of other users, the open list, and
+ * the follow answers and list bookkeeping that change many of them at once (`userFollowLists.ts`).
  */
-export const userCases: Record<string, Case> = {
-  // The signed-in user's own record.
-  [FETCH_USER_BASIC_INFO]: (state, { data }) => {
-    if (!isRecord(data)) return state;
-    const patch: Rec = { image: data.avatar };
-    for (const field of BASIC_INFO_FIELDS) patch[field] = data[field];
-    // An empty settings record may come as an empty list.
-    patch.settings = isRecord(data.settings) ? data.settings : {};
-    patch.can_login_with_password = data.can_login_with_password ?? 1;
-    patch.is_facebook_email = data.is_facebook_email ?? 0;
-    return withOwn(state, patch);
-  },
-  [FETCH_PROFILE]: (state, { infos }) => (isRecord(infos) ? withOwn(state, infos) : state),
-  [UPDATE_SETTINGS]: (state, { key, payload }) =>
-    typeof key === 'string' ? withOwn(state, { settings: { ...state.user.settings, [key]: payload } }) : state,
-  [EDIT_PROFILE]: (state, { data }) => {
-    const own = state.user as Rec;
-    if (!isRecord(data) || !PROFILE_FIELDS.every((field) => present(own[field]) && present(data[field]))) {
+export function userReducer(state: UserState = initialUserState, incoming: UnknownAction): UserState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    // The signed-in user's own record.
+    case FETCH_USER_BASIC_INFO:
+      return ownBasicInfo(state, action.data);
+    case FETCH_PROFILE:
+      return isRecord(action.infos) ? withOwn(state, action.infos) : state;
+    case UPDATE_SETTINGS: {
+      const { key, payload } = action;
+      return typeof key === 'string' ? withOwn(state, { settings: { ...state.user.settings, [key]: payload } }) : state;
+    }
+    case EDIT_PROFILE:
+      return editProfile(state, action.data);
+    case EDIT_EMAIL:
+      return present(state.user.email) ? withOwn(state, { email: action.email, is_facebook_email: 0 }) : { ...state };
+    // No slice keeps a password.
+    case EDIT_PASSWORD:
       return { ...state };
+    case EDIT_PHOTO:
+      return withOwn(state, { image: action.photoUri });
+    case EDIT_PROFILE_PUBLIC:
+      return withOwn(state, { is_public: action.is_public });
+    case EDIT_RATES_GENRES:
+      return withOwn(state, { rates_genres: action.rates_genres });
+    case APP_FIRST_TIME_FILTER:
+      return withOwn(state, { first_time_filter: false });
+    case APP_TOUR_TAKEN:
+      return withOwn(state, { tour_taken: 1 });
+    case FETCH_MOVIES_READY:
+      return withOwn(state, { movies_ready: true });
+    case FETCH_SERIES_READY:
+      return withOwn(state, { series_ready: true });
+    case INCREMENT_INITIAL_RATINGS:
+      return withOwn(state, { movies_ratings: count(state.user.movies_ratings) + 1 });
+    // A counter never goes below zero (a late reply of a delete must not make it negative).
+    case DECREMENT_INITIAL_RATINGS:
+      return withOwn(state, { movies_ratings: Math.max(0, count(state.user.movies_ratings) - 1) });
+    case INCREMENT_RATINGS_SERIE:
+      return withOwn(state, { series_ratings: count(state.user.series_ratings) + 1 });
+    case DECREMENT_RATINGS_SERIE:
+      return withOwn(state, { series_ratings: Math.max(0, count(state.user.series_ratings) - 1) });
+    case SET_USER_UID:
+      return withOwn(state, { uid: action.user_uid });
+    case CHANGE_DONT_SHOW_AGAIN_MESSAGE:
+      return 'dontShowAgainMessage' in state.user
+        ? withOwn(state, { dontShowAgainMessage: !state.user.dontShowAgainMessage })
+        : { ...state };
+    case USER_GET_MURAIS_DEFAULTS:
+      return withOwn(state, {
+        murais: { ...(isRecord(state.user.murais) ? state.user.murais : {}), defaults: action.defaults },
+      });
+    case USER_RATINGS_YEAR:
+      return withOwn(state, { movies_ratings_year: action.movies });
+
+    // Cached profiles.
+    case SET_USER_PROFILE_ON_SEARCH: {
+      const { user } = action;
+      return isRecord(user) ? upsertEntry(state, user.id, user) : state;
     }
-    // The editors show the birthday as its three parts: they follow the new date too.
-    const [day, month, year] = String(data.birthday).split('-');
-    return withOwn(state, { name: data.name, gender: data.gender, birthday: data.birthday, day, month, year });
-  },
-  [EDIT_EMAIL]: (state, { email }) =>
-    present(state.user.email) ? withOwn(state, { email, is_facebook_email: 0 }) : { ...state },
-  // No slice keeps a password.
-  [EDIT_PASSWORD]: (state) => ({ ...state }),
-  [EDIT_PHOTO]: (state, { photoUri }) => withOwn(state, { image: photoUri }),
-  [EDIT_PROFILE_PUBLIC]: (state, { is_public }) => withOwn(state, { is_public }),
-  [EDIT_RATES_GENRES]: (state, { rates_genres }) => withOwn(state, { rates_genres }),
-  [APP_FIRST_TIME_FILTER]: (state) => withOwn(state, { first_time_filter: false }),
-  [APP_TOUR_TAKEN]: (state) => withOwn(state, { tour_taken: 1 }),
-  [FETCH_MOVIES_READY]: (state) => withOwn(state, { movies_ready: true }),
-  [FETCH_SERIES_READY]: (state) => withOwn(state, { series_ready: true }),
-  [INCREMENT_INITIAL_RATINGS]: (state) => withOwn(state, { movies_ratings: count(state.user.movies_ratings) + 1 }),
-  // A counter never goes below zero (a late reply of a delete must not make it negative).
-  [DECREMENT_INITIAL_RATINGS]: (state) =>
-    withOwn(state, { movies_ratings: Math.max(0, count(state.user.movies_ratings) - 1) }),
-  [INCREMENT_RATINGS_SERIE]: (state) => withOwn(state, { series_ratings: count(state.user.series_ratings) + 1 }),
-  [DECREMENT_RATINGS_SERIE]: (state) =>
-    withOwn(state, { series_ratings: Math.max(0, count(state.user.series_ratings) - 1) }),
-  [SET_USER_UID]: (state, { user_uid }) => withOwn(state, { uid: user_uid }),
-  [CHANGE_DONT_SHOW_AGAIN_MESSAGE]: (state) =>
-    'dontShowAgainMessage' in state.user
-      ? withOwn(state, { dontShowAgainMessage: !state.user.dontShowAgainMessage })
-      : { ...state },
-  [USER_GET_MURAIS_DEFAULTS]: (state, { defaults }) =>
-    withOwn(state, { murais: { ...(isRecord(state.user.murais) ? state.user.murais : {}), defaults } }),
-  [USER_RATINGS_YEAR]: (state, { movies }) => withOwn(state, { movies_ratings_year: movies }),
+    case REMOVE_USER_PROFILE:
+      return { ...state, users: state.users.filter((entry) => !sameId(entry.id, action.userID)) };
+    case USER_BIO:
+      return patchEntry(state, action.id, () => ({ bio: action.bio }));
+    case USER_MURAIS:
+      return upsertEntry(state, action.userID, { murais: newestFirst(listOf<MuralRecord>(action.murais)) });
+    case USER_SET_MURAL:
+      return setMural(state, action.userID, action.mural);
+    case USER_DEL_MURAL:
+      return patchEntry(state, action.userID, (entry) => ({
+        murais: listOf<MuralRecord>(entry.murais).filter((item) => !sameId(item.id, action.idMural)),
+      }));
+    case SET_PREMIA:
+      return upsertEntry(state, action.userID, { premias: action.premias });
+    case GET_YEARS_PREMIA:
+      return patchEntry(state, action.userID, () => ({ premias: action.premias }));
+    case GET_USER_STATS:
+      return upsertEntry(state, action.userID, { stats: action.stats });
+    case USER_LISTS:
+      return upsertEntry(state, action.userID, { lists: action.data });
+    case USER_FOLLOW_LISTS:
+      return upsertEntry(state, action.userID, { followLists: action.data });
 
-  // Cached profiles.
-  [SET_USER_PROFILE_ON_SEARCH]: (state, { user }) => (isRecord(user) ? upsertEntry(state, user.id, user) : state),
-  [REMOVE_USER_PROFILE]: (state, { userID }) => ({
-    ...state,
-    users: state.users.filter((entry) => !sameId(entry.id, userID)),
-  }),
-  [USER_BIO]: (state, { id, bio }) => patchEntry(state, id, () => ({ bio })),
-  [USER_MURAIS]: (state, { userID, murais }) =>
-    upsertEntry(state, userID, { murais: newestFirst(listOf<MuralRecord>(murais)) }),
-  [USER_SET_MURAL]: (state, { userID, mural }) => {
-    if (!isRecord(mural)) return state;
-    return patchEntry(state, userID, (entry) => {
-      const kept = listOf<MuralRecord>(entry.murais);
-      const at = kept.findIndex((item) => sameId(item.id, mural.id));
-      const murais = at >= 0 ? kept.map((item, i) => (i === at ? (mural as MuralRecord) : item)) : [...kept, mural];
-      return { murais: newestFirst(murais as MuralRecord[]) };
-    });
-  },
-  [USER_DEL_MURAL]: (state, { userID, idMural }) =>
-    patchEntry(state, userID, (entry) => ({
-      murais: listOf<MuralRecord>(entry.murais).filter((item) => !sameId(item.id, idMural)),
-    })),
-  [SET_PREMIA]: (state, { userID, premias }) => upsertEntry(state, userID, { premias }),
-  [GET_YEARS_PREMIA]: (state, { userID, premias }) => patchEntry(state, userID, () => ({ premias })),
-  [GET_USER_STATS]: (state, { userID, stats }) => upsertEntry(state, userID, { stats }),
-  [USER_LISTS]: (state, { userID, data }) => upsertEntry(state, userID, { lists: data }),
-  [USER_FOLLOW_LISTS]: (state, { userID, data }) => upsertEntry(state, userID, { followLists: data }),
-
-  // Other record lists.
-  [FETCH_ALL_USERS]: (state, { users, skip }) => {
-    const found = listOf(users);
-    if (skip === 0) return { ...state, allUsers: found };
-    const fresh = found.filter(
-      (row, i) =>
-        !state.allUsers.some((kept) => sameId(kept.id, row.id)) &&
-        found.findIndex((other) => sameId(other.id, row.id)) === i,
-    );
-    return { ...state, allUsers: [...state.allUsers, ...fresh] };
-  },
-  [FETCH_FACEBOOK_FRIENDS]: (state, { facebookFriends }) => ({ ...state, facebookFriends: listOf(facebookFriends) }),
-  [FETCH_USER_FOLLOWERS]: (state, p) => nextPage(state, `followers_${String(p.userID)}`, { ...p, rows: p.followers }),
-  [FETCH_USER_FOLLOWING]: (state, p) => nextPage(state, `following_${String(p.userID)}`, { ...p, rows: p.followings }),
-  [FETCH_USER_ALERTS]: (state, { userID, alerts }) => {
-    const artists = listOf(alerts);
-    const at = state.alerts.findIndex((entry) => sameId(entry.id, userID));
-    const next = [...state.alerts];
-    if (at < 0) {
-      next.push({ id: wholeId(userID), alerts: [...artists].sort(byLowerName) });
-    } else {
-      const kept = next[at]!.alerts;
-      const added = artists.filter((artist) => !kept.some((known) => sameId(known.id, artist.id)));
-      next[at] = { ...next[at]!, alerts: [...kept, ...added].sort(byLowerName) };
+    // Other record lists.
+    case FETCH_ALL_USERS:
+      return allUsersPage(state, action.users, action.skip);
+    case FETCH_FACEBOOK_FRIENDS:
+      return { ...state, facebookFriends: listOf(action.facebookFriends) };
+    case FETCH_USER_FOLLOWERS:
+      return nextPage(state, `followers_${String(action.userID)}`, { ...action, rows: action.followers });
+    case FETCH_USER_FOLLOWING:
+      return nextPage(state, `following_${String(action.userID)}`, { ...action, rows: action.followings });
+    case FETCH_USER_ALERTS:
+      return userAlerts(state, action.userID, action.alerts);
+    case USER_LIST:
+      return openListPage(state, action);
+    case NEW_MOVIE_RATE:
+      return rateOpenTitle(state, action, {
+        myRating: action.myRating,
+        justRated: true,
+        streamingAlert: false,
+        isFavorite: [],
+      });
+    case REMOVE_MOVIE_RATE:
+      return rateOpenTitle(state, action, { myRating: 0 });
+    case ALERT_STREAMING_MOVIE_AVALIABLE: {
+      const { entityType, entityId, alert } = action;
+      // The alert names a series with "serie" (the word the call takes) or "series"; either reaches the series only.
+      const kind = entityType === 'serie' || entityType === 'series' ? 'series' : 'movies';
+      const at = openListTitle(state.listSelection.listEntities, entityId, kind);
+      return changeOpenTitle(state, at, { streamingAlert: alert });
     }
-    return { ...state, alerts: next };
-  },
-  [USER_LIST]: (state, { listID, listEntities, skip, limit, listInfo }) => {
-    const page = listOf(listEntities);
-    const first = !(Number(skip) > 0);
-    // A later page of a list that is no longer open must not land in the one now open.
-    if (!first && !sameId(state.listSelection.listID, listID)) return state;
-    return {
-      ...state,
-      listSelection: {
-        listID: listID as Id,
-        listEntities: first ? page : [...state.listSelection.listEntities, ...page],
-        ended: page.length < Number(limit),
-        listInfo: isRecord(listInfo) ? listInfo : state.listSelection.listInfo,
-        request_time: Date.now(),
-      },
-    };
-  },
-  [NEW_MOVIE_RATE]: (state, p) =>
-    rateOpenTitle(state, p, { myRating: p.myRating, justRated: true, streamingAlert: false, isFavorite: [] }),
-  [REMOVE_MOVIE_RATE]: (state, p) => rateOpenTitle(state, p, { myRating: 0 }),
-  [ALERT_STREAMING_MOVIE_AVALIABLE]: (state, { entityType, entityId, alert }) => {
-    // The alert names a series with "serie" (the word the call takes) or "series"; either reaches the series only.
-    const kind = entityType === 'serie' || entityType === 'series' ? 'series' : 'movies';
-    const at = openListTitle(state.listSelection.listEntities, entityId, kind);
-    return changeOpenTitle(state, at, { streamingAlert: alert });
-  },
 
-  // Editors' outcomes, awards, visits and the account.
-  [SET_ERROR_MESSAGE]: (state, { page, message }) => {
-    if (page === undefined || page === null) return { ...state, errorMessages: { email: null, password: null } };
-    if (page !== 'email' && page !== 'password') return { ...state };
-    return { ...state, errorMessages: { ...state.errorMessages, [page]: (message ?? null) as EditorResult } };
-  },
-  [AWARDS_SUCCESSFUL]: (state, { title, message }) => ({ ...state, oscar: { ...state.oscar, title, message } }),
-  [AWARDS_MODAL_SEE]: (state) => ({ ...state, oscar: { ...state.oscar, modal_see: new Date().getFullYear() } }),
-  [USER_AMOUNT_LAST_VISIT]: (state, { movies, series, filter_is_default }) => ({
-    ...state,
-    since_last_visit: { movies, series, filter_is_default } as UserState['since_last_visit'],
-  }),
-  [DELETE_ACCOUNT]: (state, { deleted, err }) => ({ ...state, deleted: { status: deleted as boolean, err } }),
+    // Editors' outcomes, awards, visits and the account.
+    case SET_ERROR_MESSAGE:
+      return editorMessage(state, action.page, action.message);
+    case AWARDS_SUCCESSFUL:
+      return { ...state, oscar: { ...state.oscar, title: action.title, message: action.message } };
+    case AWARDS_MODAL_SEE:
+      return { ...state, oscar: { ...state.oscar, modal_see: new Date().getFullYear() } };
+    case USER_AMOUNT_LAST_VISIT: {
+      const { movies, series, filter_is_default } = action;
+      return { ...state, since_last_visit: { movies, series, filter_is_default } as UserState['since_last_visit'] };
+    }
+    case DELETE_ACCOUNT:
+      return { ...state, deleted: { status: action.deleted, err: action.err } };
 
-  // Follow answers on every kept row of a user, and saved, deleted, restored, followed and liked lists.
-  ...followCases,
-  ...listBookkeepingCases,
-};
-
-export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
-  const handle = Object.hasOwn(userCases, action.type) ? userCases[action.type] : undefined;
-  return handle ? handle(state, action) : state;
+    // Follow answers on every kept row of a user, and saved, deleted, restored, followed and liked lists.
+    case FOLLOW_REQUEST_LOADING:
+      return followLoading(state, action);
+    case FOLLOW_REQUEST:
+      return followAnswer(true)(state, action);
+    case FOLLOW_CANCEL:
+      return followAnswer(false)(state, action);
+    case FOLLOW_REQUEST_ACCEPT:
+    case FOLLOW_REQUEST_DENY:
+    case FOLLOW_BLOCK:
+    case FOLLOW_UNBLOCK:
+      return requestAnswer(state, action);
+    case USER_UPDATELIST:
+      return saveList(state, action);
+    case USER_RECOVERY_LIST:
+      return recoverList(state, action);
+    case USER_FOLLOW_LIST:
+      return followList(true)(state, action);
+    case USER_UNFOLLOW_LIST:
+      return followList(false)(state, action);
+    case USER_CLEAR_FOLLOW_LISTS:
+      return clearFollowLists(state, action);
+    case USER_LIKE_LIST:
+    case USER_DISLIKE_LIST:
+      return likeList(state, action);
+    default:
+      return state;
+  }
 }

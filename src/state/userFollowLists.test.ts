@@ -216,5 +216,12 @@ describe('list bookkeeping in the user slice', () => {
     expect(after.users[0]!.lists![0]).toMatchObject({ likes: 2, my_like: true });
     expect(after.users[1]!.followLists![0]).toMatchObject({ likes: 2, my_like: true });
     expect(after.listSelection.listInfo).toMatchObject({ likes: 2, my_like: true });
+    const unliked = userReducer(after, {
+      type: types.USER_DISLIKE_LIST,
+      list: list(4, 2, { likes: 1, my_like: false }),
+    });
+    expect(unliked.users[0]!.lists![0]).toMatchObject({ likes: 1, my_like: false });
+    expect(unliked.users[1]!.followLists![0]).toMatchObject({ likes: 1, my_like: false });
+    expect(unliked.listSelection.listInfo).toMatchObject({ likes: 1, my_like: false });
   });
 });

@@ -1,26 +1,24 @@
 // The cases of the user slice that change many entries at once: follow answers applied to every kept row of a
 // user, and the bookkeeping of saved, deleted, restored, followed and liked lists.
-import {
-  FOLLOW_BLOCK,
+import type { ActionPayloads } from './action';
+import type {
   FOLLOW_CANCEL,
   FOLLOW_REQUEST,
   FOLLOW_REQUEST_ACCEPT,
-  FOLLOW_REQUEST_DENY,
   FOLLOW_REQUEST_LOADING,
-  FOLLOW_UNBLOCK,
   USER_CLEAR_FOLLOW_LISTS,
   USER_DISLIKE_LIST,
   USER_FOLLOW_LIST,
   USER_LIKE_LIST,
   USER_RECOVERY_LIST,
-  USER_UNFOLLOW_LIST,
   USER_UPDATELIST,
 } from './actionTypes';
 import { sameId } from './ids';
 import type { FollowPage, ListRecord, ListSelection, UserRecord, UserState } from './userTypes';
 
 type Rec = Record<string, unknown>;
-type Case = (state: UserState, p: Rec) => UserState;
+/** A case of the user slice: the state and the fields of the action it handles. */
+type Case<K extends keyof ActionPayloads> = (state: UserState, p: ActionPayloads[K]) => UserState;
 
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -46,7 +44,7 @@ function patchPage(state: UserState, key: PageKey, userId: unknown, patch: (row:
 }
 
 /** `follow_loading` on every row of the user: profiles, search results, Facebook friends and every page. */
-const loading: Case = (state, { userID, follow_loading }) => {
+export const followLoading: Case<typeof FOLLOW_REQUEST_LOADING> = (state, { userID, follow_loading }) => {
   const next: UserState = {
     ...state,
     users: patchRows(state.users, userID, () => ({ follow_loading })),
@@ -61,7 +59,7 @@ const loading: Case = (state, { userID, follow_loading }) => {
 };
 
 /** The server's answer to a follow toggle: followed (F), requested (F with pending) or not followed. */
-function followAnswer(followed: boolean): Case {
+export function followAnswer(followed: boolean): Case<typeof FOLLOW_REQUEST | typeof FOLLOW_CANCEL> {
   return (state, { userID, pending, is_pending_user }) => {
     const waiting = pending === true;
     const counts = !waiting && is_pending_user !== true;
@@ -131,7 +129,7 @@ function followAnswer(followed: boolean): Case {
 }
 
 /** The answer the signed-in user gave to another user's request, on a profile that carries the code. */
-const requestAnswer: Case = (state, { userId, followNumber }) => ({
+export const requestAnswer: Case<typeof FOLLOW_REQUEST_ACCEPT> = (state, { userId, followNumber }) => ({
   ...state,
   users: patchRows(state.users, userId, (entry) => ('follow_request' in entry ? { follow_request: followNumber } : {})),
 });
@@ -175,7 +173,7 @@ function patchListEverywhere(state: UserState, listId: unknown, patch: Rec): Use
   return { ...state, users, listSelection };
 }
 
-const saveList: Case = (state, { id, list, mode }) => {
+export const saveList: Case<typeof USER_UPDATELIST> = (state, { id, list, mode }) => {
   if (!isRecord(list)) return state;
   const owner = ownerOf(list);
   const at = entryAt(state, owner);
@@ -210,7 +208,7 @@ const saveList: Case = (state, { id, list, mode }) => {
 
 const byIdHighestFirst = (a: ListRecord, b: ListRecord) => Number(listIdOf(b)) - Number(listIdOf(a));
 
-const recoverList: Case = (state, { list }) => {
+export const recoverList: Case<typeof USER_RECOVERY_LIST> = (state, { list }) => {
   const owner = ownerOf(list);
   const at = entryAt(state, owner);
   if (at < 0) return addEntry(state, { id: owner as number, lists: [] });
@@ -234,7 +232,7 @@ const recoverList: Case = (state, { list }) => {
     : changed;
 };
 
-function followList(follow: boolean): Case {
+export function followList(follow: boolean): Case<typeof USER_FOLLOW_LIST> {
   return (state, { userID, list }) => {
     if (!isRecord(list)) return state;
     const listId = listIdOf(list);
@@ -250,32 +248,12 @@ function followList(follow: boolean): Case {
   };
 }
 
-const clearFollowLists: Case = (state, { userID }) => {
+export const clearFollowLists: Case<typeof USER_CLEAR_FOLLOW_LISTS> = (state, { userID }) => {
   const at = entryAt(state, userID);
   if (at < 0) return state;
   const entry = state.users[at]!;
   return withEntry(state, at, { ...entry, followLists: listOf<ListRecord>(entry.followLists).filter((l) => l.follow) });
 };
 
-const likeList: Case = (state, { list }) =>
+export const likeList: Case<typeof USER_LIKE_LIST | typeof USER_DISLIKE_LIST> = (state, { list }) =>
   isRecord(list) ? patchListEverywhere(state, listIdOf(list), { likes: list.likes, my_like: list.my_like }) : state;
-
-export const followCases: Record<string, Case> = {
-  [FOLLOW_REQUEST_LOADING]: loading,
-  [FOLLOW_REQUEST]: followAnswer(true),
-  [FOLLOW_CANCEL]: followAnswer(false),
-  [FOLLOW_REQUEST_ACCEPT]: requestAnswer,
-  [FOLLOW_REQUEST_DENY]: requestAnswer,
-  [FOLLOW_BLOCK]: requestAnswer,
-  [FOLLOW_UNBLOCK]: requestAnswer,
-};
-
-export const listBookkeepingCases: Record<string, Case> = {
-  [USER_UPDATELIST]: saveList,
-  [USER_RECOVERY_LIST]: recoverList,
-  [USER_FOLLOW_LIST]: followList(true),
-  [USER_UNFOLLOW_LIST]: followList(false),
-  [USER_CLEAR_FOLLOW_LISTS]: clearFollowLists,
-  [USER_LIKE_LIST]: likeList,
-  [USER_DISLIKE_LIST]: likeList,
-};
