@@ -6,10 +6,7 @@ import { type ChatClient, chatClient, type RequestFn } from './chatClient';
 import { type ChatStore, chatStore } from './chatStore';
 import { request as appRequest } from './request';
 import { onSignOut } from './signOutHooks';
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, type Rec } from '../base/records';
 
 export interface ChatOperations {
   /**

@@ -11,10 +11,9 @@ import {
 } from '../platform/chatDb/types';
 import type { ChatDocument, ChatListEntry, LastMessage, MascotTexts } from '../state/chatTypes';
 import { type ChatClient, chatClient } from './chatClient';
+import { isRecord, type Rec } from '../base/records';
 
 export type { ChatListEntry } from '../state/chatTypes';
-
-type Rec = Record<string, unknown>;
 
 /** The sender of a message as every message stores it; `id` and `_id` are both the sender's chat uid. */
 export interface ChatSender {
@@ -52,7 +51,6 @@ export interface DeliveredMessage extends Rec {
 /** Stored for a writer without an e-mail address (recommendations, shares, story replies). */
 export const PLACEHOLDER_EMAIL = readBuildSettings().CHAT_PLACEHOLDER_EMAIL || 'sem-email@zoetro.app';
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const timeOf = (value: unknown): ChatTime | undefined => (value instanceof ChatTime ? value : undefined);
 // A conversation id goes into a document path: it must be one name, nothing that could reach another path.
 const isChatId = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9]{1,40}$/.test(value);

@@ -3,8 +3,8 @@
 import type { AppDispatch, Operation } from '../state/store';
 import { type ApiReply, request } from './request';
 import { wholeId } from '../state/ids';
+import { isRecord, type Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 export interface ThreadActionTypes {
@@ -27,7 +27,6 @@ export interface Liker {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const succeeded = (reply: unknown): reply is ApiReply<unknown> => isRecord(reply) && reply.success === true;
 const withData = (reply: unknown): reply is ApiReply<Rec> & { data: Rec } => succeeded(reply) && isRecord(reply.data);
 /** Paging values go into the query as whole numbers. */

@@ -5,11 +5,11 @@ import { initialFiltersToBeSavedState } from '../state/filtersToBeSaved';
 import type { RootState } from '../state/store';
 import { getHome, listsSection, loadHomeSequence, topListSection, userRenowned } from './home';
 import { RequestError } from './request';
+import type { Rec } from '../base/records';
 
 const requestMock = vi.hoisted(() => vi.fn());
 vi.mock('./request', async (original) => ({ ...(await original<object>()), request: requestMock }));
 
-type Rec = Record<string, unknown>;
 let dispatched: Array<Record<string, unknown>>;
 let saved = initialFiltersToBeSavedState;
 const getState = () => ({ filtersToBeSaved: saved }) as unknown as RootState;

@@ -8,8 +8,8 @@ import {
 } from '../state/actionTypes';
 import type { Operation } from '../state/store';
 import { failureBody, request } from './request';
+import { isRecord, type Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 type ServiceId = string | number;
 
 /** The statuses after which a queued import changes no more. */
@@ -17,7 +17,6 @@ export const FINAL_IMPORT_STATUSES = new Set(['processed', 'not_enough', 'failed
 /** How often the progress of an import is asked. */
 export const IMPORT_CHECK_INTERVAL_MS = 5000;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
 export function getAvaliableServices(): Operation<Promise<void>> {

@@ -7,6 +7,7 @@ import { offersOf } from '../../server/seed/catalogueModel';
 import { readSettings } from '../../server/settings';
 import { type FilterState, initialFiltersState, START_YEAR } from '../state/filters';
 import { type ListContext, type ListRequest, listUrlOf } from './listQuery';
+import type { Rec } from '../base/records';
 
 // The query the app builds from a page's filters, answered by the real stand-in: each filter the user sets
 // narrows the titles the way the user means it.
@@ -19,8 +20,6 @@ beforeAll(async () => {
   token = issueTokens(standIn.ctx.db, 1, 600).access_token;
 });
 afterAll(() => standIn.app.close());
-
-type Rec = Record<string, unknown>;
 
 function contextWith(page: string, change: Partial<FilterState>, extra: Partial<ListContext> = {}): ListContext {
   const pages = initialFiltersState as unknown as Record<string, FilterState>;

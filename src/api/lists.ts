@@ -28,8 +28,8 @@ import { type Liker, ownerThreadOperations, pageValue, threadCalls } from './com
 import { appendImageFile } from './filePart';
 import { deleteSwitch, refused } from './replyOutcome';
 import { type ApiReply, request } from './request';
+import { isRecord, type Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 export type ListOrder = 'recents' | 'popular';
@@ -57,7 +57,6 @@ export type SaveListOutcome =
   | { ok: false; stage: 'list' }
   | { ok: false; stage: 'titles'; list: ListRecord | null };
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listIdOf = (list: ListRecord | Rec) => (list.id ?? list.list_id) as Id | undefined;
 const ORDERS = new Set(['recents', 'popular']);
 const orderOf = (order: string) => (ORDERS.has(order) ? order : 'recents');

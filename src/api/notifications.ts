@@ -14,6 +14,7 @@ import { wholeId } from '../state/ids';
 import type { NotificationRecord } from '../state/notification';
 import type { Operation } from '../state/store';
 import { type ApiReply, request } from './request';
+import { isRecord, type Rec } from '../base/records';
 
 /**
  * Fetches the signed-in user's notifications; the kept list stays as it was when the fetch fails. Resolves to
@@ -53,12 +54,10 @@ export const changeNotificationToSeen = (id: number | string) => ({ type: CHANGE
 // ---- follow requests ----
 
 type Id = number | string;
-type Rec = Record<string, unknown>;
 
 /** What a follow toggle ended in, as the server said it; null when the call failed or said nothing. */
 export type FollowOutcome = 'followed' | 'pending' | 'unfollowed' | null;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const succeeded = (reply: unknown) => isRecord(reply) && reply.success === true;
 
 export const requestLoading = (flag: boolean, userId: Id) => ({

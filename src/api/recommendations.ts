@@ -16,8 +16,7 @@ import { chatClient } from './chatClient';
 import { type ChatMessage, chatSender, chatStore } from './chatStore';
 import { refused } from './replyOutcome';
 import { request } from './request';
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from '../base/records';
 
 /** "movie" for a film, "serie" for a series. */
 export type TitleKind = 'movie' | 'serie' | string;
@@ -42,7 +41,6 @@ export interface SignedInUser {
 
 export type Translate = (key: string, values?: Readonly<Record<string, string | number>>) => string;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const enc = encodeURIComponent;
 const whole = (value: unknown, fallback: number) => {
   const parsed = wholeId(value);

@@ -1,8 +1,6 @@
 // How an operation reads the server's answer to a write: a refusal, and where a delete switch left the record.
 import { request } from './request';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../base/records';
 
 /** The server refused the write although it answered. */
 export const refused = (reply: unknown) => isRecord(reply) && (reply.success === false || reply.success === 0);

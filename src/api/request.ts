@@ -5,6 +5,7 @@ import { shownLanguage } from '../base/shownLanguage';
 import type { ActionOf } from '../state/action';
 import type { USER_LOGIN_SUCCESS } from '../state/actionTypes';
 import { configureStore, type AppDispatch, type Operation, type RootState } from '../state/store';
+import { isRecord, type Rec } from '../base/records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -107,9 +108,9 @@ const PERMANENT_CODES = new Set([
 /** The path of a call's address without its query, with one leading slash: "a/b?c" and "/a/b" are the same. */
 const pathOf = (url: string) => `/${url.replace(/[?#].*$/, '').replace(/^\/+/, '')}`;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !isFormData(value);
 const isFormData = (value: unknown) => typeof FormData !== 'undefined' && value instanceof FormData;
+// A body's fields: a form being sent is not read as one.
+const isFieldsBody = (value: unknown): value is Rec => isRecord(value) && !isFormData(value);
 
 /** A random key for one call (RFC 4122 v4 shape); getRandomValues also works outside secure contexts. */
 export function newIdempotencyKey(): string {
@@ -130,7 +131,8 @@ function toRequestError(raw: unknown): RequestError {
   if (isAxiosError(raw)) {
     const response = raw.response;
     const body: unknown = response?.data;
-    const serverText = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : undefined;
+    const serverText =
+      isFieldsBody(body) && typeof body.message === 'string' && body.message ? body.message : undefined;
     return new RequestError(serverText ?? raw.message ?? 'Request failed', {
       status: response?.status,
       body: response ? body : undefined,
@@ -264,7 +266,7 @@ export function createRequestSession(
     const headers: Record<string, string | false> = { Accept: 'application/json', 'Content-Type': 'application/json' };
     if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
     headers['Accept-Language'] = `${language};q=0.5`;
-    const keepsBearer = isRecord(o.data) && o.data.grant_type === 'refresh_token';
+    const keepsBearer = isFieldsBody(o.data) && o.data.grant_type === 'refresh_token';
     if (BEARERLESS_PATHS.has(call.path) && !keepsBearer) delete headers.Authorization;
     call.sentBearer = headers.Authorization ? accessToken : null;
     // A call without a body declares no body type (false also keeps the transport from adding one).
@@ -329,8 +331,8 @@ export function createRequestSession(
           throw error;
         },
       });
-      const access = isRecord(reply) ? reply.access_token : undefined;
-      const refresh = isRecord(reply) ? reply.refresh_token : undefined;
+      const access = isFieldsBody(reply) ? reply.access_token : undefined;
+      const refresh = isFieldsBody(reply) ? reply.refresh_token : undefined;
       if (typeof access === 'string' && typeof refresh === 'string' && stillCurrent()) {
         accessToken = access;
         refreshToken = refresh;

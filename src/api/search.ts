@@ -12,13 +12,11 @@ import type { SearchResultRecord } from '../state/searchPage';
 import type { Operation } from '../state/store';
 import { pageValue } from './commentThreadCalls';
 import { type ApiReply, request } from './request';
-
-type Rec = Record<string, unknown>;
+import { isRecord } from '../base/records';
 
 /** The tabs of the full search ("movies", "users", "tv", "theater", "person") or "all". */
 export type SearchType = 'all' | 'movies' | 'users' | 'tv' | 'theater' | 'person';
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 const resultsOf = (reply: unknown): unknown =>
   isRecord(reply) && isRecord(reply.data) ? reply.data.results : undefined;

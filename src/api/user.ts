@@ -38,10 +38,10 @@ import type { GenrePreference, MuralRecord, PremiaRecord } from '../state/user';
 import { editEmail, setErrorMessage, UNABLE_TO_CHANGE_EMAIL_MESSAGE } from './account';
 import { appendImageFile } from './filePart';
 import { type ApiReply, failureBody, request } from './request';
+import { isRecord, type Rec } from '../base/records';
 
 export { editEmail, setErrorMessage };
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** Shown when a password change fails without a text from the server (English in both languages). */
@@ -69,7 +69,6 @@ export interface ProfileEdit {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const dataOf = (reply: unknown): Rec => (isRecord(reply) && isRecord(reply.data) ? reply.data : {});
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 const succeeded = (reply: unknown) => isRecord(reply) && (reply.success === true || reply.success === 1);

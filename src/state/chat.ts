@@ -4,8 +4,7 @@ import { appAction } from './action';
 import type { ChatListEntry } from './chatTypes';
 import { CHAT_LIST, CHAT_SEARCH, CHAT_UNREAD_MESSAGES } from './actionTypes';
 import { wholeId } from './ids';
-
-type Rec = Record<string, unknown>;
+import type { Rec } from '../base/records';
 
 export interface ChatState {
   /** The conversations, newest last message first. */

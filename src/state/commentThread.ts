@@ -1,8 +1,7 @@
+import { isRecord } from '../base/records';
 // The two-level comment thread of a review or a list, kept under three keys of its slice: the loaded comments
 // (oldest first, each with its loaded replies), the end mark and the total of comments and replies. The review
 // and list slices share these rules; only the slice, the owner's id field and the action names differ.
-
-type Rec = Record<string, unknown>;
 
 /** A comment or a reply as the server sends it; a comment also keeps its loaded replies. */
 export interface CommentRecord {
@@ -45,7 +44,6 @@ export function threadOf(
   };
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasId = (item: unknown): item is CommentRecord =>
   isRecord(item) && item.id !== undefined && item.id !== null && item.id !== '';
 const listOf = (value: unknown): CommentRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []) as never;

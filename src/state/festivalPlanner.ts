@@ -1,11 +1,14 @@
 import { idKey, SliceEdit } from './titleIndex';
 import type { MovieState, TitleRecord } from './titleTypes';
+import { isObjectLike, type Rec } from '../base/records';
 
 // The lists of the title cache that screens fill and read by name: the festival's day lists and the user's
 // festival plan (one film per hour), the award page's lines and the home screen's lines.
 
-type Rec = TitleRecord & Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+/** A record of the server's whose fields are read loosely, typed as a title's, which most of them are. */
+type LooseTitle = TitleRecord & Rec;
+// Any object passes, lists too, as the lines read whatever fields the server sent.
+const isLooseTitle = (value: unknown): value is LooseTitle => isObjectLike(value);
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The festival's eleven days, as the festival screens name their day lists. */
@@ -25,13 +28,13 @@ export function isListKey(state: MovieState | SliceEdit<MovieState>, key: unknow
 
 /** One festival day's films, appended in order: a day may show the same film at several sessions. */
 export function storeDayList(state: MovieState, action: { avaliable_at?: unknown; movies?: unknown }): MovieState {
-  const date = isRecord(action.avaliable_at) ? action.avaliable_at.date : undefined;
+  const date = isLooseTitle(action.avaliable_at) ? action.avaliable_at.date : undefined;
   if (typeof date !== 'string' || !date) return state;
   const key = dayListKey(date);
   if (!isListKey(state, key)) return state;
   const next = [...asList(state[key])];
   for (const record of asList(action.movies))
-    next.push(isRecord(record) ? { ...record, position: next.length + 1 } : record);
+    next.push(isLooseTitle(record) ? { ...record, position: next.length + 1 } : record);
   const edit = new SliceEdit(state);
   edit.set(key, next);
   edit.set('reseted', false);
@@ -52,24 +55,24 @@ export interface PlannerMark {
 }
 
 /** The first session of a festival record: its first cinema's first day, and that day's first room's first hour. */
-function firstSessionOf(record: Rec): { date: unknown; hour: unknown } | null {
+function firstSessionOf(record: LooseTitle): { date: unknown; hour: unknown } | null {
   const cinema = asList(record.sessions)[0];
-  if (!isRecord(cinema)) return null;
+  if (!isLooseTitle(cinema)) return null;
   const day = asList(cinema.sessions)[0];
-  if (!isRecord(day)) return null;
+  if (!isLooseTitle(day)) return null;
   const room = asList(day.rooms)[0];
-  const hour = isRecord(room) ? asList(room.hours)[0] : undefined;
-  return { date: day.date, hour: isRecord(hour) ? hour.formated_hour : undefined };
+  const hour = isLooseTitle(room) ? asList(room.hours)[0] : undefined;
+  return { date: day.date, hour: isLooseTitle(hour) ? hour.formated_hour : undefined };
 }
 
 /** A changed copy when one of the fields differs, else the record itself. */
-function withFields(record: Rec, fields: Partial<Rec>): Rec {
+function withFields(record: LooseTitle, fields: Partial<LooseTitle>): LooseTitle {
   for (const [field, value] of Object.entries(fields)) if (record[field] !== value) return { ...record, ...fields };
   return record;
 }
 
 const sessionOrder = (record: unknown): string => {
-  const session = isRecord(record) && isRecord(record.session_date) ? record.session_date : null;
+  const session = isLooseTitle(record) && isLooseTitle(record.session_date) ? record.session_date : null;
   // Records without a planned session go last.
   return session ? `${String(session.date ?? '')} ${String(session.hour ?? '')}` : '\uffff';
 };
@@ -87,13 +90,13 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
   const removed = new Set(asList(action.remove_schedule).map(idKey));
   const clashes = new Set(
     asList(action.movies_unavaliable)
-      .filter(isRecord)
+      .filter(isLooseTitle)
       .map((entry) => `${idKey(entry.movieID)}|${String(entry.date)}|${String(entry.hour)}`),
   );
   const markedKey =
     typeof action.rowKey === 'string' && action.rowKey ? action.rowKey : dayListKey(String(action.date));
   const markedIndex = Number(action.entityIndex);
-  let remembered: Rec | undefined;
+  let remembered: LooseTitle | undefined;
   const next = new SliceEdit(state);
 
   for (const key of PLANNER_LISTS) {
@@ -101,7 +104,7 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
     if (!Array.isArray(list)) continue;
     let changed = false;
     const updated = list.map((entry, index) => {
-      if (!isRecord(entry)) return entry;
+      if (!isLooseTitle(entry)) return entry;
       let record = entry;
       const justMarked = marking && key === markedKey && index === markedIndex;
       if (justMarked) {
@@ -135,10 +138,10 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
 
   const schedule = asList(next.get('festival_schedule'));
   const ofFilm = (record: unknown, id: string | null) =>
-    isRecord(record) && id !== null && idKey(record.movieID) === id;
+    isLooseTitle(record) && id !== null && idKey(record.movieID) === id;
   const wasPlanned = schedule.some((record) => ofFilm(record, movieId));
   const dropped = (record: unknown) =>
-    (!marking && ofFilm(record, movieId)) || (isRecord(record) && removed.has(idKey(record.movieID)));
+    (!marking && ofFilm(record, movieId)) || (isLooseTitle(record) && removed.has(idKey(record.movieID)));
   let plan = schedule.filter((record) => !dropped(record));
   if (marking && !wasPlanned && remembered) {
     plan = [...plan, remembered].sort((a, b) => compareText(sessionOrder(a), sessionOrder(b)));
@@ -152,7 +155,7 @@ export function applyPlannerMark(state: MovieState, action: PlannerMark, marking
 
 /** The award page's lines: their keys and titles in reply order, each line's nominees under its key. */
 export function storeAwardLines(state: MovieState, entities: unknown): MovieState {
-  const lines = asList(entities).filter(isRecord);
+  const lines = asList(entities).filter(isLooseTitle);
   const next = new SliceEdit(state);
   next.set('festival_lines', []);
   const kept: Array<{ key: unknown; title: unknown }> = [];
@@ -171,7 +174,7 @@ export function resetAwardLines(state: MovieState): MovieState {
   // The screens get a new cache state even when no line had films.
   next.set('festival_lines', state.festival_lines);
   for (const line of asList(state.festival_lines)) {
-    if (isRecord(line) && isListKey(state, line.key)) next.set(line.key, []);
+    if (isLooseTitle(line) && isListKey(state, line.key)) next.set(line.key, []);
   }
   return next.done();
 }
@@ -181,11 +184,11 @@ export function resetAwardLines(state: MovieState): MovieState {
  * key is shown already keeps its place.
  */
 export function storeHomeLines(state: MovieState, response: unknown): MovieState {
-  const lines = asList(response).filter(isRecord);
+  const lines = asList(response).filter(isLooseTitle);
   if (!lines.length) return state;
   const next = new SliceEdit(state);
   const shown = [...state.homeLines];
-  const keys = new Set(shown.map((line) => (isRecord(line) ? line.key : undefined)));
+  const keys = new Set(shown.map((line) => (isLooseTitle(line) ? line.key : undefined)));
   for (const line of lines) {
     if (!isListKey(next, line.key)) continue;
     const { entities, ...rest } = line;

@@ -4,8 +4,7 @@ import { appAction } from './action';
 import { FETCH_GONNA_LOVE_SEARCH, FETCH_GONNA_LOVE_SUGGESTIONS, FOLLOW_REQUEST } from './actionTypes';
 import type { PickedFriend } from './pickedFriend';
 import { REACTION_LEVELS, type ReactionLevel } from './titleTypes';
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from '../base/records';
 
 export interface LoveState {
   /** Counts follows made elsewhere, so the screens fetch their friends again. */
@@ -17,7 +16,6 @@ export interface LoveState {
 
 export const initialLoveState: LoveState = { friendsRequest: 0, suggestions: [], friends: [], friends_ended: false };
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The name shown for a reply user: `full_name`, else `name`. */

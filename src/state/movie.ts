@@ -82,6 +82,7 @@ import {
   SliceEdit,
 } from './titleIndex';
 import { isSeriesKind, isSeriesRecord, type MovieState, type TitleRecord } from './titleTypes';
+import { isObjectLike, type Rec } from '../base/records';
 
 export type { MovieState } from './titleTypes';
 
@@ -121,9 +122,10 @@ export const initialMovieState: MovieState = {
   updateRates: 0,
 };
 
-type Rec = TitleRecord & Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+/** A record of the server's whose fields are read loosely, typed as a title's, which most of them are. */
+type LooseTitle = TitleRecord & Rec;
+// Any object passes, lists too, as the lines read whatever fields the server sent.
+const isLooseTitle = (value: unknown): value is LooseTitle => isObjectLike(value);
 const has = (record: object, field: string) => Object.prototype.hasOwnProperty.call(record, field);
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const blanksToUnderscores = (text: unknown) => String(text ?? '').replace(/ /g, '_');
@@ -183,7 +185,7 @@ function pageKey(action: PagePayload & { type: string }): string | null {
 
 /** Dedupe key of a record: its kind and id; a record without id is never taken for a duplicate. */
 const dedupeKey = (record: unknown): string | null => {
-  if (!isRecord(record)) return null;
+  if (!isLooseTitle(record)) return null;
   const key = idKey(record.id);
   if (key === null) return null;
   return `${isSeriesRecord(record) ? 's' : 'f'}:${key}`;
@@ -204,7 +206,7 @@ function appendNew(kept: unknown[], incoming: unknown[], withPosition: boolean):
     const key = dedupeKey(record);
     if (key !== null && (seen.has(key) || keptHolds(kept, record as TitleRecord))) continue;
     if (key !== null) seen.add(key);
-    next.push(withPosition && isRecord(record) ? { ...record, position: next.length + 1 } : record);
+    next.push(withPosition && isLooseTitle(record) ? { ...record, position: next.length + 1 } : record);
   }
   growIndex(kept, next);
   return next;
@@ -232,11 +234,11 @@ function storePage(state: MovieState, key: string, action: PagePayload): MovieSt
 }
 
 function storeMySeries(state: MovieState, action: Fields<{ tvs?: unknown; limit?: number }>): MovieState {
-  const tvs = isRecord(action.tvs) ? (action.tvs as Record<string, unknown>) : {};
+  const tvs = isLooseTitle(action.tvs) ? (action.tvs as Record<string, unknown>) : {};
   const edit = new SliceEdit(state);
   for (const name of MY_SERIES_NAMES) {
     const part = tvs[name];
-    if (!isRecord(part)) continue;
+    if (!isLooseTitle(part)) continue;
     const items = asList(part.items);
     const key = `series_${name}`;
     edit.set(key, appendNew(asList(edit.get(key)), items, false));
@@ -254,10 +256,10 @@ function storeSeriesProgressPage(
   const typeList = String(action.typeList ?? '');
   const base = typeList.replace(/_preview$/, '');
   const tvs = action.tvs;
-  const part = isRecord(tvs) && !Array.isArray(tvs) ? (tvs as Record<string, unknown>)[base] : undefined;
+  const part = isLooseTitle(tvs) && !Array.isArray(tvs) ? (tvs as Record<string, unknown>)[base] : undefined;
   let records: unknown[] = [];
   let total: unknown = undefined;
-  if (isRecord(part)) {
+  if (isLooseTitle(part)) {
     records = asList(part.items);
     total = part.total;
   } else if (Array.isArray(tvs)) {
@@ -292,20 +294,20 @@ function storeArtistPage(
 
 /** Merges a detail reply into the kept record of that title, or appends it. */
 function mergeDetails(state: MovieState, listKey: 'single_movies' | 'single_series', reply: unknown): MovieState {
-  if (!isRecord(reply)) return state;
+  if (!isLooseTitle(reply)) return state;
   const list = asList(state[listKey]);
   const key = idKey(reply.id);
   let at = -1;
   if (key !== null) {
     if (listKey === 'single_series') {
-      at = list.findIndex((record) => isRecord(record) && idKey(record.tvseriesID) === key);
+      at = list.findIndex((record) => isLooseTitle(record) && idKey(record.tvseriesID) === key);
     } else {
-      at = list.findIndex((record) => isRecord(record) && idKey(record.movieID) === key);
-      if (at < 0) at = list.findIndex((record) => isRecord(record) && idKey(record.id) === key);
+      at = list.findIndex((record) => isLooseTitle(record) && idKey(record.movieID) === key);
+      if (at < 0) at = list.findIndex((record) => isLooseTitle(record) && idKey(record.id) === key);
     }
   }
   const next = [...list];
-  if (at >= 0) next[at] = { ...(list[at] as Rec), ...reply };
+  if (at >= 0) next[at] = { ...(list[at] as LooseTitle), ...reply };
   else next.push(reply);
   return withKeys(state, { [listKey]: next });
 }
@@ -317,11 +319,11 @@ function storeFullCast(
   const listKey = action.entityType === 'series' ? 'single_series' : 'single_movies';
   const list = asList(state[listKey]);
   const key = idKey(action.entityId);
-  const at = key === null ? -1 : list.findIndex((record) => isRecord(record) && idKey(record.id) === key);
+  const at = key === null ? -1 : list.findIndex((record) => isLooseTitle(record) && idKey(record.id) === key);
   if (at < 0) return state;
   const field = action.groupType === 'cast' ? 'cast' : 'crew';
   const next = [...list];
-  next[at] = { ...(list[at] as Rec), [field]: action.data };
+  next[at] = { ...(list[at] as LooseTitle), [field]: action.data };
   return withKeys(state, { [listKey]: next });
 }
 
@@ -331,11 +333,15 @@ function storeFullCast(
  * Replaces the records at the given places by what `change` makes of them. A list in which a record changed is
  * a new array (so the screens reading it draw again); a list in which nothing changed is returned as it was.
  */
-function patchAt(list: unknown[], places: Iterable<number>, change: (record: Rec) => Rec | null): unknown[] {
+function patchAt(
+  list: unknown[],
+  places: Iterable<number>,
+  change: (record: LooseTitle) => LooseTitle | null,
+): unknown[] {
   let next: unknown[] | null = null;
   for (const place of places) {
     const record = list[place];
-    if (!isRecord(record)) continue;
+    if (!isLooseTitle(record)) continue;
     const changed = change(record);
     if (!changed || changed === record) continue;
     next ??= [...list];
@@ -383,23 +389,24 @@ interface TitleAction {
 }
 
 function newRate(state: MovieState, action: TitleAction & { myRating?: unknown }): MovieState {
-  const rate = (record: Rec): Rec | null =>
+  const rate = (record: LooseTitle): LooseTitle | null =>
     has(record, 'myRating')
       ? {
           ...record,
-          myRating: action.myRating as Rec['myRating'],
+          myRating: action.myRating as LooseTitle['myRating'],
           justRated: true,
           streamingAlert: false,
           isFavorite: [],
         }
       : null;
-  const copies: Array<{ target: string; record: Rec }> = [];
+  const copies: Array<{ target: string; record: LooseTitle }> = [];
   const edit = mirrorTitle(state, action.entityId, (key, list) => {
     const changed = patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), rate);
     const artist = /^artist_(?!watched_)(.+)$/.exec(key);
     if (artist && changed !== list) {
       const place = findByIdentity(changed, action.entityId, action.entityType);
-      if (place !== undefined) copies.push({ target: `artist_watched_${artist[1]}`, record: changed[place] as Rec });
+      if (place !== undefined)
+        copies.push({ target: `artist_watched_${artist[1]}`, record: changed[place] as LooseTitle });
     }
     return changed;
   });
@@ -416,7 +423,8 @@ function newRate(state: MovieState, action: TitleAction & { myRating?: unknown }
 }
 
 function removeRate(state: MovieState, action: TitleAction & { user?: { id?: unknown } | null }): MovieState {
-  const clear = (record: Rec): Rec | null => (has(record, 'myRating') ? { ...record, myRating: 0 } : null);
+  const clear = (record: LooseTitle): LooseTitle | null =>
+    has(record, 'myRating') ? { ...record, myRating: 0 } : null;
   const edit = mirrorTitle(state, action.entityId, (_key, list) =>
     patchAt(list, single(findByIdentity(list, action.entityId, action.entityType)), clear),
   );
@@ -428,7 +436,7 @@ function removeRate(state: MovieState, action: TitleAction & { user?: { id?: unk
     const field = series ? 'tvseriesID' : 'movieID';
     const list = edit.get(key);
     if (Array.isArray(list)) {
-      const kept = list.filter((record) => !(isRecord(record) && record[field] === action.entityId));
+      const kept = list.filter((record) => !(isLooseTitle(record) && record[field] === action.entityId));
       if (kept.length !== list.length) edit.set(key, kept);
     }
   }
@@ -436,15 +444,15 @@ function removeRate(state: MovieState, action: TitleAction & { user?: { id?: unk
 }
 
 function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKind: boolean): MovieState {
-  const mark = (record: Rec): Rec | null =>
+  const mark = (record: LooseTitle): LooseTitle | null =>
     has(record, 'isFavorite') ? { ...record, isFavorite: on ? [1] : [], streamingAlert: on } : null;
   const kind = seriesKind ? 'series' : 'movies';
-  let found: Rec | undefined;
+  let found: LooseTitle | undefined;
   const edit = mirrorTitle(state, action.entityId, (_key, list) => {
     const changed = patchAt(list, findAllById(list, action.entityId, kind), mark);
     if (on && !found) {
       const place = findAllById(changed, action.entityId, kind)[0];
-      if (place !== undefined && isRecord(changed[place])) found = changed[place] as Rec;
+      if (place !== undefined && isLooseTitle(changed[place])) found = changed[place] as LooseTitle;
     }
     return changed;
   });
@@ -463,7 +471,7 @@ function favorite(state: MovieState, action: TitleAction, on: boolean, seriesKin
   return edit.done();
 }
 
-function markOwn(state: MovieState, action: TitleAction, fields: Partial<Rec>): MovieState {
+function markOwn(state: MovieState, action: TitleAction, fields: Partial<LooseTitle>): MovieState {
   return mirrorTitle(state, action.entityId, (_key, list) =>
     patchAt(list, single(findByOwnId(list, action.entityId, action.entityType)), (record) => ({
       ...record,
@@ -477,12 +485,12 @@ function favoriteCinema(state: MovieState, action: Fields<{ theater_id?: unknown
   const cinema = idKey(action.theater_id);
   let next: unknown[] | null = null;
   list.forEach((record, place) => {
-    if (!isRecord(record) || !isRecord(record.sessions)) return;
+    if (!isLooseTitle(record) || !isLooseTitle(record.sessions)) return;
     const cinemas = (record.sessions as { cinemas?: unknown }).cinemas;
     if (!Array.isArray(cinemas)) return;
     let changed = false;
     const updated = cinemas.map((entry) => {
-      if (!isRecord(entry) || idKey(entry.cinemaID) !== cinema || !has(entry, 'isFavorite')) return entry;
+      if (!isLooseTitle(entry) || idKey(entry.cinemaID) !== cinema || !has(entry, 'isFavorite')) return entry;
       changed = true;
       return { ...entry, isFavorite: value };
     });
@@ -506,9 +514,13 @@ interface ReviewData {
 
 /** Whether the kept own review is the one of that id. */
 const isOwnReview = (own: unknown, reviewId: unknown): boolean =>
-  isRecord(own) && !Array.isArray(own) && idKey(own.id) !== null && idKey(own.id) === idKey(reviewId);
+  isLooseTitle(own) && !Array.isArray(own) && idKey(own.id) !== null && idKey(own.id) === idKey(reviewId);
 
-function withReviews(state: MovieState, entityId: unknown, change: (record: Rec) => Rec | null): MovieState {
+function withReviews(
+  state: MovieState,
+  entityId: unknown,
+  change: (record: LooseTitle) => LooseTitle | null,
+): MovieState {
   return mirrorTitle(state, entityId, (_key, list) =>
     patchAt(list, single(findByIdThenMovieId(list, entityId)), (record) =>
       has(record, 'critics') ? change(record) : null,
@@ -538,37 +550,41 @@ function newReview(state: MovieState, data: ReviewData): MovieState {
 function editReview(state: MovieState, data: ReviewData): MovieState {
   return withReviews(state, data.entityId, (record) => {
     const own = record.myCritic;
-    if (isRecord(own) && !Array.isArray(own) && idKey(own.id) === idKey(data.criticID) && idKey(own.id) !== null) {
+    if (isLooseTitle(own) && !Array.isArray(own) && idKey(own.id) === idKey(data.criticID) && idKey(own.id) !== null) {
       return { ...record, myCritic: { ...own, spoiler: data.spoiler, critic: data.critic, title: data.title } };
     }
     const critics = asList(record.critics);
-    const at = critics.findIndex((review) => isRecord(review) && idKey(review.id) === idKey(data.criticID));
+    const at = critics.findIndex((review) => isLooseTitle(review) && idKey(review.id) === idKey(data.criticID));
     if (at < 0 || idKey(data.criticID) === null) return null;
     const next = [...critics];
-    next[at] = { ...(critics[at] as Rec), spoiler: data.spoiler, text: data.critic, title: data.title };
-    return { ...record, critics: next as Rec[] };
+    next[at] = { ...(critics[at] as LooseTitle), spoiler: data.spoiler, text: data.critic, title: data.title };
+    return { ...record, critics: next as LooseTitle[] };
   });
 }
 
 /** Changes the review of that id inside every record with `critics`, in the lists named (all when none). */
 function eachReview(
   state: MovieState,
-  matches: (review: Rec) => boolean,
-  change: (review: Rec) => Rec,
+  matches: (review: LooseTitle) => boolean,
+  change: (review: LooseTitle) => LooseTitle,
   onlyLists?: readonly string[],
 ): MovieState {
   return mirrorAll(state, (key, list) => {
     if (onlyLists && !onlyLists.includes(key)) return list;
     const places: number[] = [];
     list.forEach((record, place) => {
-      if (isRecord(record) && Array.isArray(record.critics) && record.critics.some((r) => isRecord(r) && matches(r)))
+      if (
+        isLooseTitle(record) &&
+        Array.isArray(record.critics) &&
+        record.critics.some((r) => isLooseTitle(r) && matches(r))
+      )
         places.push(place);
     });
     return patchAt(list, places, (record) => ({
       ...record,
       critics: asList(record.critics).map((review) =>
-        isRecord(review) && matches(review) ? change(review) : review,
-      ) as Rec[],
+        isLooseTitle(review) && matches(review) ? change(review) : review,
+      ) as LooseTitle[],
     }));
   });
 }
@@ -578,18 +594,18 @@ function dropOwnReview(state: MovieState, reviewId: unknown, entityId: unknown):
   const review = idKey(reviewId);
   if (review === null) return state;
   const title = idKey(entityId);
-  const isTheReview = (value: unknown) => isRecord(value) && !Array.isArray(value) && idKey(value.id) === review;
+  const isTheReview = (value: unknown) => isLooseTitle(value) && !Array.isArray(value) && idKey(value.id) === review;
   return mirrorAll(state, (_key, list) => {
     const places: number[] = [];
     list.forEach((record, place) => {
-      if (!isRecord(record)) return;
+      if (!isLooseTitle(record)) return;
       const own = isTheReview(record.myCritic);
       const listed = Array.isArray(record.critics) && record.critics.some(isTheReview);
       const sameTitle = title !== null && record.hasCritic === true && idKey(record.id) === title;
       if (own || listed || sameTitle) places.push(place);
     });
     return patchAt(list, places, (record) => {
-      const next: Rec = { ...record, hasCritic: false, myCritic: [] };
+      const next: LooseTitle = { ...record, hasCritic: false, myCritic: [] };
       if (Array.isArray(record.critics)) next.critics = record.critics.filter((entry) => !isTheReview(entry));
       return next;
     });
@@ -647,7 +663,7 @@ function reduce(state: MovieState, incoming: UnknownAction): MovieState {
     case USER_REINSERT: {
       const list = asList(state.user_no_interest);
       const key = idKey(action.id);
-      const kept = list.filter((record) => !(isRecord(record) && key !== null && idKey(record.id) === key));
+      const kept = list.filter((record) => !(isLooseTitle(record) && key !== null && idKey(record.id) === key));
       return kept.length === list.length ? state : withKeys(state, { user_no_interest: kept });
     }
     case NEW_MOVIE_RATE:
@@ -684,7 +700,9 @@ function reduce(state: MovieState, incoming: UnknownAction): MovieState {
       return withReviews(state, entityId, (record) => ({
         ...record,
         undoReviews: record.critics,
-        critics: asList(record.critics).filter((review) => !(isRecord(review) && review.id === reviewID)) as Rec[],
+        critics: asList(record.critics).filter(
+          (review) => !(isLooseTitle(review) && review.id === reviewID),
+        ) as LooseTitle[],
         // The user's own review leaves the page too, kept aside for the undo.
         ...(isOwnReview(record.myCritic, reviewID)
           ? { myCritic: [], hasCritic: false, undoMyCritic: record.myCritic }
@@ -700,7 +718,7 @@ function reduce(state: MovieState, incoming: UnknownAction): MovieState {
         return {
           ...record,
           ...(critics ? { critics: record.undoReviews, undoReviews: [] } : {}),
-          ...(own ? { myCritic: record.undoMyCritic as Rec, hasCritic: true, undoMyCritic: null } : {}),
+          ...(own ? { myCritic: record.undoMyCritic as LooseTitle, hasCritic: true, undoMyCritic: null } : {}),
         };
       });
     }

@@ -2,8 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { appAction } from './action';
 import { CHANGE_ALL_NOTIFICATIONS_TO_SEEN, CHANGE_NOTIFICATION_TO_SEEN, GET_NOTIFICATIONS } from './actionTypes';
-
-type Rec = Record<string, unknown>;
+import { isRecord } from '../base/records';
 
 /** What a notification is about; `action` picks the row layout, `type` the social layout. */
 export interface NotificationData {
@@ -40,8 +39,6 @@ export interface NotificationState {
 export const initialNotificationState: NotificationState = {
   notifications: [],
 };
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Entries without data, and "gonna_love" entries, are never shown.
 const shown = (entry: unknown): entry is NotificationRecord =>

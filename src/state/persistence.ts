@@ -1,13 +1,11 @@
 import type { PersistConfig, Storage } from 'redux-persist';
+import { isRecord } from '../base/records';
 
 /** Bump when a persisted slice changes shape in a way the field-by-field merge cannot absorb. */
 export const PERSIST_VERSION = 1;
 export const PERSIST_KEY = 'zoetro-root';
 export const PERSISTED_SLICES = ['auth', 'user', 'answers', 'onboarding', 'filtersToBeSaved'] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A stored slice fits when it is a record whose fields have the types of the initial state's fields

@@ -21,8 +21,7 @@ import {
 } from './actionTypes';
 import { wholeId } from './ids';
 import { applyThread, commentsKey, type ThreadChange, type ThreadKeys, totalKey } from './commentThread';
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from '../base/records';
 
 /** A review of a title as the server sends it. */
 export interface ReviewRecord {
@@ -65,7 +64,6 @@ export const initialReviewState: ReviewState = {
   undoReviews: [],
 };
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): ReviewRecord[] => (Array.isArray(value) ? (value as ReviewRecord[]) : []);
 /** A number equals its decimal text here (the editor may hold the id either way). */
 const looselySame = (a: unknown, b: unknown) =>

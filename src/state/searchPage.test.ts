@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import * as types from './actionTypes';
 import { initialSearchPageState, searchPageReducer, type SearchPageState, type SearchTabName } from './searchPage';
+import type { Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 const result = (id: number | string, type: string, fields: Rec = {}) => ({
   id,
   type,

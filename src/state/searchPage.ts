@@ -23,8 +23,7 @@ import {
 } from './actionTypes';
 import { wholeId } from './ids';
 import { isSeriesKind } from './titleTypes';
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from '../base/records';
 
 /** One search result or recent search: a title ("film", "tv"), a person, a user ("history") or a cinema. */
 export interface SearchResultRecord {
@@ -109,7 +108,6 @@ function mirrorRating(state: SearchPageState, action: UnknownAction): SearchPage
 }
 
 const TAB_NAMES: readonly SearchTabName[] = ['all', 'movies', 'tv', 'person', 'theater', 'users'];
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const present = (value: unknown) => value !== undefined && value !== null;
 

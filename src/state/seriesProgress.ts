@@ -1,5 +1,6 @@
 import { findAllById, handOnIndex, holdsId, idKey, listsHolding, SliceEdit } from './titleIndex';
 import type { MovieState, ProviderRecord, TitleRecord } from './titleTypes';
+import { isObjectLike, type Rec } from '../base/records';
 
 // The user's place in a series, and how the title cache moves a series between the user's series lists
 // (watching, coming soon, interrupted, concluded) when a mark is answered.
@@ -56,15 +57,17 @@ export interface ProgressReply {
   concluded?: boolean;
 }
 
-type Rec = TitleRecord & Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+/** A record of the server's whose fields are read loosely, typed as a title's, which most of them are. */
+type LooseTitle = TitleRecord & Rec;
+// Any object passes, lists too, as the lines read whatever fields the server sent.
+const isLooseTitle = (value: unknown): value is LooseTitle => isObjectLike(value);
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The first series record of that id in the list, or undefined. */
 const firstSeries = (list: unknown[], id: unknown) => findAllById(list, id, 'series')[0];
 
 /** The list with the record at `place` replaced; the index of the old array is handed on. */
-function replaced(list: unknown[], place: number, record: Rec): unknown[] {
+function replaced(list: unknown[], place: number, record: LooseTitle): unknown[] {
   const next = [...list];
   next[place] = record;
   handOnIndex(list, next);
@@ -78,7 +81,7 @@ const withoutSeries = (list: unknown[], id: unknown) => {
 };
 
 /** `record` at the front of the list unless a record of that id stands there already. */
-const atFront = (list: unknown[], record: Rec) => (holdsId(list, record.id) ? list : [record, ...list]);
+const atFront = (list: unknown[], record: LooseTitle) => (holdsId(list, record.id) ? list : [record, ...list]);
 
 const sameFields = (a: Record<string, unknown>, b: Record<string, unknown>) => {
   const keys = Object.keys(a);
@@ -93,15 +96,16 @@ const sameFields = (a: Record<string, unknown>, b: Record<string, unknown>) => {
 export function sharedSeasons(kept: unknown, seasons: SeasonRecord[]): SeasonRecord[] {
   if (!Array.isArray(kept) || !Array.isArray(seasons)) return seasons;
   const keptSeasons = new Map<unknown, Record<string, unknown>>();
-  for (const season of kept) if (isRecord(season)) keptSeasons.set(season.seasonID, season);
+  for (const season of kept) if (isLooseTitle(season)) keptSeasons.set(season.seasonID, season);
   return seasons.map((season) => {
     const old = keptSeasons.get(season?.seasonID);
-    if (!old || !isRecord(season) || !Array.isArray(season.episodes) || !Array.isArray(old.episodes)) return season;
-    const oldEpisodes = new Map<unknown, Rec>();
-    for (const episode of old.episodes as unknown[]) if (isRecord(episode)) oldEpisodes.set(episode.episodeID, episode);
+    if (!old || !isLooseTitle(season) || !Array.isArray(season.episodes) || !Array.isArray(old.episodes)) return season;
+    const oldEpisodes = new Map<unknown, LooseTitle>();
+    for (const episode of old.episodes as unknown[])
+      if (isLooseTitle(episode)) oldEpisodes.set(episode.episodeID, episode);
     let same = season.episodes.length === (old.episodes as unknown[]).length;
     const episodes = season.episodes.map((episode, at) => {
-      const before = isRecord(episode) ? oldEpisodes.get(episode.episodeID) : undefined;
+      const before = isLooseTitle(episode) ? oldEpisodes.get(episode.episodeID) : undefined;
       const share = before && sameFields(before, episode) ? before : episode;
       if (share !== (old.episodes as unknown[])[at]) same = false;
       return share;
@@ -124,13 +128,13 @@ export function applyProgress(state: MovieState, reply: ProgressReply): MovieSta
   const { seasons, currentEpisode } = reply;
   const concluded = reply.concluded === true;
   const edit = new SliceEdit(state);
-  let updated: Rec | undefined;
+  let updated: LooseTitle | undefined;
   for (const key of listsHolding(state, id)) {
     const list = state[key];
     if (!key.includes('serie') || !Array.isArray(list)) continue;
     const place = firstSeries(list, id);
-    if (place === undefined || !isRecord(list[place])) continue;
-    const record: Rec = { ...(list[place] as Rec) };
+    if (place === undefined || !isLooseTitle(list[place])) continue;
+    const record: LooseTitle = { ...(list[place] as LooseTitle) };
     if (seasons !== undefined) record.seasons = sharedSeasons(record.seasons, seasons);
     if (currentEpisode !== undefined) record.currentEpisode = currentEpisode;
     if (concluded) record.concluded = true;
@@ -139,7 +143,7 @@ export function applyProgress(state: MovieState, reply: ProgressReply): MovieSta
     updated ??= record;
   }
   if (!updated) return state;
-  const upToDate = !concluded && isRecord(currentEpisode) && Number(currentEpisode.episodes_left) <= 0;
+  const upToDate = !concluded && isLooseTitle(currentEpisode) && Number(currentEpisode.episodes_left) <= 0;
   const target = concluded ? 'series_concluded' : upToDate ? 'series_coming_soon' : null;
   if (target) {
     edit.set(target, atFront(asList(edit.get(target)), updated));
@@ -155,20 +159,20 @@ const INTERRUPT_LISTS = ['series_watching', 'series_interrupted', 'single_series
  * copy found; every copy takes it, and the series moves between watching and interrupted.
  */
 export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState {
-  let first: Rec | undefined;
+  let first: LooseTitle | undefined;
   for (const key of INTERRUPT_LISTS) {
     const list = asList(state[key]);
     const place = firstSeries(list, tvId);
-    if (place !== undefined && isRecord(list[place])) {
-      first = list[place] as Rec;
+    if (place !== undefined && isLooseTitle(list[place])) {
+      first = list[place] as LooseTitle;
       break;
     }
   }
   if (!first) return state;
   const interrupted = !first.interrupted;
   const edit = new SliceEdit(state);
-  let moved: Rec | undefined;
-  let stoodInInterrupted: Rec | undefined;
+  let moved: LooseTitle | undefined;
+  let stoodInInterrupted: LooseTitle | undefined;
   for (const key of INTERRUPT_LISTS) {
     const list = asList(state[key]);
     const places = findAllById(list, tvId, 'series');
@@ -176,13 +180,13 @@ export function toggleInterrupted(state: MovieState, tvId: unknown): MovieState 
     const copy = [...list];
     for (const place of places) {
       const record = copy[place];
-      if (!isRecord(record)) continue;
+      if (!isLooseTitle(record)) continue;
       copy[place] = { ...record, interrupted, streamingAlert: false };
     }
     handOnIndex(list, copy);
     edit.set(key, copy);
-    moved ??= copy[places[0]!] as Rec;
-    if (key === 'series_interrupted') stoodInInterrupted = copy[places[0]!] as Rec;
+    moved ??= copy[places[0]!] as LooseTitle;
+    if (key === 'series_interrupted') stoodInInterrupted = copy[places[0]!] as LooseTitle;
   }
   const listOf = (key: string) => asList(edit.get(key));
   if (interrupted) {

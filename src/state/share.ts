@@ -4,8 +4,7 @@ import { appAction } from './action';
 import { FOLLOW_REQUEST, SHARE_SEARCH, SHARE_SUGGESTIONS } from './actionTypes';
 import type { PickedFriend } from './pickedFriend';
 import { toPickedFriend } from './love';
-
-type Rec = Record<string, unknown>;
+import { isRecord } from '../base/records';
 
 export interface ShareState {
   friendsRequest: number;
@@ -15,8 +14,6 @@ export interface ShareState {
 }
 
 export const initialShareState: ShareState = { friendsRequest: 0 };
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function shareReducer(state: ShareState = initialShareState, incoming: UnknownAction): ShareState {
   const action = appAction(incoming);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { SliceEdit } from './titleIndex';
+import type { Rec } from '../base/records';
 
 // A cache state made by an edit keeps its values in shared slots; to every reader it must be the plain record
 // the same changes make on a copy: the same keys in the same order, the same values, whatever records were
 // made from it or from its elders.
 
-type Rec = Record<string, unknown>;
 const DROP = Symbol('drop');
 type Change = [string, unknown];
 

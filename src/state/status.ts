@@ -9,8 +9,8 @@ import {
   STATUS_REVIEW,
   STATUS_REVIEW_DEL,
 } from './actionTypes';
+import { isRecord, type Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** One piece of a person's recent activity, as the stories viewer plays it. */
@@ -60,7 +60,6 @@ export const initialStatusState: StatusState = {
   status: [],
 };
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 /** Numbers and their decimal text count as equal (the editor's review input may hold either). */
 const looselySame = (a: unknown, b: unknown) =>

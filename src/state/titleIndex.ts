@@ -1,5 +1,6 @@
 import { editRecord, isArrayIndex, REMOVED } from './slotRecord';
 import { isSeriesKind, isSeriesRecord } from './titleTypes';
+import { isObjectLike } from '../base/records';
 
 // Finding one title in the lists of the cache. A rating or a watchlist change must reach every copy of a title,
 // and the cache may hold many lists; scanning every record of every list for each change would make the cost
@@ -47,10 +48,8 @@ const add = (map: Map<string, number[]>, key: string | null, position: number, t
   else map.set(key, [position]);
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 function addRecord(index: ListIndex, record: unknown, position: number, titles: Set<string>) {
-  if (!isRecord(record)) return;
+  if (!isObjectLike(record)) return;
   if (isSeriesRecord(record)) {
     add(index.seriesById, idKey(record.id), position, titles);
     add(index.seriesOwn, idKey(record.tvseriesID), position, titles);

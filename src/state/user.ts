@@ -83,6 +83,7 @@ import type {
   UserRecord,
   UserState,
 } from './userTypes';
+import { isRecord, type Rec } from '../base/records';
 
 // The slice's readers name its shapes through the slice.
 export type {
@@ -104,7 +105,6 @@ export type {
   UserState,
 } from './userTypes';
 
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 export const initialOwnUser = (): OwnUserRecord => ({
@@ -150,7 +150,6 @@ export const initialUserState: UserState = {
 
 // ---- helpers ---------------------------------------------------------------------------------------------
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const present = (value: unknown) => value !== undefined && value !== null;
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import * as types from './actionTypes';
 import { initialUserState, type ListRecord, userReducer, type UserState } from './user';
+import type { Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 const ME = 1;
 const OTHER = 7;
 

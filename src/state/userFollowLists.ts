@@ -15,12 +15,11 @@ import type {
 } from './actionTypes';
 import { sameId } from './ids';
 import type { FollowPage, ListRecord, ListSelection, UserRecord, UserState } from './userTypes';
+import { isRecord, type Rec } from '../base/records';
 
-type Rec = Record<string, unknown>;
 /** A case of the user slice: the state and the fields of the action it handles. */
 type Case<K extends keyof ActionPayloads> = (state: UserState, p: ActionPayloads[K]) => UserState;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const emptySelection = (): ListSelection => ({ listID: null, listInfo: {}, listEntities: [] });
 

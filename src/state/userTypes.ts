@@ -1,6 +1,6 @@
+import type { Rec } from '../base/records';
 // The shapes of the user slice, apart from its cases so the files that hold some of those cases can name them
 // without importing the slice that imports them.
-type Rec = Record<string, unknown>;
 type Id = number | string;
 
 /** One streaming service the user chose; [{ id: -1, key: 'none' }] stands for none. */
