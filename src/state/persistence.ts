@@ -1,5 +1,6 @@
 import type { PersistConfig, Storage } from 'redux-persist';
-import { isRecord } from '../base/records';
+// With its extension, as the build's config reads this file too.
+import { isRecord } from '../base/records.ts';
 
 /** Bump when a persisted slice changes shape in a way the field-by-field merge cannot absorb. */
 export const PERSIST_VERSION = 1;
