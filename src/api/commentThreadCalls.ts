@@ -1,5 +1,7 @@
 // The comment and reply calls that review threads and list threads share: one endpoint family, told apart by
 // the owner field of the body or query, and answered into the thread actions of the owner's slice.
+import type { AppAction } from '../state/action';
+import type { LIST_THREAD, REVIEW_THREAD, ThreadChange, ThreadChangeFields } from '../state/commentThread';
 import type { AppDispatch, Operation } from '../state/store';
 import { type ApiReply, request } from './request';
 import { wholeId } from '../state/ids';
@@ -7,16 +9,20 @@ import { isRecord, type Rec } from '../base/records';
 
 type Id = number | string;
 
-export interface ThreadActionTypes {
-  replies: string;
-  commentAdd: string;
-  commentUpdate: string;
-  commentDelete: string;
-  commentLike: string;
-  replyAdd: string;
-  replyUpdate: string;
-  replyDelete: string;
-  replyLike: string;
+/** An owner kind of threads: the field that names the owner's id in its actions, and its action types. */
+export type ThreadKind =
+  { ownerKey: 'criticID'; types: typeof REVIEW_THREAD } | { ownerKey: 'listID'; types: typeof LIST_THREAD };
+
+/** The action of one change of a thread of the kind. */
+function threadAction<C extends ThreadChange>(
+  kind: ThreadKind,
+  change: C,
+  ownerId: Id,
+  fields: ThreadChangeFields[C],
+): AppAction {
+  // The kind's table gives the change its type, and the payload map gives that type these fields beside the
+  // kind's owner field; a change known only as a type parameter loses that pairing in the indexed read.
+  return { type: kind.types[change], [kind.ownerKey]: ownerId, ...fields } as AppAction;
 }
 
 /** The signed-in user as a like shows them. */
@@ -38,10 +44,10 @@ export const pageValue = (value: unknown, fallback: number) => {
 const REPLIES_PATH = '/critic/replies';
 
 /**
- * The thread calls of one owner kind. `ownerKey` names the owner's id in the actions ("criticID", "listID");
- * every call resolves true when the server applied it, so a screen never shows a failed write as done.
+ * The thread calls of one owner kind; every call resolves true when the server applied it, so a screen never
+ * shows a failed write as done.
  */
-export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
+export function threadCalls(kind: ThreadKind) {
   const send = async (url: string, data?: object) => {
     try {
       return await request<unknown>({ url, method: 'POST', ...(data ? { data } : {}) });
@@ -49,11 +55,14 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
       return undefined;
     }
   };
-  const owner = (id: Id) => ({ [ownerKey]: id });
 
   return {
     /** A page of a thread's comments, by the owner field of the query. */
-    async fetchComments(dispatch: AppDispatch, query: string, action: (data: unknown[]) => Rec): Promise<boolean> {
+    async fetchComments(
+      dispatch: AppDispatch,
+      query: string,
+      action: (data: unknown[]) => AppAction,
+    ): Promise<boolean> {
       let reply: unknown;
       try {
         reply = await request<unknown>({ url: `${REPLIES_PATH}?${query}` });
@@ -61,7 +70,7 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
         return false;
       }
       if (!succeeded(reply) || !Array.isArray(reply.data)) return false;
-      dispatch(action(reply.data) as never);
+      dispatch(action(reply.data));
       return true;
     },
 
@@ -76,35 +85,35 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
         return false;
       }
       if (!succeeded(reply) || !Array.isArray(reply.data)) return false;
-      dispatch({
-        type: types.replies,
-        ...owner(ownerId),
-        parentID: commentId,
-        replies: reply.data,
-        skip: from,
-        limit: count,
-      });
+      dispatch(
+        threadAction(kind, 'replies', ownerId, {
+          parentID: commentId,
+          replies: reply.data,
+          skip: from,
+          limit: count,
+        }),
+      );
       return true;
     },
 
     async commentAdd(dispatch: AppDispatch, ownerId: Id, body: Rec): Promise<boolean> {
       const reply = await send(REPLIES_PATH, body);
       if (!withData(reply)) return false;
-      dispatch({ type: types.commentAdd, ...owner(ownerId), comment: reply.data });
+      dispatch(threadAction(kind, 'commentAdd', ownerId, { comment: reply.data }));
       return true;
     },
 
     async commentUpdate(dispatch: AppDispatch, ownerId: Id, commentId: Id, text: string): Promise<boolean> {
       const reply = await send(REPLIES_PATH, { body: text, id: commentId });
       if (!withData(reply)) return false;
-      dispatch({ type: types.commentUpdate, ...owner(ownerId), comment: { id: commentId, ...reply.data }, text });
+      dispatch(threadAction(kind, 'commentUpdate', ownerId, { comment: { id: commentId, ...reply.data }, text }));
       return true;
     },
 
     async commentDelete(dispatch: AppDispatch, ownerId: Id, commentId: Id): Promise<boolean> {
       const id = wholeId(commentId);
       if (id === null || !succeeded(await send(`${REPLIES_PATH}/remove/${id}`))) return false;
-      dispatch({ type: types.commentDelete, ...owner(ownerId), id: commentId });
+      dispatch(threadAction(kind, 'commentDelete', ownerId, { id: commentId }));
       return true;
     },
 
@@ -112,48 +121,48 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
       const id = wholeId(commentId);
       const reply = id === null ? undefined : await send(`${REPLIES_PATH}/like/${id}`);
       if (!succeeded(reply) || !('like' in reply)) return false;
-      dispatch({
-        type: types.commentLike,
-        ...owner(ownerId),
-        id: commentId,
-        liked: reply.like,
-        like: { user_id: user.id, username: user.name, image: user.image },
-        myUser: user,
-      });
+      dispatch(
+        threadAction(kind, 'commentLike', ownerId, {
+          id: commentId,
+          liked: reply.like,
+          like: { user_id: user.id, username: user.name, image: user.image },
+          myUser: user,
+        }),
+      );
       return true;
     },
 
     async replyAdd(dispatch: AppDispatch, ownerId: Id, commentId: Id, text: string): Promise<boolean> {
       const reply = await send(REPLIES_PATH, { body: text, reply_id: commentId });
       if (!withData(reply)) return false;
-      dispatch({
-        type: types.replyAdd,
-        ...owner(ownerId),
-        parentID: commentId,
-        reply: { ...reply.data, parentId: reply.data.parentId ?? commentId },
-        text,
-      });
+      dispatch(
+        threadAction(kind, 'replyAdd', ownerId, {
+          parentID: commentId,
+          reply: { ...reply.data, parentId: reply.data.parentId ?? commentId },
+          text,
+        }),
+      );
       return true;
     },
 
     async replyUpdate(dispatch: AppDispatch, ownerId: Id, commentId: Id, replyId: Id, text: string): Promise<boolean> {
       const reply = await send(REPLIES_PATH, { body: text, id: replyId });
       if (!withData(reply)) return false;
-      dispatch({
-        type: types.replyUpdate,
-        ...owner(ownerId),
-        parentID: commentId,
-        // Without its own id the edited reply is still found by the one it was asked for.
-        reply: { ...reply.data, parentId: reply.data.parentId ?? commentId, id: reply.data.id ?? replyId },
-        text,
-      });
+      dispatch(
+        threadAction(kind, 'replyUpdate', ownerId, {
+          parentID: commentId,
+          // Without its own id the edited reply is still found by the one it was asked for.
+          reply: { ...reply.data, parentId: reply.data.parentId ?? commentId, id: reply.data.id ?? replyId },
+          text,
+        }),
+      );
       return true;
     },
 
     async replyDelete(dispatch: AppDispatch, ownerId: Id, commentId: Id, replyId: Id): Promise<boolean> {
       const id = wholeId(replyId);
       if (id === null || !succeeded(await send(`${REPLIES_PATH}/remove/${id}`))) return false;
-      dispatch({ type: types.replyDelete, ...owner(ownerId), parentID: commentId, replyID: replyId });
+      dispatch(threadAction(kind, 'replyDelete', ownerId, { parentID: commentId, replyID: replyId }));
       return true;
     },
 
@@ -161,15 +170,15 @@ export function threadCalls(ownerKey: string, types: ThreadActionTypes) {
       const id = wholeId(replyId);
       const reply = id === null ? undefined : await send(`${REPLIES_PATH}/like/${id}`);
       if (!succeeded(reply) || !('like' in reply)) return false;
-      dispatch({
-        type: types.replyLike,
-        ...owner(ownerId),
-        parentID: commentId,
-        replyID: replyId,
-        liked: reply.like,
-        like: { user_id: user.id, username: user.name, image: user.image },
-        myUser: user,
-      });
+      dispatch(
+        threadAction(kind, 'replyLike', ownerId, {
+          parentID: commentId,
+          replyID: replyId,
+          liked: reply.like,
+          like: { user_id: user.id, username: user.name, image: user.image },
+          myUser: user,
+        }),
+      );
       return true;
     },
   };

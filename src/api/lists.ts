@@ -1,15 +1,6 @@
 import type { ActionOf } from '../state/action';
 import {
-  LIST_COMMENT_ADD,
-  LIST_COMMENT_DELETE,
-  LIST_COMMENT_LIKE,
-  LIST_COMMENT_UPDATE,
   LIST_COMMENTS,
-  LIST_REPLY_ADD,
-  LIST_REPLY_DELETE,
-  LIST_REPLY_LIKE,
-  LIST_REPLY_UPDATE,
-  LIST_REPLYS,
   USER_CLEAR_FOLLOW_LISTS,
   USER_DISLIKE_LIST,
   USER_FOLLOW_LIST,
@@ -21,6 +12,7 @@ import {
   USER_UNFOLLOW_LIST,
   USER_UPDATELIST,
 } from '../state/actionTypes';
+import { LIST_THREAD } from '../state/commentThread';
 import { wholeId } from '../state/ids';
 import type { Operation } from '../state/store';
 import type { ListRecord } from '../state/user';
@@ -61,17 +53,7 @@ const listIdOf = (list: ListRecord | Rec) => (list.id ?? list.list_id) as Id | u
 const ORDERS = new Set(['recents', 'popular']);
 const orderOf = (order: string) => (ORDERS.has(order) ? order : 'recents');
 
-const thread = threadCalls('listID', {
-  replies: LIST_REPLYS,
-  commentAdd: LIST_COMMENT_ADD,
-  commentUpdate: LIST_COMMENT_UPDATE,
-  commentDelete: LIST_COMMENT_DELETE,
-  commentLike: LIST_COMMENT_LIKE,
-  replyAdd: LIST_REPLY_ADD,
-  replyUpdate: LIST_REPLY_UPDATE,
-  replyDelete: LIST_REPLY_DELETE,
-  replyLike: LIST_REPLY_LIKE,
-});
+const thread = threadCalls({ ownerKey: 'listID', types: LIST_THREAD });
 
 /** A title of the editor as the titles call takes it: its place from 1 and its film or series id. */
 export function listItemOf(item: Rec, index: number): Rec {
@@ -287,7 +269,7 @@ export function getComments(list: ListRecord, skip = 0, limit = 10): Operation<P
   return async (dispatch) => {
     const listId = listIdOf(list);
     const id = wholeId(listId);
-    if (id === null) return false;
+    if (listId === undefined || id === null) return false;
     const [from, count] = [pageValue(skip, 0), pageValue(limit, 10)];
     return thread.fetchComments(dispatch, `list_id=${id}&limit=${count}&skip=${from}`, (comments) => ({
       type: LIST_COMMENTS,

@@ -36,6 +36,7 @@ import {
   UNDO_EXCLUDE_MOVIE,
   USER_REINSERT,
 } from '../state/actionTypes';
+import type { AppAction } from '../state/action';
 import type { Operation } from '../state/store';
 import { isSeriesKind, type ReactionLevel, type TitleId } from '../state/titleTypes';
 import { type ApiReply, request } from './request';
@@ -181,7 +182,9 @@ export function storeAppVersion(platform: string, appVersion?: string | number |
 /** Dispatches one action or each of a list in order (a preset of filter actions). */
 export function dispatchFilters(actions: Action | Action[]): Operation {
   return (dispatch) => {
-    for (const action of Array.isArray(actions) ? actions : [actions]) dispatch(action);
+    // A preset's fields are the server's own, so the payload map cannot vouch for them: only page-filter edits
+    // get this far (the scene's parameters are checked on the way in) and their reducers check what they read.
+    for (const action of Array.isArray(actions) ? actions : [actions]) dispatch(action as AppAction);
   };
 }
 

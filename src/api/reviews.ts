@@ -4,22 +4,14 @@ import {
   EDIT_REVIEW,
   GET_USER_CRITICS,
   NEW_REVIEW,
-  REVIEW_COMMENT_ADD,
-  REVIEW_COMMENT_DELETE,
-  REVIEW_COMMENT_LIKE,
-  REVIEW_COMMENT_UPDATE,
   REVIEW_COMMENTS,
-  REVIEW_REPLY_ADD,
-  REVIEW_REPLY_DELETE,
-  REVIEW_REPLY_LIKE,
-  REVIEW_REPLY_UPDATE,
-  REVIEW_REPLYS,
   STATUS_REVIEW,
   STATUS_REVIEW_DEL,
   THUMB_DOWN,
   THUMB_UP,
   UNDO_REVIEW_TEMP,
 } from '../state/actionTypes';
+import { REVIEW_THREAD } from '../state/commentThread';
 import { wholeId } from '../state/ids';
 import type { ReviewRecord } from '../state/review';
 import type { Operation } from '../state/store';
@@ -49,17 +41,7 @@ export interface ReviewInput {
 const isSeries = (kind: ReviewKind) => kind === 'series';
 const basePath = (kind: ReviewKind) => (isSeries(kind) ? '/critic/tv/season' : '/critic/movie');
 
-const thread = threadCalls('criticID', {
-  replies: REVIEW_REPLYS,
-  commentAdd: REVIEW_COMMENT_ADD,
-  commentUpdate: REVIEW_COMMENT_UPDATE,
-  commentDelete: REVIEW_COMMENT_DELETE,
-  commentLike: REVIEW_COMMENT_LIKE,
-  replyAdd: REVIEW_REPLY_ADD,
-  replyUpdate: REVIEW_REPLY_UPDATE,
-  replyDelete: REVIEW_REPLY_DELETE,
-  replyLike: REVIEW_REPLY_LIKE,
-});
+const thread = threadCalls({ ownerKey: 'criticID', types: REVIEW_THREAD });
 
 /** The reviews of one user's profile, newest first. */
 export function fetchUserCritics(userId: Id): Operation<Promise<void>> {

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type * as catalogue from './actionTypes';
 import type { ChatListEntry } from './chatTypes';
+import type { LIST_THREAD, REVIEW_THREAD, ThreadChange, ThreadChangeFields, ThreadTypes } from './commentThread';
 import type { PlannerMark } from './festivalPlanner';
 import type { ProgressReply } from './seriesProgress';
 import type { ReactionLevel } from './titleTypes';
@@ -23,11 +24,23 @@ type TitlePage = { movies: unknown; limit: number; total: unknown };
 type SeriesProgressPage = { typeList: string; tvs: unknown; limit: number; total: unknown };
 
 /**
- * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
- * read them. The comment threads' types are not listed: their operations and reducers pick them from a table
- * at run time, so they carry loose fields.
+ * The comment thread actions of one owner kind: each change under its type in the kind's table, with the
+ * owner's id under the kind's field; a page of comments also carries the owner's record.
  */
-export interface ActionPayloads {
+type ThreadPayloads<Types extends ThreadTypes, OwnerId extends string, Owner extends string> = {
+  [C in ThreadChange as Types[C]]: Record<OwnerId, Id> &
+    ThreadChangeFields[C] &
+    (C extends 'comments' ? Record<Owner, object> : NoFields);
+};
+
+/**
+ * The fields each action type carries beside its `type`, as its dispatches send them and its reducer cases
+ * read them. The comment threads' types come from their kinds' tables, reviews' and lists' alike.
+ */
+export interface ActionPayloads
+  extends
+    ThreadPayloads<typeof REVIEW_THREAD, 'criticID', 'critic'>,
+    ThreadPayloads<typeof LIST_THREAD, 'listID', 'list'> {
   // notifications
   GET_NOTIFICATIONS: { notifications: unknown };
   CHANGE_ALL_NOTIFICATIONS_TO_SEEN: NoFields;
@@ -394,10 +407,8 @@ export interface ActionPayloads {
   REMOVE_FESTIVAL_WATCHLIST: NoFields;
 }
 
-type PayloadOf<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<string, unknown>;
-
 /** An action of the catalogue: its type and that type's payload fields. */
-export type AppAction = { [K in ActionType]: { type: K } & PayloadOf<K> }[ActionType];
+export type AppAction = { [K in ActionType]: { type: K } & ActionPayloads[K] }[ActionType];
 
 /** The action of one type. */
 export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;

@@ -1,7 +1,36 @@
-import { isRecord } from '../base/records';
+import { isRecord, type Rec } from '../base/records';
+import {
+  LIST_COMMENT_ADD,
+  LIST_COMMENT_DELETE,
+  LIST_COMMENT_LIKE,
+  LIST_COMMENT_UPDATE,
+  LIST_COMMENTS,
+  LIST_REPLY_ADD,
+  LIST_REPLY_DELETE,
+  LIST_REPLY_LIKE,
+  LIST_REPLY_UPDATE,
+  LIST_REPLYS,
+  REVIEW_COMMENT_ADD,
+  REVIEW_COMMENT_DELETE,
+  REVIEW_COMMENT_LIKE,
+  REVIEW_COMMENT_UPDATE,
+  REVIEW_COMMENTS,
+  REVIEW_REPLY_ADD,
+  REVIEW_REPLY_DELETE,
+  REVIEW_REPLY_LIKE,
+  REVIEW_REPLY_UPDATE,
+  REVIEW_REPLYS,
+} from './actionTypes';
 // The two-level comment thread of a review or a list, kept under three keys of its slice: the loaded comments
 // (oldest first, each with its loaded replies), the end mark and the total of comments and replies. The review
 // and list slices share these rules; only the slice, the owner's id field and the action names differ.
+
+/** A like as a comment or a reply lists it: the user who gave it. */
+export interface CommentLike {
+  user_id: unknown;
+  username?: unknown;
+  image?: unknown;
+}
 
 /** A comment or a reply as the server sends it; a comment also keeps its loaded replies. */
 export interface CommentRecord {
@@ -16,7 +45,7 @@ export interface CommentRecord {
   updated_at?: string | null;
   liked?: boolean;
   reported?: boolean;
-  likes?: Array<{ user_id: unknown; username?: unknown; image?: unknown }>;
+  likes?: CommentLike[];
   childrenCount?: number;
   replies?: CommentRecord[];
   repliesEnded?: boolean;
@@ -109,17 +138,61 @@ export interface ThreadPayload {
   limit?: unknown;
 }
 
-export type ThreadChange =
-  | 'comments'
-  | 'commentAdd'
-  | 'commentUpdate'
-  | 'commentLike'
-  | 'commentDelete'
-  | 'replies'
-  | 'replyAdd'
-  | 'replyUpdate'
-  | 'replyLike'
-  | 'replyDelete';
+type Id = number | string;
+
+/**
+ * What each change of a thread carries beside the owner's id, as the thread calls send it: a page with the
+ * paging it was asked with, the saved comment or reply as the server answered, the id of what went, or a
+ * like's outcome (`liked` as the server said it) with the signed-in user who gave it.
+ */
+export interface ThreadChangeFields {
+  comments: { comments: unknown[]; skip: number; limit: number };
+  commentAdd: { comment: Rec };
+  commentUpdate: { comment: Rec; text: string };
+  commentLike: { id: Id; liked: unknown; like: CommentLike; myUser: object };
+  commentDelete: { id: Id };
+  replies: { parentID: Id; replies: unknown[]; skip: number; limit: number };
+  replyAdd: { parentID: Id; reply: Rec; text: string };
+  replyUpdate: { parentID: Id; reply: Rec; text: string };
+  replyLike: { parentID: Id; replyID: Id; liked: unknown; like: CommentLike; myUser: object };
+  replyDelete: { parentID: Id; replyID: Id };
+}
+
+export type ThreadChange = keyof ThreadChangeFields;
+
+/** The action type of each change, for one kind of owner. */
+export type ThreadTypes = Readonly<Record<ThreadChange, string>>;
+
+export const REVIEW_THREAD = {
+  comments: REVIEW_COMMENTS,
+  commentAdd: REVIEW_COMMENT_ADD,
+  commentUpdate: REVIEW_COMMENT_UPDATE,
+  commentLike: REVIEW_COMMENT_LIKE,
+  commentDelete: REVIEW_COMMENT_DELETE,
+  replies: REVIEW_REPLYS,
+  replyAdd: REVIEW_REPLY_ADD,
+  replyUpdate: REVIEW_REPLY_UPDATE,
+  replyLike: REVIEW_REPLY_LIKE,
+  replyDelete: REVIEW_REPLY_DELETE,
+} as const satisfies ThreadTypes;
+
+export const LIST_THREAD = {
+  comments: LIST_COMMENTS,
+  commentAdd: LIST_COMMENT_ADD,
+  commentUpdate: LIST_COMMENT_UPDATE,
+  commentLike: LIST_COMMENT_LIKE,
+  commentDelete: LIST_COMMENT_DELETE,
+  replies: LIST_REPLYS,
+  replyAdd: LIST_REPLY_ADD,
+  replyUpdate: LIST_REPLY_UPDATE,
+  replyLike: LIST_REPLY_LIKE,
+  replyDelete: LIST_REPLY_DELETE,
+} as const satisfies ThreadTypes;
+
+/** The change each action type of one owner kind stands for. */
+export function threadChanges(types: ThreadTypes): ReadonlyMap<string, ThreadChange> {
+  return new Map((Object.keys(types) as ThreadChange[]).map((change) => [types[change], change]));
+}
 
 /** Changes one comment of the thread; a comment the thread does not hold changes nothing. */
 function withComment<S extends ThreadKeys>(

@@ -13,8 +13,8 @@ import {
   LIST_REPLY_UPDATE,
   LIST_REPLYS,
 } from './actionTypes';
-import { appAction } from './action';
-import { applyThread, type ThreadChange, type ThreadKeys } from './commentThread';
+import { type ActionOf, appAction } from './action';
+import { applyThread, LIST_THREAD, type ThreadChange, threadChanges, type ThreadKeys } from './commentThread';
 
 /** The likes, own like, item count and owner of a festival watchlist. */
 export interface FestivalWatchlistInfo {
@@ -36,25 +36,30 @@ export const initialListState: ListState = {
 };
 
 // A list's comments change only its thread here; the list record in the user slice keeps its own counter.
-const THREAD_ACTIONS: Record<string, ThreadChange> = {
-  [LIST_COMMENTS]: 'comments',
-  [LIST_COMMENT_ADD]: 'commentAdd',
-  [LIST_COMMENT_UPDATE]: 'commentUpdate',
-  [LIST_COMMENT_LIKE]: 'commentLike',
-  [LIST_COMMENT_DELETE]: 'commentDelete',
-  [LIST_REPLYS]: 'replies',
-  [LIST_REPLY_ADD]: 'replyAdd',
-  [LIST_REPLY_UPDATE]: 'replyUpdate',
-  [LIST_REPLY_LIKE]: 'replyLike',
-  [LIST_REPLY_DELETE]: 'replyDelete',
-};
+const LIST_CHANGES = threadChanges(LIST_THREAD);
+
+function listThread(state: ListState, action: ActionOf<(typeof LIST_THREAD)[ThreadChange]>): ListState {
+  return applyThread(state, LIST_CHANGES.get(action.type)!, {
+    ...action,
+    owner: action.listID,
+    record: action.type === LIST_COMMENTS ? action.list : undefined,
+  });
+}
 
 export function listReducer(state: ListState = initialListState, incoming: UnknownAction): ListState {
-  const p = incoming;
-  const change = Object.hasOwn(THREAD_ACTIONS, p.type) ? THREAD_ACTIONS[p.type] : undefined;
-  if (change) return applyThread(state, change, { ...p, owner: p.listID, record: p.list });
   const action = appAction(incoming);
   switch (action.type) {
+    case LIST_COMMENTS:
+    case LIST_COMMENT_ADD:
+    case LIST_COMMENT_UPDATE:
+    case LIST_COMMENT_LIKE:
+    case LIST_COMMENT_DELETE:
+    case LIST_REPLYS:
+    case LIST_REPLY_ADD:
+    case LIST_REPLY_UPDATE:
+    case LIST_REPLY_LIKE:
+    case LIST_REPLY_DELETE:
+      return listThread(state, action);
     case FETCH_FESTIVAL_INFO:
       return { ...state, festival_list: (action.response ?? null) as FestivalWatchlistInfo | null };
     default:

@@ -734,7 +734,7 @@ function reduce(state: MovieState, incoming: UnknownAction): MovieState {
         },
       );
     }
-    // The comment threads' actions keep loose fields (their types are picked from a table): the review's id.
+    // A comment or a reply added to a review, or taken off, moves the review's counter on the title page.
     case REVIEW_COMMENT_ADD:
     case REVIEW_REPLY_ADD:
       return countComments(state, action.criticID, 1);

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { appAction } from './action';
+import { type ActionOf, appAction } from './action';
 import {
   DELETE_REVIEW_TEMP,
   EDIT_REVIEW,
@@ -20,7 +20,15 @@ import {
   UNDO_REVIEW_TEMP,
 } from './actionTypes';
 import { wholeId } from './ids';
-import { applyThread, commentsKey, type ThreadChange, type ThreadKeys, totalKey } from './commentThread';
+import {
+  applyThread,
+  commentsKey,
+  REVIEW_THREAD,
+  type ThreadChange,
+  threadChanges,
+  type ThreadKeys,
+  totalKey,
+} from './commentThread';
 import { isRecord, type Rec } from '../base/records';
 
 /** A review of a title as the server sends it. */
@@ -99,18 +107,36 @@ function threadSize(state: ReviewState, reviewId: unknown): number {
   }, 0);
 }
 
-const THREAD_ACTIONS: Record<string, { change: ThreadChange; counter?: 1 | -1 }> = {
-  [REVIEW_COMMENTS]: { change: 'comments' },
-  [REVIEW_COMMENT_ADD]: { change: 'commentAdd', counter: 1 },
-  [REVIEW_COMMENT_UPDATE]: { change: 'commentUpdate' },
-  [REVIEW_COMMENT_LIKE]: { change: 'commentLike' },
-  [REVIEW_COMMENT_DELETE]: { change: 'commentDelete', counter: -1 },
-  [REVIEW_REPLYS]: { change: 'replies' },
-  [REVIEW_REPLY_ADD]: { change: 'replyAdd', counter: 1 },
-  [REVIEW_REPLY_UPDATE]: { change: 'replyUpdate' },
-  [REVIEW_REPLY_LIKE]: { change: 'replyLike' },
-  [REVIEW_REPLY_DELETE]: { change: 'replyDelete', counter: -1 },
+const REVIEW_CHANGES = threadChanges(REVIEW_THREAD);
+/** The changes that add a comment or a reply to the review's counter, or take one off. */
+const COUNTED: Partial<Record<ThreadChange, 1 | -1>> = {
+  commentAdd: 1,
+  replyAdd: 1,
+  commentDelete: -1,
+  replyDelete: -1,
 };
+
+type ThreadAction = ActionOf<(typeof REVIEW_THREAD)[ThreadChange]>;
+
+function reviewThread(state: ReviewState, action: ThreadAction): ReviewState {
+  const change = REVIEW_CHANGES.get(action.type)!;
+  const counter = COUNTED[change];
+  const owner = action.criticID;
+  const counted = counter ? countComment(state, owner, counter) : state;
+  const next = applyThread(counted, change, {
+    ...action,
+    owner,
+    record: action.type === REVIEW_COMMENTS ? action.critic : undefined,
+  });
+  // The total of a thread whose first page came back empty is known to be 0: its first comment makes it 1.
+  // (A total of 0 beside loaded comments is one the server did not tell, and stays unknown.)
+  const total = totalKey(owner);
+  const wasEmpty = Array.isArray(state[commentsKey(owner)]) && threadSize(state, owner) === 0;
+  if (counter === 1 && state[total] === 0 && wasEmpty && threadSize(next, owner) > 0) {
+    return { ...next, [total]: 1 };
+  }
+  return next;
+}
 
 /** A saved edit shows at once in the profile list; a new review shows with the next fetch of the profile. */
 function editProfileReview(state: ReviewState, data: unknown): ReviewState {
@@ -128,26 +154,19 @@ function editProfileReview(state: ReviewState, data: unknown): ReviewState {
 }
 
 export function reviewReducer(state: ReviewState = initialReviewState, incoming: UnknownAction): ReviewState {
-  const p = incoming;
-  const thread = Object.hasOwn(THREAD_ACTIONS, p.type) ? THREAD_ACTIONS[p.type] : undefined;
-  if (thread) {
-    const counted = thread.counter ? countComment(state, p.criticID, thread.counter) : state;
-    const next = applyThread(counted, thread.change, {
-      ...p,
-      owner: p.criticID,
-      record: p.critic,
-    });
-    // The total of a thread whose first page came back empty is known to be 0: its first comment makes it 1.
-    // (A total of 0 beside loaded comments is one the server did not tell, and stays unknown.)
-    const total = totalKey(p.criticID);
-    const wasEmpty = Array.isArray(state[commentsKey(p.criticID)]) && threadSize(state, p.criticID) === 0;
-    if (thread.counter === 1 && state[total] === 0 && wasEmpty && threadSize(next, p.criticID) > 0) {
-      return { ...next, [total]: 1 };
-    }
-    return next;
-  }
   const action = appAction(incoming);
   switch (action.type) {
+    case REVIEW_COMMENTS:
+    case REVIEW_COMMENT_ADD:
+    case REVIEW_COMMENT_UPDATE:
+    case REVIEW_COMMENT_LIKE:
+    case REVIEW_COMMENT_DELETE:
+    case REVIEW_REPLYS:
+    case REVIEW_REPLY_ADD:
+    case REVIEW_REPLY_UPDATE:
+    case REVIEW_REPLY_LIKE:
+    case REVIEW_REPLY_DELETE:
+      return reviewThread(state, action);
     case FETCH_CRITICS_MOVIE:
       return { ...state, reviews: [...state.reviews, ...listOf(action.critics)] };
     case GET_USER_CRITICS:

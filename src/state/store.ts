@@ -10,16 +10,9 @@ import { appStorage } from './storeStorage';
 import { combineSlices, SLICE_ORDER, startSlices } from './storeSlices';
 
 export type { RootState } from './rootReducer';
-/** Lets through only an action whose `type` is any text, not one of the catalogue's. */
-type TypedByTable<A extends { type: string }> = string extends A['type'] ? A : never;
 
-/**
- * The store's dispatch. An action of a catalogue type is checked against that type's payload; an action whose
- * type is picked at run time from a table (the comment threads, the list requests) is typed only as text and
- * goes through as it is.
- */
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction> &
-  (<A extends { type: string }>(action: A & TypedByTable<A>) => A);
+/** The store's dispatch: an action is checked against its type's payload, an operation gets the store. */
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** An asynchronous operation: it gets the store's dispatch and a getter of the whole state. */
 export type Operation<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
