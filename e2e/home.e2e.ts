@@ -241,7 +241,8 @@ describe('the home screen in the browser', () => {
       expect(await sequenceCount()).toBe(1);
       await fault({ path: 'homescreen_2', delay: 100, count: -1 });
       expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
-      await page.waitForTimeout(300);
+      // On a busy machine the first pull's call can take a while to reach the server's log.
+      await expect.poll(sequenceCount, { timeout: 3_000 }).toBe(2);
       await page.evaluate(() => window.__zoetroTest!.navigation!.pull());
       await page.waitForTimeout(300);
       expect(await sequenceCount()).toBe(2);
