@@ -88,7 +88,7 @@ export function checkUserQueueReady({
   service,
   user_slug,
 }: {
-  service: ServiceId;
+  service: ServiceId | undefined;
   user_slug: string;
 }): Operation<Promise<void>> {
   return async (dispatch) => {

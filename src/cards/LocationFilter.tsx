@@ -361,6 +361,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     height: 44,
   },
+  // `outlineStyle` is a browser field, which the native style type does not list.
   input: {
     flex: 1,
     fontFamily: typefaces.regular,

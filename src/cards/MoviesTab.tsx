@@ -84,7 +84,9 @@ export function gridRequest(props: MoviesTabProps, skip: number, limit: number, 
 }
 
 /** Not rated by the user (the artist and theater grids show only those). */
-const unrated = (item: Item) => [0, '0', '', false].includes(item.myRating as never);
+/** The ratings that stand for none yet. */
+const UNRATED: readonly unknown[] = [0, '0', '', false];
+const unrated = (item: Item) => UNRATED.includes(item.myRating);
 
 /** The titles a grid shows: the cached list without hidden titles (and, on some pages, without rated ones). */
 export function shownTitles(list: unknown, pageType: string | undefined): Item[] {

@@ -1,5 +1,5 @@
 import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { platformKind } from '../base/platformKind';
 import { showNotice } from '../dialogs/showNotice';
@@ -115,7 +115,12 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
   const animationSource = animation && props.justRated ? animationAddress(props.myRating) : null;
 
   const friendNotice = (record: Record<string, unknown>) => showNotice('zekoModal', record);
-  const friends: Array<{ key: string; friend: FriendActivity; balloon: unknown; notice: () => void }> = [];
+  const friends: Array<{
+    key: string;
+    friend: FriendActivity;
+    balloon: ImageSourcePropType | undefined;
+    notice: () => void;
+  }> = [];
   const friendRate = props.friendRate as FriendActivity | null | undefined;
   const friendWatchlist = props.friendWatchlist as FriendActivity | null | undefined;
   const friendCheck = props.friendCheck as FriendActivity | null | undefined;
@@ -228,7 +233,7 @@ function PosterCardView(props: PosterCardProps & { reads: CardReads }) {
               <PlainAvatar image={friend.avatar} size={45} />
             </Press>
             <Press testID={`${testID}-friend-${key}-balloon`} label={friend.name} onPress={notice} look={looks.balloon}>
-              <MarkImage source={balloon as never} style={styles.balloonPicture} />
+              <MarkImage source={balloon} style={styles.balloonPicture} />
             </Press>
           </Box>
         ))}

@@ -21,7 +21,6 @@ import type {
   DeletedModalProps,
   ListActionsModalProps,
   LinkedTitle,
-  TitleFields,
   InterruptSerieProps,
   ListModalProps,
   MoreActionsLinkProps,
@@ -109,7 +108,8 @@ export interface SceneParams {
   onboardingRating: { sequence?: unknown; entityType?: unknown; showBack?: unknown };
   onboardingProgressPage: {
     entityType?: unknown;
-    service?: unknown;
+    /** The import service's id, on the wait of an import. */
+    service?: number | string;
     user_slug?: unknown;
     onProgressEnd?: () => void;
     rollbackToRatingPage?: () => void;
@@ -119,7 +119,7 @@ export interface SceneParams {
   episodeList: EpisodeListProps;
   evaluationPage: { data?: { rates?: unknown; cmedias?: unknown; metascore?: unknown } };
   criticsPage: { critics?: unknown; entity?: ReviewedTitle; category?: string };
-  castStaffPage: { data?: TitleFields; _type?: string; testID?: string };
+  castStaffPage: { data?: LinkedTitle; _type?: string; testID?: string };
   movieSeriePage: MovieSeriePageProps;
   menuPage: NoParams;
   profile: ProfileScreenProps;
@@ -337,7 +337,8 @@ export interface ImportDetailsPageProps {
 }
 
 export interface ImportProgressPageProps {
-  service?: unknown;
+  /** The import service's id. */
+  service?: number | string;
   user_slug?: unknown;
   /** True when the road started in the settings. */
   configurations?: unknown;

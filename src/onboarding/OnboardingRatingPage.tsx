@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getEntities } from '../api/listQuery';
 import { searchFull } from '../api/search';
 import { getFirstMovies, markAsFirstUser } from '../api/titles';
-import { filterQueryResults } from '../base/text';
+import { filterQueryResults, type QueryMatchable } from '../base/text';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
 import { dismissKeyboard } from '../platform/keyboard';
@@ -184,8 +184,8 @@ export function OnboardingRatingPage({
 
   const cells = useMemo<Cell[]>(() => {
     if (query !== '') {
-      const results = (searched[type === 'movies' ? 'movies' : 'tv']?.entities ?? EMPTY) as Rec[];
-      return notExcluded(filterQueryResults(query, results as never[]) as Rec[]).map((record) => ({
+      const results = (searched[type === 'movies' ? 'movies' : 'tv']?.entities ?? EMPTY) as Array<Rec & QueryMatchable>;
+      return notExcluded(filterQueryResults(query, results)).map((record) => ({
         kind: 'title' as const,
         record,
       }));

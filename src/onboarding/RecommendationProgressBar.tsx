@@ -51,11 +51,7 @@ export function RecommendationProgressBar({
   const moviesReady = useSelector((state: RootState) => !!state.user.user.movies_ready);
   const seriesReady = useSelector((state: RootState) => !!state.user.user.series_ready);
   const watched = useSelector((state: RootState) =>
-    mode === 'importer'
-      ? (state.importRatings as { importer_ready?: Record<string, { status?: unknown }> }).importer_ready?.[
-          String(service)
-        ]
-      : undefined,
+    mode === 'importer' ? state.importRatings.importer_ready[String(service)] : undefined,
   );
   const [progress, setProgress] = useState(0);
   const ended = useRef(false);
@@ -92,8 +88,7 @@ export function RecommendationProgressBar({
     const fullTime = FULL_TIME[mode];
     timers.current.fill = setInterval(() => setProgress((value) => nextProgress(value, fullTime)), FILL_TICK_MS);
     timers.current.poll = setInterval(() => {
-      if (mode === 'importer')
-        void dispatch(checkUserQueueReady({ service: service as never, user_slug: String(user_slug ?? '') }));
+      if (mode === 'importer') void dispatch(checkUserQueueReady({ service, user_slug: String(user_slug ?? '') }));
       if (mode !== 'movies') void dispatch(checkSeriesReady());
       void dispatch(checkMoviesReady());
     }, POLL_MS);

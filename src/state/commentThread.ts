@@ -75,7 +75,9 @@ export function threadOf(
 
 const hasId = (item: unknown): item is CommentRecord =>
   isRecord(item) && item.id !== undefined && item.id !== null && item.id !== '';
-const listOf = (value: unknown): CommentRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []) as never;
+const listOf = (value: unknown): CommentRecord[] =>
+  // The server's records as they are: the rules check each field they read.
+  (Array.isArray(value) ? value.filter(isRecord) : []) as CommentRecord[];
 /** Comment and reply ids are compared as they are: the number 5 is not the text "5". */
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a === b;
 const asCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -41,7 +41,7 @@ export function CastStaffPage(inputs: SceneProps<'castStaffPage'>) {
   useEffect(() => {
     let live = true;
     navigation.refresh({ title: lookUpText(group) });
-    void dispatch(getFullCast(data.id as never, series ? 'series' : 'movies', group)).then(() => {
+    void dispatch(getFullCast(data.id ?? '', series ? 'series' : 'movies', group)).then(() => {
       if (live) setLoading(false);
     });
     return () => {

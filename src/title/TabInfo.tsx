@@ -17,6 +17,7 @@ import { MoviePoster } from '../cards/MoviePoster';
 import { SeriePoster } from '../cards/SeriePoster';
 import { useLocalisation } from '../i18n';
 import { navigation } from '../navigation/navigation';
+import type { ReviewRecord } from '../state/review';
 import type { RootState } from '../state/store';
 import type { TitleRecord } from '../state/titleTypes';
 import { typefaces } from '../ui/typefaces';
@@ -24,7 +25,7 @@ import { SpeechBalloon } from '../ui/widgets/SpeechBalloon';
 import { BasicInfoFooter } from './BasicInfoFooter';
 import { Cast, crewOf, Staff } from './CastStaff';
 import { Critics } from './Critics';
-import { ProductsCarousel } from './ProductsCarousel';
+import { type ProductRecord, ProductsCarousel } from './ProductsCarousel';
 import type { EpisodePlace } from './seriesWatch';
 import { StreamingAlert } from './StreamingAlert';
 import { TabWatchMovie } from './TabWatchMovie';
@@ -45,7 +46,8 @@ export function TabInfo({ entity, category, selectedEpisode }: TabInfoProps) {
   const user = useSelector((state: RootState) => state.user.user);
   // Redraws with the title cache.
   useSelector((state: RootState) => state.movie);
-  const reviews = reviewListOf(entity, user);
+  // The own review and the server's as they come: the review card checks each field it draws.
+  const reviews = reviewListOf(entity, user) as ReviewRecord[];
   const crew = crewOf(entity, lookUpText);
   const series = isSeriesTitle(entity);
   const fields = entity as Rec;
@@ -60,18 +62,20 @@ export function TabInfo({ entity, category, selectedEpisode }: TabInfoProps) {
     streamingAlert: () => <StreamingAlert {...entity} />,
     sinopse: () => <Sinopse sinopse={entity.overview} />,
     videos: () => <YoutubeScroll {...fields} buttonLanguage titleStyle={styles.videosTitle} />,
-    products: () => <ProductsCarousel products={entity.products as never} />,
-    critics: () => (
-      <View style={series && isEngaged(entity) ? styles.criticsGap : undefined}>
-        <Critics
-          category={category}
-          entity={{ ...entity, critics: reviews } as never}
-          critic={reviews[0] as never}
-          showMore={reviews.length > 1}
-          showHeader
-        />
-      </View>
-    ),
+    products: () => <ProductsCarousel products={entity.products as ProductRecord[] | undefined} />,
+    // Listed only with a review to show (`sectionOrderOf`).
+    critics: () =>
+      reviews[0] ? (
+        <View style={series && isEngaged(entity) ? styles.criticsGap : undefined}>
+          <Critics
+            category={category}
+            entity={{ ...entity, critics: reviews }}
+            critic={reviews[0]}
+            showMore={reviews.length > 1}
+            showHeader
+          />
+        </View>
+      ) : null,
     staff: () => <Staff {...fields} staff={crew} />,
     cast: () => <Cast {...fields} />,
     basicInfo: () => <BasicInfoFooter {...fields} user={user} />,

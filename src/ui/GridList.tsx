@@ -331,12 +331,12 @@ export class GridList<T> extends Component<GridListProps<T>> {
     this.turns.notePages(p.data, p.keyExtractor);
     return (
       <View
-        ref={this.setNode as never}
+        ref={this.setNode}
         testID={p.testID}
         style={[styles.scroller, p.style, p.scrollEnabled === false && styles.still]}
       >
-        <View ref={this.setContent as never} collapsable={false}>
-          {p.ListHeaderComponent ? <View ref={this.setHeader as never}>{p.ListHeaderComponent}</View> : null}
+        <View ref={this.setContent} collapsable={false}>
+          {p.ListHeaderComponent ? <View ref={this.setHeader}>{p.ListHeaderComponent}</View> : null}
           {p.data.length === 0 ? (p.ListEmptyComponent ?? null) : this.rows()}
           {p.ListFooterComponent ? <View>{p.ListFooterComponent}</View> : null}
         </View>
@@ -353,7 +353,8 @@ const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, display: '
 const SPARE_ROW: CSSProperties = { ...ROW, visibility: 'hidden' };
 
 const styles = StyleSheet.create({
-  // The platform list view's scrolling element.
+  // The platform list view's scrolling element. Its overflow and layer fields are the browser's own, which
+  // the native style type does not list (so are `still`'s).
   scroller: {
     flexGrow: 1,
     flexShrink: 1,

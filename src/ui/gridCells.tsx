@@ -26,11 +26,11 @@ const SCROLLING_MS = 250;
  */
 export const DrawnInTurns = createContext(false);
 
-interface CellProps {
+interface CellProps<T> {
   /** Drawn at once, without waiting for a turn. */
   now: boolean;
-  item: unknown;
-  renderItem: (item: never) => ReactElement;
+  item: T;
+  renderItem: (item: T) => ReactElement;
   extraData: unknown;
   /** The cell's box (the same object while the row's size stays). */
   look: ViewStyle;
@@ -40,7 +40,7 @@ interface CellProps {
  * One cell with its box: drawn again only for a new record, a new way of drawing it, new `extraData` or a new
  * box, since the list draws all its rows again whenever its data or window changes.
  */
-export class Cell extends Component<CellProps, { ready: boolean }> {
+export class Cell<T> extends Component<CellProps<T>, { ready: boolean }> {
   state = { ready: this.props.now || typeof requestAnimationFrame !== 'function' };
   /** Waited for its turn (fixed at its mount). */
   private readonly waited = !this.state.ready;
@@ -53,7 +53,7 @@ export class Cell extends Component<CellProps, { ready: boolean }> {
     this.cancel = drawingTurn((done) => startTransition(() => this.setState({ ready: true }, done)));
   }
 
-  shouldComponentUpdate(next: CellProps, state: { ready: boolean }) {
+  shouldComponentUpdate(next: CellProps<T>, state: { ready: boolean }) {
     const p = this.props;
     return (
       state.ready !== this.state.ready ||
@@ -73,7 +73,7 @@ export class Cell extends Component<CellProps, { ready: boolean }> {
     return (
       <View style={look}>
         {this.state.ready ? (
-          <DrawnInTurns.Provider value={this.waited}>{renderItem(item as never)}</DrawnInTurns.Provider>
+          <DrawnInTurns.Provider value={this.waited}>{renderItem(item)}</DrawnInTurns.Provider>
         ) : (
           <View style={styles.waiting} />
         )}

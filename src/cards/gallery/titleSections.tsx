@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getEntityMoreInfo } from '../../api/titles';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { TitleRecord } from '../../state/titleTypes';
-import { ProductsCarousel } from '../../title/ProductsCarousel';
+import { type ProductRecord, ProductsCarousel } from '../../title/ProductsCarousel';
 import { dayText } from '../../title/sessionDays';
 import { StreamingAlert } from '../../title/StreamingAlert';
 import { TabWatchMovie } from '../../title/TabWatchMovie';
-import { YoutubeScroll } from '../../title/YoutubeScroll';
+import { type VideoRecord, YoutubeScroll } from '../../title/YoutubeScroll';
 
 // The title page's where-to-watch, video and product sections, fed from the stand-in's title details until the
 // title page draws them: a film on every kind of offer (free on the video site, services, rent and purchase),
@@ -73,12 +73,12 @@ function VideosSection() {
   return (
     <Loaded title={deep && videos ? deep : undefined} name="videos">
       <YoutubeScroll testID="videos-deep" {...deep} buttonLanguage />
-      <YoutubeScroll testID="videos-trailers" youtube_videos={videos?.youtube_videos as never} />
+      <YoutubeScroll testID="videos-trailers" youtube_videos={videos?.youtube_videos as VideoRecord[] | undefined} />
       <YoutubeScroll testID="videos-empty" youtube_videos={[]} />
       <YoutubeScroll
         testID="videos-line"
         titleRow="E S T R E I A S"
-        deep_experiences={deep?.deep_experiences as never}
+        deep_experiences={deep?.deep_experiences as VideoRecord[] | undefined}
       />
     </Loaded>
   );
@@ -86,7 +86,7 @@ function VideosSection() {
 
 function ProductsSection() {
   const film = useDetails(CINEMA_FILM);
-  const products = film?.products as never;
+  const products = film?.products as ProductRecord[] | undefined;
   return (
     <Loaded title={film} name="products">
       <ProductsCarousel testID="products" products={products} />

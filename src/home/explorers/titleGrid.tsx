@@ -66,7 +66,9 @@ export const gridItemKey = (item: GridItem): string => `${String(item.id)}_${Str
 /** The fixed height of one row of the grid: half the window width and 195 points. */
 export const gridRowHeight = (width = Dimensions.get('window').width): number => width / 2 + 195;
 
-const unrated = (item: GridItem) => [0, '0', '', false, null, undefined].includes(item.myRating as never);
+/** The ratings that stand for none yet. */
+const UNRATED: readonly unknown[] = [0, '0', '', false, null, undefined];
+const unrated = (item: GridItem) => UNRATED.includes(item.myRating);
 
 /** The titles of a cached list that a grid shows: without hidden titles; on cinema pages without rated ones. */
 export function visibleTitles(list: unknown, pageType?: string): GridItem[] {

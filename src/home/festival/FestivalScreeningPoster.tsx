@@ -1,5 +1,14 @@
 import { useRef } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { platformKind } from '../../base/platformKind';
 import { returnAvailableDeepLink } from '../../base/text';
@@ -58,7 +67,7 @@ export function openTicket(link: string): void {
   });
 }
 
-const RATED_PICTURES: Record<string, unknown> = {
+const RATED_PICTURES: Record<string, ImageSourcePropType | undefined> = {
   boo: leftReactionPictures.get('boo'),
   grr: leftReactionPictures.get('grr'),
   hmm: leftReactionPictures.get('hmm'),
@@ -80,7 +89,7 @@ export function FestivalScreeningPoster(props: FestivalScreeningPosterProps) {
         entity: props,
         entityType: isSeriesCard(props) ? 'series' : 'movies',
         innerPage: false,
-      } as never),
+      }),
     300,
     400,
   );
@@ -108,7 +117,7 @@ export function FestivalScreeningPoster(props: FestivalScreeningPosterProps) {
           />
           {rated ? (
             <View testID={`${testID}-rated`} style={styles.ratedLayer}>
-              <Image source={RATED_PICTURES[myRating] as never} fadeDuration={0} style={styles.ratedPicture} />
+              <Image source={RATED_PICTURES[myRating]} fadeDuration={0} style={styles.ratedPicture} />
             </View>
           ) : null}
         </Pressable>

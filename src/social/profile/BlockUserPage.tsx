@@ -13,14 +13,14 @@ import { Icon } from '../../ui/Icon';
 import { typefaces } from '../../ui/typefaces';
 import { CachedImage } from '../../ui/widgets/CachedImage';
 import type { BlockUserPageProps } from '../../navigation/sceneParams';
+import type { Rec } from '../../base/records';
 
 const PICTURE = 120;
 const BADGE = 36;
 /** The code a profile carries once the signed-in user blocked its owner. */
 const BLOCKED_CODE = 4;
 
-const isBlocked = (user: { follow_request?: unknown; blocking?: unknown } | undefined) =>
-  Number(user?.follow_request) === BLOCKED_CODE || user?.blocking === true;
+const isBlocked = (user: Rec | undefined) => Number(user?.follow_request) === BLOCKED_CODE || user?.blocking === true;
 
 /**
  * Asks whether to block another user, with the user's picture and name. "Block user" blocks the user (the
@@ -38,7 +38,7 @@ export function BlockUserPage({ user }: BlockUserPageProps) {
 
   const block = async () => {
     if (busy.current || user?.id === undefined || user.id === null) return;
-    if (blocked || isBlocked(user) || isBlocked(cached as never)) {
+    if (blocked || isBlocked(user) || isBlocked(cached)) {
       navigation.pop();
       return;
     }

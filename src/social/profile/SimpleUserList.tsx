@@ -192,7 +192,7 @@ export class SimpleUserListView extends Component<ViewProps, State> {
         <Critics
           testID="user-list-review"
           userProfile
-          entity={{ title: critic.entity_title, id: critic.entity_id, tvseriesID: critic.tvseriesID } as never}
+          entity={{ title: critic.entity_title, id: critic.entity_id, tvseriesID: critic.tvseriesID }}
           critic={critic}
           showRatingOverlay
         />

@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 export interface MarkImageProps {
-  source: ImageSourcePropType;
+  /** None draws the box empty. */
+  source: ImageSourcePropType | undefined;
   style?: StyleProp<ImageStyle>;
   resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
   testID?: string;
@@ -20,7 +21,7 @@ const fits: Record<NonNullable<MarkImageProps['resizeMode']>, CSSProperties['obj
   center: 'none',
 };
 
-function address(source: ImageSourcePropType): string | undefined {
+function address(source: ImageSourcePropType | undefined): string | undefined {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && !Array.isArray(source)) {
     const { uri } = source as { uri?: unknown };

@@ -265,6 +265,7 @@ export function ListForm(props: ListFormProps) {
 const noOutline = { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' } as const;
 
 const styles = StyleSheet.create({
+  // `cursor` is a browser field, which the native style type does not list.
   screen: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' } as never,
   content: { paddingBottom: 30 },
   group: {

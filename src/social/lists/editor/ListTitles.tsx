@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
   poster: { width: 36, height: 50 },
   titleTexts: { flex: 1, minWidth: 0, marginLeft: 12 },
   name: { fontFamily: typefaces.medium, fontSize: 15, color: '#4a4a4a' },
+  // The grab cursor and the touch and selection fields are the browser's own: the native style type lacks them.
   handle: {
     paddingHorizontal: 16,
     paddingVertical: 14,
