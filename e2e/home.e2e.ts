@@ -239,9 +239,11 @@ describe('the home screen in the browser', () => {
       await linesLoaded(page);
       await page.waitForFunction(() => window.__zoetroTest!.getState().movie.homeLines.length >= 18);
       expect(await sequenceCount()).toBe(1);
+      // The first load holds the lock until its last line or for 5 s; on a slow machine its last lines can still
+      // be on their way here, and a pull meanwhile rightly does nothing. Past the 5 s it is free either way.
+      await page.waitForTimeout(5_200);
       await fault({ path: 'homescreen_2', delay: 100, count: -1 });
       expect(await page.evaluate(() => window.__zoetroTest!.navigation!.pull())).toBe(true);
-      // On a busy machine the first pull's call can take a while to reach the server's log.
       await expect.poll(sequenceCount, { timeout: 3_000 }).toBe(2);
       await page.evaluate(() => window.__zoetroTest!.navigation!.pull());
       await page.waitForTimeout(300);
