@@ -10,7 +10,7 @@ import { isRecord, type Rec } from '../base/records';
 type Id = number | string;
 
 /** An owner kind of threads: the field that names the owner's id in its actions, and its action types. */
-export type ThreadKind =
+type ThreadKind =
   { ownerKey: 'criticID'; types: typeof REVIEW_THREAD } | { ownerKey: 'listID'; types: typeof LIST_THREAD };
 
 /** The action of one change of a thread of the kind. */

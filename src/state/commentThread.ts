@@ -26,7 +26,7 @@ import {
 // and list slices share these rules; only the slice, the owner's id field and the action names differ.
 
 /** A like as a comment or a reply lists it: the user who gave it. */
-export interface CommentLike {
+interface CommentLike {
   user_id: unknown;
   username?: unknown;
   image?: unknown;
